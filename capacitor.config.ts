@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.quorli.tandel",
+  appName: "墨桥通",
+  webDir: "dist",
+  android: { allowMixedContent: false },
+  plugins: {
+    StatusBar: { overlaysWebView: true, style: "DARK", backgroundColor: "#00000000" },
+  },
+};
+
+export default config;

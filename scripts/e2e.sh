@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Starts the stand-in server and the built app on free loopback ports, runs the browser
+# tests against them, and stops both by PID whatever happens.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p reports
+free_port() { node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})'; }
+api_port=$(free_port)
+web_port=$(free_port)
+pids=()
+cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null; done; wait 2>/dev/null; }
+trap cleanup EXIT
+
+node --import tsx server/main.ts --port "$api_port" --quiet >reports/server.log 2>&1 &
+pids+=($!)
+TANDEL_API_TARGET="http://127.0.0.1:$api_port" node node_modules/vite/bin/vite.js preview --port "$web_port" --strictPort >reports/preview.log 2>&1 &
+pids+=($!)
+
+wait_for() {
+  for _ in $(seq 1 100); do
+    if node -e 'fetch(process.argv[1]).then(r=>process.exit(r.status<500?0:1),()=>process.exit(1))' "$1"; then return 0; fi
+    sleep 0.2
+  done
+  echo "no answer from $1" >&2
+  return 1
+}
+wait_for "http://127.0.0.1:$api_port/__test/requests" || { cat reports/server.log; exit 1; }
+wait_for "http://127.0.0.1:$web_port/" || { cat reports/preview.log; exit 1; }
+
+E2E_BASE_URL="http://127.0.0.1:$web_port" E2E_API_URL="http://127.0.0.1:$api_port" \
+  PLAYWRIGHT_JSON_OUTPUT_NAME=reports/e2e.json \
+  node node_modules/@playwright/test/cli.js test --reporter=list,json "$@"

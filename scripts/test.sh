@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# The whole check: typecheck, lint, unit tests, production build, then the browser tests
+# against the built app and the stand-in server. Ends with one line "N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p reports
+rm -f reports/vitest.json reports/e2e.json
+status=0
+
+echo "== typecheck"; node node_modules/typescript/bin/tsc --noEmit -p . || status=1
+echo "== lint"; node_modules/.bin/biome check . || status=1
+echo "== unit tests"
+node node_modules/vitest/vitest.mjs run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || status=1
+echo "== build"
+if node node_modules/vite/bin/vite.js build; then
+  echo "== browser tests"
+  bash scripts/e2e.sh || status=1
+else
+  status=1
+fi
+node scripts/test_summary.mjs reports/vitest.json reports/e2e.json || status=1
+exit $status

@@ -1,0 +1,124 @@
+// The stand-in server: speaks the seat API on loopback for development and tests.
+
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { type Envelope, expired, fail } from "./lib/envelope.ts";
+import type { Params, UploadedFile } from "./lib/form.ts";
+import { RequestLog } from "./lib/request_log.ts";
+import { type Session, ServerState } from "./lib/state.ts";
+
+export const COMMON_PARAMS = ["_p", "_os", "_v", "mid"] as const;
+
+export interface Ctx {
+  req: FastifyRequest;
+  reply: FastifyReply;
+  params: Params;
+  state: ServerState;
+  /** The caller's session; set on every endpoint that needs a login. */
+  session: Session;
+}
+
+export interface Endpoint {
+  method: "GET" | "POST";
+  path: string;
+  /** false for endpoints a logged-out user may call (login, captcha, help, ...). */
+  auth?: boolean;
+  handler: (ctx: Ctx) => Envelope | Promise<Envelope>;
+}
+
+export interface ServerOptions {
+  /** Print the SMS codes and other console notes (on for `npm start`). */
+  verbose?: boolean;
+  endpoints?: Endpoint[];
+}
+
+async function readParams(req: FastifyRequest): Promise<Params> {
+  const entries: [string, string][] = [];
+  const files: UploadedFile[] = [];
+  const query = req.query as Record<string, string | string[]>;
+  for (const [k, v] of Object.entries(query ?? {})) {
+    for (const one of Array.isArray(v) ? v : [v]) entries.push([k, one]);
+  }
+  if (req.isMultipart()) {
+    for await (const part of req.parts()) {
+      if (part.type === "file") {
+        const data = await part.toBuffer();
+        files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          size: data.length,
+          data,
+        });
+      } else {
+        entries.push([part.fieldname, String(part.value)]);
+      }
+    }
+  }
+  return { entries, files };
+}
+
+export function buildServer(options: ServerOptions = {}): {
+  app: FastifyInstance;
+  state: ServerState;
+  log: RequestLog;
+} {
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const state = new ServerState();
+  const log = new RequestLog();
+
+  app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, fields: 2000 } });
+
+  app.register(async (scope) => {
+    // Test hooks: what arrived, and a clean world.
+    scope.get("/__test/requests", async () => log.all());
+    scope.post("/__test/reset", async () => {
+      state.reset();
+      log.clear();
+      return { ok: true };
+    });
+    scope.post("/__test/expire", async () => {
+      for (const s of state.sessions.values()) s.expiresAt = 0;
+      return { ok: true };
+    });
+
+    for (const ep of options.endpoints ?? []) {
+      scope.route({
+        method: ep.method,
+        url: "/" + ep.path.replace(/^\//, ""),
+        handler: async (req, reply) => {
+          const params = await readParams(req);
+          const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
+          const rawUrl = req.raw.url ?? "";
+          const q = rawUrl.indexOf("?");
+          log.add({
+            method: req.method,
+            path: q < 0 ? rawUrl : rawUrl.slice(0, q),
+            rawQuery: q < 0 ? "" : rawUrl.slice(q + 1),
+            headers,
+            entries: params.entries,
+            files: params.files.map(({ field, filename, mimetype, size }) => ({
+              field,
+              filename,
+              mimetype,
+              size,
+            })),
+            contentType: headers["content-type"] ?? "",
+          });
+          const names = new Set(params.entries.map(([k]) => k));
+          const missing = COMMON_PARAMS.filter((p) => !names.has(p));
+          if (missing.length > 0) return fail(`缺少公共参数: ${missing.join(",")}`);
+          let session: Session | undefined;
+          if (ep.auth !== false) {
+            const token = req.headers.token;
+            session = typeof token === "string" ? state.sessions.get(token) : undefined;
+            if (!session || session.expiresAt <= state.now()) return expired();
+          }
+          return ep.handler({ req, reply, params, state, session: session as Session });
+        },
+      });
+    }
+  });
+
+  return { app, state, log };
+}

@@ -1,0 +1,21 @@
+// The server's answer envelopes: {"code", "msg", "data"}; success is code 1.
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data?: unknown;
+}
+
+export function ok(data?: unknown, msg = "操作成功"): Envelope {
+  return data === undefined ? { code: 1, msg } : { code: 1, msg, data };
+}
+
+export function fail(msg: string, code = 0, data?: unknown): Envelope {
+  return data === undefined ? { code, msg } : { code, msg, data };
+}
+
+export function page(rows: unknown[], total: number, msg = "操作成功"): Envelope {
+  return { code: 1, msg, data: { total, rows } };
+}
+
+export const expired = (): Envelope => ({ code: 4401, msg: "登录已过期，请重新登录" });

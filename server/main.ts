@@ -1,0 +1,24 @@
+// Runs the stand-in server: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--quiet]
+
+import { buildServer } from "./app.ts";
+import { endpoints } from "./endpoints/index.ts";
+
+const args = process.argv.slice(2);
+const opt = (name: string, fallback: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const port = Number(opt("--port", process.env.PORT ?? "8787"));
+const host = opt("--host", "127.0.0.1");
+const verbose = !args.includes("--quiet");
+
+const { app } = buildServer({ verbose, endpoints: endpoints({ verbose }) });
+app.listen({ port, host }).then(
+  (address) => console.log(`stand-in server listening on ${address}`),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
+for (const sig of ["SIGINT", "SIGTERM"] as const)
+  process.on(sig, () => app.close().then(() => process.exit(0)));

@@ -1,0 +1,6 @@
+// The process-wide session and call settings.
+export class Config {
+  static token: string | null = null;
+  static mid: number | null = null;
+  static uid: number | null = null;
+}

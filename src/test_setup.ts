@@ -1,0 +1,5 @@
+// DOM tests: unmount what a test rendered.
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+
+afterEach(() => cleanup());

@@ -1,0 +1,43 @@
+// Shared steps of the browser tests: a clean stand-in server for every test and a look
+// at what went over the wire.
+import { test as base, expect, type Page } from "@playwright/test";
+
+export const apiUrl = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  entries: [string, string][];
+  files: { field: string; filename: string; size: number }[];
+}
+
+export async function serverRequests(): Promise<LoggedRequest[]> {
+  const res = await fetch(`${apiUrl}/__test/requests`);
+  return (await res.json()) as LoggedRequest[];
+}
+
+export async function resetServer(): Promise<void> {
+  await fetch(`${apiUrl}/__test/reset`, { method: "POST" });
+}
+
+/** Collects the page's console lines, so tests can look for log lines. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+export const test = base.extend<{ cleanServer: undefined }>({
+  cleanServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this pattern.
+    async ({}, use) => {
+      await resetServer();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
