@@ -115,7 +115,14 @@ describe("page framework", () => {
   it("lets store middleware see every action in order", () => {
     const seen: string[] = [];
     const page = counterPage([]);
-    page.appendMiddleware({ store: [() => (next) => (action) => (seen.push(action.type), next(action))] });
+    page.appendMiddleware({
+      store: [
+        () => (next) => (action) => {
+          seen.push(action.type);
+          next(action);
+        },
+      ],
+    });
     render(page.buildPage());
     act(() => screen.getByRole("button").click());
     expect(seen).toEqual([Lifecycle.initState, A.add]);
