@@ -1,11 +1,13 @@
 // Every scrolling list of the app: pull down to refresh, scroll to the end to load more, an
 // empty picture with a text, and a spinner for the first refresh. The page ends a refresh or a
 // load through its HxRefreshController once its request has answered.
+import { FileOutline } from "antd-mobile-icons";
 import { DotLoading, InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { argb, type KdColor, cssColor } from "../styles/kd_colors";
 import type { HxRefreshController } from "./hx_refresh_controller";
 import { HxRotatingDots } from "./hx_spinner";
+import { HxAssetImage } from "./hx_asset_image";
 import "../styles/kd_kit.css";
 
 export { HxRefreshController } from "./hx_refresh_controller";
@@ -26,7 +28,12 @@ export function HxEmptyView({ text = "Empty data" }: { text?: string }) {
   return (
     <div data-testid="hx-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ height: 100 }} />
-      <img src="assets/images/bg_empty.png" alt="" width={100} height={100} />
+      <HxAssetImage
+        src="assets/images/bg_empty.png"
+        width={100}
+        height={100}
+        fallback={<FileOutline fontSize={64} color="#d0d0d0" />}
+      />
       <div style={{ color: argb(0xff9e9e9e), paddingTop: 20, paddingBottom: 40, fontSize: 14 }}>{text}</div>
     </div>
   );
