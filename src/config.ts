@@ -2,5 +2,5 @@
 export class Config {
   static token: string | null = null;
   static mid: number | null = null;
-  static uid: number | null = null;
+  static uid: string | null = null;
 }
