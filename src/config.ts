@@ -29,8 +29,9 @@ export class Config {
   static readonly permission_storage =
     "本应用为企业服务，所有通过本应用联系的通话记录和录音必须留存追溯，请允许自动录音";
   static readonly permission_phone =
-    "双卡手机应用内\"本机拨打\"需读取手机内的手机号码，并由用户选择使用哪张卡拨出；“小号拨打”必须使用注册的手机拨打，请允许获取手机信息";
-  static readonly permission_microphone = "本应用为企业服务，所有通过本应用联系的通话记录和录音必须留存追溯，请允许录音";
+    '双卡手机应用内"本机拨打"需读取手机内的手机号码，并由用户选择使用哪张卡拨出；“小号拨打”必须使用注册的手机拨打，请允许获取手机信息';
+  static readonly permission_microphone =
+    "本应用为企业服务，所有通过本应用联系的通话记录和录音必须留存追溯，请允许录音";
   static readonly permission_location = "考勤打卡需要获取定位，请允许应用通过网络或卫星对设备进行定位";
   static readonly permission_contacts =
     "通话使用”系统回拨“方式时，特将来电号码保存到手机通信录，并命名为“墨桥通专线“，方便用户识别，避免拦截，请允许读取联系人";

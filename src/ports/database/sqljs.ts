@@ -69,7 +69,9 @@ class SqlJsConnection implements SqlConnection {
       await this.files.rename(next, this.name);
     });
     // A failed save is logged and the next change saves everything again.
-    this.saving = save.catch((error) => console.warn(`database ${this.name} save failed => ${String(error)}`));
+    this.saving = save.catch((error) =>
+      console.warn(`database ${this.name} save failed => ${String(error)}`),
+    );
     return this.saving;
   }
 

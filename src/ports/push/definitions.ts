@@ -4,10 +4,7 @@ import type { PluginListenerHandle } from "@capacitor/core";
 export type PushMap = Record<string, unknown>;
 
 export type PushEventName =
-  | "notificationReceived"
-  | "notificationOpened"
-  | "messageReceived"
-  | "notificationAuthorization";
+  "notificationReceived" | "notificationOpened" | "messageReceived" | "notificationAuthorization";
 
 export interface PushSetupOptions {
   appKey: string;

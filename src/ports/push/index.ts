@@ -6,7 +6,9 @@ export type { PushEventName, PushMap, PushPlugin, PushSetupOptions } from "./def
 let current: PushPlugin | null = null;
 
 export function pushPort(): PushPlugin {
-  current ??= registerPlugin<PushPlugin>("JPush", { web: () => import("./web").then((m) => new m.PushWeb()) });
+  current ??= registerPlugin<PushPlugin>("JPush", {
+    web: () => import("./web").then((m) => new m.PushWeb()),
+  });
   return current;
 }
 

@@ -88,6 +88,11 @@ export class WebSecureStorage implements SecureStoragePort {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(value));
     const db = await this.database();
-    await request(db.transaction(VALUES, "readwrite").objectStore(VALUES).put({ iv, data } as Sealed, name));
+    await request(
+      db
+        .transaction(VALUES, "readwrite")
+        .objectStore(VALUES)
+        .put({ iv, data } as Sealed, name),
+    );
   }
 }
