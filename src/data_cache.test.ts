@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type CacheMap, DataCache, type CacheOwner } from "./data_cache";
 import { Log } from "./log";
 import { installMemoryPorts, type MemoryPorts } from "./ports/testing";
@@ -34,11 +34,8 @@ beforeEach(() => {
   ports = installMemoryPorts();
   logs = [];
   Log.enabled = true;
-  const original = console.debug;
-  console.debug = (line: string) => logs.push(line);
-  return () => {
-    console.debug = original;
-  };
+  vi.spyOn(console, "log").mockImplementation((line: string) => logs.push(line));
+  return () => vi.restoreAllMocks();
 });
 
 describe("DataCache", () => {

@@ -1,6 +1,15 @@
 import { filesPort } from "./ports/files";
 
-// The debug logger. Lines print only in development builds; release builds print nothing.
+// The debug logger. Lines print in development builds, or in a release build whose
+// "tandel.debugLog" flag is set (the browser tests set it to read the log); otherwise nothing.
+function debugFlag(): boolean {
+  try {
+    return globalThis.localStorage?.getItem("tandel.debugLog") === "1";
+  } catch {
+    return false;
+  }
+}
+
 const LINE = "─".repeat(118);
 
 function text(value: unknown): string {
@@ -13,6 +22,7 @@ function text(value: unknown): string {
   }
 }
 
+/** One framed block per message, the level's emoji on every line, no time stamp, no colours. */
 function frame(emoji: string, message: string): string {
   const body = message
     .split("\n")
@@ -22,14 +32,15 @@ function frame(emoji: string, message: string): string {
 }
 
 export class Log {
-  /** Whether lines print; a build setting, readable for the tests. */
-  static enabled: boolean = import.meta.env.DEV;
+  static readonly debug: boolean = import.meta.env.DEV || debugFlag();
+  /** Whether lines print; starts as the build's debug setting. */
+  static enabled: boolean = Log.debug;
 
-  static d(message: unknown): void {
-    if (Log.enabled) console.debug(frame("🐛", text(message)));
+  static d(...message: unknown[]): void {
+    if (Log.enabled) console.log(frame("🐛", message.map(text).join(" ")));
   }
 
-  /** The push set-up's failure line; it carries no detail by design of its callers. */
+  /** The push set-up's failure line; its callers hand it no detail. */
   static e(): void {
     if (Log.enabled) console.error(frame("⛔", "Failed to get platform version."));
   }

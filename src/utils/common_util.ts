@@ -42,7 +42,7 @@ export class CommonUtil {
     if (!phone || phone.length >= 16) return null;
     const { parsePhoneNumberFromString } = await import("libphonenumber-js/max");
     const parsed = parsePhoneNumberFromString(phone, "CN");
-    if (!parsed || !parsed.isValid()) return null;
+    if (!parsed?.isValid()) return null;
     const isoCode = parsed.country ?? null;
     if (!isoCode && !parsed.countryCallingCode) return null;
     return {
