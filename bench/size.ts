@@ -8,7 +8,9 @@ import { gzipSync } from "node:zlib";
 
 const dist = join(import.meta.dirname, "..", "dist");
 type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean };
-const manifest: Record<string, Chunk> = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+const manifest: Record<string, Chunk> = JSON.parse(
+  readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
+);
 
 const FIRST_SCREEN = ["index.html", "src/pages/part_main/index.ts"];
 const BUDGET_JS = 150 * 1024;
@@ -46,8 +48,12 @@ const all = walk(dist).filter((f) => /\.(js|css|html|wasm)$/.test(f));
 const allJs = all.filter((f) => f.endsWith(".js")).reduce((n, f) => n + gz(f), 0);
 const allCss = all.filter((f) => f.endsWith(".css")).reduce((n, f) => n + gz(f), 0);
 
-console.log(`first screen JS  (gzip): ${kb(firstJs)}  (${first.filter((f) => f.endsWith(".js")).length} files)`);
+console.log(
+  `first screen JS  (gzip): ${kb(firstJs)}  (${first.filter((f) => f.endsWith(".js")).length} files)`,
+);
 console.log(`first screen CSS (gzip): ${kb(firstCss)}`);
 console.log(`whole build JS   (gzip): ${kb(allJs)}  (${all.filter((f) => f.endsWith(".js")).length} files)`);
 console.log(`whole build CSS  (gzip): ${kb(allCss)}`);
-console.log(`first screen JS / budget ${kb(BUDGET_JS)}: ${(firstJs / BUDGET_JS).toFixed(2)}${firstJs > BUDGET_JS ? "  OVER BUDGET" : ""}`);
+console.log(
+  `first screen JS / budget ${kb(BUDGET_JS)}: ${(firstJs / BUDGET_JS).toFixed(2)}${firstJs > BUDGET_JS ? "  OVER BUDGET" : ""}`,
+);

@@ -40,8 +40,9 @@ test("a pushed page receives its arguments and hands its result back to the open
   await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ picked: "确定" });
   await expect(opened).toHaveCount(0);
   expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/call/kelo"))).toBe(false);
-  expect(lines.some((l) => l.startsWith("Route Stack: / -> page/call/kelo"))).toBe(true);
-  expect(lines.at(-1) ?? "").not.toContain("page/call/kelo");
+  expect(lines.some((l) => l.includes("Route Stack: / -> page/call/kelo"))).toBe(true);
+  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).toContain("Route Stack: /");
+  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).not.toContain("page/call/kelo");
 });
 
 test("the browser's back closes the top page", async ({ page }) => {
