@@ -41,14 +41,14 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   if (!merchant || !state.username) {
     state.timer = Date.now();
     redraw(ctx);
-    ToastUtil.show("请输入有效登录账号");
+    ToastUtil.show(ctx.context, "请输入有效登录账号");
     return;
   }
   const answer = await SmsApi.getLoginCaptcha(merchant.id ?? null, state.username);
   if (answer.code === 1) return;
   ctx.state.timer = Date.now();
   redraw(ctx);
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 async function onLogin(ctx: Ctx): Promise<void> {
@@ -71,7 +71,7 @@ async function onLogin(ctx: Ctx): Promise<void> {
     void Routes.pushPage(ctx.context, "page/maintab", { clearStack: true });
     return;
   }
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 export const loginEffect: Effects<LoginState> = {

@@ -71,8 +71,8 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
             hintText="输入公司编码自动获取"
             labelWidth={LABEL_WIDTH}
             items={titles}
-            selected={state.merchantSelected}
-            onChanged={(index) => {
+            index={state.merchantSelected}
+            onSelected={(index) => {
               (view.state as LoginState).merchantSelected = index;
             }}
           />

@@ -46,8 +46,8 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
               hintText="输入公司编码自动获取"
               labelWidth={LABEL_WIDTH}
               items={titles}
-              selected={state.merchantSelected}
-              onChanged={(index) => {
+              index={state.merchantSelected}
+              onSelected={(index) => {
                 current().merchantSelected = index;
               }}
             />

@@ -17,7 +17,7 @@ async function onQueryMerchant(ctx: Ctx): Promise<void> {
   if (!code) return;
   const answer = await UserApi.getMerchant(code);
   if (answer.code !== 1) {
-    ToastUtil.show(answer.msg);
+    ToastUtil.show(ctx.context, answer.msg);
     return;
   }
   // The code was changed while the lookup ran: its answer belongs to another code.
@@ -33,14 +33,14 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   if (!merchant || !mobile) {
     ctx.state.timer = Date.now();
     redraw(ctx);
-    ToastUtil.show("请输入公司编码和有效手机号码");
+    ToastUtil.show(ctx.context, "请输入公司编码和有效手机号码");
     return;
   }
   const answer = await SmsApi.getRegisterCaptcha(merchant.id ?? "", mobile);
   if (answer.code === 1) return;
   ctx.state.timer = Date.now();
   redraw(ctx);
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 async function onCheck(ctx: Ctx): Promise<void> {
@@ -84,7 +84,7 @@ async function onConfirm(ctx: Ctx): Promise<void> {
     void Routes.pushPage(ctx.context, "page/maintab", { clearStack: true });
     return;
   }
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 export const registerEffect: Effects<RegisterState> = {
