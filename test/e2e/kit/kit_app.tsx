@@ -35,6 +35,7 @@ import { HxTimerButton } from "../../../src/widgets/hx_timer_button";
 import { HxFocusNode } from "../../../src/widgets/hx_focus_node";
 
 const page = { page: "kit" };
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 const params = new URLSearchParams(location.search);
 
 function Page({
@@ -195,9 +196,9 @@ function RefreshFamily() {
         }}
         testId="refresh"
       >
-        {Array.from({ length: rows }, (_, i) => (
-          <div key={i} style={{ background: "#fff", margin: "8px 12px", padding: 16, borderRadius: 5 }}>
-            {`线索 ${i + 1}`}
+        {numbers(rows).map((n) => (
+          <div key={n} style={{ background: "#fff", margin: "8px 12px", padding: 16, borderRadius: 5 }}>
+            {`线索 ${n}`}
           </div>
         ))}
       </HxRefreshView>
@@ -211,9 +212,9 @@ function PagerPage({ name }: { name: string }) {
     <div style={{ padding: 12 }}>
       <button type="button" onClick={() => setTaps((n) => n + 1)}>{`${name} 点击 ${taps}`}</button>
       <input aria-label={`${name}输入`} placeholder={`${name}备注`} />
-      {Array.from({ length: 30 }, (_, i) => (
-        <div key={i} style={{ background: "#fff", margin: "8px 0", padding: 14, borderRadius: 5 }}>
-          {`${name}记录 ${i + 1}`}
+      {numbers(30).map((n) => (
+        <div key={n} style={{ background: "#fff", margin: "8px 0", padding: 14, borderRadius: 5 }}>
+          {`${name}记录 ${n}`}
         </div>
       ))}
     </div>
