@@ -140,6 +140,13 @@ function Controls() {
         />
         <HxGap height={12} />
         <KdTextField
+          hintText="备注（最多 6 个字符，汉字算 2 个）"
+          maxLength={6}
+          testId="field-note"
+          onChanged={(t) => record(["note", t])}
+        />
+        <HxGap height={12} />
+        <KdTextField
           hintText="请输入密码"
           inputType={KdTextInputType.password}
           text="secret1"
