@@ -64,7 +64,14 @@ export class HxToast {
       >
         <div
           className="hx-lines"
-          style={{ color: "#fff", fontSize: 15, WebkitLineClamp: 10, textAlign: "center" }}
+          style={{
+            color: "#fff",
+            fontSize: 15,
+            lineHeight: 1.4,
+            WebkitLineClamp: 10,
+            textAlign: "center",
+            whiteSpace: "pre-wrap",
+          }}
         >
           {text}
         </div>
