@@ -155,7 +155,10 @@ export class BaseApi {
     const params = await BaseApi.commonParams(options.data);
     const client = BaseApi.mainClient();
     const headers = BaseApi.headers(options.customHeaders);
-    const config: AxiosRequestConfig = { method: method === "post" ? "POST" : "GET", headers };
+    const config: AxiosRequestConfig = {
+      method: method === "post" ? "POST" : "GET",
+      headers: { ...headers },
+    };
 
     if (method === "post") {
       config.url = url;
@@ -164,7 +167,7 @@ export class BaseApi {
         console.log("file=>" + options.file.path);
       }
       const body = await encodeMultipart(formFields(params));
-      headers["content-type"] = body.contentType;
+      config.headers = { ...headers, "content-type": body.contentType };
       config.data = body.bytes.buffer.slice(
         body.bytes.byteOffset,
         body.bytes.byteOffset + body.bytes.byteLength,

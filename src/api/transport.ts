@@ -78,8 +78,16 @@ export const nativeAdapter: AxiosAdapter = async (config) => {
   );
 };
 
+let testAdapter: AxiosAdapter | null = null;
+
+/** Puts a scripted transport under the next client that is created; null goes back to the real one. */
+export function setTransportForTest(adapter: AxiosAdapter | null): void {
+  testAdapter = adapter;
+}
+
 /** The adapter of the shared client for this platform. */
 export function transportAdapter(): AxiosAdapter | "xhr" | "http" {
+  if (testAdapter) return testAdapter;
   if (Capacitor.isNativePlatform()) return nativeAdapter;
   return typeof XMLHttpRequest !== "undefined" ? "xhr" : "http";
 }
