@@ -199,7 +199,7 @@ describe("log lines", () => {
     // What went out and what came back are untouched.
     expect(server.last().headers.token).toBe("secret-token");
     expect(server.last().entries).toContainEqual(["password", "Demo1234"]);
-    expect((answer?.data as any).data.token).toBe("server-token");
+    expect((answer!.data as any).data.token).toBe("server-token");
   });
 
   it("shows an empty token unmasked", async () => {
