@@ -27,7 +27,7 @@ export function NavigatorView({ navigator, wrapRoute }: { navigator: NavigatorSt
       {removed.map((r) => (
         <RouteLayer key={r.id} route={r} navigator={navigator} phase="removed" shown current={false} wrap={wrapRoute} index={0} />
       ))}
-      {routes.map((r) => (
+      {routes.map((r, i) => (
         <RouteLayer
           key={r.id}
           route={r}
@@ -35,6 +35,8 @@ export function NavigatorView({ navigator, wrapRoute }: { navigator: NavigatorSt
           phase="active"
           shown={shown.has(r)}
           current={r === current}
+          wrap={wrapRoute}
+          index={i}
         />
       ))}
       {popped.map((r) => (

@@ -2,9 +2,8 @@
 
 import { createAction, defineActions } from "../framework/action";
 import { Store } from "../framework/store";
+import type { UserInfoEntity } from "../entites/user_info_entity";
 
-// Replaced by the user information record when the data model lands.
-type UserInfoEntity = object;
 
 /** States that mirror the global user information (the registry connects their pages). */
 export abstract class GlobalBaseState {
