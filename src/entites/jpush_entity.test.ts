@@ -5,10 +5,11 @@ import { JPushActionEntity, JPushEntity } from "./jpush_entity";
 afterEach(() => vi.restoreAllMocks());
 
 describe("JPushEntity.fromAndroidJson", () => {
-  it("gives null for an empty map without a log line", () => {
+  it("gives null for an empty map without a log line", async () => {
     const log = vi.spyOn(Log, "d");
     expect(JPushEntity.fromAndroidJson({})).toBeNull();
     expect(JPushEntity.fromAndroidJson(null)).toBeNull();
+    await vi.dynamicImportSettled();
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -60,9 +61,10 @@ describe("JPushEntity.fromAndroidJson", () => {
     [{ n_title: 5 }, true],
     [{ title: ["x"] }, false],
     [{ extras: "x" }, false],
-  ])("gives null for %j (handle %s) and logs why", (map, handle) => {
+  ])("gives null for %j (handle %s) and logs why", async (map, handle) => {
     const log = vi.spyOn(Log, "d").mockImplementation(() => {});
     expect(JPushEntity.fromAndroidJson(map, { handle })).toBeNull();
+    await vi.dynamicImportSettled();
     expect(String(log.mock.calls[0][0])).toMatch(/^JPushEntity\.fromAndroidJson exception => /);
   });
 });
@@ -89,9 +91,10 @@ describe("JPushEntity.fromIosJson", () => {
     [{ aps: { alert: { title: 1 } } }],
     [{ aps: {}, extras: { path: 2 } }],
     [{ aps: {}, extras: [] }],
-  ])("gives null for %j instead of throwing, and logs why", (map) => {
+  ])("gives null for %j instead of throwing, and logs why", async (map) => {
     const log = vi.spyOn(Log, "d").mockImplementation(() => {});
     expect(JPushEntity.fromIosJson(map)).toBeNull();
+    await vi.dynamicImportSettled();
     expect(String(log.mock.calls[0][0])).toMatch(/^JPushEntity\.fromIosJson exception => /);
   });
 
