@@ -5,7 +5,8 @@ import type { AxiosResponse } from "axios";
 import { Log } from "../log";
 import { Routes } from "../routes";
 import { LoginUtil } from "../utils/login_util";
-import { readHead } from "./envelope_head";
+import { ResponseBaseEntity } from "../entites/response/response_base_entity";
+import { JsonUtil } from "../utils/json_util";
 
 export const EXPIRED_CODE = 4401;
 export const EXPIRED_ALERT = "Login expire, Please Relogin.";
@@ -20,12 +21,12 @@ export class RefreshTokenInterceptor {
     let body: unknown = answer.data;
     if (typeof body === "string") {
       if (body === "") return answer;
-      body = JSON.parse(body);
+      body = JsonUtil.decode(body);
       if (!isObject(body)) throw new TypeError("the answer is not a JSON object");
     } else if (!isObject(body)) {
       return answer;
     }
-    const head = readHead(body);
+    const head = JsonUtil.entityFromJson(ResponseBaseEntity, body);
     if (head?.code === EXPIRED_CODE) {
       // axios holds no request queue of its own, so there is no lock to take and clear here:
       // requests in flight carry on and the client keeps serving.
