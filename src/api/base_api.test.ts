@@ -128,7 +128,7 @@ describe("multipart form", () => {
     expect(req.files).toEqual([
       { field: "file", filename: "通话_0001.mp3", mimetype: "application/octet-stream", size: 5 },
     ]);
-    expect(server.lines).not.toContain("file=>/data/records/通话_0001.mp3"); // goes to the console, not the HTTP lines
+    expect(server.lines[0]).toBe("file=>/data/records/通话_0001.mp3");
   });
 
   it("without a file, a data entry named file is an ordinary text field", async () => {
@@ -205,6 +205,22 @@ describe("log lines", () => {
   it("shows an empty token unmasked", async () => {
     await BaseApi.request("seat/test/echo", { method: "get" });
     expect(server.lines[0]).toBe("HTTP请求头: {token: , x-requested-with: XMLHttpRequest}");
+  });
+});
+
+describe("package information", () => {
+  it("concurrent first requests read it once", async () => {
+    let reads = 0;
+    setPackageInfoForTest({
+      getInfo: async () => {
+        reads += 1;
+        return { version: "3.0.0", buildNumber: "7" };
+      },
+    });
+    await Promise.all([1, 2, 3].map(() => BaseApi.request("seat/test/echo", { method: "get" })));
+    await BaseApi.request("seat/test/echo", { method: "get" });
+    expect(reads).toBe(1);
+    expect(server.requests().every((r) => r.rawQuery.includes("_v=3.0.0%2B7"))).toBe(true);
   });
 });
 

@@ -168,7 +168,7 @@ export class BaseApi {
       config.url = url;
       if (isLocalFile(options.file)) {
         params.file = options.file;
-        console.log("file=>" + options.file.path);
+        BaseApi.logSink("file=>" + options.file.path);
       }
       const body = await encodeMultipart(formFields(params));
       config.headers = { ...headers, "content-type": body.contentType };
