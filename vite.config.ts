@@ -15,6 +15,7 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    manifest: true,
     // kit.html is the UI kit's fixture page for the browser tests; the app is index.html.
     rollupOptions: { input: { main: "index.html", kit: "kit.html" } },
   },

@@ -1,6 +1,7 @@
 import { unstableSetRender } from "antd-mobile";
 import { createRoot, type Root } from "react-dom/client";
 import { MyApp } from "./my_app";
+import { installTestHooks } from "./test_hooks";
 
 // antd-mobile renders its imperative Toast/Dialog through this hook; under React 19 it must be
 // given createRoot before the first render, or those overlays silently render nothing.
@@ -16,4 +17,5 @@ unstableSetRender((node, container) => {
   };
 });
 
+installTestHooks();
 createRoot(document.getElementById("root")!).render(<MyApp />);

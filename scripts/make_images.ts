@@ -1,0 +1,125 @@
+// Draws the app's picture assets (start-up picture, guide pages, login header, logo, tab
+// icons) from vector sources and writes them as PNG files under public/assets/images.
+// Run: node --import tsx scripts/make_images.ts   (needs the system Chromium)
+
+import { execSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
+
+const out = join(import.meta.dirname, "..", "public", "assets", "images");
+const BLUE = "#0B74FF";
+const GREY = "#9E9E9E";
+
+const logoMark = (size: number, color: string) => `
+  <svg width="${size}" height="${size}" viewBox="0 0 64 64" xmlns="http://www.w3.org/2000/svg">
+    <path d="M12 40c0-13 9-24 20-24s20 11 20 24" fill="none" stroke="${color}" stroke-width="6" stroke-linecap="round"/>
+    <rect x="6" y="36" width="12" height="18" rx="5" fill="${color}"/>
+    <rect x="46" y="36" width="12" height="18" rx="5" fill="${color}"/>
+    <circle cx="32" cy="40" r="5" fill="${color}"/>
+  </svg>`;
+
+const text = (s: string, x: number, y: number, size: number, color: string, weight = 500) =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${color}" font-weight="${weight}" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif">${s}</text>`;
+
+function guide(title: string, line: string, art: string): string {
+  return `<svg width="750" height="1334" xmlns="http://www.w3.org/2000/svg">
+    <rect width="750" height="1334" fill="#fff"/>
+    <circle cx="375" cy="520" r="260" fill="#EAF3FF"/>
+    ${art}
+    ${text(title, 375, 930, 52, "#1A1A1A", 700)}
+    ${text(line, 375, 1000, 30, "#A2A2A2", 400)}
+  </svg>`;
+}
+
+const icons: Record<string, string> = {
+  xs: `<circle cx="20" cy="14" r="7"/><path d="M6 36c0-8 6-13 14-13s14 5 14 13z"/>`,
+  dd: `<rect x="8" y="5" width="24" height="31" rx="3"/><path d="M14 14h12M14 21h12M14 28h7" stroke="#fff" stroke-width="3"/>`,
+  kzt: `<rect x="5" y="5" width="13" height="13" rx="3"/><rect x="22" y="5" width="13" height="13" rx="3"/><rect x="5" y="22" width="13" height="13" rx="3"/><rect x="22" y="22" width="13" height="13" rx="3"/>`,
+  fx: `<circle cx="20" cy="20" r="15"/><path d="M26 14l-4 9-9 3 4-9z" fill="#fff"/>`,
+  wo: `<circle cx="20" cy="20" r="15"/><circle cx="20" cy="16" r="5" fill="#fff"/><path d="M11 29c2-4 5-6 9-6s7 2 9 6" fill="#fff"/>`,
+};
+
+const pictures: Record<string, { width: number; height: number; svg: string }> = {
+  "startup.png": {
+    width: 750,
+    height: 1334,
+    svg: `<svg width="750" height="1334" xmlns="http://www.w3.org/2000/svg">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F8BFF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+      <rect width="750" height="1334" fill="url(#g)"/>
+      <g transform="translate(311 420)">${logoMark(128, "#fff")}</g>
+      ${text("墨桥通", 375, 640, 64, "#fff", 700)}
+      ${text("电话销售工作台", 375, 700, 30, "rgba(255,255,255,0.8)", 400)}
+      ${text("墨桥科技", 375, 1250, 24, "rgba(255,255,255,0.7)", 400)}
+    </svg>`,
+  },
+  "guide_1.png": {
+    width: 750,
+    height: 1334,
+    svg: guide(
+      "线索随手跟进",
+      "分配到你的线索一目了然",
+      `<rect x="235" y="350" width="280" height="340" rx="24" fill="#fff" stroke="${BLUE}" stroke-width="8"/>
+       <path d="M285 440h180M285 510h180M285 580h110" stroke="${BLUE}" stroke-width="16" stroke-linecap="round"/>`,
+    ),
+  },
+  "guide_2.png": {
+    width: 750,
+    height: 1334,
+    svg: guide(
+      "多种呼叫方式",
+      "网络电话、回拨、隐私号、本机卡",
+      `<g transform="translate(245 390)">${logoMark(260, BLUE)}</g>`,
+    ),
+  },
+  "guide_3.png": {
+    width: 750,
+    height: 1334,
+    svg: guide(
+      "业绩实时掌握",
+      "通话统计与销售排名随时查看",
+      `<rect x="250" y="560" width="60" height="130" rx="10" fill="${BLUE}"/>
+       <rect x="345" y="460" width="60" height="230" rx="10" fill="${BLUE}"/>
+       <rect x="440" y="380" width="60" height="310" rx="10" fill="${BLUE}"/>`,
+    ),
+  },
+  "bg_login_background.png": {
+    width: 750,
+    height: 440,
+    svg: `<svg width="750" height="440" xmlns="http://www.w3.org/2000/svg">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4DA0FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+      <path d="M0 0h750v360q-375 120-750 0z" fill="url(#g)"/>
+      <circle cx="640" cy="70" r="120" fill="rgba(255,255,255,0.08)"/>
+      <circle cx="90" cy="250" r="80" fill="rgba(255,255,255,0.06)"/>
+    </svg>`,
+  },
+  "ic_logo_blue.png": { width: 120, height: 120, svg: logoMark(120, BLUE) },
+};
+
+for (const [name, path] of Object.entries(icons)) {
+  for (const [suffix, color] of [
+    ["n", GREY],
+    ["s", BLUE],
+  ]) {
+    pictures[`ic_mb${name}_${suffix}.png`] = {
+      width: 72,
+      height: 72,
+      svg: `<svg width="72" height="72" viewBox="0 0 40 40" xmlns="http://www.w3.org/2000/svg" fill="${color}">${path}</svg>`,
+    };
+  }
+}
+
+function chromiumPath(): string {
+  return process.env.CHROME_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
+}
+
+mkdirSync(out, { recursive: true });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage();
+for (const [name, { width, height, svg }] of Object.entries(pictures)) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.screenshot({ path: join(out, name), omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  console.log(`wrote ${name}`);
+}
+await browser.close();

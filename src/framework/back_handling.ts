@@ -1,0 +1,30 @@
+// The Android back button and the browser's back both go through the navigator. A press the
+// navigator does not handle (first page, no veto) leaves the application.
+
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import type { NavigatorState } from "./navigator";
+
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}
+
+export function installBackHandling(navigator: NavigatorState): () => void {
+  const onBack = async () => {
+    if (!(await navigator.maybePop())) exitApp();
+  };
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener("backButton", () => void onBack());
+    return () => void handle.then((h) => h.remove());
+  }
+  // The browser keeps one guard entry above the app's own; stepping back from it is a back
+  // press, and the guard is put back at once so the next press arrives too.
+  history.replaceState({ tandel: "base" }, "");
+  history.pushState({ tandel: "guard" }, "");
+  const onPopState = () => {
+    history.pushState({ tandel: "guard" }, "");
+    void onBack();
+  };
+  window.addEventListener("popstate", onPopState);
+  return () => window.removeEventListener("popstate", onPopState);
+}

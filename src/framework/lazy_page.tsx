@@ -1,0 +1,78 @@
+// A page whose code is loaded on first opening (one chunk per page area). Middlewares and
+// extra stores given to it before loading are handed to the real page once it exists.
+
+import { type ReactElement, Suspense, use } from "react";
+import type { ArgMap, Page, ViewMiddleware } from "./page";
+import type { Store, StoreMiddleware } from "./store";
+import { ViewSafety } from "./view_safety";
+
+export interface PageObject {
+  readonly name: string;
+  isTypeof(type: abstract new (...args: any[]) => unknown): boolean;
+  connectExtraStore<E>(store: Store<E>, update: (pageState: any, extraState: E) => any): void;
+  appendMiddleware(m: { view?: ViewMiddleware[]; store?: StoreMiddleware[] }): void;
+  buildPage(params?: ArgMap): ReactElement;
+}
+
+type PageClass = new () => Page;
+
+export class LazyPage implements PageObject {
+  private loading: Promise<Page> | null = null;
+  private real: Page | null = null;
+  private readonly pending: ((page: Page) => void)[] = [];
+
+  /**
+   * @param name the page class's name
+   * @param load resolves to the page class, constructed once without arguments
+   * @param stateBases the classes the page's state derives from, known without loading it
+   */
+  constructor(
+    readonly name: string,
+    private readonly load: () => Promise<PageClass>,
+    private readonly stateBases: readonly (abstract new (...args: any[]) => unknown)[] = [],
+  ) {}
+
+  isTypeof(type: abstract new (...args: any[]) => unknown): boolean {
+    return this.stateBases.includes(type);
+  }
+
+  connectExtraStore<E>(store: Store<E>, update: (pageState: any, extraState: E) => any): void {
+    this.apply((page) => page.connectExtraStore(store, update));
+  }
+
+  appendMiddleware(m: { view?: ViewMiddleware[]; store?: StoreMiddleware[] }): void {
+    this.apply((page) => page.appendMiddleware(m));
+  }
+
+  /** Loads the page's code now; opening it later then needs no wait. */
+  preload(): Promise<Page> {
+    this.loading ??= this.load().then((Ctor) => {
+      const page = new Ctor();
+      for (const op of this.pending.splice(0)) op(page);
+      this.real = page;
+      return page;
+    });
+    return this.loading;
+  }
+
+  buildPage(params: ArgMap = {}): ReactElement {
+    if (this.real) return this.real.buildPage(params);
+    return (
+      <ViewSafety name={this.name}>
+        <Suspense fallback={null}>
+          <LoadedPage lazy={this} params={params} />
+        </Suspense>
+      </ViewSafety>
+    );
+  }
+
+  private apply(op: (page: Page) => void): void {
+    if (this.real) op(this.real);
+    else this.pending.push(op);
+  }
+}
+
+function LoadedPage({ lazy, params }: { lazy: LazyPage; params: ArgMap }) {
+  const page = use(lazy.preload());
+  return page.buildPage(params);
+}

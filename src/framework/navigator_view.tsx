@@ -1,0 +1,104 @@
+// Draws the navigator's stack as layers. Layers under a settled full-screen route are hidden
+// (kept mounted, so their state and scroll positions survive); only the top route is live.
+
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { AppRoute, type NavigatorState, type WillPop } from "./navigator";
+import { PageVisibilityContext, RouteContext } from "./page";
+import "./navigator.css";
+
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  const { routes, leaving } = navigator;
+
+  const shown = new Set<AppRoute>();
+  for (let i = routes.length - 1; i >= 0; i--) {
+    shown.add(routes[i]);
+    if (!routes[i].options.transparent && routes[i].entered) break;
+  }
+  const removed = leaving.filter((r) => !(r as { animatedExit?: boolean }).animatedExit);
+  const popped = leaving.filter((r) => (r as { animatedExit?: boolean }).animatedExit);
+  const current = navigator.current;
+
+  return (
+    <div className="nav-root">
+      {removed.map((r) => (
+        <RouteLayer key={r.id} route={r} navigator={navigator} phase="removed" shown current={false} />
+      ))}
+      {routes.map((r) => (
+        <RouteLayer
+          key={r.id}
+          route={r}
+          navigator={navigator}
+          phase="active"
+          shown={shown.has(r)}
+          current={r === current}
+        />
+      ))}
+      {popped.map((r) => (
+        <RouteLayer key={r.id} route={r} navigator={navigator} phase="leaving" shown current={false} />
+      ))}
+    </div>
+  );
+}
+
+interface LayerProps {
+  route: AppRoute;
+  navigator: NavigatorState;
+  phase: "active" | "leaving" | "removed";
+  shown: boolean;
+  current: boolean;
+}
+
+function RouteLayer({ route, navigator, phase, shown, current }: LayerProps) {
+  const { animation, duration, transparent } = route.options;
+  const content = useMemo(() => route.options.builder(), [route]);
+
+  useEffect(() => {
+    if (phase !== "active" || route.entered) return;
+    const timer = setTimeout(() => navigator.markEntered(route), duration);
+    return () => clearTimeout(timer);
+  }, [phase, route, navigator, duration]);
+
+  useEffect(() => {
+    if (phase === "active") return;
+    const timer = setTimeout(() => navigator.dropLeaving(route), duration);
+    return () => clearTimeout(timer);
+  }, [phase, route, navigator, duration]);
+
+  const className = [
+    "nav-layer",
+    transparent ? "nav-transparent" : "nav-opaque",
+    phase === "active" && !route.entered ? `nav-enter-${animation}` : "",
+    phase === "leaving" ? `nav-exit-${animation}` : "",
+  ].join(" ");
+
+  return (
+    <div
+      className={className}
+      style={{ animationDuration: `${duration}ms`, visibility: shown ? "visible" : "hidden" }}
+      data-route={route.settings.name ?? ""}
+      aria-hidden={!current}
+      inert={!current}
+    >
+      <RouteContext.Provider value={route}>
+        <PageVisibilityContext.Provider value={current}>{content}</PageVisibilityContext.Provider>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Lets a page veto the back press (answer false) while it is on top. */
+export function WillPopScope({ onWillPop, children }: { onWillPop: WillPop; children?: ReactNode }) {
+  const route = useContext(RouteContext);
+  const handler = useRef(onWillPop);
+  handler.current = onWillPop;
+  useEffect(() => {
+    if (!(route instanceof AppRoute)) return;
+    const call: WillPop = () => handler.current();
+    route.willPop.add(call);
+    return () => {
+      route.willPop.delete(call);
+    };
+  }, [route]);
+  return <>{children}</>;
+}

@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorState } from "./framework/navigator";
+import { PathRouter, parseQuery, RouteNotFoundError } from "./framework/path_router";
+import { pages } from "./pages";
+import { Routes, RoutesNavigatorObserver, simpleRouteName } from "./routes";
+
+function freshNavigator(): NavigatorState {
+  RoutesNavigatorObserver._mHistoryRoutes.length = 0;
+  Routes.initRoutes();
+  const nav = new NavigatorState([new RoutesNavigatorObserver()]);
+  Routes.navigatorKey.currentState = nav;
+  nav.push(Routes.generator("/")!);
+  return nav;
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
+
+describe("route tree matching", () => {
+  const router = new PathRouter();
+  const hit = (name: string) => () => name;
+  router.define("/", hit("root"));
+  router.define("page/clue/index", hit("clue"));
+  router.define("/page/clue/apply", hit("apply"));
+
+  it.each([
+    ["/", "root"],
+    ["page/clue/index", "clue"],
+    ["/page/clue/index", "clue"],
+    ["page/clue/apply", "apply"],
+    ["/page/clue/apply", "apply"],
+    ["page/clue/index?data=[1]", "clue"],
+    ["page/clue", null],
+    ["page/clue/index/more", null],
+    ["page/clue?x=1/index", null],
+  ])("%s -> %s", (path, expected) => {
+    const m = router.match(path);
+    expect(m ? m.handler({}) : null).toBe(expected);
+  });
+
+  it("splits the query into pairs, turning + into spaces and decoding escapes", () => {
+    expect(parseQuery("a=1&b=x+y&a=%E5%BC%A0&flag&c=%zz")).toEqual({
+      a: ["1", "张"],
+      b: ["x y"],
+      flag: [""],
+      c: ["%zz"],
+    });
+  });
+
+  it.each([
+    ["page/clue/index?x=1", "page/clue/index"],
+    ["?x=1", "?x=1"],
+    ["page/me/index", "page/me/index"],
+    [null, null],
+  ])("simple name of %s is %s", (name, simple) => {
+    expect(simpleRouteName(name)).toBe(simple);
+  });
+});
+
+describe("argument encoding", () => {
+  it("encodes a map as the JSON array of its UTF-8 bytes", () => {
+    expect(Routes._map2str({ a: 1 })).toBe("[123,34,97,34,58,49,125]");
+  });
+
+  it.each([
+    [{ name: "张三", note: "a&b=c+d 100%" }],
+    [{ ClueEntity: { id: 5, tags: ["老客户"], extra: null }, operate: "all" }],
+    [{}],
+  ])("round-trips %j", (map) => {
+    const text = Routes._map2str(map);
+    expect(text).toMatch(/^\[[\d,]*\]$/);
+    expect(Routes._str2map(text)).toEqual(map);
+  });
+
+  it.each([["[999]"], ["[1,2"], ["{}"], ["[255,254]"], ["[49]"], ["[91,93]"], ["not json"]])(
+    "a data value %s that is no encoded map gives the empty map",
+    (bad) => {
+      expect(Routes._transformData({ data: [bad] })).toEqual({});
+    },
+  );
+
+  it("gives the empty map when there is no data", () => {
+    expect(Routes._transformData({})).toEqual({});
+  });
+});
+
+describe("Routes", () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    nav = freshNavigator();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+
+  it("pushes the bare name without arguments and name?data=... with them", () => {
+    void Routes.pushPage(null, "page/me/about");
+    void Routes.pushPage(null, "page/me/info", { args: { a: 1 } });
+    expect(names(nav)).toEqual(["/", "page/me/about", "page/me/info?data=[123,34,97,34,58,49,125]"]);
+    expect(console.log).toHaveBeenCalledWith(
+      "push page => page/me/about, replace: null, clearStack: null, backToPage:null",
+    );
+    expect(console.log).toHaveBeenCalledWith("args => {a: 1}");
+  });
+
+  it("hands the result of a closed page to its opener", async () => {
+    const result = Routes.pushPage(null, "page/clue/track");
+    Routes.finish(null, { status: 2 });
+    await expect(result).resolves.toEqual({ status: 2 });
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it.each([
+    ["no option", {}, ["/", "page/me/index", "page/me/about", "page/me/balance", "page/me/auth"]],
+    ["replace", { replace: true }, ["/", "page/me/index", "page/me/about", "page/me/auth"]],
+    ["clearStack", { clearStack: true }, ["page/me/auth"]],
+    ["backToPage", { backToPage: "page/me/index" }, ["/", "page/me/index", "page/me/auth"]],
+  ])("push with %s", (_name, options, expected) => {
+    for (const name of ["page/me/index", "page/me/about", "page/me/balance"])
+      void Routes.pushPage(null, name);
+    void Routes.pushPage(null, "page/me/auth", options);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it("completes the pages a clear-stack push removes, with no result", async () => {
+    const below = Routes.pushPage(null, "page/me/index");
+    void Routes.pushPage(null, "page/me/auth", { clearStack: true });
+    await expect(below).resolves.toBeNull();
+  });
+
+  it.each([
+    ["native", "inFromRight", 250, false, false],
+    ["nativeModal", "material", 300, false, true],
+    ["fadeIn", "fadeIn", 250, false, false],
+    ["inFromLeft", "inFromLeft", 250, false, false],
+  ] as const)(
+    "transition %s looks like %s",
+    (transition, animation, duration, transparent, fullscreenDialog) => {
+      void Routes.pushPage(null, "page/clue/note/add", { transition });
+      expect(nav.current!.options).toMatchObject({ animation, duration, transparent, fullscreenDialog });
+    },
+  );
+
+  it("makes an opaque fadeIn push a transparent route", () => {
+    void Routes.pushPage(null, "page/clue/address", { transition: "fadeIn", opaque: true });
+    expect(nav.current!.options).toMatchObject({ animation: "fadeIn", transparent: true });
+  });
+
+  it("fails an unregistered name with the router's message and pushes nothing", async () => {
+    const pushed = Routes.pushPage(null, "page/nowhere", { args: { x: 1 } });
+    await expect(pushed).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(console.log).toHaveBeenCalledWith(
+      "No registered route was found to handle 'page/nowhere?data=[123,34,120,34,58,49,125]'.",
+    );
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("navigateToPage: unnamed route, cleared stack, empty history; unknown names answer null", async () => {
+    void Routes.pushPage(null, "page/maintab");
+    void Routes.navigateToPage("page/login", { alert: "登录过期" }, true);
+    expect(names(nav)).toEqual([null]);
+    expect(RoutesNavigatorObserver._mHistoryRoutes).toEqual([]);
+    await expect(Routes.navigateToPage("page/unknown", {}, true)).resolves.toBeNull();
+    expect(console.log).toHaveBeenCalledWith("page => page/unknown no found");
+  });
+
+  it("popUntil compares whole names and always keeps the first page", () => {
+    void Routes.pushPage(null, "page/clue/detail", { args: { id: 1 } });
+    void Routes.pushPage(null, "page/clue/info");
+    Routes.popUntil(null, "page/clue/detail");
+    expect(names(nav)).toEqual(["/"]);
+    void Routes.pushPage(null, "page/clue/detail", { args: { id: 1 } });
+    void Routes.pushPage(null, "page/clue/info");
+    Routes.popUntil(null, `page/clue/detail?data=${Routes._map2str({ id: 1 })}`);
+    expect(names(nav).length).toBe(2);
+    Routes.popToRoot(null);
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("existPage follows the call screen opened with or without arguments", () => {
+    expect(Routes.existPage("page/call/kelo")).toBe(false);
+    void Routes.pushPage(null, "page/call/kelo", { args: { callNumber: "13800000000", recvCall: true } });
+    expect(Routes.existPage("page/call/kelo")).toBe(true);
+    Routes.finish(null);
+    expect(Routes.existPage("page/call/kelo")).toBe(false);
+    void Routes.pushPage(null, "page/call/kelo", { replace: true });
+    expect(Routes.existPage("page/call/kelo")).toBe(true);
+  });
+});
+
+describe("page registry", () => {
+  it("holds the 52 routes in table order, the three leading-slash names included", () => {
+    const keys = [...pages.routes.keys()];
+    expect(keys).toHaveLength(52);
+    expect(keys[0]).toBe("/");
+    expect(keys.at(-1)).toBe("/page/me/recycle");
+    expect(keys).toEqual(
+      expect.arrayContaining(["/page/clue/apply", "/page/discover/salary", "page/call/kelo"]),
+    );
+    expect(pages.routes.get("page/call/kelo")!.name).toBe("CallPage");
+  });
+});

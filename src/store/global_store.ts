@@ -1,0 +1,62 @@
+// The global store: the logged-in user's information, mirrored by the pages that show it.
+
+import { createAction, defineActions } from "../framework/action";
+import { Store } from "../framework/store";
+
+// Replaced by the user information record when the data model lands.
+type UserInfoEntity = object;
+
+/** States that mirror the global user information (the registry connects their pages). */
+export abstract class GlobalBaseState {
+  abstract get userInfo(): UserInfoEntity | undefined;
+  abstract set userInfo(value: UserInfoEntity | undefined);
+}
+
+export class GlobalState extends GlobalBaseState {
+  private _userInfo: UserInfoEntity | undefined;
+
+  get userInfo(): UserInfoEntity | undefined {
+    return this._userInfo;
+  }
+  set userInfo(value: UserInfoEntity | undefined) {
+    this._userInfo = value;
+  }
+
+  clone(): GlobalState {
+    const copy = new GlobalState();
+    copy.userInfo = this.userInfo;
+    return copy;
+  }
+}
+
+export const GlobalAction = defineActions("Global", ["action", "updateUserInfo"]);
+
+export class GlobalActionCreator {
+  static updateUserInfo(userInfo: UserInfoEntity) {
+    return createAction(GlobalAction.updateUserInfo, userInfo);
+  }
+}
+
+function globalReducer(state: GlobalState, action: { type: string; payload?: unknown }): GlobalState {
+  switch (action.type) {
+    case GlobalAction.action:
+      return state.clone();
+    case GlobalAction.updateUserInfo: {
+      console.log("_updateUserInfoAction");
+      const next = state.clone();
+      next.userInfo = action.payload as UserInfoEntity;
+      return next;
+    }
+    default:
+      return state;
+  }
+}
+
+let store: Store<GlobalState> | null = null;
+
+export class GlobalStore {
+  static get store(): Store<GlobalState> {
+    store ??= new Store(new GlobalState(), globalReducer);
+    return store;
+  }
+}

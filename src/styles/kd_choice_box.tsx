@@ -1,0 +1,52 @@
+// The look shared by the drop-down and date fields: a caption on the left and a grey rounded
+// tappable box, like the text field.
+import type { ReactNode } from "react";
+import { argb } from "./kd_colors";
+import { Corner, type Insets, insetsCss } from "../widgets/hx_corner";
+import { HxRoundView } from "../widgets/hx_round_view";
+
+export const VALUE_COLOR = argb(0xff1a1a1a);
+export const HINT_COLOR = argb(0xffa3a3a3);
+
+export function KdChoiceBox(props: {
+  label?: string;
+  labelWidth?: number;
+  labelStyle?: React.CSSProperties;
+  margin?: Insets;
+  onTap?: (() => void) | null;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const hasLabel = !!props.label;
+  const box = (
+    <HxRoundView.action
+      onTap={props.onTap}
+      corner={Corner.all(5)}
+      backgroundColor={0xfff5f5f5}
+      padding={{ left: 10, right: 10, top: 12, bottom: 12 }}
+      margin={hasLabel ? undefined : props.margin}
+      testId={props.testId}
+      style={hasLabel ? { flex: 1, minWidth: 0 } : undefined}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 4 }}>{props.children}</div>
+    </HxRoundView.action>
+  );
+  if (!hasLabel) return box;
+  return (
+    <div style={{ display: "flex", alignItems: "center", margin: insetsCss(props.margin) }}>
+      <div
+        style={{
+          width: props.labelWidth,
+          flex: "none",
+          fontSize: 15,
+          fontWeight: 400,
+          color: VALUE_COLOR,
+          ...props.labelStyle,
+        }}
+      >
+        {props.label}
+      </div>
+      {box}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+// A date field: the chosen date (or date and time) in a grey box; a tap opens the picker.
+import { CalendarOutline } from "antd-mobile-icons";
+import dayjs from "dayjs";
+import { useState } from "react";
+import { SheetUtil } from "../utils/sheet_util";
+import { black } from "./kd_colors";
+import { HINT_COLOR, KdChoiceBox, VALUE_COLOR } from "./kd_choice_box";
+import type { Insets } from "../widgets/hx_corner";
+import { useMounted } from "./kd_mounted";
+
+export enum KdDateFormat {
+  yearMonthDay = "yearMonthDay",
+  dateTime = "dateTime",
+}
+
+export function formatKdDate(date: Date | null | undefined, format: KdDateFormat): string {
+  if (!date) return "";
+  return dayjs(date).format(format === KdDateFormat.dateTime ? "YYYY-MM-DD HH:mm:ss" : "YYYY-MM-DD");
+}
+
+export interface KdDateFiledProps {
+  date?: Date | null;
+  label?: string;
+  labelWidth?: number;
+  margin?: Insets;
+  onDateChanged?: (date: Date) => void;
+  dateFormat?: KdDateFormat;
+  minTime?: Date | null;
+  testId?: string;
+}
+
+export function KdDateFiled(props: KdDateFiledProps) {
+  const format = props.dateFormat ?? KdDateFormat.yearMonthDay;
+  const [date, setDate] = useState<Date | null>(props.date ?? null);
+  const mounted = useMounted();
+  const text = formatKdDate(date, format);
+
+  const confirm = (t: Date) => {
+    if (!mounted.current) return;
+    setDate(t);
+    props.onDateChanged?.(t);
+  };
+  const open = () => {
+    if (format === KdDateFormat.dateTime) {
+      console.log("show time picker");
+      SheetUtil.showTimePicker(null, date, props.minTime ?? null, confirm);
+    } else {
+      console.log("show date picker");
+      SheetUtil.showDatePicker(null, date, props.minTime ?? null, confirm);
+    }
+  };
+
+  return (
+    <KdChoiceBox
+      label={props.label}
+      labelWidth={props.labelWidth}
+      margin={props.margin}
+      onTap={open}
+      testId={props.testId}
+    >
+      <span
+        style={{ flex: 1, minWidth: 0, fontSize: 15, color: text ? VALUE_COLOR : HINT_COLOR, minHeight: 21 }}
+      >
+        {text}
+      </span>
+      <CalendarOutline fontSize={18} color={black(0.45)} />
+    </KdChoiceBox>
+  );
+}

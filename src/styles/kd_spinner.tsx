@@ -1,0 +1,79 @@
+// A drop-down field: the chosen text in a grey box; a tap opens an action sheet of the items.
+import { DownOutline } from "antd-mobile-icons";
+import { useState } from "react";
+import { SheetUtil } from "../utils/sheet_util";
+import { argb } from "./kd_colors";
+import { HINT_COLOR, KdChoiceBox, VALUE_COLOR } from "./kd_choice_box";
+import { HxListCell } from "../widgets/hx_list_cell";
+import { hideKeyboard } from "../widgets/hx_focus_node";
+import type { Insets } from "../widgets/hx_corner";
+import { useMounted } from "./kd_mounted";
+
+export interface KdSpinnerProps {
+  index?: number | null;
+  items?: readonly string[] | null;
+  label?: string;
+  labelWidth?: number;
+  margin?: Insets;
+  onSelected?: (index: number) => void;
+  hintText?: string;
+  labelStyle?: React.CSSProperties;
+  scrollable?: boolean;
+  testId?: string;
+}
+
+const rowText = { fontSize: 15, fontWeight: 400, color: argb(0xff1a1a1a) } as const;
+
+export function KdSpinner(props: KdSpinnerProps) {
+  const [selected, setSelected] = useState(props.index ?? null);
+  const mounted = useMounted();
+  const items = props.items ?? [];
+  const has = selected !== null && selected >= 0 && selected < items.length;
+
+  const open = async () => {
+    hideKeyboard();
+    const chosen = await SheetUtil.showAction(null, {
+      itemCount: items.length,
+      itemBuilder: (_c, i) => (
+        <div
+          style={{ ...rowText, height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          {items[i]}
+        </div>
+      ),
+      divider: () => HxListCell.divider(),
+      cancel: <span style={rowText}>取消</span>,
+      scrollable: props.scrollable ?? false,
+    });
+    if (chosen === null || chosen < 0 || !mounted.current) return;
+    setSelected(chosen);
+    props.onSelected?.(chosen);
+  };
+
+  return (
+    <KdChoiceBox
+      label={props.label}
+      labelWidth={props.labelWidth}
+      labelStyle={props.labelStyle}
+      margin={props.margin}
+      onTap={items.length > 0 ? () => void open() : null}
+      testId={props.testId}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 15,
+          color: has ? VALUE_COLOR : HINT_COLOR,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          minHeight: 21,
+        }}
+      >
+        {has ? items[selected] : (props.hintText ?? "")}
+      </span>
+      <DownOutline fontSize={16} color={argb(0xff8e93a9)} />
+    </KdChoiceBox>
+  );
+}

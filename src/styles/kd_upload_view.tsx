@@ -1,0 +1,274 @@
+// A 200-high image tile: take a photo or choose one, see it at once, watch the upload's
+// percentage, and hand the stored file's record to the page. The upload itself goes through the
+// API client's upload operation, handed in as a function.
+import { CameraOutline, CloseCircleFill, InformationCircleFill } from "antd-mobile-icons";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { Log } from "../log";
+import { SheetUtil } from "../utils/sheet_util";
+import { black } from "./kd_colors";
+import { type Insets, insetsCss } from "../widgets/hx_corner";
+import { hideKeyboard } from "../widgets/hx_focus_node";
+import { HxAssetImage } from "../widgets/hx_asset_image";
+import { HxRoundView } from "../widgets/hx_round_view";
+import { useMounted } from "./kd_mounted";
+
+/** The stored file the server answers with. */
+export interface KdRemoteFile {
+  url?: string | null;
+}
+
+/** The server's envelope for an upload. */
+export interface KdUploadAnswer {
+  code: number;
+  msg?: string | null;
+  data?: KdRemoteFile | null;
+}
+
+/** Sends one file; reports (sent, total) bytes; the signal cancels the request. Never throws. */
+export type KdUploadFn = (
+  file: File,
+  onProgress: (sent: number, total: number) => void,
+  signal: AbortSignal,
+) => Promise<KdUploadAnswer>;
+
+export type KdImageSource = "camera" | "gallery";
+export type KdImagePicker = (source: KdImageSource) => Promise<File | null>;
+
+/** The browser's picker: a file input, with the camera asked for through `capture`. */
+export const browserImagePicker: KdImagePicker = (source) =>
+  new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    if (source === "camera") input.setAttribute("capture", "environment");
+    input.addEventListener("change", () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener("cancel", () => resolve(null), { once: true });
+    input.click();
+  });
+
+const noUploader: KdUploadFn = async () => ({ code: 404, msg: "Service error", data: null });
+
+let defaultUpload: KdUploadFn = noUploader;
+let imagePicker: KdImagePicker = browserImagePicker;
+
+/** The app wires the API client's upload operation here once, at start. */
+export function setDefaultUpload(upload: KdUploadFn): void {
+  defaultUpload = upload;
+}
+
+/** The one test seam of the picker. */
+export function setImagePickerForTest(picker: KdImagePicker | null): void {
+  imagePicker = picker ?? browserImagePicker;
+}
+
+/** Whether an answer carries a stored file: only a success code with a file record counts. */
+export function uploadSucceeded(answer: KdUploadAnswer): answer is KdUploadAnswer & { data: KdRemoteFile } {
+  return answer.code === 1 && answer.data !== null && answer.data !== undefined;
+}
+
+export interface KdUploadViewProps {
+  backgroundView?: ReactNode;
+  hint?: string;
+  label?: string;
+  margin?: Insets;
+  onUploadFinish?: (file: KdRemoteFile) => void;
+  showGallery?: boolean;
+  /** Overrides the app's upload operation (tests, special endpoints). */
+  upload?: KdUploadFn;
+  testId?: string;
+}
+
+function FilePreview({ file }: { file: File }) {
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <img src={url} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+  );
+}
+
+export function KdUploadView(props: KdUploadViewProps) {
+  const { hint, label, showGallery = true } = props;
+  const [file, setFile] = useState<File | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [error, setError] = useState(false);
+  const [message, setMessage] = useState("");
+  const cancelToken = useRef<AbortController | null>(null);
+  const mounted = useMounted();
+  const callbacks = useRef(props);
+  callbacks.current = props;
+
+  useEffect(() => () => cancelToken.current?.abort(), []);
+
+  const cancelRunning = () => {
+    cancelToken.current?.abort();
+    cancelToken.current = null;
+  };
+
+  const upload = async (picked: File) => {
+    cancelRunning();
+    setError(false);
+    setProgress(0);
+    const token = new AbortController();
+    cancelToken.current = token;
+    const send = callbacks.current.upload ?? defaultUpload;
+    let answer: KdUploadAnswer;
+    try {
+      answer = await send(
+        picked,
+        (sent, total) => {
+          Log.d(`onSendProgress:${sent}/${total}`);
+          if (token.signal.aborted || !mounted.current) return;
+          if (total > 0) setProgress(sent >= total ? 0.99 : sent / total);
+        },
+        token.signal,
+      );
+    } catch {
+      answer = { code: 404, msg: "Service error", data: null };
+    }
+    if (token.signal.aborted || !mounted.current) return;
+    cancelToken.current = null;
+    if (!uploadSucceeded(answer)) {
+      setError(true);
+      setMessage(answer.msg ?? "");
+      return;
+    }
+    setProgress(1);
+    callbacks.current.onUploadFinish?.(answer.data);
+  };
+
+  const choose = async () => {
+    hideKeyboard();
+    let source: KdImageSource = "camera";
+    if (showGallery) {
+      const i = await SheetUtil.showTextList(null, ["拍照", "相册"], { title: hint ?? null });
+      if (i === null) return;
+      source = i === 0 ? "camera" : "gallery";
+    }
+    const picked = await imagePicker(source);
+    if (!picked || !mounted.current) return;
+    setFile(picked);
+    Log.d(`select file => ${picked.name}`);
+    void upload(picked);
+  };
+
+  const remove = () => {
+    setError(false);
+    setFile(null);
+    setProgress(null);
+    cancelRunning();
+  };
+
+  const p = progress === null ? 0 : Math.floor(progress * 100);
+  return (
+    <div data-testid={props.testId} style={{ margin: insetsCss(props.margin) }}>
+      {label ? <div style={{ fontSize: 14, marginBottom: 12 }}>{label}</div> : null}
+      <div style={{ position: "relative", height: 200, borderRadius: 12.5, overflow: "hidden" }}>
+        {props.backgroundView && <div style={{ position: "absolute", inset: 0 }}>{props.backgroundView}</div>}
+        <div style={{ position: "absolute", inset: 0 }}>
+          {file ? (
+            <FilePreview file={file} />
+          ) : (
+            <div
+              style={{
+                boxSizing: "border-box",
+                padding: 20,
+                height: "100%",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <HxAssetImage
+                src="assets/images/ic_upload.png"
+                fallback={<CameraOutline fontSize={40} color="#0b74ff" />}
+                width={48}
+                height={48}
+              />
+              <div style={{ height: 10 }} />
+              {hint ? <div style={{ fontSize: 14 }}>{hint}</div> : null}
+            </div>
+          )}
+        </div>
+        <HxRoundView.action
+          onTap={() => void choose()}
+          backgroundColor={0x00000000}
+          testId="kd-upload-tap"
+          style={{ position: "absolute", inset: 0 }}
+        />
+        {progress !== null && progress < 1 && (
+          <div
+            data-testid="kd-upload-progress"
+            onClick={(e) => e.stopPropagation()}
+            style={{ position: "absolute", inset: 0, display: "flex" }}
+          >
+            <div style={{ flex: p }} />
+            <div style={{ flex: 100 - p, background: black(0.38) }} />
+            <div
+              style={{
+                position: "absolute",
+                left: "50%",
+                top: "50%",
+                transform: "translate(-50%, -50%)",
+                width: 44,
+                height: 44,
+                borderRadius: 22,
+                background: black(0.38),
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                color: "rgba(255,255,255,0.7)",
+                fontSize: 13,
+              }}
+            >
+              {`${p}%`}
+            </div>
+          </div>
+        )}
+        {file && (
+          <div
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              display: "flex",
+              justifyContent: "flex-end",
+            }}
+          >
+            <button
+              type="button"
+              aria-label="删除"
+              onClick={remove}
+              style={{ background: "none", border: "none", padding: 0, display: "flex" }}
+            >
+              <HxAssetImage
+                src="assets/images/ic_delete.png"
+                fallback={<CloseCircleFill fontSize={24} color="rgba(0,0,0,0.5)" />}
+                width={28}
+                height={28}
+              />
+            </button>
+          </div>
+        )}
+        {error && (
+          <div
+            data-testid="kd-upload-error"
+            style={{
+              position: "absolute",
+              left: 8,
+              right: 8,
+              bottom: 4,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <InformationCircleFill fontSize={16} color="#ea4e3d" style={{ flex: "none" }} />
+            <div style={{ width: 8, flex: "none" }} />
+            <div style={{ flex: 1, color: "#f44336", fontSize: 14 }}>{message}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

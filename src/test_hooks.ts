@@ -1,0 +1,21 @@
+// Browser tests reach the navigator and stores through this handle; it exists only when a
+// test has set the "tandel.test" flag before the app started.
+
+import { eventBus } from "./app_event";
+import { Routes, RoutesNavigatorObserver } from "./routes";
+import { GlobalActionCreator, GlobalStore } from "./store/global_store";
+
+export function installTestHooks(): void {
+  try {
+    if (localStorage.getItem("tandel.test") !== "1") return;
+  } catch {
+    return;
+  }
+  (window as unknown as { __tandel: unknown }).__tandel = {
+    Routes,
+    RoutesNavigatorObserver,
+    GlobalStore,
+    GlobalActionCreator,
+    eventBus,
+  };
+}

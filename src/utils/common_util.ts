@@ -1,0 +1,60 @@
+import { createRef, type RefObject } from "react";
+import { type BuildContext, Routes } from "../routes";
+
+// Small helpers the pages share: waiting, the keyboard, focus handles, number regions, adverts.
+
+export interface RegionInfo {
+  /** "+86" */
+  regionPrefix: string | null;
+  /** "CN" */
+  isoCode: string | null;
+  /** The national form without spaces, "13800138000". */
+  formattedNumber: string | null;
+}
+
+/** The part of an advertisement that opening it needs. */
+export interface AdsLike {
+  url?: string | null;
+}
+
+export class CommonUtil {
+  static delayed(milliseconds: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, milliseconds));
+  }
+
+  /** Takes the focus off the current field, which closes the soft keyboard. */
+  static hideKeyboard(_context?: BuildContext): void {
+    if (typeof document === "undefined") return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  /** Focus handles for the fields of a form. */
+  static createNodeList<T extends HTMLElement = HTMLInputElement>(count: number): RefObject<T | null>[] {
+    return Array.from({ length: count }, () => createRef<T>());
+  }
+
+  /**
+   * The region of a phone number, read as a number of China unless it says otherwise. Uses the
+   * full ("max") metadata: the default metadata accepts numbers that cannot exist.
+   */
+  static async getRegionInfo(phone: string | null | undefined): Promise<RegionInfo | null> {
+    if (!phone || phone.length >= 16) return null;
+    const { parsePhoneNumberFromString } = await import("libphonenumber-js/max");
+    const parsed = parsePhoneNumberFromString(phone, "CN");
+    if (!parsed?.isValid()) return null;
+    const isoCode = parsed.country ?? null;
+    if (!isoCode && !parsed.countryCallingCode) return null;
+    return {
+      regionPrefix: parsed.countryCallingCode ? `+${parsed.countryCallingCode}` : null,
+      isoCode,
+      formattedNumber: parsed.formatNational().replace(/\s/g, ""),
+    };
+  }
+
+  /** Opens an advertisement's address in the in-app web view; one without an address opens nothing. */
+  static adsAction(context: BuildContext, ads: AdsLike | null | undefined): void {
+    const url = ads?.url;
+    if (url) void Routes.pushWeb(context, url, {});
+  }
+}

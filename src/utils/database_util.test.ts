@@ -1,0 +1,104 @@
+import { readFile } from "node:fs/promises";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Log } from "../log";
+import { setDatabaseForTest } from "../ports/database";
+import { SqlJsDatabase } from "../ports/database/sqljs";
+import type { MemoryFiles } from "../ports/files/memory";
+import { installMemoryPorts } from "../ports/testing";
+import { R } from "../r";
+import { DatabaseUtil } from "./database_util";
+
+const readAsset = (path: string) => readFile(new URL(`../../public/${path}`, import.meta.url), "utf8");
+const scripts = [R.assetsSql1Calls, R.assetsSql1Callog];
+let files: MemoryFiles;
+
+beforeEach(async () => {
+  Log.enabled = false;
+  await DatabaseUtil.resetForTest();
+  files = installMemoryPorts().files;
+});
+
+afterEach(async () => {
+  await DatabaseUtil.resetForTest();
+  Log.enabled = true;
+});
+
+async function insertCall(number: string) {
+  return DatabaseUtil.db!.run("INSERT INTO calls (number, uid) VALUES (?, ?)", [number, "u1"]);
+}
+
+describe("DatabaseUtil.open", () => {
+  it("creates both tables and stamps version 1 into the file", async () => {
+    await DatabaseUtil.open(null, scripts, readAsset);
+    const tables = await DatabaseUtil.db!.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+    );
+    expect(tables.map((row) => row.name)).toEqual(expect.arrayContaining(["calls", "callog"]));
+    expect(await DatabaseUtil.db!.query("PRAGMA user_version")).toEqual([{ user_version: 1 }]);
+    expect(await files.exists("tandel.db")).toBe(true);
+  });
+
+  it("runs the scripts again on a second open without losing rows", async () => {
+    await DatabaseUtil.open(null, scripts, readAsset);
+    await insertCall("10086");
+    const first = DatabaseUtil.db;
+    await DatabaseUtil.open(null, scripts, readAsset);
+    expect(DatabaseUtil.db).toBe(first);
+    expect(await DatabaseUtil.db!.query("SELECT number FROM calls")).toEqual([{ number: "10086" }]);
+  });
+
+  it("keeps the rows in the file across a restart", async () => {
+    await DatabaseUtil.open(null, scripts, readAsset);
+    await insertCall("10086");
+    await DatabaseUtil.resetForTest();
+    setDatabaseForTest(new SqlJsDatabase(() => files));
+    await DatabaseUtil.open(null, scripts, readAsset);
+    expect(await DatabaseUtil.db!.query("SELECT number FROM calls")).toEqual([{ number: "10086" }]);
+  });
+
+  it("recovers the new copy when the move over the old file was cut short", async () => {
+    await DatabaseUtil.open(null, scripts, readAsset);
+    await insertCall("10086");
+    await DatabaseUtil.resetForTest();
+    const saved = await files.readBytes("tandel.db");
+    await files.delete("tandel.db");
+    await files.writeBytes("tandel.db.new", saved!);
+    await DatabaseUtil.open(null, scripts, readAsset);
+    expect(await DatabaseUtil.db!.query("SELECT number FROM calls")).toEqual([{ number: "10086" }]);
+  });
+
+  it("keeps the old file whole when a save fails half way", async () => {
+    await DatabaseUtil.open(null, scripts, readAsset);
+    await insertCall("10086");
+    const before = await files.readBytes("tandel.db");
+    files.rename = () => Promise.reject(new Error("power cut"));
+    await insertCall("10010");
+    expect(await files.readBytes("tandel.db")).toEqual(before);
+  });
+
+  it("sets an unreadable file aside and starts a fresh database", async () => {
+    const garbage = new TextEncoder().encode("this is not a database file at all, not even close");
+    await files.writeBytes("tandel.db", garbage);
+    await DatabaseUtil.open(null, scripts, readAsset);
+    expect(await DatabaseUtil.db!.query("SELECT count(*) AS n FROM calls")).toEqual([{ n: 0 }]);
+    expect(await files.readBytes("tandel.db.corrupt")).toEqual(garbage);
+  });
+
+  it("goes on without a database when it fails to open, and tries again next time", async () => {
+    setDatabaseForTest({ open: () => Promise.reject(new Error("no space")) });
+    await expect(DatabaseUtil.open(null, scripts, readAsset)).resolves.toBeUndefined();
+    expect(DatabaseUtil.db).toBeNull();
+    setDatabaseForTest(new SqlJsDatabase(() => files));
+    await DatabaseUtil.open(null, scripts, readAsset);
+    expect(DatabaseUtil.db).not.toBeNull();
+  });
+
+  it("runs the later scripts when one fails", async () => {
+    const broken = (path: string) =>
+      path === R.assetsSql1Calls ? Promise.resolve("CREATE TABLE (") : readAsset(path);
+    await DatabaseUtil.open(null, scripts, broken);
+    const tables = await DatabaseUtil.db!.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(tables.map((row) => row.name)).toContain("callog");
+    expect(tables.map((row) => row.name)).not.toContain("calls");
+  });
+});

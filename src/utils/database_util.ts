@@ -1,0 +1,54 @@
+import { Log } from "../log";
+import { databasePort, type SqlConnection } from "../ports/database";
+
+// The one local database, opened once per process; its table scripts run at every start.
+
+export type AssetReader = (path: string) => Promise<string>;
+
+/** Reads a shipped asset (public/<path>) over HTTP, as the browser and the web view serve it. */
+export const fetchAsset: AssetReader = async (path) => {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+  return response.text();
+};
+
+export class DatabaseUtil {
+  static readonly dbName = "tandel.db";
+  static readonly dbVersion = 1;
+  private static database: SqlConnection | null = null;
+
+  /** The open connection, or null before a successful open. */
+  static get db(): SqlConnection | null {
+    return DatabaseUtil.database;
+  }
+
+  /**
+   * Opens the database (once) and runs the scripts in order. A database that fails to open or a
+   * script that fails is logged and leaves the app running without it; the next open tries again.
+   */
+  static async open(_context: unknown, paths: string[], readAsset: AssetReader = fetchAsset): Promise<void> {
+    if (DatabaseUtil.database === null) {
+      try {
+        DatabaseUtil.database = await databasePort().open(DatabaseUtil.dbName, DatabaseUtil.dbVersion);
+      } catch (error) {
+        Log.d(`database ${DatabaseUtil.dbName} failed to open: ${String(error)}`);
+        return;
+      }
+    }
+    const db = DatabaseUtil.database;
+    for (const path of paths) {
+      try {
+        await db.execute(await readAsset(path));
+      } catch (error) {
+        Log.d(`database script ${path} failed: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Closes and forgets the connection; for tests that start a fresh process. */
+  static async resetForTest(): Promise<void> {
+    const db = DatabaseUtil.database;
+    DatabaseUtil.database = null;
+    await db?.close();
+  }
+}

@@ -1,0 +1,116 @@
+import { act, fireEvent } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { SheetUtil } from "./sheet_util";
+import { HxListCell } from "../widgets/hx_list_cell";
+import { HxOverlay } from "../widgets/hx_overlay";
+
+const flush = () => act(async () => {});
+const sheet = () => document.querySelector<HTMLElement>("[data-testid=hx-sheet]");
+const tapText = async (text: string, nth = 0) => {
+  const hits = Array.from(sheet()!.querySelectorAll<HTMLElement>("[role=button]")).filter(
+    (el) => el.textContent === text,
+  );
+  await act(async () => fireEvent.click(hits[nth]));
+};
+
+afterEach(async () => {
+  while (HxOverlay.back()) {}
+  await flush();
+});
+
+describe("SheetUtil.showTextList", () => {
+  it("completes with the position of the chosen text", async () => {
+    const result = SheetUtil.showTextList(null, ["今日排名", "当月排名", "今年排名"], { title: "排名" });
+    await flush();
+    expect(sheet()!.textContent).toBe("排名今日排名当月排名今年排名取消");
+    await tapText("当月排名");
+    await expect(result).resolves.toBe(1);
+  });
+
+  it("answers the tapped row when the same text appears twice", async () => {
+    const result = SheetUtil.showTextList(null, ["拍照", "相册", "拍照"]);
+    await flush();
+    await tapText("拍照", 1);
+    await expect(result).resolves.toBe(2);
+  });
+
+  it.each([
+    ["取消", async () => tapText("取消")],
+    ["the back key", async () => act(async () => void HxOverlay.back())],
+  ])("completes with null when closed by %s", async (_how, close) => {
+    const result = SheetUtil.showTextList(null, ["拍照", "相册"]);
+    await flush();
+    await close();
+    await expect(result).resolves.toBeNull();
+  });
+});
+
+describe("SheetUtil.showList", () => {
+  it("completes with the element of the tapped row", async () => {
+    const people = [{ name: "张三" }, { name: "李四" }];
+    const result = SheetUtil.showList(null, (_c, i) => <span>{people[i].name}</span>, people, null);
+    await flush();
+    await tapText("李四");
+    await expect(result).resolves.toBe(people[1]);
+  });
+
+  it("with an empty list shows only the title, the line and 取消", async () => {
+    void SheetUtil.showList(null, () => null, [], "选择号码");
+    await flush();
+    expect(sheet()!.textContent).toBe("选择号码取消");
+  });
+});
+
+describe("SheetUtil.showAction", () => {
+  it("puts a divider between three items only, and the cancel box completes with null", async () => {
+    const result = SheetUtil.showAction(null, {
+      cancel: <span>取消</span>,
+      divider: () => HxListCell.divider(),
+      itemBuilder: (_c, i) => <span>{["男", "女", "未知"][i]}</span>,
+      itemCount: 3,
+    });
+    await flush();
+    expect(sheet()!.querySelectorAll("[data-testid=hx-divider]")).toHaveLength(2);
+    await tapText("取消");
+    await expect(result).resolves.toBeNull();
+  });
+
+  it("completes with the tapped index", async () => {
+    const result = SheetUtil.showAction(null, {
+      cancel: <span>取消</span>,
+      itemBuilder: (_c, i) => <span>{`第${i}项`}</span>,
+      itemCount: 2,
+    });
+    await flush();
+    await tapText("第1项");
+    await expect(result).resolves.toBe(1);
+  });
+
+  it("without an item builder shows only the empty box and the cancel box", async () => {
+    void SheetUtil.showAction(null, { cancel: <span>取消</span>, itemCount: 3 });
+    await flush();
+    expect(sheet()!.textContent).toBe("取消");
+  });
+});
+
+describe("picker ranges", () => {
+  const now = new Date(2026, 11, 21, 10, 30);
+  it("the date picker runs from 1900-01-01 to now and starts today for a future date", () => {
+    const r = SheetUtil.datePickerRange(new Date(2030, 0, 1), null, now);
+    expect(r.min).toEqual(new Date(1900, 0, 1));
+    expect(r.max).toEqual(now);
+    expect(r.start).toEqual(now);
+  });
+
+  it("the date picker moves a date before the earliest one up to it", () => {
+    const earliest = new Date(2026, 0, 1);
+    expect(SheetUtil.datePickerRange(new Date(2020, 5, 1), earliest, now).start).toEqual(earliest);
+  });
+
+  it("the time picker starts at the present moment and allows nothing before the earliest value", () => {
+    const r = SheetUtil.timePickerRange(null, now, now);
+    expect(r.start).toEqual(now);
+    expect(r.min).toEqual(now);
+    expect(r.max.getFullYear()).toBeGreaterThan(2100);
+  });
+});

@@ -1,0 +1,107 @@
+// The layer above every page where toasts, dialogs and sheets are drawn. Each entry renders
+// into its own element at the document root, so helpers can be called from anywhere without a
+// host component. Modal entries (dialogs, sheets) form a stack: the back key closes the top one,
+// and a page covered by one shows no toast.
+import { createContext, type ReactNode, useContext } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { flushSync } from "react-dom";
+
+export interface HxOverlayEntry {
+  /** Identifies the entry; the content of a modal entry hands it on as its context. */
+  readonly token: object;
+  readonly modal: boolean;
+  /** Redraws the entry with new content. */
+  update(node: ReactNode): void;
+  /** Takes the entry off screen at once. */
+  remove(): void;
+}
+
+interface ModalRecord {
+  entry: HxOverlayEntry;
+  onBack: () => void;
+}
+
+const OverlayContext = createContext<object | null>(null);
+
+/** The context of the overlay entry a view is drawn in (a dialog's or sheet's own context). */
+export function useOverlayContext(): object | null {
+  return useContext(OverlayContext);
+}
+
+let host: HTMLElement | null = null;
+const modals: ModalRecord[] = [];
+
+function overlayHost(): HTMLElement {
+  if (host?.isConnected) return host;
+  host = document.createElement("div");
+  host.id = "hx-overlay";
+  document.body.appendChild(host);
+  document.addEventListener("keydown", (e) => {
+    if (e.key === "Escape" && HxOverlay.back()) e.stopPropagation();
+  });
+  return host;
+}
+
+export class HxOverlay {
+  /** Inserts an entry. A modal entry's `onBack` runs when the back key reaches it. */
+  static insert(node: ReactNode, options: { modal?: boolean; onBack?: () => void } = {}): HxOverlayEntry {
+    const element = document.createElement("div");
+    overlayHost().appendChild(element);
+    const root: Root = createRoot(element);
+    const token = {};
+    let removed = false;
+    const draw = (content: ReactNode) => {
+      root.render(<OverlayContext.Provider value={token}>{content}</OverlayContext.Provider>);
+    };
+    const entry: HxOverlayEntry = {
+      token,
+      modal: !!options.modal,
+      update: (content) => {
+        if (!removed) draw(content);
+      },
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        HxOverlay.release(entry);
+        // Unmounting from inside another root's event handler must not be synchronous.
+        queueMicrotask(() => {
+          root.unmount();
+          element.remove();
+        });
+      },
+    };
+    if (options.modal) modals.push({ entry, onBack: options.onBack ?? (() => entry.remove()) });
+    draw(node);
+    return entry;
+  }
+
+  /** Drops a modal entry from the stack as soon as it starts closing (its fade may still run). */
+  static release(entry: HxOverlayEntry): void {
+    const i = modals.findIndex((m) => m.entry === entry);
+    if (i >= 0) modals.splice(i, 1);
+  }
+
+  static hasModal(): boolean {
+    return modals.length > 0;
+  }
+
+  static topModalToken(): object | null {
+    return modals.length ? modals[modals.length - 1].entry.token : null;
+  }
+
+  /**
+   * The back key: closes the top dialog or sheet. Answers true when one took it, so the
+   * navigator pops a page only when no overlay was open.
+   */
+  static back(): boolean {
+    const top = modals[modals.length - 1];
+    if (!top) return false;
+    top.onBack();
+    return true;
+  }
+
+  /** Draws pending overlay changes at once (tests and code that measures the result). */
+  static flush(fn: () => void): void {
+    flushSync(fn);
+  }
+}

@@ -1,0 +1,62 @@
+// The modal bottom sheet every sheet of the app is drawn in: it slides up over the darkened page
+// and closes with a value, or with null on a tap outside or the back key.
+import { Popup } from "antd-mobile";
+import type { ReactNode } from "react";
+import { HxOverlay } from "./hx_overlay";
+import "../styles/kd_kit.css";
+
+/** Closes the sheet it was handed to; null means no choice. */
+export type HxSheetClose<T> = (value: T | null) => void;
+
+/** A tap on the sheet's own background takes the keyboard focus away; fields keep theirs. */
+export function blurOnBackgroundTap(e: { target: EventTarget | null }): void {
+  const target = e.target as HTMLElement | null;
+  if (target?.closest?.("input, textarea, [contenteditable=true]")) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
+
+const CLOSE_FALLBACK_MS = 600;
+
+export function openSheet<T>(
+  build: (close: HxSheetClose<T>) => ReactNode,
+  { scrollable = false }: { scrollable?: boolean } = {},
+): Promise<T | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    const close: HxSheetClose<T> = (value) => {
+      if (done) return;
+      done = true;
+      HxOverlay.release(entry);
+      entry.update(draw(false));
+      // The slide-out ends in afterClose; should no animation frame come, the entry goes anyway.
+      setTimeout(() => entry.remove(), CLOSE_FALLBACK_MS);
+      resolve(value);
+    };
+    const draw = (visible: boolean) => (
+      <Popup
+        visible={visible}
+        getContainer={null}
+        onMaskClick={() => close(null)}
+        afterClose={() => entry.remove()}
+        bodyClassName="hx-sheet-body"
+        bodyStyle={{ maxHeight: scrollable ? "100vh" : "calc(100vh * 9 / 16)", overflow: "hidden" }}
+        style={{ "--z-index": "2000" } as React.CSSProperties}
+      >
+        <div
+          data-testid={visible ? "hx-sheet" : "hx-sheet-closing"}
+          onClick={blurOnBackgroundTap}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            maxHeight: scrollable ? "100vh" : "calc(100vh * 9 / 16)",
+            paddingBottom: "env(safe-area-inset-bottom)",
+          }}
+        >
+          {build(close)}
+        </div>
+      </Popup>
+    );
+    const entry = HxOverlay.insert(draw(true), { modal: true, onBack: () => close(null) });
+  });
+}

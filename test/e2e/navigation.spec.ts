@@ -1,0 +1,65 @@
+import { consoleLines, expect, test } from "./support";
+
+// Browser-side handle on the navigator, present when the "tandel.test" flag is set.
+type Hooks = {
+  Routes: {
+    pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown>;
+    finish(ctx: unknown, result?: unknown): void;
+    existPage(prefix: string): boolean;
+  };
+};
+declare const window: Window & { __tandel: Hooks; __result?: unknown };
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("tandel.test", "1");
+    localStorage.setItem("tandel.debugLog", "1");
+  });
+});
+
+test("a pushed page receives its arguments and hands its result back to the opener", async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.goto("/");
+  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+
+  const args = { name: "张三 & 李四", formula: "a=b+c", rate: "100%", nested: { tags: ["老客户", "回访"] } };
+  await page.evaluate((a) => {
+    window.__result = "pending";
+    void window.__tandel.Routes.pushPage({}, "page/call/kelo", { args: a }).then((r) => {
+      window.__result = r;
+    });
+  }, args);
+
+  const opened = page.locator('[data-route-name="page/call/kelo"]');
+  await expect(opened).toBeVisible();
+  expect(JSON.parse(await opened.getByTestId("route-args").innerText())).toEqual(args);
+  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/call/kelo"))).toBe(true);
+  expect(lines).toContain("push page => page/call/kelo, replace: null, clearStack: null, backToPage:null");
+
+  await page.evaluate(() => window.__tandel.Routes.finish({}, { picked: "确定" }));
+  await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ picked: "确定" });
+  await expect(opened).toHaveCount(0);
+  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/call/kelo"))).toBe(false);
+  expect(lines.some((l) => l.includes("Route Stack: / -> page/call/kelo"))).toBe(true);
+  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).toContain("Route Stack: /");
+  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).not.toContain("page/call/kelo");
+});
+
+test("the browser's back closes the top page", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/me/about"));
+  await expect(page.locator('[data-route-name="page/me/about"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route-name="page/me/about"]')).toHaveCount(0);
+  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+});
+
+test("a route with a broken data value opens with empty arguments", async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.goto("/");
+  await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/me/about?data=[999,1]"));
+  const opened = page.locator('[data-route-name="page/me/about"]');
+  await expect(opened).toBeVisible();
+  expect(JSON.parse(await opened.getByTestId("route-args").innerText())).toEqual({});
+  expect(lines.some((l) => l.startsWith("route data could not be read"))).toBe(true);
+});
