@@ -231,3 +231,15 @@ describe("client settings", () => {
     expect(client.defaults.timeout).toBe(60_000);
   });
 });
+
+describe("API base", () => {
+  it("is the stand-in server's address in tests, and relative product pictures hang from it", async () => {
+    const { ProductEntity } = await import("../entites/product_entity");
+    const { ApiBase } = await import("./api_base");
+    expect(ApiBase.url).toBe(server.address + "/");
+    const product = Object.assign(new ProductEntity(), { image: "seat/common/image/product_201.svg" });
+    expect(product.imageUrl).toBe(server.address + "/seat/common/image/product_201.svg");
+    const picture = await fetch(product.imageUrl);
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
+  });
+});

@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../log";
 import { Config } from "../config";
 import { setPackageInfoForTest } from "../ports/package_info";
 import { ApiBase } from "./api_base";
@@ -94,7 +95,7 @@ describe("native transport", () => {
   });
 
   it("a text body that is not JSON, a bridge failure and a cancel all give the made-up envelope", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(Log, "d").mockImplementation(() => {});
     answer = async (o) => ({
       status: 200,
       headers: { "content-type": "text/html" },
