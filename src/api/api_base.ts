@@ -3,6 +3,8 @@
 //  - VITE_API_HOST: the release host, giving "https://" + host + "/";
 //  - neither: the page's own origin, which Vite (dev or preview) proxies to the stand-in server.
 
+import { ProductEntity } from "../entites/product_entity";
+
 let override: string | null = null;
 
 function withSlash(url: string): string {
@@ -24,3 +26,6 @@ export class ApiBase {
     override = url === null ? null : withSlash(url);
   }
 }
+
+// Product pictures with a relative path hang from the same base.
+ProductEntity.setApiBase(() => ApiBase.url);

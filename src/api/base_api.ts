@@ -7,6 +7,7 @@ import { Capacitor } from "@capacitor/core";
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponseHeaders } from "axios";
 import { Config } from "../config";
 import { type PackageInfo, PackageInfoPlugin } from "../ports/package_info";
+import { JsonUtil } from "../utils/json_util";
 import { ApiBase } from "./api_base";
 import {
   type ApiAnswer,
@@ -42,11 +43,14 @@ function declaresJson(headers: unknown): boolean {
   return /[/+]json\b/i.test(String(type ?? ""));
 }
 
-/** Answers that declare JSON arrive decoded; everything else stays text. */
+/**
+ * Answers that declare JSON arrive decoded (keeping each number's source, so that 1.0 is not taken
+ * for the integer 1); everything else, and JSON that does not decode, stays text.
+ */
 function decodeBody(this: unknown, data: unknown, headers: unknown): unknown {
   if (typeof data !== "string" || !declaresJson(headers) || data.trim() === "") return data;
   try {
-    return JSON.parse(data);
+    return JsonUtil.decode(data);
   } catch {
     return data;
   }
@@ -164,7 +168,7 @@ export class BaseApi {
       config.url = url;
       if (isLocalFile(options.file)) {
         params.file = options.file;
-        console.log("file=>" + options.file.path);
+        BaseApi.logSink("file=>" + options.file.path);
       }
       const body = await encodeMultipart(formFields(params));
       config.headers = { ...headers, "content-type": body.contentType };

@@ -5,7 +5,8 @@ import type { AxiosResponse } from "axios";
 import { Log } from "../log";
 import { Routes } from "../routes";
 import { LoginUtil } from "../utils/login_util";
-import { readHead } from "./envelope_head";
+import { ResponseBaseEntity } from "../entites/response/response_base_entity";
+import { JsonUtil } from "../utils/json_util";
 
 export const EXPIRED_CODE = 4401;
 export const EXPIRED_ALERT = "Login expire, Please Relogin.";
@@ -14,18 +15,27 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Starts a job without waiting for it; its failure must not turn the answer into a failure. */
+function detached(what: string, job: () => Promise<unknown>): void {
+  try {
+    job().catch((e) => Log.d(`${what} failed: ${String(e)}`));
+  } catch (e) {
+    Log.d(`${what} failed: ${String(e)}`);
+  }
+}
+
 export class RefreshTokenInterceptor {
   /** Throws (and so ends the request without an answer) when a text body is not a JSON object. */
   onResponse(answer: AxiosResponse): AxiosResponse {
     let body: unknown = answer.data;
     if (typeof body === "string") {
       if (body === "") return answer;
-      body = JSON.parse(body);
+      body = JsonUtil.decode(body);
       if (!isObject(body)) throw new TypeError("the answer is not a JSON object");
     } else if (!isObject(body)) {
       return answer;
     }
-    const head = readHead(body);
+    const head = JsonUtil.entityFromJson(ResponseBaseEntity, body);
     if (head?.code === EXPIRED_CODE) {
       // axios holds no request queue of its own, so there is no lock to take and clear here:
       // requests in flight carry on and the client keeps serving.
@@ -33,10 +43,10 @@ export class RefreshTokenInterceptor {
       // both log out.
       if (LoginUtil.isLoginPageTopInStack !== true) {
         LoginUtil.isLoginPageTopInStack = true;
-        LoginUtil.logoutAccount().catch((e) => Log.d("logout failed: " + String(e)));
+        detached("logout", () => LoginUtil.logoutAccount());
         Log.d("login expire: " + head.code);
-        Routes.navigateToPage("page/login", { alert: head.msg ?? EXPIRED_ALERT }, true).catch((e) =>
-          Log.d("navigate failed: " + String(e)),
+        detached("open login", () =>
+          Routes.navigateToPage("page/login", { alert: head.msg ?? EXPIRED_ALERT }, true),
         );
       }
     }

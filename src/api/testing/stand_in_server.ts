@@ -60,3 +60,9 @@ export async function startStandIn(extra: Endpoint[] = []): Promise<StandIn> {
   };
   return standIn;
 }
+
+/** Method, path and the parameters after the four common ones, of the last request received. */
+export function lastSent(server: StandIn): { method: string; path: string; params: [string, string][] } {
+  const req = server.last();
+  return { method: req.method, path: req.path, params: req.entries.slice(4) };
+}

@@ -339,6 +339,7 @@ function Upload() {
       <div style={{ padding: 16 }}>
         <KdUploadView
           label="身份证正面"
+          backgroundView={<div style={{ background: "#fff", height: "100%" }} />}
           hint="点击上传身份证人像面"
           upload={upload}
           onUploadFinish={(f) => record(["uploaded", f.url])}
