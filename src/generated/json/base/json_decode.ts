@@ -120,7 +120,15 @@ class LosslessParser {
     if (c === 116) return this.literal("true", true);
     if (c === 102) return this.literal("false", false);
     if (c === 110) return this.literal("null", null);
-    return this.fail();
+    return Number(this.numberToken());
+  }
+
+  private numberToken(): string {
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
+    if (!match) this.fail();
+    this.pos += match[0].length;
+    return match[0];
   }
 
   private literal<T>(word: string, value: T): T {
@@ -138,11 +146,7 @@ class LosslessParser {
       sources.get(container)?.delete(key);
       return value;
     }
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    if (!match) this.fail();
-    const token = match[0];
-    this.pos += token.length;
+    const token = this.numberToken();
     const table = sources.get(container);
     if (isAmbiguous(token)) {
       if (table) table.set(key, token);

@@ -178,10 +178,9 @@ export const JsonTypes = {
     word: "list of int",
     read: (value) => {
       if (!Array.isArray(value)) throw wrongKind("a list", value);
-      return value.map((element) => {
-        if (element === null || element === undefined) throw wrongKind("an integer", element);
-        return readInt(element);
-      });
+      // A null element stays null: the writer emits the nulls that unreadable texts left, and a
+      // cached lead must read back what was written.
+      return value.map((element) => (element === null || element === undefined ? null : readInt(element)));
     },
     write: (v) => (v === null ? null : v.slice()),
   } as TypeWord<Array<number | null>>,
