@@ -2,7 +2,7 @@
 
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
-import { type Envelope, expired, fail } from "./lib/envelope.ts";
+import { type Envelope, expired, fail, isRawAnswer, type RawAnswer } from "./lib/envelope.ts";
 import type { Params, UploadedFile } from "./lib/form.ts";
 import { RequestLog } from "./lib/request_log.ts";
 import { type Session, ServerState } from "./lib/state.ts";
@@ -23,7 +23,9 @@ export interface Endpoint {
   path: string;
   /** false for endpoints a logged-out user may call (login, captcha, help, ...). */
   auth?: boolean;
-  handler: (ctx: Ctx) => Envelope | Promise<Envelope>;
+  /** false for pages opened outside the API client (help documents, images), which carry no common parameters. */
+  common?: boolean;
+  handler: (ctx: Ctx) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
 }
 
 export interface ServerOptions {
@@ -58,6 +60,13 @@ async function readParams(req: FastifyRequest): Promise<Params> {
   return { entries, files };
 }
 
+function sendRaw(reply: FastifyReply, answer: RawAnswer): FastifyReply {
+  return reply
+    .code(answer.status ?? 200)
+    .type(answer.contentType)
+    .send(answer.body);
+}
+
 export function buildServer(options: ServerOptions = {}): {
   app: FastifyInstance;
   state: ServerState;
@@ -81,11 +90,28 @@ export function buildServer(options: ServerOptions = {}): {
       for (const s of state.sessions.values()) s.expiresAt = 0;
       return { ok: true };
     });
+    // The last SMS code "sent" to a number.
+    scope.get("/__test/sms", async (req) => {
+      const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
+      return state.smsCodes.get(mobile) ?? null;
+    });
+    // The next request to a path gets this answer instead: {path, status, body, contentType}.
+    scope.post("/__test/fault", async (req) => {
+      const f = req.body as { path: string; status?: number; body?: string; contentType?: string };
+      state.faults.set("/" + f.path.replace(/^\//, ""), {
+        raw: true,
+        status: f.status ?? 200,
+        body: f.body ?? "",
+        contentType: f.contentType ?? "application/json; charset=utf-8",
+      });
+      return { ok: true };
+    });
 
     for (const ep of options.endpoints ?? []) {
+      const url = "/" + ep.path.replace(/^\//, "");
       scope.route({
         method: ep.method,
-        url: "/" + ep.path.replace(/^\//, ""),
+        url,
         handler: async (req, reply) => {
           const params = await readParams(req);
           const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
@@ -105,16 +131,22 @@ export function buildServer(options: ServerOptions = {}): {
             })),
             contentType: headers["content-type"] ?? "",
           });
+          const fault = state.faults.get(url);
+          if (fault) {
+            state.faults.delete(url);
+            return sendRaw(reply, fault);
+          }
           const names = new Set(params.entries.map(([k]) => k));
           const missing = COMMON_PARAMS.filter((p) => !names.has(p));
-          if (missing.length > 0) return fail(`缺少公共参数: ${missing.join(",")}`);
+          if (ep.common !== false && missing.length > 0) return fail(`缺少公共参数: ${missing.join(",")}`);
           let session: Session | undefined;
           if (ep.auth !== false) {
             const token = req.headers.token;
             session = typeof token === "string" ? state.sessions.get(token) : undefined;
             if (!session || session.expiresAt <= state.now()) return expired();
           }
-          return ep.handler({ req, reply, params, state, session: session as Session });
+          const result = await ep.handler({ req, reply, params, state, session: session as Session });
+          return isRawAnswer(result) ? sendRaw(reply, result) : result;
         },
       });
     }

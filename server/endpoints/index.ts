@@ -1,11 +1,33 @@
 // Every endpoint of the stand-in server, one module per operation group.
 
 import type { Endpoint } from "../app.ts";
+import { callEndpoints } from "./call.ts";
+import { clueEndpoints } from "./clue.ts";
+import { commonEndpoints } from "./common.ts";
+import { consoleEndpoints } from "./console.ts";
+import { discoverEndpoints } from "./discover.ts";
+import { mobileEndpoints } from "./mobile.ts";
+import { orderEndpoints } from "./order.ts";
+import { paymentEndpoints } from "./payment.ts";
+import { smsEndpoints } from "./sms.ts";
+import { userEndpoints } from "./user.ts";
 
 export interface EndpointOptions {
+  /** Print the SMS codes the server "sends". */
   verbose?: boolean;
 }
 
-export function endpoints(_options: EndpointOptions = {}): Endpoint[] {
-  return [];
+export function endpoints(options: EndpointOptions = {}): Endpoint[] {
+  return [
+    ...userEndpoints(),
+    ...smsEndpoints(options),
+    ...commonEndpoints(),
+    ...clueEndpoints(),
+    ...callEndpoints(),
+    ...orderEndpoints(),
+    ...consoleEndpoints(),
+    ...discoverEndpoints(),
+    ...mobileEndpoints(options),
+    ...paymentEndpoints(),
+  ];
 }

@@ -19,3 +19,22 @@ export function page(rows: unknown[], total: number, msg = "操作成功"): Enve
 }
 
 export const expired = (): Envelope => ({ code: 4401, msg: "登录已过期，请重新登录" });
+
+/** An answer that is not an envelope: an HTML page, an image, or a deliberately broken body. */
+export interface RawAnswer {
+  raw: true;
+  status?: number;
+  contentType: string;
+  body: string | Buffer;
+}
+
+export function isRawAnswer(value: unknown): value is RawAnswer {
+  return typeof value === "object" && value !== null && (value as RawAnswer).raw === true;
+}
+
+export const html = (body: string, status = 200): RawAnswer => ({
+  raw: true,
+  status,
+  contentType: "text/html; charset=utf-8",
+  body,
+});

@@ -4,8 +4,17 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { RawAnswer } from "./envelope.ts";
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures");
+
+export interface SmsCode {
+  mobile: string;
+  code: string;
+  /** "userlogin", "resetpwd", "devastate", "register", "change" or "caller". */
+  event: string;
+  mid: string;
+}
 
 export interface Session {
   token: string;
@@ -30,8 +39,17 @@ export class ServerState {
   sessions = new Map<string, Session>();
   /** Fixture tables by file name ("users", "clues", ...), mutable by the endpoints. */
   db: Record<string, any> = {};
-  /** SMS codes "sent" by the server, by mobile number. */
-  smsCodes = new Map<string, string>();
+  /** The last SMS code "sent" to each mobile number, with the step it is for. */
+  smsCodes = new Map<string, SmsCode>();
+  /** One-shot answers that replace the next answer of a path (see /__test/fault). */
+  faults = new Map<string, RawAnswer>();
+  /** Files received by "seat/common/upload", by id. */
+  uploads = new Map<string, { filename: string; mimetype: string; data: Buffer }>();
+  /** Recordings received by "seat/call/record". */
+  records: { uid: number; headers: Record<string, string>; filename: string | null; size: number }[] = [];
+  /** Per-run notes of the endpoints (automatic-calling progress, ...), cleared by reset. */
+  scratch: Record<string, any> = {};
+  private counter = 0;
 
   constructor() {
     this.reset();
@@ -42,6 +60,22 @@ export class ServerState {
     this.db = structuredClone(pristine);
     this.sessions.clear();
     this.smsCodes.clear();
+    this.faults.clear();
+    this.uploads.clear();
+    this.records = [];
+    this.scratch = {};
+    this.counter = 0;
+  }
+
+  /** A fresh id for a row of a fixture table: one more than the largest there. */
+  nextId(table: { id?: unknown }[]): number {
+    return table.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1;
+  }
+
+  /** A unique text id (tokens' suffixes, call ids, upload ids). */
+  serial(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${Date.now().toString(36)}${this.counter}`;
   }
 
   now(): number {

@@ -1,0 +1,99 @@
+// "seat/common/*": uploads, regions, banners, version, about, phone-brand rules, and the pages a web
+// view or an image tag opens directly (help documents, pictures, stored files).
+
+import type { Endpoint } from "../app.ts";
+import { fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
+import { int, text } from "../lib/helpers.ts";
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function helpPage(doc: { title: string; sections: [string, string][] }): string {
+  const body = doc.sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2>\n<p>${escapeHtml(p)}</p>`).join("\n");
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(doc.title)}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#1a1a1a;line-height:1.7}h1{font-size:20px}h2{font-size:16px;margin-top:20px}p{font-size:14px;color:#444}</style>
+</head><body>
+<h1>墨桥通${escapeHtml(doc.title)}</h1>
+<p>更新日期：2026年11月1日　生效日期：2026年11月1日</p>
+${body}
+</body></html>
+`;
+}
+
+const PALETTE = ["#1677ff", "#00b578", "#ff8f1f", "#7c4dff", "#eb2f96", "#13c2c2"];
+
+/** Pictures are drawn on the fly: a coloured tile with the picture's name. */
+function picture(name: string): RawAnswer {
+  const hue = PALETTE[[...name].reduce((n, c) => n + c.charCodeAt(0), 0) % PALETTE.length];
+  const wide = name.startsWith("banner");
+  const [w, h] = wide ? [750, 300] : [200, 200];
+  const label = escapeHtml(name.replace(/\.svg$/, ""));
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" rx="12" fill="${hue}"/><text x="50%" y="54%" font-size="${wide ? 40 : 28}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return { raw: true, contentType: "image/svg+xml", body: svg };
+}
+
+export function commonEndpoints(): Endpoint[] {
+  return [
+    {
+      method: "POST",
+      path: "seat/common/upload",
+      handler: (ctx) => {
+        const file = ctx.params.files.find((f) => f.field === "file");
+        if (!file || file.size === 0) return fail("请选择要上传的文件");
+        const id = ctx.state.serial("f");
+        ctx.state.uploads.set(id, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+        return ok({ url: `seat/common/file/${id}` }, "上传成功");
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/common/file/:id",
+      auth: false,
+      common: false,
+      handler: (ctx) => {
+        const f = ctx.state.uploads.get((ctx.req.params as { id: string }).id);
+        if (!f) return html("<h1>404</h1>", 404);
+        return { raw: true, contentType: "application/octet-stream", body: f.data };
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/common/image/:name",
+      auth: false,
+      common: false,
+      handler: (ctx) => picture((ctx.req.params as { name: string }).name),
+    },
+    {
+      method: "POST",
+      path: "seat/common/region",
+      handler: (ctx) => {
+        const ref = int(ctx, "id") ?? 0;
+        return ok(ctx.state.db.regions.filter((r: any) => r.ref === ref));
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/common/advertise",
+      handler: (ctx) => ok(ctx.state.db.ads.filter((a: any) => a.site === text(ctx, "site"))),
+    },
+    { method: "POST", path: "seat/common/version", auth: false, handler: (ctx) => ok(ctx.state.db.version) },
+    { method: "POST", path: "seat/common/about", auth: false, handler: (ctx) => ok(ctx.state.db.about) },
+    { method: "POST", path: "seat/common/equipment", handler: (ctx) => ok(ctx.state.db.brands) },
+    {
+      method: "GET",
+      path: "seat/common/help",
+      auth: false,
+      common: false,
+      handler: (ctx) => {
+        const doc = ctx.state.db.help[text(ctx, "type")];
+        if (!doc)
+          return html(helpPage({ title: "帮助中心", sections: [["未找到", "您访问的文档不存在。"]] }), 404);
+        return html(helpPage(doc));
+      },
+    },
+  ];
+}

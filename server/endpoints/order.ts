@@ -1,0 +1,237 @@
+// "seat/order/*" and "seat/goods/detail": orders, the product catalogue and order calls.
+
+import type { Ctx, Endpoint } from "../app.ts";
+import { fail, ok, page } from "../lib/envelope.ts";
+import { currentUser, int, pageOf, row, text } from "../lib/helpers.ts";
+
+const STATUS = { pending: 0, review: 1, cancelled: 9 };
+
+const orderView = ({ ownerUid: _o, ...o }: any) => o;
+const productView = ({ cate: _c, sizes: _s, ...p }: any) => p;
+
+function myOrder(ctx: Ctx): any {
+  const id = int(ctx, "ids");
+  return ctx.state.db.orders.find((o: any) => o.id === id && o.ownerUid === ctx.session.uid);
+}
+
+function setOrderStatus(ctx: Ctx, o: any, status: number): void {
+  o.extend.order_status = status;
+  o.order_status = ctx.state.db.order_statuses.find((s: any) => s.id === status)?.name ?? "";
+  o.updatetime = ctx.state.now();
+}
+
+function matches(o: any, f: { field: string; value: unknown }): boolean {
+  const want = String(f.value);
+  if (f.field === "order_status") return String(o.extend?.order_status) === want;
+  if (f.field === "people") return String(o.name).includes(want);
+  return String(o[f.field] ?? "").includes(want);
+}
+
+export function orderEndpoints(): Endpoint[] {
+  return [
+    {
+      method: "GET",
+      path: "seat/order/index",
+      handler: (ctx) => {
+        let filters: { field: string; value: unknown }[];
+        try {
+          filters = JSON.parse(text(ctx, "search") || "[]");
+          if (!Array.isArray(filters)) throw new Error();
+        } catch {
+          return fail("筛选条件格式错误");
+        }
+        const key = text(ctx, "sort") || "id";
+        const dir = text(ctx, "order") === "asc" ? 1 : -1;
+        const rows = ctx.state.db.orders
+          .filter((o: any) => o.ownerUid === ctx.session.uid && filters.every((f) => matches(o, f)))
+          .sort((a: any, b: any) => dir * (a[key] - b[key]));
+        const p = pageOf(ctx, rows);
+        return page(p.rows.map(orderView), p.total);
+      },
+    },
+    { method: "GET", path: "seat/order/status", handler: (ctx) => ok(ctx.state.db.order_statuses) },
+    {
+      method: "GET",
+      path: "seat/order/detail",
+      handler: (ctx) => {
+        const o = myOrder(ctx);
+        return o ? ok(orderView(o)) : fail("订单不存在");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/order/del",
+      handler: (ctx) => {
+        const o = myOrder(ctx);
+        if (!o) return fail("订单不存在");
+        if (![STATUS.pending, STATUS.review].includes(o.extend.order_status))
+          return fail("该订单当前状态不能取消");
+        setOrderStatus(ctx, o, STATUS.cancelled);
+        return ok(undefined, "订单已取消");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/order/submit",
+      handler: (ctx) => {
+        const ids: string[] = Array.isArray(row(ctx).ids) ? row(ctx).ids : [];
+        const orders = ids.map((id) =>
+          ctx.state.db.orders.find((o: any) => String(o.id) === id && o.ownerUid === ctx.session.uid),
+        );
+        if (orders.length === 0 || orders.some((o) => !o)) return fail("订单不存在");
+        if (orders.some((o) => o.extend.order_status !== STATUS.pending))
+          return fail("只有待处理的订单可以提交审核");
+        for (const o of orders) setOrderStatus(ctx, o, STATUS.review);
+        return ok(undefined, "已提交审核");
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/order/courier",
+      handler: (ctx) => {
+        const steps = ctx.state.db.logistics.filter((l: any) => l.express_no === text(ctx, "logistics"));
+        return steps.length
+          ? ok([...steps].sort((a, b) => b.createtime - a.createtime))
+          : fail("暂无物流信息");
+      },
+    },
+    { method: "GET", path: "seat/order/express", handler: (ctx) => ok(ctx.state.db.carriers) },
+    {
+      method: "POST",
+      path: "seat/order/add",
+      handler: (ctx) => {
+        const r = row(ctx);
+        const shopping: any[] = Array.isArray(r.shopping) ? r.shopping : [];
+        if (!String(r.name ?? "").trim()) return fail("请输入收货人");
+        if (!/^1\d{10}$/.test(String(r.mobile ?? ""))) return fail("请输入正确的收货人手机号");
+        if (shopping.length === 0) return fail("请选择商品");
+        const products = ctx.state.db.products;
+        const goods = [];
+        let amount = 0;
+        for (const line of shopping) {
+          const p = products.find((x: any) => String(x.id) === String(line.goods_id));
+          const sku = p?.sizes.sku.find((s: any) => String(s.id) === String(line.sku_id));
+          const qty = Number(line.number);
+          if (!p || !sku || sku.spec_sku_id !== String(line.spec_sku ?? "")) return fail("商品规格不存在");
+          if (!Number.isInteger(qty) || qty < 1) return fail("商品数量不正确");
+          if (qty > sku.stock_num) return fail(`${p.name} 库存不足`);
+          amount += Number(sku.goods_price) * qty;
+          goods.push({
+            ...productView(p),
+            spec: Object.values(sku.attr).join(" "),
+            price: sku.goods_price,
+            total: qty,
+          });
+        }
+        amount += Number(r.increase || 0) - Number(r.reduce || 0);
+        const customer = int(ctx, "customer");
+        const clue = customer === null ? null : ctx.state.db.clues.find((c: any) => c.id === customer);
+        if (customer !== null && (!clue || clue.uid !== ctx.session.uid)) return fail("线索不存在");
+        const orders = ctx.state.db.orders;
+        const id = ctx.state.nextId(orders);
+        const now = ctx.state.now();
+        const drafts = String(r.drafts) === "1";
+        const status = drafts ? STATUS.pending : STATUS.review;
+        const user = currentUser(ctx);
+        const carrier = ctx.state.db.carriers.find((c: any) => String(c.id) === String(r.express_company));
+        const region = Array.isArray(r.region) ? r.region.map(Number) : [];
+        orders.push({
+          acc: user.nickname,
+          uid: String(user.id),
+          name: String(r.name),
+          mobile: String(r.phone || r.mobile),
+          order_no: `MQ${now}${id}`,
+          freight: "0.00",
+          amount: amount.toFixed(2),
+          realpay: "0.00",
+          pay_status: "未支付",
+          pay_type: String(r.pay_type) === "2" ? "货到付款" : "预付款",
+          express_way: "快递",
+          express_company: carrier?.name ?? "",
+          delivery_status: "未发货",
+          receipt_status: "未签收",
+          order_status: "",
+          source: clue ? "线索下单" : "直接下单",
+          clue: clue?.id ?? null,
+          remark: String(r.remark ?? ""),
+          createtime: now,
+          updatetime: now,
+          id,
+          paylink: `https://pay.moqiao.example/o/${id}`,
+          goods,
+          extend: {
+            order_status: status,
+            pay_type: Number(r.pay_type) || null,
+            express_company: carrier?.id ?? null,
+          },
+          consignee: {
+            name: String(r.name),
+            phone: String(r.mobile),
+            region,
+            address: String(r.address ?? ""),
+            location: String(r.address ?? ""),
+          },
+          logistics: [],
+          ownerUid: ctx.session.uid,
+        });
+        setOrderStatus(ctx, orders.at(-1), status);
+        return ok(undefined, drafts ? "订单已保存" : "订单已提交审核");
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/order/cates",
+      handler: (ctx) => {
+        const parent = int(ctx, "id") ?? 0;
+        return ok(
+          ctx.state.db.categories
+            .filter((c: any) => c.parent === parent)
+            .map(({ parent: _p, ...c }: any) => c),
+        );
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/order/goods",
+      handler: (ctx) => {
+        const cate = int(ctx, "id");
+        const inCate = (p: any) =>
+          p.cate === cate || ctx.state.db.categories.some((c: any) => c.id === p.cate && c.parent === cate);
+        const p = pageOf(ctx, ctx.state.db.products.filter(inCate), "offset", 10);
+        return page(p.rows.map(productView), p.total);
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/goods/detail",
+      handler: (ctx) => {
+        const p = ctx.state.db.products.find((x: any) => x.id === int(ctx, "id"));
+        return p ? ok(productView(p)) : fail("商品不存在或已下架");
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/order/specifications",
+      handler: (ctx) => {
+        const p = ctx.state.db.products.find((x: any) => x.id === int(ctx, "id"));
+        return p ? ok(p.sizes) : fail("商品不存在或已下架");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/order/mobile",
+      handler: (ctx) => {
+        const o = myOrder(ctx);
+        return o ? ok({ mobile: o.mobile }) : fail("订单不存在");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/order/call",
+      handler: (ctx) => {
+        const o = myOrder(ctx);
+        return o ? ok({ callid: ctx.state.serial("cb") }, "正在回拨，请注意接听") : fail("订单不存在");
+      },
+    },
+  ];
+}

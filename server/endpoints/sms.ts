@@ -1,0 +1,59 @@
+// "seat/sms/*": verification codes; the code "sent" is kept for the check (and printed when verbose).
+
+import type { Endpoint } from "../app.ts";
+import { fail, ok } from "../lib/envelope.ts";
+import { currentUser, type SmsOptions, sendSms, text } from "../lib/helpers.ts";
+
+const EVENTS = new Set(["userlogin", "resetpwd", "devastate"]);
+
+export function smsEndpoints(options: SmsOptions): Endpoint[] {
+  const registered = (users: any[], mid: string, mobile: string) =>
+    users.some((u) => String(u.mid) === mid && u.mobile === mobile);
+  return [
+    {
+      method: "POST",
+      path: "seat/sms/captcha",
+      auth: false,
+      handler: (ctx) => {
+        const mobile = text(ctx, "mobile");
+        const event = text(ctx, "event");
+        const mid = text(ctx, "mid");
+        if (!EVENTS.has(event)) return fail("未知的验证码用途");
+        const users = ctx.state.db.users;
+        if (event === "devastate") {
+          // Only the logged-in owner of the number may cancel the account.
+          const token = ctx.req.headers.token;
+          const session = typeof token === "string" ? ctx.state.sessions.get(token) : undefined;
+          if (!session || session.expiresAt <= ctx.state.now()) return fail("请先登录", 4401);
+          const user = users.find((u: any) => u.id === session.uid);
+          if (user?.mobile !== mobile) return fail("手机号与当前账号不一致");
+        } else if (!registered(users, mid, mobile)) {
+          return fail("该手机号未在所选公司注册");
+        }
+        return sendSms(ctx, mobile, event, mid, options) ?? ok(undefined, "验证码已发送");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/sms/register",
+      auth: false,
+      handler: (ctx) => {
+        const mobile = text(ctx, "mobile");
+        const mid = text(ctx, "mid");
+        if (!ctx.state.db.companies.some((c: any) => String(c.id) === mid)) return fail("公司编码不存在");
+        if (registered(ctx.state.db.users, mid, mobile)) return fail("该手机号已注册");
+        return sendSms(ctx, mobile, "register", mid, options) ?? ok(undefined, "验证码已发送");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/sms/change",
+      handler: (ctx) => {
+        const mobile = text(ctx, "mobile");
+        const user = currentUser(ctx);
+        if (registered(ctx.state.db.users, String(user.mid), mobile)) return fail("该手机号已被使用");
+        return sendSms(ctx, mobile, "change", text(ctx, "mid"), options) ?? ok(undefined, "验证码已发送");
+      },
+    },
+  ];
+}

@@ -1,0 +1,171 @@
+// "seat/user/*": login, registration, company lookups, password reset and the profile.
+
+import type { Ctx, Endpoint } from "../app.ts";
+import { fail, ok } from "../lib/envelope.ts";
+import { currentUser, MOBILE, publicUser, text, checkSms } from "../lib/helpers.ts";
+import { hashPassword, verifyPassword } from "../lib/password.ts";
+
+const SESSION_SECONDS = 7 * 24 * 3600;
+
+function company(ctx: Ctx, mid: string): any {
+  return ctx.state.db.companies.find((c: any) => String(c.id) === mid);
+}
+
+function userIn(ctx: Ctx, mid: string, mobile: string): any {
+  return ctx.state.db.users.find((u: any) => String(u.mid) === mid && u.mobile === mobile);
+}
+
+function openSession(ctx: Ctx, user: any): Record<string, unknown> {
+  const token = ctx.state.serial("tk") + Math.random().toString(36).slice(2, 10);
+  ctx.state.sessions.set(token, {
+    token,
+    uid: user.id,
+    mid: user.mid,
+    expiresAt: ctx.state.now() + SESSION_SECONDS,
+  });
+  return { account: user.username, mid: user.mid, token, password: null, userinfo: publicUser(user) };
+}
+
+export function userEndpoints(): Endpoint[] {
+  return [
+    {
+      method: "POST",
+      path: "seat/user/login",
+      auth: false,
+      handler: (ctx) => {
+        const mobile = text(ctx, "username");
+        const mid = text(ctx, "mid");
+        if (!company(ctx, mid)) return fail("请选择所属公司");
+        const user = userIn(ctx, mid, mobile);
+        // A mistyped password keeps the code usable for the next try.
+        if (!checkSms(ctx, mobile, "userlogin", text(ctx, "code"), false)) return fail("验证码错误或已失效");
+        if (!user || !verifyPassword(text(ctx, "password"), user.passwordHash)) return fail("账号或密码错误");
+        ctx.state.smsCodes.delete(mobile);
+        return ok(openSession(ctx, user), "登录成功");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/user/register",
+      auth: false,
+      handler: (ctx) => {
+        const mobile = text(ctx, "mobile");
+        const mid = text(ctx, "mid");
+        const name = text(ctx, "name");
+        const password = text(ctx, "password");
+        const c = company(ctx, mid);
+        if (!c) return fail("公司编码不存在");
+        if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
+        if (!name) return fail("请输入真实姓名");
+        if (password.length < 6 || password.length > 16) return fail("密码长度为6-16位");
+        if (userIn(ctx, mid, mobile)) return fail("该手机号已注册");
+        if (!checkSms(ctx, mobile, "register", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        const users = ctx.state.db.users;
+        const user = {
+          id: ctx.state.nextId(users),
+          mid: c.id,
+          username: mobile,
+          nickname: name,
+          mobile,
+          passwordHash: hashPassword(password),
+          email: "",
+          avatar: "",
+          gender: 0,
+          status: "normal",
+          realname: 0,
+          oid: "待分配",
+          title: c.name,
+          call: 1,
+          position: "销售顾问",
+          createtime: ctx.state.now(),
+          module_order: 1,
+          balance: "0.00",
+        };
+        users.push(user);
+        return ok(openSession(ctx, user), "注册成功");
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/user/merchant",
+      auth: false,
+      handler: (ctx) => {
+        const mobile = text(ctx, "mobile");
+        const mids = new Set(
+          ctx.state.db.users.filter((u: any) => u.mobile === mobile).map((u: any) => u.mid),
+        );
+        return ok(
+          ctx.state.db.companies
+            .filter((c: any) => mids.has(c.id))
+            .map((c: any) => ({ id: c.id, name: c.name })),
+        );
+      },
+    },
+    {
+      method: "GET",
+      path: "seat/user/enterprise",
+      auth: false,
+      handler: (ctx) => {
+        const code = text(ctx, "mid");
+        const c = ctx.state.db.companies.find((x: any) => x.code === code);
+        return c ? ok({ id: String(c.id), name: c.name }) : fail("公司编码不存在");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/user/resetpwd",
+      auth: false,
+      handler: (ctx) => {
+        const mobile = text(ctx, "mobile");
+        const password = text(ctx, "password");
+        const user = userIn(ctx, text(ctx, "mid"), mobile);
+        if (!user) return fail("该手机号未注册");
+        if (password.length < 6) return fail("密码长度至少6位");
+        if (!checkSms(ctx, mobile, "resetpwd", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        user.passwordHash = hashPassword(password);
+        return ok(undefined, "密码重置成功");
+      },
+    },
+    { method: "GET", path: "seat/user/info", handler: (ctx) => ok(publicUser(currentUser(ctx))) },
+    { method: "GET", path: "seat/user/balance", handler: (ctx) => ok({ balance: currentUser(ctx).balance }) },
+    {
+      method: "POST",
+      path: "seat/user/changemobile",
+      handler: (ctx) => {
+        const mobile = text(ctx, "mobile");
+        const user = currentUser(ctx);
+        if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
+        if (userIn(ctx, String(user.mid), mobile)) return fail("该手机号已被使用");
+        if (!checkSms(ctx, mobile, "change", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        user.mobile = mobile;
+        user.username = mobile;
+        return ok(undefined, "手机号修改成功");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/user/autonym",
+      handler: (ctx) => {
+        const identity = text(ctx, "identity");
+        const name = text(ctx, "name");
+        if (!/^\d{17}[\dXx]$/.test(identity)) return fail("身份证号码格式不正确");
+        if (!name) return fail("请输入姓名");
+        for (const photo of ["front", "back", "hand"]) if (!text(ctx, photo)) return fail("请上传身份证照片");
+        const user = currentUser(ctx);
+        user.realname = 2;
+        return ok(undefined, "已提交，请等待审核");
+      },
+    },
+    {
+      method: "POST",
+      path: "seat/user/devastate",
+      handler: (ctx) => {
+        const user = currentUser(ctx);
+        if (!checkSms(ctx, user.mobile, "devastate", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        ctx.state.db.users = ctx.state.db.users.filter((u: any) => u.id !== user.id);
+        for (const [token, s] of ctx.state.sessions) if (s.uid === user.id) ctx.state.sessions.delete(token);
+        return ok(undefined, "账号已注销");
+      },
+    },
+  ];
+}

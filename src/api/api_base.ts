@@ -1,0 +1,26 @@
+// Where the server API lives, a setting of the build:
+//  - VITE_API_BASE: a full base for development on a device (e.g. the stand-in server on the host);
+//  - VITE_API_HOST: the release host, giving "https://" + host + "/";
+//  - neither: the page's own origin, which Vite (dev or preview) proxies to the stand-in server.
+
+let override: string | null = null;
+
+function withSlash(url: string): string {
+  return url.endsWith("/") ? url : url + "/";
+}
+
+export class ApiBase {
+  static get url(): string {
+    if (override) return override;
+    const env = import.meta.env;
+    if (env.VITE_API_BASE) return withSlash(env.VITE_API_BASE);
+    if (env.VITE_API_HOST) return "https://" + env.VITE_API_HOST + "/";
+    if (typeof location !== "undefined" && /^https?:$/.test(location.protocol)) return location.origin + "/";
+    return "http://127.0.0.1:8787/";
+  }
+
+  /** Points the client at another server (the in-process stand-in server of the unit tests). */
+  static setForTest(url: string | null): void {
+    override = url === null ? null : withSlash(url);
+  }
+}

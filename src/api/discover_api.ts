@@ -1,0 +1,76 @@
+// The discover tab: mini-apps, today's clock-in state, the clock-in itself and a month's records.
+
+import dayjs from "dayjs";
+import { AppletEntity } from "../entites/applet_entity";
+import { CheckInEntity } from "../entites/check_in_entity";
+import { SalaryEntity } from "../entites/salary_entity";
+import { Log } from "../log";
+import { EntityApi } from "./entity_api";
+import { madeUpEntity, type ResponseEntity } from "./envelopes";
+
+export type ConnectionKind = "wifi" | "mobile" | "none";
+
+/** What the clock-in reports about the device's network; absent Wi-Fi values are null. */
+export interface NetworkFacts {
+  connectionType(): Promise<ConnectionKind>;
+  wifiName(): Promise<string | null>;
+  wifiBSSID(): Promise<string | null>;
+  wifiIP(): Promise<string | null>;
+}
+
+/** The connection type from the Network plugin; a browser cannot see Wi-Fi names or addresses. */
+const platformFacts: NetworkFacts = {
+  async connectionType() {
+    const { Network } = await import("@capacitor/network");
+    const status = await Network.getStatus();
+    if (!status.connected || status.connectionType === "none") return "none";
+    return status.connectionType === "wifi" ? "wifi" : "mobile";
+  },
+  wifiName: async () => null,
+  wifiBSSID: async () => null,
+  wifiIP: async () => null,
+};
+
+let facts: NetworkFacts = platformFacts;
+
+export class DiscoverApi {
+  static getAllApps() {
+    return EntityApi.requestList("seat/found/index", AppletEntity, null, "get");
+  }
+
+  static getCheckInInfo() {
+    return EntityApi.request("seat/found/sign", CheckInEntity, { method: "get" });
+  }
+
+  /**
+   * Clocks in at the given position with the device's network situation. When the platform cannot
+   * tell it, nothing is sent and the made-up envelope comes back, so the page shows a message.
+   */
+  static async checkIn(latitude: number, longitude: number): Promise<ResponseEntity<CheckInEntity>> {
+    let connect: ConnectionKind;
+    let ssid: string | null;
+    let mac: string | null;
+    let ip: string | null;
+    try {
+      connect = await facts.connectionType();
+      ssid = await facts.wifiName();
+      mac = await facts.wifiBSSID();
+      ip = await facts.wifiIP();
+    } catch (e) {
+      Log.d("checkIn: network information failed: " + String(e));
+      return madeUpEntity<CheckInEntity>();
+    }
+    const data = { longitude, latitude, connect, ssid, mac, ip };
+    return EntityApi.request("seat/found/sign", CheckInEntity, { data });
+  }
+
+  /** `month`: any moment inside the month; sent as "yyyyMM". */
+  static checkInHistory(month: Date | null) {
+    const date = month ? dayjs(month).format("YYYYMM") : "";
+    return EntityApi.requestList("seat/found/clock", SalaryEntity, { date });
+  }
+
+  static setNetworkFactsForTest(fake: NetworkFacts | null): void {
+    facts = fake ?? platformFacts;
+  }
+}

@@ -1,0 +1,9 @@
+// Build settings read by the API client.
+interface ImportMetaEnv {
+  /** Release: the server host; the API base becomes "https://" + host + "/". */
+  readonly VITE_API_HOST?: string;
+  /** Development on a device: a full API base such as "http://10.0.2.2:8787/". */
+  readonly VITE_API_BASE?: string;
+  /** The build number the browser build reports as its package build. */
+  readonly VITE_BUILD_NUMBER?: string;
+}
