@@ -9,10 +9,28 @@ export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
 }
 
-export function installBackHandling(navigator: NavigatorState): () => void {
-  const onBack = async () => {
-    if (!(await navigator.maybePop())) exitApp();
+/** Dialogs and sheets over the pages: the back press closes the newest one first. */
+const overlays: (() => void)[] = [];
+
+export function pushBackInterceptor(close: () => void): () => void {
+  overlays.push(close);
+  return () => {
+    const i = overlays.lastIndexOf(close);
+    if (i >= 0) overlays.splice(i, 1);
   };
+}
+
+export async function handleBackPress(navigator: NavigatorState): Promise<void> {
+  const close = overlays.pop();
+  if (close) {
+    close();
+    return;
+  }
+  if (!(await navigator.maybePop())) exitApp();
+}
+
+export function installBackHandling(navigator: NavigatorState): () => void {
+  const onBack = () => handleBackPress(navigator);
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener("backButton", () => void onBack());
     return () => void handle.then((h) => h.remove());

@@ -39,6 +39,8 @@ export type Effects<S> = Partial<Record<string, EffectHandler<S>>>;
 
 export interface ViewService {
   readonly context: BuildContext;
+  /** The page's state as it is now; handlers change its fields, then dispatch updateUI. */
+  readonly state: unknown;
   broadcast(action: Action): void;
 }
 
@@ -157,7 +159,13 @@ export class PageInstance<S> {
         return self.disposed;
       },
     };
-    this.viewService = { context, broadcast };
+    this.viewService = {
+      context,
+      get state() {
+        return self.store.getState();
+      },
+      broadcast,
+    };
   }
 
   dispatch = (action: Action): void => {

@@ -1,11 +1,12 @@
-// The page classes of this area, loaded together on first use.
+// The entry road and the main frame, loaded together at start.
 import { placeholderPage } from "../placeholder_page";
 
-export const SplashPage = placeholderPage("SplashPage", "/");
-export const MainTabPage = placeholderPage("MainTabPage", "page/maintab");
-export const LoginPage = placeholderPage("LoginPage", "page/login");
+export { GuidePage } from "./guide_page/page";
+export { LoginPage } from "./login_page/page";
+export { LookOverPage } from "./look_over_page/page";
+export { MainTabPage } from "./main_tab_page/page";
+export { PasswordForgetPage } from "./pwd_reset_page/page";
+export { RegisterPage } from "./register_page/page";
+export { SplashPage } from "./splash_page/page";
+
 export const WebviewPage = placeholderPage("WebviewPage", "page/webview");
-export const LookOverPage = placeholderPage("LookOverPage", "page/lookOver");
-export const PasswordForgetPage = placeholderPage("PasswordForgetPage", "page/pwd/reset");
-export const RegisterPage = placeholderPage("RegisterPage", "page/register");
-export const GuidePage = placeholderPage("GuidePage", "page/guide");

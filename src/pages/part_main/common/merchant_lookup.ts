@@ -1,0 +1,36 @@
+// The company lookup by mobile number, shared by the login and password reset pages.
+
+import { UserApi } from "../../../api/user_api";
+import type { MerchantEntity } from "../../../entites/merchant_entity";
+
+export interface MerchantFields {
+  username: string | null;
+  merchantList: MerchantEntity[] | null;
+  merchantSelected: number;
+  updateMerchant: number;
+}
+
+/**
+ * Looks the typed number up; true when the state took a new list. An answer for a number that
+ * is no longer in the field is dropped, so a late answer never shows another number's companies.
+ */
+export async function lookUpMerchants(state: MerchantFields): Promise<boolean> {
+  const mobile = state.username;
+  if (!mobile) return false;
+  const answer = await UserApi.getMerchantList(mobile);
+  if (answer.code !== 1) return false;
+  if (state.username !== mobile) return false;
+  state.updateMerchant = Date.now();
+  state.merchantSelected = 0;
+  state.merchantList = answer.data ?? null;
+  return true;
+}
+
+export function currentMerchant(state: MerchantFields): MerchantEntity | null {
+  const list = state.merchantList;
+  return list && list.length > 0 ? (list[state.merchantSelected] ?? null) : null;
+}
+
+export function merchantTitles(state: MerchantFields): string[] | null {
+  return state.merchantList ? state.merchantList.map((m) => m.name ?? "") : null;
+}

@@ -1,0 +1,23 @@
+import { UserApi } from "../../../api/user_api";
+import { Lifecycle } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
+import { Routes } from "../../../routes";
+import { LoginUtil } from "../../../utils/login_util";
+import { GuideAction } from "./action";
+import type { GuideState } from "./state";
+
+export const guideEffect: Effects<GuideState> = {
+  [GuideAction.action]: () => {},
+  // The splash skipped its own session check to show the guide; check it while the user looks.
+  [Lifecycle.initState]: async (_action, ctx) => {
+    if (!(await LoginUtil.isAccountLogin())) return;
+    const answer = await UserApi.queryInfo();
+    if (answer.code !== 1 || !answer.data) return;
+    void LoginUtil.updateInfo(answer.data);
+    ctx.state.isLoginSuccess = true;
+  },
+  [GuideAction.onNext]: (_action, ctx) => {
+    const target = ctx.state.isLoginSuccess === true ? "page/maintab" : "page/login";
+    void Routes.pushPage(ctx.context, target, { clearStack: true, transition: "fadeIn" });
+  },
+};

@@ -1,0 +1,45 @@
+import { Swiper } from "antd-mobile";
+import type { Dispatch } from "../../../framework/action";
+import { R } from "../../../r";
+import { KdButton } from "../../../styles/kd_button";
+import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { GuideActionCreator } from "./action";
+import type { GuideState } from "./state";
+import "./guide.css";
+
+const PICTURES = [R.assetsImagesGuide1Png, R.assetsImagesGuide2Png, R.assetsImagesGuide3Png];
+
+function dots(total: number, current: number) {
+  return (
+    <div className="guide-dots">
+      {Array.from({ length: total }, (_, i) => (
+        <span key={PICTURES[i]} className={i === current ? "guide-dot guide-dot-on" : "guide-dot"} />
+      ))}
+    </div>
+  );
+}
+
+export function guideView(_state: GuideState, dispatch: Dispatch) {
+  return (
+    <HxPageScaffold>
+      <Swiper className="guide-swiper" loop={false} autoplay={false} indicator={dots}>
+        {PICTURES.map((src, i) => (
+          <Swiper.Item key={src}>
+            <div className="guide-page">
+              <img src={src} alt="" draggable={false} />
+              {i === PICTURES.length - 1 ? (
+                <div className="guide-enter">
+                  {KdButton.primary("进入首页", {
+                    width: "100%",
+                    margin: 0,
+                    onPressed: () => dispatch(GuideActionCreator.onNext()),
+                  })}
+                </div>
+              ) : null}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </HxPageScaffold>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ReactElement } from "react";
+import type { PageObject } from "../../../framework/lazy_page";
+
+/** One tab of the bottom bar. */
+export interface KdTabPage {
+  icon: string;
+  iconActive: string;
+  title: string;
+  page: PageObject | undefined;
+}
+
+export class MainTabState {
+  currentIndex = 0;
+  /** Tab pages built so far, by tab index; a built page stays alive for the frame's life. */
+  builtPages = new Map<number, ReactElement>();
+  /** Time of the last back press that did not leave; unset until the first one. */
+  lastBackPressedTime: number | null = null;
+  tabPages: KdTabPage[] = [];
+  firstTelephonyHandler = true;
+
+  clone(): MainTabState {
+    const copy = new MainTabState();
+    copy.currentIndex = this.currentIndex;
+    copy.builtPages = this.builtPages;
+    copy.lastBackPressedTime = this.lastBackPressedTime;
+    copy.tabPages = this.tabPages;
+    copy.firstTelephonyHandler = this.firstTelephonyHandler;
+    return copy;
+  }
+}

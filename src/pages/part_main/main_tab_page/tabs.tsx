@@ -1,0 +1,34 @@
+// The frame's tabs, and building one tab's page on first show.
+
+import { pages } from "../../../pages";
+import { R } from "../../../r";
+import type { UserInfoEntity } from "../../../entites/user_info_entity";
+import type { KdTabPage, MainTabState } from "./state";
+
+export const CONSOLE_TITLE = "控制台";
+
+export function buildTabs(userInfo: UserInfoEntity | null | undefined): KdTabPage[] {
+  const tab = (title: string, route: string, icon: string, iconActive: string): KdTabPage => ({
+    title,
+    icon,
+    iconActive,
+    page: pages.routes.get(route),
+  });
+  const tabs = [tab("线索", "page/clue/index", R.assetsImagesIcMbxsNPng, R.assetsImagesIcMbxsSPng)];
+  if (userInfo?.module_order === 1) {
+    tabs.push(tab("订单", "page/order/index", R.assetsImagesIcMbddNPng, R.assetsImagesIcMbddSPng));
+  }
+  tabs.push(
+    tab(CONSOLE_TITLE, "page/console/index", R.assetsImagesIcMbkztNPng, R.assetsImagesIcMbkztSPng),
+    tab("发现", "page/discover/index", R.assetsImagesIcMbfxNPng, R.assetsImagesIcMbfxSPng),
+    tab("我的", "page/me/index", R.assetsImagesIcMbwoNPng, R.assetsImagesIcMbwoSPng),
+  );
+  return tabs;
+}
+
+/** Builds the tab's page once; an index past the tab list gets an empty placeholder. */
+export function ensureBuilt(state: MainTabState, index: number): void {
+  if (state.builtPages.has(index)) return;
+  const page = state.tabPages[index]?.page;
+  state.builtPages.set(index, page ? page.buildPage({}) : <div />);
+}

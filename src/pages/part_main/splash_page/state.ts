@@ -1,0 +1,5 @@
+export class SplashState {
+  clone(): SplashState {
+    return new SplashState();
+  }
+}
