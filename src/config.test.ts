@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Config } from "./config";
 import { DataStore } from "./data_store";
+import { PhoneAccountEntity } from "./entites/phone_account_entity";
 import { installMemoryPorts } from "./ports/testing";
 
 beforeEach(async () => {
@@ -25,7 +26,11 @@ describe("Config.keloCodeStatus", () => {
 });
 
 describe("Config.selectPhoneAccount", () => {
-  const sims = [{ accountId: "sim1" }, { accountId: "sim2" }];
+  const sims = ["sim1", "sim2"].map((accountId) => {
+    const sim = new PhoneAccountEntity();
+    sim.accountId = accountId;
+    return sim;
+  });
 
   it("is absent without SIM accounts", () => {
     expect(Config.selectPhoneAccount).toBeNull();

@@ -1,12 +1,10 @@
 import { DataStore } from "./data_store";
+import type { CallData } from "./entites/bridge";
+import type { KeloEntity } from "./entites/kelo_entity";
+import type { PhoneAccountEntity } from "./entites/phone_account_entity";
 
 // The process-wide session and call settings. Plain values without change notification:
 // readers read them when they need them.
-
-/** The parts of a SIM account that the settings here rely on. */
-export interface PhoneAccountLike {
-  accountId?: string | null;
-}
 
 const PHONE_ACCOUNT = "PhoneAccount";
 
@@ -21,10 +19,10 @@ export class Config {
   static isMiniCalling = false;
   /** Softphone registration: 0 started, -1 connecting, else the last callback's state (200 online). */
   static keloCode: number | null = null;
-  static activeKelo: unknown = null;
-  static autoCallData: unknown = null;
+  static activeKelo: KeloEntity | null = null;
+  static autoCallData: CallData | null = null;
   static isAutoRecordOpen = false;
-  static phoneAccountList: PhoneAccountLike[] | null = null;
+  static phoneAccountList: PhoneAccountEntity[] | null = null;
 
   static readonly permission_storage =
     "本应用为企业服务，所有通过本应用联系的通话记录和录音必须留存追溯，请允许自动录音";
@@ -46,7 +44,7 @@ export class Config {
   }
 
   /** The SIM account to dial with: the stored choice when it is still there, else the first. */
-  static get selectPhoneAccount(): PhoneAccountLike | null {
+  static get selectPhoneAccount(): PhoneAccountEntity | null {
     const list = Config.phoneAccountList;
     if (!list || list.length === 0) return null;
     const chosen = Config.phoneAccountId;

@@ -1,5 +1,6 @@
 import { Log } from "./log";
 import { filesPort } from "./ports/files";
+import { JsonUtil } from "./utils/json_util";
 
 // Page caches: the last data a page showed, kept as a JSON map in "data_cache/<symbol>" so the
 // page can show it at its next start before the server answers.
@@ -37,7 +38,7 @@ export class DataCache {
     const text = await filesPort().readText(path);
     if (!text) return null;
     try {
-      const decoded: unknown = JSON.parse(text);
+      const decoded = JsonUtil.decode(text);
       if (!isMap(decoded)) throw new TypeError(`not a JSON object: ${text.slice(0, 40)}`);
       return decoded;
     } catch (error) {

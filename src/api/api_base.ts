@@ -21,6 +21,11 @@ export class ApiBase {
     return "http://127.0.0.1:8787/";
   }
 
+  /** A server page or file by its path below the base, e.g. "seat/common/help?mid=0&type=3". */
+  static resolve(path: string): string {
+    return ApiBase.url + path.replace(/^\//, "");
+  }
+
   /** Points the client at another server (the in-process stand-in server of the unit tests). */
   static setForTest(url: string | null): void {
     override = url === null ? null : withSlash(url);

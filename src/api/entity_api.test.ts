@@ -180,6 +180,7 @@ describe("the failure table", () => {
     const answer = await EntityApi.request("seat/common/upload", null, { file: gone });
     expect(head(answer)).toEqual(MADE_UP);
     expect(server.requests()).toEqual([]);
+    expect(server.lines).toEqual([]);
   });
 
   it("an unreadable package version gives the made-up envelope and the next request reads it again", async () => {

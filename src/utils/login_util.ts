@@ -1,13 +1,133 @@
 import { Config } from "../config";
+import { DataStore } from "../data_store";
+import { AccountEntity } from "../entites/account_entity";
+import type { UserInfoEntity } from "../entites/user_info_entity";
+import { KeloPhone } from "../kelophone/kelo_phone";
+import { Log } from "../log";
+import { GlobalActionCreator, GlobalStore } from "../store/global_store";
+import { JPushUtil } from "./jpush_util";
+import { JsonUtil } from "./json_util";
 
-// The logged-in account and the flag that keeps an expired session from logging out twice.
+// The logged-in account: held in memory and in the file "AccountEntity" (never with a password),
+// mirrored into Config and the global store, so that the next start can skip the login page.
+
+const ACCOUNT_FILE = "AccountEntity";
+
+/** The saved account's text with the token's value hidden, for the log. */
+export function maskToken(text: string): string {
+  return text.replace(/("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
+}
+
 export class LoginUtil {
+  private static _account: AccountEntity | null = null;
   /** The login page is showing (set by the login page and by the session-expiry handling). */
   static isLoginPageTopInStack = false;
+  /** Counts session changes, so that work started for one session can tell it has ended. */
+  static sessionSerial = 0;
 
+  static get account(): AccountEntity | null {
+    return LoginUtil._account;
+  }
+
+  private static holdSession(entity: AccountEntity): void {
+    LoginUtil._account = entity;
+    Config.mid = entity.mid ?? null;
+    Config.uid = entity.account ?? null;
+    Config.token = entity.token ?? null;
+    LoginUtil.sessionSerial++;
+  }
+
+  /** Starts the session of a login (or registration) answer; the password is never kept. */
+  static async loginAccount(
+    entity: AccountEntity,
+    _password: string | null,
+    mid: number | null,
+  ): Promise<void> {
+    entity.mid = mid;
+    entity.password = null;
+    LoginUtil.holdSession(entity);
+    await LoginUtil.updateAccount(entity);
+  }
+
+  /** Holds, saves (without waiting) and publishes an account. */
+  static async updateAccount(entity: AccountEntity): Promise<void> {
+    LoginUtil._account = entity;
+    entity.password = null;
+    DataStore.writeFile(ACCOUNT_FILE, JSON.stringify(entity.toJson())).catch((error) =>
+      Log.d(`save account failed: ${String(error)}`),
+    );
+    GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(entity.userinfo as UserInfoEntity));
+  }
+
+  /** Replaces the held account's user information; nothing when logged out. */
+  static async updateInfo(userInfo: UserInfoEntity | null): Promise<void> {
+    const account = LoginUtil._account;
+    if (!account) return;
+    account.userinfo = userInfo;
+    await LoginUtil.updateAccount(account);
+  }
+
+  /** Whether an account is held, restoring the saved one first when none is. */
+  static async isAccountLogin(): Promise<boolean> {
+    if (LoginUtil._account) return true;
+    const serial = LoginUtil.sessionSerial;
+    try {
+      const text = await DataStore.readFile(ACCOUNT_FILE);
+      // A login or logout while the file was read decides the session instead.
+      if (text && serial === LoginUtil.sessionSerial) {
+        Log.d(`exist account: ${maskToken(text)}`);
+        const entity = LoginUtil.readAccount(JsonUtil.decode(text));
+        LoginUtil.holdSession(entity);
+        GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(entity.userinfo as UserInfoEntity));
+      }
+    } catch (error) {
+      Log.d(`isAccountLogin: ${String(error)}`);
+    }
+    return LoginUtil._account !== null;
+  }
+
+  private static readAccount(json: unknown): AccountEntity {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new TypeError("saved account is not a JSON object");
+    }
+    const entity = JsonUtil.entityFromJson(AccountEntity, json);
+    if (!entity?.token) throw new TypeError("saved account has no token");
+    return entity;
+  }
+
+  /**
+   * Ends the session: the saved account is removed, push stopped, the session values cleared and
+   * the softphone disconnected. A file that cannot be removed is emptied instead, and the
+   * session ends all the same.
+   */
   static async logoutAccount(): Promise<void> {
-    Config.token = null;
-    Config.mid = null;
-    Config.uid = null;
+    let gone = false;
+    try {
+      gone = await DataStore.deleteFile(ACCOUNT_FILE);
+    } catch (error) {
+      Log.d(`logout: delete ${ACCOUNT_FILE} failed: ${String(error)}`);
+    }
+    if (!gone) {
+      DataStore.writeFile(ACCOUNT_FILE, "").catch((error) =>
+        Log.d(`logout: ${ACCOUNT_FILE} could not be emptied either: ${String(error)}`),
+      );
+    }
+    try {
+      JPushUtil.stop();
+    } catch (error) {
+      Log.d(`logout: push stop failed: ${String(error)}`);
+    }
+    LoginUtil._account = null;
+    Config.clearSession();
+    LoginUtil.sessionSerial++;
+    KeloPhone.disconnect().catch((error) => Log.d(`logout: softphone disconnect failed: ${String(error)}`));
+  }
+
+  /** Forgets the held account; for tests that start a fresh process. */
+  static resetForTest(): void {
+    LoginUtil._account = null;
+    LoginUtil.isLoginPageTopInStack = false;
+    Config.clearSession();
+    LoginUtil.sessionSerial++;
   }
 }

@@ -3,13 +3,16 @@ import type { PreferencesPort } from "./definitions";
 export type { PreferencesPort } from "./definitions";
 
 // @capacitor/preferences keeps SharedPreferences on the phone and localStorage in the browser.
+// A Capacitor plugin object answers every property, "then" included, so it is never handed
+// through a promise itself: it travels inside a plain holder.
 class CapacitorPreferences implements PreferencesPort {
-  private plugin() {
-    return import("@capacitor/preferences").then((m) => m.Preferences);
+  private async plugin() {
+    const { Preferences } = await import("@capacitor/preferences");
+    return { prefs: Preferences };
   }
 
   async readAll(): Promise<Record<string, string>> {
-    const prefs = await this.plugin();
+    const { prefs } = await this.plugin();
     const { keys } = await prefs.keys();
     const all: Record<string, string> = {};
     for (const key of keys) {
@@ -20,11 +23,11 @@ class CapacitorPreferences implements PreferencesPort {
   }
 
   async write(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key, value });
+    await (await this.plugin()).prefs.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin()).remove({ key });
+    await (await this.plugin()).prefs.remove({ key });
   }
 }
 

@@ -5,13 +5,15 @@ export type { SecureStoragePort } from "./definitions";
 
 // On the phone: the Android keystore / iOS keychain through @aparajita/capacitor-secure-storage.
 // Its own web side keeps values in localStorage in the clear, so the browser gets ours (web.ts).
+// The plugin object answers every property, "then" included: it travels inside a plain holder.
 class NativeSecureStorage implements SecureStoragePort {
-  private plugin() {
-    return import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+  private async plugin() {
+    const { SecureStorage } = await import("@aparajita/capacitor-secure-storage");
+    return { storage: SecureStorage };
   }
 
   async readAll(): Promise<Record<string, string>> {
-    const storage = await this.plugin();
+    const { storage } = await this.plugin();
     const all: Record<string, string> = {};
     for (const key of await storage.keys()) {
       const value = await storage.getItem(key);
@@ -21,7 +23,7 @@ class NativeSecureStorage implements SecureStoragePort {
   }
 
   async write(key: string, value: string): Promise<void> {
-    await (await this.plugin()).setItem(key, value);
+    await (await this.plugin()).storage.setItem(key, value);
   }
 }
 

@@ -1,0 +1,25 @@
+import { Config } from "../config";
+import { PhoneAccountEntity } from "../entites/phone_account_entity";
+import { KeloPhone } from "../kelophone/kelo_phone";
+import { Log } from "../log";
+import { JsonUtil } from "./json_util";
+
+// The call launcher. For now: refreshing the phone's call settings into Config.
+export class CallUtil {
+  /** The phone's automatic call-recording state; the recording uploader supplies the real one. */
+  static autoRecordState: () => Promise<boolean> = async () => false;
+
+  static async updateCallSetting(): Promise<void> {
+    Log.d("====== updateCallSetting ======");
+    if (!Config.hasPhonePermission) return;
+    Config.isAutoRecordOpen = await CallUtil.autoRecordState();
+    const text = await KeloPhone.getPhoneAccountList();
+    if (text === null || text === undefined) return;
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) throw new TypeError("SIM accounts are not a JSON list");
+    Config.phoneAccountList = (JsonUtil.listFromJson(PhoneAccountEntity, decoded) ?? []).filter(
+      (account): account is PhoneAccountEntity => account !== null,
+    );
+    Log.d(`account => ${text}`);
+  }
+}

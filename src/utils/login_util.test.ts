@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Config } from "../config";
+import { DataStore } from "../data_store";
+import { AccountEntity } from "../entites/account_entity";
+import { UserInfoEntity } from "../entites/user_info_entity";
+import { Log } from "../log";
+import { MemoryFiles } from "../ports/files/memory";
+import { setKeloPhoneForTest } from "../ports/kelophone";
+import { setNativeLaunchForTest } from "../ports/native";
+import { setPushForTest } from "../ports/push";
+import { FakeKeloPhone, FakePush, installMemoryPorts, type MemoryPorts } from "../ports/testing";
+import { GlobalStore } from "../store/global_store";
+import { JPushUtil } from "./jpush_util";
+import { JsonUtil } from "./json_util";
+import { LoginUtil, maskToken } from "./login_util";
+
+const FILE = "AccountEntity";
+let ports: MemoryPorts;
+let push: FakePush;
+let kelo: FakeKeloPhone;
+let logs: string[];
+
+function loginAnswer(): AccountEntity {
+  return JsonUtil.entityFromJson(AccountEntity, {
+    account: "13800000001",
+    mid: 0,
+    token: "tok-secret-1",
+    password: null,
+    userinfo: { nickname: "王主管", call: 2, module_order: 1 },
+  }) as AccountEntity;
+}
+
+/** A new process: nothing in memory, the same files. */
+async function restart(): Promise<void> {
+  LoginUtil.resetForTest();
+  DataStore.resetForTest();
+  await DataStore.init();
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(async () => {
+  ports = installMemoryPorts();
+  push = new FakePush();
+  kelo = new FakeKeloPhone();
+  setPushForTest(push);
+  setKeloPhoneForTest(kelo);
+  setNativeLaunchForTest({ handleOpenMessage: async () => ({ value: "" }) });
+  JPushUtil.resetForTest();
+  logs = [];
+  Log.enabled = true;
+  vi.spyOn(console, "log").mockImplementation((line: string) => logs.push(String(line)));
+  await restart();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("LoginUtil", () => {
+  it("restores the session of a login after a restart, without the password", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), "typed-password", 7);
+    await flush();
+    const saved = JSON.parse((await ports.files.readText(FILE))!);
+    expect(saved.password).toBeNull();
+    expect(JSON.stringify(saved)).not.toContain("typed-password");
+
+    await restart();
+    expect(Config.token).toBeNull();
+    expect(await LoginUtil.isAccountLogin()).toBe(true);
+    expect([Config.token, Config.mid, Config.uid]).toEqual(["tok-secret-1", 7, "13800000001"]);
+    expect(GlobalStore.store.getState().userInfo).toBeInstanceOf(UserInfoEntity);
+  });
+
+  it("reads the saved file only once", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    await flush();
+    await restart();
+    const read = vi.spyOn(ports.files, "readText");
+    expect(await LoginUtil.isAccountLogin()).toBe(true);
+    expect(await LoginUtil.isAccountLogin()).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it("never shows the token in the restore line", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    await flush();
+    await restart();
+    await LoginUtil.isAccountLogin();
+    const line = logs.find((l) => l.includes("exist account: "));
+    expect(line).toBeDefined();
+    expect(logs.join("\n")).not.toContain("tok-secret-1");
+  });
+
+  it("changes nothing on updateInfo before any login", async () => {
+    await LoginUtil.updateInfo(new UserInfoEntity());
+    await flush();
+    expect(await ports.files.exists(FILE)).toBe(false);
+    expect(LoginUtil.account).toBeNull();
+  });
+
+  it("saves the new user information of a profile refresh", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    const info = JsonUtil.entityFromJson(UserInfoEntity, { nickname: "李四" }) as UserInfoEntity;
+    await LoginUtil.updateInfo(info);
+    await flush();
+    expect(JSON.parse((await ports.files.readText(FILE))!).userinfo.nickname).toBe("李四");
+    expect(GlobalStore.store.getState().userInfo).toBe(info);
+  });
+
+  it("ends the session on logout: no file, no session values, push stopped, softphone disconnected", async () => {
+    Config.hasPhonePermission = true;
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const setUp = JPushUtil.initPlatformJPush(null, null);
+    await LoginUtil.logoutAccount();
+    await vi.advanceTimersByTimeAsync(3000);
+    await setUp;
+    vi.useRealTimers();
+    expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
+    expect(Config.hasPhonePermission).toBe(true);
+    expect(await ports.files.exists(FILE)).toBe(false);
+    expect(push.calls).toContain("stopPush");
+    expect(kelo.calls).toContain("keloDisconnect");
+    await restart();
+    expect(await LoginUtil.isAccountLogin()).toBe(false);
+  });
+
+  it("ends the session even when the saved file cannot be deleted, and the next start is logged out", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    await flush();
+    vi.spyOn(ports.files, "delete").mockRejectedValue(new Error("read-only"));
+    await expect(LoginUtil.logoutAccount()).resolves.toBeUndefined();
+    expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
+    expect(LoginUtil.account).toBeNull();
+    expect(kelo.calls).toContain("keloDisconnect");
+    await flush();
+    await restart();
+    expect(await LoginUtil.isAccountLogin()).toBe(false);
+  });
+
+  it("never lets a late saved-account write bring a logged-out session back", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow = new (class extends MemoryFiles {
+      override async writeText(path: string, text: string) {
+        await gate;
+        return super.writeText(path, text);
+      }
+    })();
+    installMemoryPorts(slow);
+    setPushForTest(push);
+    setKeloPhoneForTest(kelo);
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    const logout = LoginUtil.logoutAccount();
+    await flush();
+    release();
+    await logout;
+    await flush();
+    expect(await slow.exists(FILE)).toBe(false);
+    await restart();
+    expect(await LoginUtil.isAccountLogin()).toBe(false);
+  });
+
+  it.each([
+    ["text that is no JSON", "{broken"],
+    ["a JSON list", "[]"],
+    ["an account without a token", '{"account":"1","mid":1}'],
+    ["a record of the wrong kinds", '{"account":"1","mid":1,"token":"t","userinfo":[1]}'],
+  ])("takes a saved file holding %s as logged out and keeps the rest", async (_label, content) => {
+    await ports.files.writeText(FILE, content);
+    await DataStore.writePrefs("kTransType", 1);
+    await restart();
+    expect(await LoginUtil.isAccountLogin()).toBe(false);
+    expect(logs.some((l) => l.includes("isAccountLogin: "))).toBe(true);
+    expect(DataStore.readPrefs("int", "kTransType")).toBe(1);
+    expect(Config.token).toBeNull();
+  });
+});
+
+describe("maskToken", () => {
+  it.each([
+    ['{"token":"abc","mid":1}', '{"token":"***","mid":1}'],
+    ['{"token" : "a\\"b"}', '{"token" : "***"}'],
+    ['{"token":null}', '{"token":"***"}'],
+  ])("hides the token of %s", (text, masked) => {
+    expect(maskToken(text)).toBe(masked);
+  });
+});
