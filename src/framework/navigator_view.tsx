@@ -9,7 +9,13 @@ import "./navigator.css";
 /** Lets the app put its own context around each route's page (the app bar reads it). */
 export type RouteWrapper = (route: AppRoute, index: number, content: ReactNode) => ReactNode;
 
-export function NavigatorView({ navigator, wrapRoute }: { navigator: NavigatorState; wrapRoute?: RouteWrapper }) {
+export function NavigatorView({
+  navigator,
+  wrapRoute,
+}: {
+  navigator: NavigatorState;
+  wrapRoute?: RouteWrapper;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const { routes, leaving } = navigator;
 
@@ -25,7 +31,16 @@ export function NavigatorView({ navigator, wrapRoute }: { navigator: NavigatorSt
   return (
     <div className="nav-root">
       {removed.map((r) => (
-        <RouteLayer key={r.id} route={r} navigator={navigator} phase="removed" shown current={false} wrap={wrapRoute} index={0} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          navigator={navigator}
+          phase="removed"
+          shown
+          current={false}
+          wrap={wrapRoute}
+          index={0}
+        />
       ))}
       {routes.map((r, i) => (
         <RouteLayer
@@ -40,7 +55,16 @@ export function NavigatorView({ navigator, wrapRoute }: { navigator: NavigatorSt
         />
       ))}
       {popped.map((r) => (
-        <RouteLayer key={r.id} route={r} navigator={navigator} phase="leaving" shown current={false} wrap={wrapRoute} index={1} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          navigator={navigator}
+          phase="leaving"
+          shown
+          current={false}
+          wrap={wrapRoute}
+          index={1}
+        />
       ))}
     </div>
   );

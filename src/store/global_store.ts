@@ -4,7 +4,6 @@ import { createAction, defineActions } from "../framework/action";
 import { Store } from "../framework/store";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 
-
 /** States that mirror the global user information (the registry connects their pages). */
 export abstract class GlobalBaseState {
   abstract get userInfo(): UserInfoEntity | undefined;

@@ -84,7 +84,9 @@ test("a first start walks guide, privacy gate and login to the main frame", asyn
   await expect(page.getByText("再按一次退出程序")).toBeVisible();
 });
 
-test("a user of a company without the order module gets four tabs, opened on the console", async ({ page }) => {
+test("a user of a company without the order module gets four tabs, opened on the console", async ({
+  page,
+}) => {
   await returningUser(page);
   await page.goto("/");
   await logIn(page, "青岚网络科技有限公司");

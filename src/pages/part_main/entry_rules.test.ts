@@ -12,7 +12,11 @@ const company = { id: 1001, name: "墨桥科技有限公司" } as never;
 
 describe("login form", () => {
   const filled = (patch: Partial<LoginState>) =>
-    Object.assign(new LoginState(), { merchantList: [company], username: "13800138000", captcha: "123456", password: "123456" }, patch);
+    Object.assign(
+      new LoginState(),
+      { merchantList: [company], username: "13800138000", captcha: "123456", password: "123456" },
+      patch,
+    );
 
   it.each([
     ["complete", {}, true],
@@ -28,7 +32,10 @@ describe("login form", () => {
   });
 
   it("offers the company names and the chosen one", () => {
-    const state = filled({ merchantList: [company, { id: 1002, name: "青岚网络科技有限公司" } as never], merchantSelected: 1 });
+    const state = filled({
+      merchantList: [company, { id: 1002, name: "青岚网络科技有限公司" } as never],
+      merchantSelected: 1,
+    });
     expect(state.merchantTitles).toEqual(["墨桥科技有限公司", "青岚网络科技有限公司"]);
     expect(state.getCurrentMerchant).toMatchObject({ id: 1002 });
     expect(new LoginState().merchantTitles).toBeNull();
@@ -37,7 +44,11 @@ describe("login form", () => {
 
 describe("password reset form", () => {
   it("needs no company in the logged-in mode", () => {
-    const state = Object.assign(new PasswordForgetState(), { username: "138", captcha: "123456", password: "123456" });
+    const state = Object.assign(new PasswordForgetState(), {
+      username: "138",
+      captcha: "123456",
+      password: "123456",
+    });
     expect(state.isLoginEnable).toBe(false);
     state.inLogin = true;
     expect(state.isLoginEnable).toBe(true);
@@ -48,7 +59,14 @@ describe("registration form", () => {
   const filled = (patch: Partial<RegisterState>) =>
     Object.assign(
       new RegisterState(),
-      { merchant: { id: "1001", name: "墨桥科技有限公司" }, mobile: "13900139000", captcha: "654321", password: "Secret1", name: "赵敏", isCheck: true },
+      {
+        merchant: { id: "1001", name: "墨桥科技有限公司" },
+        mobile: "13900139000",
+        captcha: "654321",
+        password: "Secret1",
+        name: "赵敏",
+        isCheck: true,
+      },
       patch,
     );
 

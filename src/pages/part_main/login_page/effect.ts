@@ -16,7 +16,11 @@ type Ctx = PageContext<LoginState>;
 const redraw = (ctx: Ctx) => ctx.dispatch({ type: LoginAction.updateUI });
 
 async function privacyAgreed(ctx: Ctx, args: Record<string, unknown>): Promise<boolean> {
-  const result = await openDocumentGate(ctx.context, { url: privacyAddress(), title: PRIVACY_TITLE, ...args });
+  const result = await openDocumentGate(ctx.context, {
+    url: privacyAddress(),
+    title: PRIVACY_TITLE,
+    ...args,
+  });
   if (result !== true) return false;
   void DataStore.writePrefs("firstPrivacy", false);
   return true;

@@ -42,12 +42,22 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
             corner={Corner.all(15)}
             backgroundColor={0xffffffff}
             alignment="center"
-            decoration={{ color: 0xffffffff, corner: Corner.all(15), boxShadow: [{ color: 0x1f000000, blur: 12, offsetY: 4 }] }}
+            decoration={{
+              color: 0xffffffff,
+              corner: Corner.all(15),
+              boxShadow: [{ color: 0x1f000000, blur: 12, offsetY: 4 }],
+            }}
           >
             <img src={R.assetsImagesIcLogoBluePng} alt="墨桥通" width={48} height={48} />
           </HxRoundView>
         </div>
-        <KdText text="欢迎登录墨桥通" size={18} color={0xff0b74ff} padding={{ top: 16, bottom: 12 }} textAlign="center" />
+        <KdText
+          text="欢迎登录墨桥通"
+          size={18}
+          color={0xff0b74ff}
+          padding={{ top: 16, bottom: 12 }}
+          textAlign="center"
+        />
         <KdTextField
           label="手机号码"
           hintText="请输入手机号码"
@@ -56,9 +66,11 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
           maxLength={11}
           focusNode={state.focusNodes[0]}
           testId="login-mobile"
-          onChanged={(text) => set((s) => {
-            s.username = text;
-          })}
+          onChanged={(text) =>
+            set((s) => {
+              s.username = text;
+            })
+          }
           onFocused={(focused) => {
             console.log(`focus: ${focused}`);
             dispatch({ type: LoginAction.onQueryMerchant });
@@ -84,9 +96,11 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
           inputType={KdTextInputType.password}
           focusNode={state.focusNodes[1]}
           testId="login-password"
-          onChanged={(text) => set((s) => {
-            s.password = text;
-          })}
+          onChanged={(text) =>
+            set((s) => {
+              s.password = text;
+            })
+          }
           onComplete={() => dispatch({ type: LoginAction.onLogin })}
         />
         <KdTextField
@@ -97,9 +111,11 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
           maxLength={6}
           focusNode={state.focusNodes[2]}
           testId="login-captcha"
-          onChanged={(text) => set((s) => {
-            s.captcha = text;
-          })}
+          onChanged={(text) =>
+            set((s) => {
+              s.captcha = text;
+            })
+          }
           suffix={<HxTimerButton key={state.timer} onTap={() => dispatch({ type: LoginAction.onCaptcha })} />}
         />
         <div className="entry-primary">
@@ -113,7 +129,9 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
         </div>
         <div className="entry-flex" />
         <div className="entry-links">
-          {KdButton.text("没有账号？去注册", { onPressed: () => void Routes.pushPage(context, "page/register") })}
+          {KdButton.text("没有账号？去注册", {
+            onPressed: () => void Routes.pushPage(context, "page/register"),
+          })}
           {KdButton.text("重置密码", { onPressed: () => void Routes.pushPage(context, "page/pwd/reset") })}
         </div>
       </div>

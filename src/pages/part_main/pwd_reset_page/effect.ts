@@ -40,7 +40,12 @@ async function onNext(ctx: Ctx): Promise<void> {
   if (!state.isLoginEnable || state.submitting) return;
   state.submitting = true;
   try {
-    const answer = await UserApi.resetPassword(state.captcha!, companyId(state), state.username!, state.password!);
+    const answer = await UserApi.resetPassword(
+      state.captcha!,
+      companyId(state),
+      state.username!,
+      state.password!,
+    );
     if (answer.code !== 1) {
       ToastUtil.show(ctx.context, answer.msg);
       return;

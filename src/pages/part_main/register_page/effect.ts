@@ -5,7 +5,13 @@ import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { AGREEMENT_TITLE, agreementAddress, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
+import {
+  AGREEMENT_TITLE,
+  agreementAddress,
+  openDocumentGate,
+  PRIVACY_TITLE,
+  privacyAddress,
+} from "../common/documents";
 import { RegisterAction } from "./action";
 import type { RegisterState } from "./state";
 
@@ -75,7 +81,13 @@ async function onConfirm(ctx: Ctx): Promise<void> {
   state.isLoading = true;
   redraw(ctx);
   const companyId = state.merchant!.id ?? "";
-  const answer = await UserApi.register(state.captcha!, companyId, state.mobile!, state.name!, state.password!);
+  const answer = await UserApi.register(
+    state.captcha!,
+    companyId,
+    state.mobile!,
+    state.name!,
+    state.password!,
+  );
   ctx.state.isLoading = false;
   redraw(ctx);
   if (answer.code === 1 && answer.data) {
