@@ -12,11 +12,17 @@ async function returningUser(page: Page) {
   });
 }
 
+/** The code the stand-in server "sent" to the number, once the app's request has arrived. */
 async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${apiUrl}/__test/sms?mobile=${mobile}`);
-  const sent = (await res.json()) as { code: string } | null;
-  if (!sent) throw new Error(`no code was sent to ${mobile}`);
-  return sent.code;
+  let code = "";
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${apiUrl}/__test/sms?mobile=${mobile}`);
+      code = ((await res.json()) as { code: string } | null)?.code ?? "";
+      return code;
+    })
+    .not.toBe("");
+  return code;
 }
 
 const route = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
@@ -33,7 +39,7 @@ async function logIn(page: Page, company = "墨桥科技有限公司") {
     await expect(login.getByText(company)).toBeVisible();
   }
   await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  const submit = login.getByTestId("login-submit");
+  const submit = login.getByTestId("login-submit").locator(".hx-press");
   await login.getByTestId("hx-timer-button").click();
   await expect(login.getByTestId("hx-timer-button")).toHaveText(" 60s");
   await login.getByTestId("login-captcha").fill("12345");
@@ -130,7 +136,7 @@ test("registration needs both documents agreed and logs the new account in", asy
   await form.getByTestId("hx-timer-button").click();
   await form.getByTestId("register-captcha").fill(await smsCode("13900139000"));
   await form.getByTestId("register-password").fill("Secret123");
-  const submit = form.getByTestId("register-submit");
+  const submit = form.getByTestId("register-submit").locator(".hx-press");
   await expect(submit).toHaveAttribute("aria-disabled", "true");
 
   // Tapping "隐私政策" opens the user agreement first; its agree button waits 10 s.

@@ -88,7 +88,7 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
             }
             onComplete={() => dispatch({ type: PasswordForgetAction.onNext })}
           />
-          <div className="entry-primary" style={{ paddingBottom: 20 }}>
+          <div className="entry-primary" style={{ padding: "24px 16px 20px" }}>
             {KdButton.primary("确认", {
               enable: state.isLoginEnable,
               width: "100%",

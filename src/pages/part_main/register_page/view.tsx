@@ -140,7 +140,7 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
               隐私政策
             </button>
           </div>
-          <div className="entry-primary" style={{ paddingBottom: 20 }}>
+          <div className="entry-primary" style={{ padding: "24px 16px 20px" }}>
             {KdButton.primary("注册", {
               enable: state.isNextEnable,
               width: "100%",
