@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AppRoute, NavigatorState } from "../framework/navigator";
+import { RouteContext } from "../framework/page";
 import { HxAppBar, HxPageRouteContext } from "./hx_app_bar";
 import { HxAvatarView } from "./hx_avatar_view";
 import { HxPageScaffold } from "./hx_page_scaffold";
@@ -107,6 +109,43 @@ describe("HxAppBar", () => {
   it("puts a 4-point space after view actions", () => {
     render(<HxAppBar actions={<span>图标</span>} />);
     expect(screen.getByText("图标").parentElement!.style.paddingRight).toBe("4px");
+  });
+});
+
+describe("HxAppBar in the app's navigator", () => {
+  const route = (fullscreenDialog = false) =>
+    new AppRoute({ name: "page/x", builder: () => null, animation: "fadeIn", duration: 0, fullscreenDialog });
+
+  it.each([
+    ["the first page", 0, false, null],
+    ["a pushed page", 1, false, "返回"],
+    ["a page pushed as a full-screen dialog", 1, true, "关闭"],
+  ])("on %s shows %s", (_c, index, dialog, name) => {
+    const navigator = new NavigatorState();
+    const routes = [route(), route(dialog)];
+    void navigator.push(routes[0]);
+    void navigator.push(routes[1]);
+    render(
+      <RouteContext.Provider value={routes[index]}>
+        <HxAppBar title="页面" />
+      </RouteContext.Provider>,
+    );
+    const button = screen.queryByRole("button");
+    expect(button?.getAttribute("aria-label") ?? null).toBe(name);
+  });
+
+  it("the back button pops the page through the navigator", async () => {
+    const navigator = new NavigatorState();
+    const top = route();
+    void navigator.push(route());
+    void navigator.push(top);
+    render(
+      <RouteContext.Provider value={top}>
+        <HxAppBar title="页面" />
+      </RouteContext.Provider>,
+    );
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

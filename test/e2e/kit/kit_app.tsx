@@ -35,6 +35,12 @@ import { HxTimerButton } from "../../../src/widgets/hx_timer_button";
 import { HxFocusNode } from "../../../src/widgets/hx_focus_node";
 
 const page = { page: "kit" };
+const face =
+  "data:image/svg+xml;utf8," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#5dc1fb"/>' +
+      '<circle cx="24" cy="19" r="9" fill="#fff"/><rect x="10" y="32" width="28" height="16" rx="8" fill="#fff"/></svg>',
+  );
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 const params = new URLSearchParams(location.search);
 
@@ -95,9 +101,15 @@ function Basics() {
           {KdButton.text("不可用")}
         </div>
         <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-          <HxAvatarView image="" defaultImage="favicon.svg" width={48} height={48} showBorder />
-          <HxAvatarView image={null} width={48} height={48} margin={4} />
-          <HxAvatarView image="http://127.0.0.1:1/missing.png" width={48} height={48} />
+          <HxAvatarView image="" defaultImage={face} width={48} height={48} showBorder />
+          <HxAvatarView
+            image="assets/images/ic_logo_blue.png"
+            width={48}
+            height={48}
+            margin={4}
+            fit="contain"
+          />
+          <HxAvatarView image="http://127.0.0.1:1/missing.png" defaultImage={face} width={48} height={48} />
         </div>
       </div>
     </Page>
