@@ -154,3 +154,15 @@ describe("stand-in server endpoints", () => {
     expect(state.db.clues.length).toBe(40);
   });
 });
+
+describe("media", () => {
+  it("serves the recordings that lead calls point at, and pictures", async () => {
+    const { app, state } = buildServer({ endpoints: endpoints() });
+    const call = state.db.clue_calls.find((c: any) => c.record);
+    const audio = await app.inject({ url: "/" + call.record });
+    expect(audio.headers["content-type"]).toBe("audio/wav");
+    expect(audio.rawPayload.subarray(0, 4).toString()).toBe("RIFF");
+    const picture = await app.inject({ url: "/seat/common/image/banner_1.svg" });
+    expect(picture.body).toMatch(/^<svg /);
+  });
+});
