@@ -166,3 +166,27 @@ describe("media", () => {
     expect(picture.body).toMatch(/^<svg /);
   });
 });
+
+describe("test hooks", () => {
+  it("/__test/session opens a session for a fixture user without the login form", async () => {
+    const { app } = buildServer({ endpoints: endpoints() });
+    const res = await app.inject({
+      method: "POST",
+      url: "/__test/session",
+      payload: { mobile: demo.mobile, mid: 1001 },
+    });
+    const account = res.json();
+    expect(account).toMatchObject({ account: demo.mobile, mid: 1001, userinfo: { title: demo.company } });
+    const info = await app.inject({
+      url: "/seat/user/info?" + new URLSearchParams(common),
+      headers: { token: account.token },
+    });
+    expect(info.json().data.nickname).toBe("李明");
+    const missing = await app.inject({
+      method: "POST",
+      url: "/__test/session",
+      payload: { mobile: "10000000000" },
+    });
+    expect(missing.statusCode).toBe(404);
+  });
+});
