@@ -3,7 +3,9 @@ import { AccountEntity } from "../../../entites/account_entity";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { RateEntity } from "../../../entites/rate_entity";
 import { ProductSizeEntity } from "../../../entites/product_size_entity";
+import { JsonUtil } from "../../../utils/json_util";
 import { JsonConvert } from "./json_convert_content";
+import type { JsonObject, RecordClass } from "./json_field";
 import { JsonType } from "./json_type";
 
 describe("the conversion table", () => {
@@ -100,4 +102,39 @@ describe("lookup by exact class", () => {
     expect(other.a).toBe(1);
     expect(() => JsonConvert.getToJson(other)).toThrow(TypeError);
   });
+});
+
+describe("every record of the table", () => {
+  // A JSON object with a value for every key of the class, nested records included.
+  function sample(cls: RecordClass, depth = 0): JsonObject {
+    const json: JsonObject = {};
+    for (const f of cls.fields) {
+      const nested = f.type.nested?.();
+      const values: Record<string, unknown> = {
+        int: 7,
+        double: 2.5,
+        String: "文本",
+        bool: true,
+        DateTime: "2024-01-02 03:04:05.006007",
+        "list of int": [1, null, 3],
+        "list of String": ["a", "b"],
+        raw: { kept: [1] },
+        record: nested && depth < 3 ? sample(nested, depth + 1) : undefined,
+        "list of record": nested && depth < 3 ? [sample(nested, depth + 1), {}] : undefined,
+      };
+      if (values[f.type.word] !== undefined) json[f.key] = values[f.type.word];
+    }
+    return json;
+  }
+
+  it.each(JsonConvert.table.map((entry) => [entry.name, entry] as const))(
+    "%s reads back what it writes, through JSON text",
+    (_, entry) => {
+      const first = entry.fromJson(entry.create(), sample(entry.cls as unknown as RecordClass));
+      const text = JsonUtil.encode(first);
+      const second = entry.fromJson(entry.create(), JsonUtil.decode(text) as JsonObject);
+      expect(entry.toJson(second)).toEqual(entry.toJson(first));
+      expect(JsonUtil.encode(second)).toBe(text);
+    },
+  );
 });
