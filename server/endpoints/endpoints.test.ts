@@ -154,3 +154,39 @@ describe("stand-in server endpoints", () => {
     expect(state.db.clues.length).toBe(40);
   });
 });
+
+describe("media", () => {
+  it("serves the recordings that lead calls point at, and pictures", async () => {
+    const { app, state } = buildServer({ endpoints: endpoints() });
+    const call = state.db.clue_calls.find((c: any) => c.record);
+    const audio = await app.inject({ url: "/" + call.record });
+    expect(audio.headers["content-type"]).toBe("audio/wav");
+    expect(audio.rawPayload.subarray(0, 4).toString()).toBe("RIFF");
+    const picture = await app.inject({ url: "/seat/common/image/banner_1.svg" });
+    expect(picture.body).toMatch(/^<svg /);
+  });
+});
+
+describe("test hooks", () => {
+  it("/__test/session opens a session for a fixture user without the login form", async () => {
+    const { app } = buildServer({ endpoints: endpoints() });
+    const res = await app.inject({
+      method: "POST",
+      url: "/__test/session",
+      payload: { mobile: demo.mobile, mid: 1001 },
+    });
+    const account = res.json();
+    expect(account).toMatchObject({ account: demo.mobile, mid: 1001, userinfo: { title: demo.company } });
+    const info = await app.inject({
+      url: "/seat/user/info?" + new URLSearchParams(common),
+      headers: { token: account.token },
+    });
+    expect(info.json().data.nickname).toBe("李明");
+    const missing = await app.inject({
+      method: "POST",
+      url: "/__test/session",
+      payload: { mobile: "10000000000" },
+    });
+    expect(missing.statusCode).toBe(404);
+  });
+});

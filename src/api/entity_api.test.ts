@@ -227,6 +227,7 @@ describe("session expiry", () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith("page/login", { alert: "登录已过期，请重新登录" }, true);
     expect(debug.mock.calls.filter((c) => c[0] === "login expire: 4401")).toHaveLength(1);
+    await logout.mock.results[0].value; // the logout runs on without the requests waiting for it
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
   });
 
