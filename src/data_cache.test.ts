@@ -105,6 +105,19 @@ describe("DataCache", () => {
     expect(logs.some((line) => line.includes("s save cache error: "))).toBe(true);
   });
 
+  it.each([["clue_../../AccountEntity"], ["clue_a\\b"], [".."]])(
+    "keeps the symbol %s out of the files",
+    async (symbol) => {
+      await ports.files.writeText("AccountEntity", '{"token":"t"}');
+      const page = new ListState(symbol);
+      page.total = 3;
+      expect(await DataCache.saveCache(page)).toBe(false);
+      expect(await DataCache.initCache(page)).toBe(false);
+      expect(await ports.files.readText("AccountEntity")).toBe('{"token":"t"}');
+      expect([...ports.files.entries.keys()]).toEqual(["AccountEntity"]);
+    },
+  );
+
   it("logs the start of a restore", async () => {
     await DataCache.initCache(new ListState("order_index_x"));
     expect(logs.some((line) => line.includes("========== order_index_x init Cache =========="))).toBe(true);

@@ -26,8 +26,14 @@ function isMap(value: unknown): value is CacheMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Symbols carry the account name from the server: one that could leave the folder is refused. */
+function isSafeSymbol(symbol: string): boolean {
+  return !/[/\\]/.test(symbol) && symbol !== "." && symbol !== "..";
+}
+
 export class DataCache {
   private static async filePath(symbol: string): Promise<string> {
+    if (!isSafeSymbol(symbol)) throw new Error(`cache symbol ${JSON.stringify(symbol)} is not a file name`);
     await filesPort().mkdirs(FOLDER);
     return `${FOLDER}/${symbol}`;
   }
