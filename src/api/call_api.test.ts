@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CallTypeEntity } from "../entites/call_type_entity";
 import { KeloEntity } from "../entites/kelo_entity";
 import { CallApi } from "./call_api";
 import { fileFromBytes } from "./local_file";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 
 describe("CallApi", () => {
   it("queryInfo reads the SIP account, and its password stays out of the log", async () => {

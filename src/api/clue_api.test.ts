@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CallData } from "../entites/bridge";
 import { ClueEntity } from "../entites/clue_entity";
 import { ClueStatusListEntity } from "../entites/clue_status_list_entity";
 import { ClueTagsEntity } from "../entites/clue_tags_entity";
 import { ClueApi } from "./clue_api";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 
 const lead = () => server.state.db.clues.find((c: any) => c.id === 1001);
 const callData = () =>

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AddressNodeEntity } from "../entites/address_node_entity";
 import { RemoteFileEntity } from "../entites/remote_file_entity";
 import { VersionEntity } from "../entites/version_entity";
 import { CancelToken } from "./api_types";
 import { CommonApi } from "./common_api";
 import { fileFromBytes } from "./local_file";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 
 describe("CommonApi", () => {
   it("uploadFile sends only the common fields and the file, reports progress, and gives the stored URL", async () => {

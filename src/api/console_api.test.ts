@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { RankListEntity } from "../entites/rank_list_entity";
 import { ReportEntity } from "../entites/report_entity";
 import { StatEntity } from "../entites/stat_entity";
 import { ConsoleApi } from "./console_api";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 
 describe("ConsoleApi", () => {
   it("getStat and getReportList are GET requests", async () => {

@@ -1,19 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../log";
 import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
 import { DiscoverApi, type NetworkFacts } from "./discover_api";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 afterEach(() => DiscoverApi.setNetworkFactsForTest(null));
 
 const facts = (connect: "wifi" | "mobile" | "none", wifi: [string, string, string] | null): NetworkFacts => ({

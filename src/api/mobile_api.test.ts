@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MobileEntity } from "../entites/mobile_entity";
 import { MobileApi } from "./mobile_api";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 
 describe("MobileApi", () => {
   it("lists with offset as the page number and limit 20", async () => {

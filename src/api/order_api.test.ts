@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Log } from "../log";
 import { DropListEntity } from "../entites/drop_list_entity";
 import { OrderEntity, OrderLogisticsEntity } from "../entites/order_entity";
@@ -6,17 +6,9 @@ import { ProductEntity } from "../entites/product_entity";
 import { GoodsEntity, ProductOrderEntity } from "../entites/product_order_entity";
 import { ProductSizeEntity } from "../entites/product_size_entity";
 import { OrderApi } from "./order_api";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 
 async function fault(path: string, body: string) {
   await fetch(`${server.address}/__test/fault`, {

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Config } from "../config";
 import { AccountEntity } from "../entites/account_entity";
 import { MerchantEntity, MerchantEntity2 } from "../entites/merchant_entity";
 import { SmsApi } from "./sms_api";
-import { lastSent, type StandIn, startStandIn } from "./testing/stand_in_server";
+import { lastSent, useStandIn } from "./testing/stand_in_server";
 import { UserApi } from "./user_api";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useStandIn({ loginAs: null });
 
 const sentKeys = () => server.last().entries.map(([k]) => k);
 const smsCode = (mobile: string) => server.state.smsCodes.get(mobile)?.code ?? "";

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../api/testing/stand_in_server";
+import { describe, expect, it } from "vitest";
+import { useStandIn } from "../api/testing/stand_in_server";
 import { apiUpload } from "./kd_upload_api";
 import { uploadSucceeded } from "./kd_upload_types";
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  server.loginAs(1);
-});
+const server = useStandIn();
 
 const card = () =>
   new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], "身份证正面.png", { type: "image/png" });

@@ -1,5 +1,6 @@
 // The stand-in server started in-process for the API unit tests, with the client pointed at it.
 
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { Endpoint } from "../../../server/app.ts";
 import { buildServer } from "../../../server/app.ts";
 import { endpoints } from "../../../server/endpoints/index.ts";
@@ -59,6 +60,29 @@ export async function startStandIn(extra: Endpoint[] = []): Promise<StandIn> {
     },
   };
   return standIn;
+}
+
+/**
+ * The stand-in server for one test file: started before its tests, reset before each one and
+ * logged in as fixture user `loginAs` (1 unless null), closed after them.
+ */
+export function useStandIn(options: { loginAs?: number | null } = {}): StandIn {
+  let current: StandIn | null = null;
+  beforeAll(async () => {
+    current = await startStandIn();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    current?.reset();
+    if (options.loginAs !== null) current?.loginAs(options.loginAs ?? 1);
+  });
+  return new Proxy({} as StandIn, {
+    get(_target, key) {
+      if (!current) throw new Error("the stand-in server is not running yet");
+      const value = Reflect.get(current, key);
+      return typeof value === "function" ? value.bind(current) : value;
+    },
+  });
 }
 
 /** Method, path and the parameters after the four common ones, of the last request received. */
