@@ -1,0 +1,115 @@
+// The fields the entry forms share: labels 70 wide, the SMS-code field with its countdown
+// button, the company drop-down and the full-width submit button.
+
+import type { ReactNode } from "react";
+import type { Dispatch } from "../../../framework/action";
+import type { ViewService } from "../../../framework/page";
+import { KdButton } from "../../../styles/kd_button";
+import { KdSpinner } from "../../../styles/kd_spinner";
+import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
+import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { HxTimerButton } from "../../../widgets/hx_timer_button";
+
+const LABEL_WIDTH = 70;
+
+/**
+ * Handlers that store a field's text in the state as it is now (which may be newer than this
+ * drawing) and redraw: `setter("username")` is the mobile field's change handler.
+ */
+export function fieldSetter<S>(view: ViewService, dispatch: Dispatch, updateUI: string) {
+  return <K extends keyof S>(key: K) =>
+    (value: S[K]) => {
+      (view.state as S)[key] = value;
+      dispatch({ type: updateUI });
+    };
+}
+
+export interface EntryFieldOptions {
+  label: string;
+  hint: string;
+  testId: string;
+  focusNode?: HxFocusNode;
+  inputType?: KdTextInputType;
+  maxLength?: number;
+  text?: string;
+  enable?: boolean;
+  suffix?: ReactNode;
+  onText?: (text: string) => void;
+  onComplete?: () => void;
+  onFocused?: (focused: boolean) => void;
+}
+
+export function entryField(o: EntryFieldOptions) {
+  return (
+    <KdTextField
+      label={o.label}
+      hintText={o.hint}
+      labelWidth={LABEL_WIDTH}
+      inputType={o.inputType}
+      maxLength={o.maxLength}
+      focusNode={o.focusNode}
+      text={o.text}
+      enable={o.enable}
+      suffix={o.suffix}
+      testId={o.testId}
+      onChanged={o.onText}
+      onComplete={o.onComplete}
+      onFocused={o.onFocused}
+    />
+  );
+}
+
+/** The SMS-code field; a new `timerKey` puts its button back to "获取". */
+export function captchaField(o: {
+  timerKey: number;
+  focusNode: HxFocusNode;
+  testId: string;
+  onText: (text: string) => void;
+  onTap: () => void;
+}) {
+  return entryField({
+    label: "验证码",
+    hint: "请输入短信验证码",
+    inputType: KdTextInputType.number,
+    maxLength: 6,
+    focusNode: o.focusNode,
+    testId: o.testId,
+    onText: o.onText,
+    suffix: <HxTimerButton key={o.timerKey} onTap={o.onTap} />,
+  });
+}
+
+/** The drop-down of the companies of the typed number; a new `key` chooses the first again. */
+export function merchantSpinner(o: {
+  key: number;
+  titles: string[] | null;
+  index: number;
+  onSelected: (index: number) => void;
+}) {
+  if (!o.titles || o.titles.length === 0) return null;
+  return (
+    <KdSpinner
+      key={o.key}
+      label="公司名称"
+      hintText="输入公司编码自动获取"
+      labelWidth={LABEL_WIDTH}
+      items={o.titles}
+      index={o.index}
+      onSelected={o.onSelected}
+    />
+  );
+}
+
+export function submitButton(
+  label: string,
+  enabled: boolean,
+  testId: string,
+  onPressed: () => void,
+  padding?: string,
+) {
+  return (
+    <div className="entry-primary" style={padding ? { padding } : undefined}>
+      {KdButton.primary(label, { enable: enabled, width: "100%", margin: 0, testId, onPressed })}
+    </div>
+  );
+}
