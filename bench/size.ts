@@ -12,7 +12,7 @@ const manifest: Record<string, Chunk> = JSON.parse(
   readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
 );
 
-const FIRST_SCREEN = ["index.html", "src/pages/part_main/index.ts"];
+const FIRST_SCREEN = ["index.html", "src/pages/part_main/splash_page/page.ts"];
 const BUDGET_JS = 150 * 1024;
 
 function closure(keys: string[]): Set<string> {

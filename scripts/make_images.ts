@@ -22,6 +22,16 @@ const logoMark = (size: number, color: string) => `
 const text = (s: string, x: number, y: number, size: number, color: string, weight = 500) =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${color}" font-weight="${weight}" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif">${s}</text>`;
 
+/** The round clock-in button; the running time is drawn over it by the control. */
+function clockFace(pressed: boolean): string {
+  return `<svg width="256" height="256" xmlns="http://www.w3.org/2000/svg">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4DA0FF"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+    <circle cx="128" cy="128" r="124" fill="${pressed ? "url(#g)" : "#EAF3FF"}"/>
+    <circle cx="128" cy="128" r="104" fill="${pressed ? BLUE : "#fff"}" stroke="url(#g)" stroke-width="${pressed ? 0 : 6}"/>
+    ${text("打卡", 128, 122, 44, pressed ? "#fff" : BLUE, 700)}
+  </svg>`;
+}
+
 function guide(title: string, line: string, art: string): string {
   return `<svg width="750" height="1334" xmlns="http://www.w3.org/2000/svg">
     <rect width="750" height="1334" fill="#fff"/>
@@ -94,6 +104,42 @@ const pictures: Record<string, { width: number; height: number; svg: string }> =
     </svg>`,
   },
   "ic_logo_blue.png": { width: 120, height: 120, svg: logoMark(120, BLUE) },
+  "ic_logo_white.png": { width: 120, height: 120, svg: logoMark(120, "#fff") },
+  "ic_default_avtar.png": {
+    width: 120,
+    height: 120,
+    svg: `<svg width="120" height="120" xmlns="http://www.w3.org/2000/svg">
+      <circle cx="60" cy="60" r="60" fill="#E3EDFB"/>
+      <circle cx="60" cy="46" r="20" fill="#A9C6F0"/>
+      <path d="M24 100c6-18 20-27 36-27s30 9 36 27" fill="#A9C6F0"/>
+    </svg>`,
+  },
+  "bg_empty.png": {
+    width: 200,
+    height: 200,
+    svg: `<svg width="200" height="200" xmlns="http://www.w3.org/2000/svg">
+      <ellipse cx="100" cy="170" rx="70" ry="10" fill="#EEF0F3"/>
+      <path d="M40 80l60-30 60 30v70l-60 20-60-20z" fill="#F4F6F9" stroke="#D5DAE1" stroke-width="4" stroke-linejoin="round"/>
+      <path d="M40 80l60 28 60-28M100 108v62" fill="none" stroke="#D5DAE1" stroke-width="4" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  "ic_upload.png": {
+    width: 96,
+    height: 96,
+    svg: `<svg width="96" height="96" xmlns="http://www.w3.org/2000/svg">
+      <path d="M48 26v44M26 48h44" stroke="#B5BBC4" stroke-width="6" stroke-linecap="round"/>
+    </svg>`,
+  },
+  "ic_delete.png": {
+    width: 56,
+    height: 56,
+    svg: `<svg width="56" height="56" xmlns="http://www.w3.org/2000/svg">
+      <circle cx="28" cy="28" r="26" fill="#F5475B"/>
+      <path d="M19 19l18 18M37 19L19 37" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+    </svg>`,
+  },
+  "ic_daka_n.png": { width: 256, height: 256, svg: clockFace(false) },
+  "ic_daka_p.png": { width: 256, height: 256, svg: clockFace(true) },
 };
 
 for (const [name, path] of Object.entries(icons)) {

@@ -18,5 +18,9 @@ if node node_modules/vite/bin/vite.js build; then
 else
   status=1
 fi
+# Benchmarks print their figures; they are read, not timed against a limit here.
+echo "== benchmarks"
+node --import tsx bench/size.ts || true
+node --import tsx bench/json.ts || true
 node scripts/test_summary.mjs reports/vitest.json reports/e2e.json || status=1
 exit $status

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { type Envelope, expired, fail, isRawAnswer, type RawAnswer } from "./lib/envelope.ts";
 import type { Params, UploadedFile } from "./lib/form.ts";
 import { RequestLog } from "./lib/request_log.ts";
+import { openSession } from "./lib/session.ts";
 import { type Session, ServerState } from "./lib/state.ts";
 
 export const COMMON_PARAMS = ["_p", "_os", "_v", "mid"] as const;
@@ -94,6 +95,15 @@ export function buildServer(options: ServerOptions = {}): {
     scope.get("/__test/sms", async (req) => {
       const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
       return state.smsCodes.get(mobile) ?? null;
+    });
+    // A logged-in account without the login form: {mobile, mid?} gives what the login answers.
+    scope.post("/__test/session", async (req, reply) => {
+      const { mobile, mid } = (req.body ?? {}) as { mobile?: string; mid?: number };
+      const user = state.db.users.find(
+        (u: any) => u.mobile === mobile && (mid === undefined || u.mid === mid),
+      );
+      if (!user) return reply.code(404).send({ error: "no such user" });
+      return openSession(state, user);
     });
     // The next request to a path gets this answer instead: {path, status, body, contentType}.
     scope.post("/__test/fault", async (req) => {

@@ -2,18 +2,14 @@
 
 import { App } from "@capacitor/app";
 import { AppLifecycleEvent, eventBus } from "./app_event";
+import { Config } from "./config";
+import { KeloPhone } from "./kelophone/kelo_phone";
 import { Log } from "./log";
+import { CallUtil } from "./utils/call_util";
 
 export type AppLifecycleState = "inactive" | "resumed" | "paused" | "detached";
 
 const CODES: Record<AppLifecycleState, number> = { inactive: 1, resumed: 2, paused: 3, detached: 4 };
-
-/** Work to start (not awaited) each time the app comes back to the foreground. */
-const onResumed: (() => Promise<unknown>)[] = [];
-
-export function addResumeJob(job: () => Promise<unknown>): void {
-  onResumed.push(job);
-}
 
 export function didChangeAppLifecycleState(state: string): void {
   Log.d(`didChangeAppLifecycleState => AppLifecycleState.${state}`);
@@ -21,9 +17,11 @@ export function didChangeAppLifecycleState(state: string): void {
   if (code === undefined) return;
   eventBus.fire(new AppLifecycleEvent(code));
   if (code !== 2) return;
-  for (const job of onResumed) {
-    job().catch((err) => Log.d(`resume job failed => ${String(err)}`));
-  }
+  // Back in the foreground: reconnect the softphone of a live session and re-read the call
+  // settings (SIM accounts, auto-record state); neither is waited for.
+  if (Config.token !== null)
+    KeloPhone.connect().catch((err) => Log.d(`keloConnect failed => ${String(err)}`));
+  CallUtil.updateCallSetting().catch((err) => Log.d(`updateCallSetting failed => ${String(err)}`));
 }
 
 /** Listens to the platform (the app state on the phone, page visibility in the browser). */

@@ -1,6 +1,7 @@
 import { unstableSetRender } from "antd-mobile";
 import { createRoot, type Root } from "react-dom/client";
 import { MyApp } from "./my_app";
+import "./styles/kd_theme.css";
 import { installTestHooks } from "./test_hooks";
 
 // antd-mobile renders its imperative Toast/Dialog through this hook; under React 19 it must be

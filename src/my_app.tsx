@@ -4,11 +4,13 @@
 import { Capacitor } from "@capacitor/core";
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { installLifecycle } from "./app_lifecycle";
-import { installBackHandling } from "./framework/back_handling";
-import { NavigatorState } from "./framework/navigator";
+import { handleBackPress, installBackHandling } from "./framework/back_handling";
+import { type AppRoute, NavigatorState } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
+import { HxPageRouteContext } from "./widgets/hx_app_bar";
+import { HxOverlay } from "./widgets/hx_overlay";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import "./my_app.css";
 
@@ -35,12 +37,31 @@ async function setUpPlatform(): Promise<void> {
   await StatusBar.setBackgroundColor({ color: "#00000000" });
 }
 
+const closeOverlay = () => HxOverlay.back();
+
+/** Tells each page's app bar whether it can go back and whether it opened as a full-screen dialog. */
+function routeInfo(navigator: NavigatorState) {
+  return (route: AppRoute, index: number, content: ReactNode) => (
+    <HxPageRouteContext.Provider
+      value={{
+        canPop: index > 0,
+        fullscreenDialog: route.options.fullscreenDialog ?? false,
+        context: route,
+        maybePop: () => void handleBackPress(navigator, closeOverlay),
+      }}
+    >
+      {content}
+    </HxPageRouteContext.Provider>
+  );
+}
+
 export function MyApp() {
   const [navigator] = useState(startNavigator);
+  const wrap = useMemo(() => routeInfo(navigator), [navigator]);
   useEffect(() => {
     document.title = APP_TITLE;
     setUpPlatform().catch((err) => console.log(`platform set-up failed => ${String(err)}`));
-    const offBack = installBackHandling(navigator);
+    const offBack = installBackHandling(navigator, closeOverlay);
     const offLifecycle = installLifecycle();
     return () => {
       offBack();
@@ -49,7 +70,7 @@ export function MyApp() {
   }, [navigator]);
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} wrapRoute={wrap} />
     </ConfigProvider>
   );
 }

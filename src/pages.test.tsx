@@ -3,8 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LazyPage } from "./framework/lazy_page";
 import { Page } from "./framework/page";
 import { safetyView } from "./framework/view_safety";
+import { UserInfoEntity } from "./entites/user_info_entity";
 import { pages, updateFromGlobal } from "./pages";
 import { GlobalAction, GlobalActionCreator, GlobalState, GlobalStore } from "./store/global_store";
+
+const user = (nickname: string) => UserInfoEntity.fromJson({ nickname });
 
 async function open(route: string) {
   const page = pages.routes.get(route) as LazyPage;
@@ -17,18 +20,18 @@ async function open(route: string) {
 
 describe("global store", () => {
   it("updates the user information and keeps it on a plain action", () => {
-    const user = { nickname: "李销售" };
-    GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(user));
-    expect(GlobalStore.store.getState().userInfo).toBe(user);
+    const info = user("李销售");
+    GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(info));
+    expect(GlobalStore.store.getState().userInfo).toBe(info);
     const before = GlobalStore.store.getState();
     GlobalStore.store.dispatch({ type: GlobalAction.action });
     expect(GlobalStore.store.getState()).not.toBe(before);
-    expect(GlobalStore.store.getState().userInfo).toBe(user);
+    expect(GlobalStore.store.getState().userInfo).toBe(info);
   });
 
   it("answers the same state when the user information is the same object", () => {
     const global = new GlobalState();
-    global.userInfo = { nickname: "甲" };
+    global.userInfo = user("甲");
     const mirror = global.clone();
     expect(updateFromGlobal(mirror, global)).toBe(mirror);
     const other = new GlobalState();
@@ -40,12 +43,12 @@ describe("global store", () => {
   });
 
   it("shows new user information on the connected pages only, without reopening them", async () => {
-    GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo({ nickname: "张经理" }));
+    GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(user("张经理")));
     const me = await open("page/me/index");
     const consoleHome = await open("page/console/index");
     const clues = await open("page/clue/index");
     expect(me.textContent).toContain("张经理");
-    act(() => GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo({ nickname: "王主管" })));
+    act(() => GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(user("王主管"))));
     expect(me.textContent).toContain("王主管");
     expect(consoleHome.textContent).toContain("王主管");
     expect(clues.querySelector('[data-testid="route-user"]')).toBeNull();

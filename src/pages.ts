@@ -15,7 +15,13 @@ const me = () => import("./pages/part_me");
 
 function buildTable(): [string, PageObject][] {
   return [
-    ["/", new LazyPage("SplashPage", () => main().then((m) => m.SplashPage))],
+    // The splash is the first screen: its own small chunk, while the rest of its area loads behind it.
+    [
+      "/",
+      new LazyPage("SplashPage", () =>
+        import("./pages/part_main/splash_page/page").then((m) => m.SplashPage),
+      ),
+    ],
     ["page/maintab", new LazyPage("MainTabPage", () => main().then((m) => m.MainTabPage))],
     ["page/login", new LazyPage("LoginPage", () => main().then((m) => m.LoginPage))],
     ["page/webview", new LazyPage("WebviewPage", () => main().then((m) => m.WebviewPage))],

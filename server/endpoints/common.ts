@@ -36,6 +36,28 @@ function picture(name: string): RawAnswer {
   return { raw: true, contentType: "image/svg+xml", body: svg };
 }
 
+/** A call recording stand-in: two seconds of a quiet 440 Hz tone, 8 kHz mono 16-bit WAV. */
+function recording(): RawAnswer {
+  const rate = 8000;
+  const samples = rate * 2;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++)
+    wav.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  return { raw: true, contentType: "audio/wav", body: wav };
+}
+
 export function commonEndpoints(): Endpoint[] {
   return [
     {
@@ -66,6 +88,13 @@ export function commonEndpoints(): Endpoint[] {
       auth: false,
       common: false,
       handler: (ctx) => picture((ctx.req.params as { name: string }).name),
+    },
+    {
+      method: "GET",
+      path: "seat/common/record/:name",
+      auth: false,
+      common: false,
+      handler: () => recording(),
     },
     {
       method: "POST",

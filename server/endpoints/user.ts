@@ -2,10 +2,9 @@
 
 import type { Ctx, Endpoint } from "../app.ts";
 import { fail, ok } from "../lib/envelope.ts";
-import { currentUser, MOBILE, publicUser, text, checkSms } from "../lib/helpers.ts";
+import { checkSms, currentUser, MOBILE, publicUser, text } from "../lib/helpers.ts";
 import { hashPassword, verifyPassword } from "../lib/password.ts";
-
-const SESSION_SECONDS = 7 * 24 * 3600;
+import { openSession } from "../lib/session.ts";
 
 function company(ctx: Ctx, mid: string): any {
   return ctx.state.db.companies.find((c: any) => String(c.id) === mid);
@@ -13,17 +12,6 @@ function company(ctx: Ctx, mid: string): any {
 
 function userIn(ctx: Ctx, mid: string, mobile: string): any {
   return ctx.state.db.users.find((u: any) => String(u.mid) === mid && u.mobile === mobile);
-}
-
-function openSession(ctx: Ctx, user: any): Record<string, unknown> {
-  const token = ctx.state.serial("tk") + Math.random().toString(36).slice(2, 10);
-  ctx.state.sessions.set(token, {
-    token,
-    uid: user.id,
-    mid: user.mid,
-    expiresAt: ctx.state.now() + SESSION_SECONDS,
-  });
-  return { account: user.username, mid: user.mid, token, password: null, userinfo: publicUser(user) };
 }
 
 export function userEndpoints(): Endpoint[] {
@@ -41,7 +29,7 @@ export function userEndpoints(): Endpoint[] {
         if (!checkSms(ctx, mobile, "userlogin", text(ctx, "code"), false)) return fail("验证码错误或已失效");
         if (!user || !verifyPassword(text(ctx, "password"), user.passwordHash)) return fail("账号或密码错误");
         ctx.state.smsCodes.delete(mobile);
-        return ok(openSession(ctx, user), "登录成功");
+        return ok(openSession(ctx.state, user), "登录成功");
       },
     },
     {
@@ -82,7 +70,7 @@ export function userEndpoints(): Endpoint[] {
           balance: "0.00",
         };
         users.push(user);
-        return ok(openSession(ctx, user), "注册成功");
+        return ok(openSession(ctx.state, user), "注册成功");
       },
     },
     {

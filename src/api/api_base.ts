@@ -3,6 +3,8 @@
 //  - VITE_API_HOST: the release host, giving "https://" + host + "/";
 //  - neither: the page's own origin, which Vite (dev or preview) proxies to the stand-in server.
 
+import { ProductEntity } from "../entites/product_entity";
+
 let override: string | null = null;
 
 function withSlash(url: string): string {
@@ -19,8 +21,16 @@ export class ApiBase {
     return "http://127.0.0.1:8787/";
   }
 
+  /** A server page or file by its path below the base, e.g. "seat/common/help?mid=0&type=3". */
+  static resolve(path: string): string {
+    return ApiBase.url + path.replace(/^\//, "");
+  }
+
   /** Points the client at another server (the in-process stand-in server of the unit tests). */
   static setForTest(url: string | null): void {
     override = url === null ? null : withSlash(url);
   }
 }
+
+// Product pictures with a relative path hang from the same base.
+ProductEntity.setApiBase(() => ApiBase.url);

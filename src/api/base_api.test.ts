@@ -128,7 +128,7 @@ describe("multipart form", () => {
     expect(req.files).toEqual([
       { field: "file", filename: "通话_0001.mp3", mimetype: "application/octet-stream", size: 5 },
     ]);
-    expect(server.lines).not.toContain("file=>/data/records/通话_0001.mp3"); // goes to the console, not the HTTP lines
+    expect(server.lines[0]).toBe("file=>/data/records/通话_0001.mp3");
   });
 
   it("without a file, a data entry named file is an ordinary text field", async () => {
@@ -208,10 +208,38 @@ describe("log lines", () => {
   });
 });
 
+describe("package information", () => {
+  it("concurrent first requests read it once", async () => {
+    let reads = 0;
+    setPackageInfoForTest({
+      getInfo: async () => {
+        reads += 1;
+        return { version: "3.0.0", buildNumber: "7" };
+      },
+    });
+    await Promise.all([1, 2, 3].map(() => BaseApi.request("seat/test/echo", { method: "get" })));
+    await BaseApi.request("seat/test/echo", { method: "get" });
+    expect(reads).toBe(1);
+    expect(server.requests().every((r) => r.rawQuery.includes("_v=3.0.0%2B7"))).toBe(true);
+  });
+});
+
 describe("client settings", () => {
   it("keeps one client with 60 s time-outs and one response interceptor", () => {
     const client = BaseApi.mainClient();
     expect(BaseApi.mainClient()).toBe(client);
     expect(client.defaults.timeout).toBe(60_000);
+  });
+});
+
+describe("API base", () => {
+  it("is the stand-in server's address in tests, and relative product pictures hang from it", async () => {
+    const { ProductEntity } = await import("../entites/product_entity");
+    const { ApiBase } = await import("./api_base");
+    expect(ApiBase.url).toBe(server.address + "/");
+    const product = Object.assign(new ProductEntity(), { image: "seat/common/image/product_201.svg" });
+    expect(product.imageUrl).toBe(server.address + "/seat/common/image/product_201.svg");
+    const picture = await fetch(product.imageUrl);
+    expect(picture.headers.get("content-type")).toBe("image/svg+xml");
   });
 });

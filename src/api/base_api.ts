@@ -166,11 +166,11 @@ export class BaseApi {
 
     if (method === "post") {
       config.url = url;
-      if (isLocalFile(options.file)) {
-        params.file = options.file;
-        console.log("file=>" + options.file.path);
-      }
+      const file = isLocalFile(options.file) ? options.file : null;
+      if (file) params.file = file;
+      // Reading the file happens here: a file that cannot be read fails before anything is sent.
       const body = await encodeMultipart(formFields(params));
+      if (file) BaseApi.logSink("file=>" + file.path);
       config.headers = { ...headers, "content-type": body.contentType };
       config.data = body.bytes.buffer.slice(
         body.bytes.byteOffset,

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../log";
 import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
 import { DiscoverApi, type NetworkFacts } from "./discover_api";
@@ -64,7 +65,7 @@ describe("DiscoverApi", () => {
   });
 
   it("checkIn whose network query fails sends nothing and completes with the made-up envelope", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(Log, "d").mockImplementation(() => {});
     DiscoverApi.setNetworkFactsForTest({
       ...facts("wifi", null),
       wifiName: () => Promise.reject(new Error("denied")),

@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from "axios";
 import { AxiosError } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../log";
 import type { Endpoint } from "../../server/app.ts";
 import { ok } from "../../server/lib/envelope.ts";
 import { Config } from "../config";
@@ -100,7 +101,7 @@ describe("the failure table", () => {
       true,
     ],
   ])("%s", async (_name, status, body, type, expected, httpErrorLine) => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = vi.spyOn(Log, "d").mockImplementation(() => {});
     await fault("seat/user/login", status, body, type);
     const answer = await EntityApi.request("seat/user/login", AccountEntity, { data: {} });
     expect(head(answer)).toEqual(expected);
@@ -175,15 +176,16 @@ describe("the failure table", () => {
       path: "/data/records/deleted.mp3",
       read: () => Promise.reject(new Error("ENOENT: no such file")),
     };
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(Log, "d").mockImplementation(() => {});
     const answer = await EntityApi.request("seat/common/upload", null, { file: gone });
     expect(head(answer)).toEqual(MADE_UP);
     expect(server.requests()).toEqual([]);
+    expect(server.lines).toEqual([]);
   });
 
   it("an unreadable package version gives the made-up envelope and the next request reads it again", async () => {
     const { setPackageInfoForTest } = await import("../ports/package_info");
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(Log, "d").mockImplementation(() => {});
     let calls = 0;
     setPackageInfoForTest({
       getInfo: async () => {
@@ -215,8 +217,8 @@ describe("session expiry", () => {
   it("several requests expiring at once log out once and open the login page once", async () => {
     server.loginAs(1);
     const logout = vi.spyOn(LoginUtil, "logoutAccount");
-    const navigate = vi.spyOn(Routes, "navigateToPage");
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const navigate = vi.spyOn(Routes, "navigateToPage").mockResolvedValue(null);
+    const debug = vi.spyOn(Log, "d").mockImplementation(() => {});
     await fetch(`${server.address}/__test/expire`, { method: "POST" });
     const answers = await Promise.all([UserApi.queryInfo(), UserApi.queryBalance(), UserApi.queryInfo()]);
     expect(answers.map((a) => a.code)).toEqual([4401, 4401, 4401]);
@@ -225,13 +227,14 @@ describe("session expiry", () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith("page/login", { alert: "登录已过期，请重新登录" }, true);
     expect(debug.mock.calls.filter((c) => c[0] === "login expire: 4401")).toHaveLength(1);
+    await logout.mock.results[0].value; // the logout runs on without the requests waiting for it
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
   });
 
   it("while the login page shows, an expired answer neither logs out nor navigates", async () => {
     LoginUtil.isLoginPageTopInStack = true;
     const logout = vi.spyOn(LoginUtil, "logoutAccount");
-    const navigate = vi.spyOn(Routes, "navigateToPage");
+    const navigate = vi.spyOn(Routes, "navigateToPage").mockResolvedValue(null);
     const answer = await UserApi.queryInfo();
     expect(answer.code).toBe(4401);
     expect(logout).not.toHaveBeenCalled();
@@ -250,9 +253,9 @@ describe("session expiry", () => {
     ],
     ["a 4401 on status 500 is not seen by the interceptor", 500, '{"code":4401,"msg":"过期"}', null, 0, 4401],
   ])("%s", async (_name, status, body, alert, navigations, code) => {
-    const navigate = vi.spyOn(Routes, "navigateToPage");
+    const navigate = vi.spyOn(Routes, "navigateToPage").mockResolvedValue(null);
     vi.spyOn(LoginUtil, "logoutAccount").mockResolvedValue();
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(Log, "d").mockImplementation(() => {});
     await fault("seat/user/info", status, body);
     const answer = await UserApi.queryInfo();
     expect(answer.code).toBe(code);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Log } from "../log";
 import { DropListEntity } from "../entites/drop_list_entity";
 import { OrderEntity, OrderLogisticsEntity } from "../entites/order_entity";
 import { ProductEntity } from "../entites/product_entity";
@@ -152,7 +153,7 @@ describe("OrderApi", () => {
   });
 
   it("getProductSize with a table of the wrong kind completes with the made-up envelope", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(Log, "d").mockImplementation(() => {});
     await fault("seat/order/specifications", '{"code":1,"msg":"ok","data":{"sku":[{"id":"7"}]}}');
     const answer = await OrderApi.getProductSize(201);
     expect([answer.code, answer.msg, answer.data]).toEqual([404, "Service error", null]);

@@ -15,6 +15,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Starts a job without waiting for it; its failure must not turn the answer into a failure. */
+function detached(what: string, job: () => Promise<unknown>): void {
+  try {
+    job().catch((e) => Log.d(`${what} failed: ${String(e)}`));
+  } catch (e) {
+    Log.d(`${what} failed: ${String(e)}`);
+  }
+}
+
 export class RefreshTokenInterceptor {
   /** Throws (and so ends the request without an answer) when a text body is not a JSON object. */
   onResponse(answer: AxiosResponse): AxiosResponse {
@@ -34,10 +43,10 @@ export class RefreshTokenInterceptor {
       // both log out.
       if (LoginUtil.isLoginPageTopInStack !== true) {
         LoginUtil.isLoginPageTopInStack = true;
-        LoginUtil.logoutAccount().catch((e) => Log.d("logout failed: " + String(e)));
+        detached("logout", () => LoginUtil.logoutAccount());
         Log.d("login expire: " + head.code);
-        Routes.navigateToPage("page/login", { alert: head.msg ?? EXPIRED_ALERT }, true).catch((e) =>
-          Log.d("navigate failed: " + String(e)),
+        detached("open login", () =>
+          Routes.navigateToPage("page/login", { alert: head.msg ?? EXPIRED_ALERT }, true),
         );
       }
     }

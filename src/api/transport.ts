@@ -2,7 +2,7 @@
 // On the phone the server sends no CORS headers, so requests go through the native HTTP bridge of
 // Capacitor; it cannot carry a FormData, so it receives the finished multipart bytes as base64.
 
-import { Capacitor, CapacitorHttp, type HttpResponse } from "@capacitor/core";
+import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
 import {
   type AxiosAdapter,
   AxiosError,
@@ -33,50 +33,55 @@ function whenAborted(signal: AbortSignal | undefined, config: InternalAxiosReque
   });
 }
 
-export const nativeAdapter: AxiosAdapter = async (config) => {
-  const url = new URL(config.url ?? "", config.baseURL).toString();
-  const body = config.data instanceof ArrayBuffer ? new Uint8Array(config.data) : undefined;
-  const send = CapacitorHttp.request({
-    url,
-    method: (config.method ?? "get").toUpperCase(),
-    headers: plainHeaders(config),
-    data: body ? toBase64(body) : undefined,
-    dataType: body ? "file" : undefined,
-    responseType: "text",
-    connectTimeout: config.timeout,
-    readTimeout: config.timeout,
-  });
-  let res: HttpResponse;
-  try {
-    res = await Promise.race([send, whenAborted(config.signal as AbortSignal | undefined, config)]);
-  } catch (e) {
-    if (e instanceof CanceledError) throw e;
-    const message = e instanceof Error ? e.message : String(e);
-    const code = /timed? ?out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
-    throw new AxiosError(message, code, config);
-  }
-  // The bridge reports no progress; tell the caller once the whole body is out.
-  if (body && config.onUploadProgress) {
-    const done = {
-      loaded: body.length,
-      total: body.length,
-      bytes: body.length,
-      upload: true,
-    } as AxiosProgressEvent;
-    config.onUploadProgress(done);
-  }
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
-  const answer: AxiosResponse = { data: res.data, status: res.status, statusText: "", headers, config };
-  if (config.validateStatus?.(res.status) ?? true) return answer;
-  throw new AxiosError(
-    `Request failed with status code ${res.status}`,
-    AxiosError.ERR_BAD_RESPONSE,
-    config,
-    null,
-    answer,
-  );
-};
+export type NativeHttp = (options: HttpOptions) => Promise<HttpResponse>;
+
+/** The transport over the native HTTP bridge; `http` is the bridge's request call. */
+export const nativeAdapterWith =
+  (http: NativeHttp): AxiosAdapter =>
+  async (config) => {
+    const url = new URL(config.url ?? "", config.baseURL).toString();
+    const body = config.data instanceof ArrayBuffer ? new Uint8Array(config.data) : undefined;
+    const send = http({
+      url,
+      method: (config.method ?? "get").toUpperCase(),
+      headers: plainHeaders(config),
+      data: body ? toBase64(body) : undefined,
+      dataType: body ? "file" : undefined,
+      responseType: "text",
+      connectTimeout: config.timeout,
+      readTimeout: config.timeout,
+    });
+    let res: HttpResponse;
+    try {
+      res = await Promise.race([send, whenAborted(config.signal as AbortSignal | undefined, config)]);
+    } catch (e) {
+      if (e instanceof CanceledError) throw e;
+      const message = e instanceof Error ? e.message : String(e);
+      const code = /timed? ?out/i.test(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
+      throw new AxiosError(message, code, config);
+    }
+    // The bridge reports no progress; tell the caller once the whole body is out.
+    if (body && config.onUploadProgress) {
+      const done = {
+        loaded: body.length,
+        total: body.length,
+        bytes: body.length,
+        upload: true,
+      } as AxiosProgressEvent;
+      config.onUploadProgress(done);
+    }
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(res.headers ?? {})) headers[k.toLowerCase()] = String(v);
+    const answer: AxiosResponse = { data: res.data, status: res.status, statusText: "", headers, config };
+    if (config.validateStatus?.(res.status) ?? true) return answer;
+    throw new AxiosError(
+      `Request failed with status code ${res.status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      null,
+      answer,
+    );
+  };
 
 let testAdapter: AxiosAdapter | null = null;
 
@@ -84,6 +89,8 @@ let testAdapter: AxiosAdapter | null = null;
 export function setTransportForTest(adapter: AxiosAdapter | null): void {
   testAdapter = adapter;
 }
+
+export const nativeAdapter = nativeAdapterWith((options) => CapacitorHttp.request(options));
 
 /** The adapter of the shared client for this platform. */
 export function transportAdapter(): AxiosAdapter | "xhr" | "http" {

@@ -6,7 +6,6 @@ import {
   readInt,
   textForm,
 } from "../generated/json/base/json_field";
-import { Log } from "../log";
 
 const { string, record } = JsonTypes;
 
@@ -17,6 +16,12 @@ export class JPushActionEntity extends defineRecord("JPushActionEntity", [
   field("data", string),
   field("display", string),
 ]) {}
+
+// The logger is loaded when first needed, so that the records load without the app's runtime
+// settings (the tooling under bench/ and scripts/ reads records outside the app).
+function logDebug(line: string): void {
+  void import("../log").then(({ Log }) => Log.d(line));
+}
 
 type PlatformMap = Record<string, unknown> | null | undefined;
 
@@ -90,7 +95,7 @@ export class JPushEntity extends defineRecord("JPushEntity", [
       }
       return entity;
     } catch (error) {
-      Log.d("JPushEntity.fromAndroidJson exception => " + String(error));
+      logDebug("JPushEntity.fromAndroidJson exception => " + String(error));
       return null;
     }
   }
@@ -121,7 +126,7 @@ export class JPushEntity extends defineRecord("JPushEntity", [
       }
       return entity;
     } catch (error) {
-      Log.d("JPushEntity.fromIosJson exception => " + String(error));
+      logDebug("JPushEntity.fromIosJson exception => " + String(error));
       return null;
     }
   }

@@ -9,28 +9,17 @@ export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
 }
 
-/** Dialogs and sheets over the pages: the back press closes the newest one first. */
-const overlays: (() => void)[] = [];
-
-export function pushBackInterceptor(close: () => void): () => void {
-  overlays.push(close);
-  return () => {
-    const i = overlays.lastIndexOf(close);
-    if (i >= 0) overlays.splice(i, 1);
-  };
-}
-
-export async function handleBackPress(navigator: NavigatorState): Promise<void> {
-  const close = overlays.pop();
-  if (close) {
-    close();
-    return;
-  }
+/**
+ * A back press goes to the newest dialog or sheet first (`closeOverlay` answers true when one
+ * took it), then to the navigator; a press nobody handles leaves the application.
+ */
+export async function handleBackPress(navigator: NavigatorState, closeOverlay: () => boolean): Promise<void> {
+  if (closeOverlay()) return;
   if (!(await navigator.maybePop())) exitApp();
 }
 
-export function installBackHandling(navigator: NavigatorState): () => void {
-  const onBack = () => handleBackPress(navigator);
+export function installBackHandling(navigator: NavigatorState, closeOverlay: () => boolean): () => void {
+  const onBack = () => handleBackPress(navigator, closeOverlay);
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener("backButton", () => void onBack());
     return () => void handle.then((h) => h.remove());

@@ -12,6 +12,8 @@ export interface PageObject {
   connectExtraStore<E>(store: Store<E>, update: (pageState: any, extraState: E) => any): void;
   appendMiddleware(m: { view?: ViewMiddleware[]; store?: StoreMiddleware[] }): void;
   buildPage(params?: ArgMap): ReactElement;
+  /** Fetches the page's code ahead of its first opening, where it is loaded on demand. */
+  preload?(): Promise<unknown>;
 }
 
 type PageClass = new () => Page;

@@ -6,7 +6,16 @@ import { AppRoute, type NavigatorState, type WillPop } from "./navigator";
 import { PageVisibilityContext, RouteContext } from "./page";
 import "./navigator.css";
 
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+/** Lets the app put its own context around each route's page (the app bar reads it). */
+export type RouteWrapper = (route: AppRoute, index: number, content: ReactNode) => ReactNode;
+
+export function NavigatorView({
+  navigator,
+  wrapRoute,
+}: {
+  navigator: NavigatorState;
+  wrapRoute?: RouteWrapper;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const { routes, leaving } = navigator;
 
@@ -22,9 +31,18 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   return (
     <div className="nav-root">
       {removed.map((r) => (
-        <RouteLayer key={r.id} route={r} navigator={navigator} phase="removed" shown current={false} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          navigator={navigator}
+          phase="removed"
+          shown
+          current={false}
+          wrap={wrapRoute}
+          index={0}
+        />
       ))}
-      {routes.map((r) => (
+      {routes.map((r, i) => (
         <RouteLayer
           key={r.id}
           route={r}
@@ -32,10 +50,21 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           phase="active"
           shown={shown.has(r)}
           current={r === current}
+          wrap={wrapRoute}
+          index={i}
         />
       ))}
       {popped.map((r) => (
-        <RouteLayer key={r.id} route={r} navigator={navigator} phase="leaving" shown current={false} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          navigator={navigator}
+          phase="leaving"
+          shown
+          current={false}
+          wrap={wrapRoute}
+          index={1}
+        />
       ))}
     </div>
   );
@@ -47,11 +76,14 @@ interface LayerProps {
   phase: "active" | "leaving" | "removed";
   shown: boolean;
   current: boolean;
+  index: number;
+  wrap?: RouteWrapper;
 }
 
-function RouteLayer({ route, navigator, phase, shown, current }: LayerProps) {
+function RouteLayer({ route, navigator, phase, shown, current, index, wrap }: LayerProps) {
   const { animation, duration, transparent } = route.options;
-  const content = useMemo(() => route.options.builder(), [route]);
+  const page = useMemo(() => route.options.builder(), [route]);
+  const content = wrap ? wrap(route, index, page) : page;
 
   useEffect(() => {
     if (phase !== "active" || route.entered) return;

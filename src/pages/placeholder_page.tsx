@@ -2,8 +2,9 @@
 
 import { defineActions } from "../framework/action";
 import { type ArgMap, cloneOn, Page } from "../framework/page";
-import { Routes } from "../routes";
+import type { UserInfoEntity } from "../entites/user_info_entity";
 import { GlobalBaseState } from "../store/global_store";
+import { HxPageScaffold } from "../widgets/hx_page_scaffold";
 import "./placeholder_page.css";
 
 const PlaceholderAction = defineActions("Placeholder", ["action", "updateUI"]);
@@ -19,7 +20,7 @@ class PlaceholderState {
 }
 
 class PlaceholderGlobalState extends GlobalBaseState {
-  userInfo: any;
+  userInfo: UserInfoEntity | undefined;
   constructor(
     readonly route: string,
     readonly args: ArgMap,
@@ -35,22 +36,16 @@ class PlaceholderGlobalState extends GlobalBaseState {
 
 type State = PlaceholderState | PlaceholderGlobalState;
 
-function view(state: State, _dispatch: unknown, { context }: { context: unknown }) {
+function view(state: State) {
   const user = state instanceof PlaceholderGlobalState ? state.userInfo : undefined;
   return (
-    <div className="placeholder-page" data-route-name={state.route}>
-      <header className="placeholder-bar">
-        <button type="button" aria-label="返回" onClick={() => Routes.finish(context)}>
-          ‹
-        </button>
-        <h1>{state.route}</h1>
-      </header>
-      <main>
+    <HxPageScaffold.appBar title={state.route} backgroundColor={0xfff5f6fa}>
+      <div className="placeholder-page" data-route-name={state.route}>
         <p>此页面正在建设中</p>
-        {user ? <p data-testid="route-user">{String(user.nickname ?? user.name ?? "")}</p> : null}
+        {user ? <p data-testid="route-user">{String(user.nickname ?? "")}</p> : null}
         <pre data-testid="route-args">{JSON.stringify(state.args, null, 2)}</pre>
-      </main>
-    </div>
+      </div>
+    </HxPageScaffold.appBar>
   );
 }
 

@@ -2,9 +2,7 @@
 
 import { createAction, defineActions } from "../framework/action";
 import { Store } from "../framework/store";
-
-// Replaced by the user information record when the data model lands.
-type UserInfoEntity = object;
+import type { UserInfoEntity } from "../entites/user_info_entity";
 
 /** States that mirror the global user information (the registry connects their pages). */
 export abstract class GlobalBaseState {

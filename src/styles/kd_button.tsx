@@ -75,7 +75,7 @@ export const KdButton = {
           style={{
             fontSize: 15,
             fontWeight: 400,
-            color: enabled ? cssColor(o.labelColor ?? 0xffffffff) : "#999",
+            color: enabled ? cssColor(o.labelColor ?? 0xffffffff) : argb(0xff999999),
           }}
         >
           {label}

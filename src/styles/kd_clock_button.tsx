@@ -1,6 +1,7 @@
 // The clock-in button: its picture with the running time of day, redrawn every second.
 import dayjs from "dayjs";
 import { useEffect, useState } from "react";
+import { argb } from "./kd_colors";
 
 export interface KdClockButtonProps {
   onTap?: () => void;
@@ -43,7 +44,10 @@ export function KdClockButton({ onTap, image, pressedImage }: KdClockButtonProps
         WebkitTapHighlightColor: "transparent",
       }}
     >
-      <span data-testid="kd-clock-time" style={{ fontSize: 13, color: pressed ? "#fff" : "#1a1a1a" }}>
+      <span
+        data-testid="kd-clock-time"
+        style={{ fontSize: 13, color: argb(pressed ? 0xffffffff : 0xff1a1a1a) }}
+      >
         {dayjs().format("HH:mm:ss")}
       </span>
     </div>

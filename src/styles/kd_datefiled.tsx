@@ -59,7 +59,14 @@ export function KdDateFiled(props: KdDateFiledProps) {
       testId={props.testId}
     >
       <span
-        style={{ flex: 1, minWidth: 0, fontSize: 15, color: text ? VALUE_COLOR : HINT_COLOR, minHeight: 21 }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 15,
+          color: text ? VALUE_COLOR : HINT_COLOR,
+          lineHeight: "21px",
+          height: 21,
+        }}
       >
         {text}
       </span>

@@ -68,7 +68,8 @@ export function KdSpinner(props: KdSpinnerProps) {
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
-          minHeight: 21,
+          lineHeight: "21px",
+          height: 21,
         }}
       >
         {has ? items[selected] : (props.hintText ?? "")}

@@ -11,25 +11,9 @@ import { hideKeyboard } from "../widgets/hx_focus_node";
 import { HxAssetImage } from "../widgets/hx_asset_image";
 import { HxRoundView } from "../widgets/hx_round_view";
 import { useMounted } from "./kd_mounted";
+import { type KdRemoteFile, type KdUploadAnswer, type KdUploadFn, uploadSucceeded } from "./kd_upload_types";
 
-/** The stored file the server answers with. */
-export interface KdRemoteFile {
-  url?: string | null;
-}
-
-/** The server's envelope for an upload. */
-export interface KdUploadAnswer {
-  code: number;
-  msg?: string | null;
-  data?: KdRemoteFile | null;
-}
-
-/** Sends one file; reports (sent, total) bytes; the signal cancels the request. Never throws. */
-export type KdUploadFn = (
-  file: File,
-  onProgress: (sent: number, total: number) => void,
-  signal: AbortSignal,
-) => Promise<KdUploadAnswer>;
+export { type KdRemoteFile, type KdUploadAnswer, type KdUploadFn, uploadSucceeded };
 
 export type KdImageSource = "camera" | "gallery";
 export type KdImagePicker = (source: KdImageSource) => Promise<File | null>;
@@ -46,24 +30,21 @@ export const browserImagePicker: KdImagePicker = (source) =>
     input.click();
   });
 
-const noUploader: KdUploadFn = async () => ({ code: 404, msg: "Service error", data: null });
+/** The API client's upload operation, fetched with the HTTP client on first use. */
+const apiUploader: KdUploadFn = (file, onProgress, signal) =>
+  import("./kd_upload_api").then(({ apiUpload }) => apiUpload(file, onProgress, signal));
 
-let defaultUpload: KdUploadFn = noUploader;
+let defaultUpload: KdUploadFn = apiUploader;
 let imagePicker: KdImagePicker = browserImagePicker;
 
-/** The app wires the API client's upload operation here once, at start. */
-export function setDefaultUpload(upload: KdUploadFn): void {
-  defaultUpload = upload;
+/** Replaces the upload operation every tile uses by default (null restores the API client's). */
+export function setDefaultUpload(upload: KdUploadFn | null): void {
+  defaultUpload = upload ?? apiUploader;
 }
 
 /** The one test seam of the picker. */
 export function setImagePickerForTest(picker: KdImagePicker | null): void {
   imagePicker = picker ?? browserImagePicker;
-}
-
-/** Whether an answer carries a stored file: only a success code with a file record counts. */
-export function uploadSucceeded(answer: KdUploadAnswer): answer is KdUploadAnswer & { data: KdRemoteFile } {
-  return answer.code === 1 && answer.data !== null && answer.data !== undefined;
 }
 
 export interface KdUploadViewProps {

@@ -69,6 +69,7 @@ function contentView(content: string): ReactNode {
           color: black(0.87),
           lineHeight: 1.4,
           textAlign: "center",
+          whiteSpace: "pre-wrap",
         },
       },
       content,

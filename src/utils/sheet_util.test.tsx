@@ -114,3 +114,38 @@ describe("picker ranges", () => {
     expect(r.max.getFullYear()).toBeGreaterThan(2100);
   });
 });
+
+describe("SheetUtil.showBasic", () => {
+  it("a tap on the sheet's background closes the keyboard but not the sheet", async () => {
+    let settled = false;
+    void SheetUtil.showBasic(
+      null,
+      <div>
+        <input aria-label="备注" />
+        <p>背景</p>
+      </div>,
+    ).then(() => {
+      settled = true;
+    });
+    await flush();
+    const field = sheet()!.querySelector("input")!;
+    act(() => field.focus());
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    await act(async () => fireEvent.click(sheet()!.querySelector("p")!));
+    expect(document.activeElement).not.toBe(field);
+    expect(sheet()).not.toBeNull();
+    expect(settled).toBe(false);
+  });
+
+  it("completes with what its content closes it with", async () => {
+    const result = SheetUtil.showBasic<string>(null, (close) => (
+      <button type="button" onClick={() => close("已选")}>
+        选择
+      </button>
+    ));
+    await flush();
+    await act(async () => fireEvent.click(sheet()!.querySelector("button")!));
+    await expect(result).resolves.toBe("已选");
+  });
+});

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogUtil } from "./dialog_util";
 import { ToastUtil } from "./toast_util";
 import { HxOverlay } from "../widgets/hx_overlay";
+import { AppRoute, NavigatorState } from "../framework/navigator";
 
 const page = { name: "page" };
 const toasts = () => Array.from(document.querySelectorAll<HTMLElement>("[data-testid=hx-toast]"));
@@ -59,6 +60,20 @@ describe("ToastUtil.show", () => {
     ToastUtil.show(HxOverlay.topModalToken(), "来自对话框");
     await flush();
     expect(toasts().map((t) => t.textContent)).toEqual(["来自对话框"]);
+  });
+
+  it("is not shown for a page covered by another page", async () => {
+    const navigator = new NavigatorState();
+    const make = () =>
+      new AppRoute({ name: "page/x", builder: () => null, animation: "fadeIn", duration: 0 });
+    const below = make();
+    const top = make();
+    void navigator.push(below);
+    void navigator.push(top);
+    ToastUtil.show(below, "被盖住的页面");
+    ToastUtil.show(top, "最上面的页面");
+    await flush();
+    expect(toasts().map((t) => t.textContent)).toEqual(["最上面的页面"]);
   });
 
   it("swallows taps on the page while shown", async () => {

@@ -2,6 +2,8 @@
 // to, and actions given as a map of text buttons or as views.
 import { CloseOutline, LeftOutline } from "antd-mobile-icons";
 import { createContext, isValidElement, type ReactNode, useContext } from "react";
+import { AppRoute } from "../framework/navigator";
+import { RouteContext } from "../framework/page";
 import { Routes } from "../routes";
 import { black, type KdColor, cssColor } from "../styles/kd_colors";
 import { hideKeyboard } from "./hx_focus_node";
@@ -17,7 +19,25 @@ export interface HxPageRouteInfo {
   maybePop?: () => void;
 }
 
-export const HxPageRouteContext = createContext<HxPageRouteInfo>({ canPop: false });
+/** Lets a host other than the app's navigator (a fixture, a preview) say how the page sits. */
+export const HxPageRouteContext = createContext<HxPageRouteInfo | null>(null);
+
+/** How the page drawing the bar sits in the app's navigator. */
+export function useHxPageRoute(): HxPageRouteInfo {
+  const explicit = useContext(HxPageRouteContext);
+  const route = useContext(RouteContext);
+  if (explicit) return explicit;
+  if (route instanceof AppRoute && route.navigator) {
+    const navigator = route.navigator;
+    return {
+      canPop: navigator.routes.indexOf(route) > 0,
+      fullscreenDialog: !!route.options.fullscreenDialog,
+      context: route,
+      maybePop: () => void navigator.maybePop(),
+    };
+  }
+  return { canPop: false, context: route };
+}
 
 export type HxAppBarActions =
   Record<string, (context: unknown) => void> | ReactNode | ReactNode[] | null | undefined;
@@ -49,7 +69,7 @@ export function isTransparentBar(color: KdColor | undefined): boolean {
 }
 
 export function HxAppBar(props: HxAppBarProps) {
-  const route = useContext(HxPageRouteContext);
+  const route = useHxPageRoute();
   const titleColor = cssColor(props.titleColor ?? 0xff000000);
   const { actions } = props;
 

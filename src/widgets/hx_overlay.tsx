@@ -4,7 +4,6 @@
 // and a page covered by one shows no toast.
 import { createContext, type ReactNode, useContext } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { flushSync } from "react-dom";
 
 export interface HxOverlayEntry {
   /** Identifies the entry; the content of a modal entry hands it on as its context. */
@@ -98,10 +97,5 @@ export class HxOverlay {
     if (!top) return false;
     top.onBack();
     return true;
-  }
-
-  /** Draws pending overlay changes at once (tests and code that measures the result). */
-  static flush(fn: () => void): void {
-    flushSync(fn);
   }
 }

@@ -2,6 +2,7 @@
 // on screen at once; while one is shown its full-screen layer takes every tap, so the page under
 // it does not react until the toast has gone.
 import type { ReactNode } from "react";
+import { AppRoute } from "../framework/navigator";
 import { HxOverlay } from "./hx_overlay";
 import { HxRoundView } from "./hx_round_view";
 import { Corner } from "./hx_corner";
@@ -21,11 +22,12 @@ export const HX_TOAST_FADE_MS = 300;
 const lengthMs: Record<HxToastLength, number> = { [HxToastLength.short]: 1000, [HxToastLength.long]: 1500 };
 
 /**
- * Whether a toast asked for with this context may show: not while a dialog or sheet covers the
- * page, unless the toast comes from that dialog or sheet itself (its overlay context). Page
- * contexts are opaque here, so a missing one stands for the top page.
+ * Whether a toast asked for with this context may show: not from a page covered by another page,
+ * and not while a dialog or sheet covers the page, unless the toast comes from that dialog or
+ * sheet itself (its overlay context). A missing context stands for the top page.
  */
 export function toastAllowed(context: unknown): boolean {
+  if (context instanceof AppRoute && context.navigator && !context.isCurrent) return false;
   const top = HxOverlay.topModalToken();
   return top === null || top === context;
 }
@@ -64,7 +66,14 @@ export class HxToast {
       >
         <div
           className="hx-lines"
-          style={{ color: "#fff", fontSize: 15, WebkitLineClamp: 10, textAlign: "center" }}
+          style={{
+            color: "#fff",
+            fontSize: 15,
+            lineHeight: 1.4,
+            WebkitLineClamp: 10,
+            textAlign: "center",
+            whiteSpace: "pre-wrap",
+          }}
         >
           {text}
         </div>

@@ -10,17 +10,23 @@ type Hooks = {
 };
 declare const window: Window & { __tandel: Hooks; __result?: unknown };
 
+// A returning user without a session: the app settles on the login page, and the tests push
+// their pages over it.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem("tandel.test", "1");
     localStorage.setItem("tandel.debugLog", "1");
+    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
   });
 });
+
+const loginPage = '.nav-layer[data-route="page/login"]';
 
 test("a pushed page receives its arguments and hands its result back to the opener", async ({ page }) => {
   const lines = consoleLines(page);
   await page.goto("/");
-  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+  await expect(page.locator(loginPage)).toBeVisible();
 
   const args = { name: "张三 & 李四", formula: "a=b+c", rate: "100%", nested: { tags: ["老客户", "回访"] } };
   await page.evaluate((a) => {
@@ -40,23 +46,25 @@ test("a pushed page receives its arguments and hands its result back to the open
   await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ picked: "确定" });
   await expect(opened).toHaveCount(0);
   expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/call/kelo"))).toBe(false);
-  expect(lines.some((l) => l.includes("Route Stack: / -> page/call/kelo"))).toBe(true);
-  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).toContain("Route Stack: /");
+  expect(lines.some((l) => l.includes("Route Stack: page/login -> page/call/kelo"))).toBe(true);
+  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).toContain("Route Stack: page/login");
   expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).not.toContain("page/call/kelo");
 });
 
 test("the browser's back closes the top page", async ({ page }) => {
   await page.goto("/");
+  await expect(page.locator(loginPage)).toBeVisible();
   await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/me/about"));
   await expect(page.locator('[data-route-name="page/me/about"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route-name="page/me/about"]')).toHaveCount(0);
-  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+  await expect(page.locator(loginPage)).toBeVisible();
 });
 
 test("a route with a broken data value opens with empty arguments", async ({ page }) => {
   const lines = consoleLines(page);
   await page.goto("/");
+  await expect(page.locator(loginPage)).toBeVisible();
   await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/me/about?data=[999,1]"));
   const opened = page.locator('[data-route-name="page/me/about"]');
   await expect(opened).toBeVisible();

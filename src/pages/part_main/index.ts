@@ -7,6 +7,5 @@ export { LookOverPage } from "./look_over_page/page";
 export { MainTabPage } from "./main_tab_page/page";
 export { PasswordForgetPage } from "./pwd_reset_page/page";
 export { RegisterPage } from "./register_page/page";
-export { SplashPage } from "./splash_page/page";
 
 export const WebviewPage = placeholderPage("WebviewPage", "page/webview");

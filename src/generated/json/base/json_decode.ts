@@ -84,8 +84,11 @@ const ESCAPES: Record<string, string> = {
   t: "\t",
 };
 
+type Notes = Map<string | number, string>;
+
 class LosslessParser {
   private pos = 0;
+  private note: string | undefined = undefined;
   private nextBackslash = -2;
   private readonly checkControl: boolean;
 
@@ -120,7 +123,15 @@ class LosslessParser {
     if (c === 116) return this.literal("true", true);
     if (c === 102) return this.literal("false", false);
     if (c === 110) return this.literal("null", null);
-    return this.fail();
+    return Number(this.numberToken());
+  }
+
+  private numberToken(): string {
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
+    if (!match) this.fail();
+    this.pos += match[0].length;
+    return match[0];
   }
 
   private literal<T>(word: string, value: T): T {
@@ -129,31 +140,39 @@ class LosslessParser {
     return value;
   }
 
-  // A number as a member: the value, noting its source on the container when it is ambiguous.
-  private member(container: object, key: string | number): unknown {
+  // The source of the number just read when the value alone would mislead, else undefined.
+  private noteOf(token: string): string | undefined {
+    return token.length >= 16 || /[.eE]/.test(token) ? (isAmbiguous(token) ? token : undefined) : undefined;
+  }
+
+  // One member value; `note` tells the source of a number member that needs it.
+  private member(): unknown {
     this.skipSpace();
     const c = this.text.charCodeAt(this.pos);
     if (c !== 45 && !(c >= 48 && c <= 57)) {
-      const value = this.value();
-      sources.get(container)?.delete(key);
-      return value;
+      this.note = undefined;
+      return this.value();
     }
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    if (!match) this.fail();
-    const token = match[0];
-    this.pos += token.length;
-    const table = sources.get(container);
-    if (isAmbiguous(token)) {
-      if (table) table.set(key, token);
-      else sources.set(container, new Map([[key, token]]));
-    } else table?.delete(key);
+    const token = this.numberToken();
+    this.note = this.noteOf(token);
     return Number(token);
+  }
+
+  // Keeps the source of the member just read under `key` (a later duplicate key replaces it).
+  private keep(notes: Notes | undefined, key: string | number): Notes | undefined {
+    if (this.note !== undefined) {
+      const table = notes ?? new Map();
+      table.set(key, this.note);
+      return table;
+    }
+    notes?.delete(key);
+    return notes;
   }
 
   private object(): Record<string, unknown> {
     const t = this.text;
     const result: Record<string, unknown> = {};
+    let notes: Notes | undefined;
     this.pos++;
     this.skipSpace();
     if (t.charCodeAt(this.pos) === 125) {
@@ -167,13 +186,22 @@ class LosslessParser {
       this.skipSpace();
       if (t.charCodeAt(this.pos) !== 58) this.fail();
       this.pos++;
-      const value = this.member(result, key);
+      const value = this.member();
+      notes = this.keep(notes, key);
       if (key === "__proto__") {
-        Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(result, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       } else result[key] = value;
       this.skipSpace();
       const d = t.charCodeAt(this.pos++);
-      if (d === 125) return result;
+      if (d === 125) {
+        if (notes && notes.size > 0) sources.set(result, notes);
+        return result;
+      }
       if (d !== 44) {
         this.pos--;
         this.fail();
@@ -184,6 +212,7 @@ class LosslessParser {
   private array(): unknown[] {
     const t = this.text;
     const result: unknown[] = [];
+    let notes: Notes | undefined;
     this.pos++;
     this.skipSpace();
     if (t.charCodeAt(this.pos) === 93) {
@@ -191,10 +220,15 @@ class LosslessParser {
       return result;
     }
     for (;;) {
-      result.push(this.member(result, result.length));
+      const value = this.member();
+      notes = this.keep(notes, result.length);
+      result.push(value);
       this.skipSpace();
       const d = t.charCodeAt(this.pos++);
-      if (d === 93) return result;
+      if (d === 93) {
+        if (notes) sources.set(result, notes);
+        return result;
+      }
       if (d !== 44) {
         this.pos--;
         this.fail();

@@ -144,6 +144,10 @@ export interface TypeWord<V> {
   readonly read: (value: unknown, container: JsonObject, key: string) => V | null;
   /** The JSON value of a field, or `skip` to leave the key out. */
   readonly write: (value: V | null) => unknown;
+  /** The nested record class of "record" and "list of record". */
+  readonly nested?: () => RecordClass;
+  /** The field becomes an empty list before its elements are read. */
+  readonly startsEmpty?: boolean;
 }
 
 export const skip: unique symbol = Symbol("skip");
@@ -178,10 +182,9 @@ export const JsonTypes = {
     word: "list of int",
     read: (value) => {
       if (!Array.isArray(value)) throw wrongKind("a list", value);
-      return value.map((element) => {
-        if (element === null || element === undefined) throw wrongKind("an integer", element);
-        return readInt(element);
-      });
+      // A null element stays null: the writer emits the nulls that unreadable texts left, and a
+      // cached lead must read back what was written.
+      return value.map((element) => (element === null || element === undefined ? null : readInt(element)));
     },
     write: (v) => (v === null ? null : v.slice()),
   } as TypeWord<Array<number | null>>,
@@ -199,6 +202,7 @@ export const JsonTypes = {
   record<T extends JsonRecord>(cls: () => RecordClass<T>): TypeWord<T> {
     return {
       word: "record",
+      nested: cls,
       read: (value) => {
         if (!isJsonObject(value)) throw wrongKind("an object", value);
         return readRecord(new (cls())(), value);
@@ -211,6 +215,8 @@ export const JsonTypes = {
   listOf<T extends JsonRecord>(cls: () => RecordClass<T>): TypeWord<T[]> {
     return {
       word: "list of record",
+      nested: cls,
+      startsEmpty: true,
       read: (value) => {
         if (!Array.isArray(value)) throw wrongKind("a list", value);
         const Cls = cls();
@@ -257,7 +263,7 @@ export function readRecord<T extends JsonRecord>(record: T, json: JsonObject): T
     const f = fields[i];
     const value = json[f.key];
     if (value === null || value === undefined) continue;
-    if (f.type.word === "list of record") target[f.name] = [];
+    if (f.type.startsEmpty) target[f.name] = [];
     target[f.name] = f.type.read(value, json, f.key);
   }
   return record;

@@ -16,6 +16,9 @@ export function agreementAddress(): string {
 }
 
 /** Opens the document gate; true only when the user agreed. */
-export async function openDocumentGate(context: BuildContext, args: Record<string, unknown>): Promise<unknown> {
+export async function openDocumentGate(
+  context: BuildContext,
+  args: Record<string, unknown>,
+): Promise<unknown> {
   return Routes.pushPage(context, "page/lookOver", { args, transition: "nativeModal" });
 }

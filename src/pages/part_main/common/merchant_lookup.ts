@@ -22,7 +22,7 @@ export async function lookUpMerchants(state: MerchantFields): Promise<boolean> {
   if (state.username !== mobile) return false;
   state.updateMerchant = Date.now();
   state.merchantSelected = 0;
-  state.merchantList = answer.data ?? null;
+  state.merchantList = answer.data?.filter((m): m is MerchantEntity => m !== null) ?? null;
   return true;
 }
 

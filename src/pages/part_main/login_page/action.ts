@@ -1,3 +1,9 @@
 import { defineActions } from "../../../framework/action";
 
-export const LoginAction = defineActions("Login", ["action", "updateUI", "onLogin", "onQueryMerchant", "onCaptcha"]);
+export const LoginAction = defineActions("Login", [
+  "action",
+  "updateUI",
+  "onLogin",
+  "onQueryMerchant",
+  "onCaptcha",
+]);

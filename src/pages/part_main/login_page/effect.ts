@@ -16,7 +16,11 @@ type Ctx = PageContext<LoginState>;
 const redraw = (ctx: Ctx) => ctx.dispatch({ type: LoginAction.updateUI });
 
 async function privacyAgreed(ctx: Ctx, args: Record<string, unknown>): Promise<boolean> {
-  const result = await openDocumentGate(ctx.context, { url: privacyAddress(), title: PRIVACY_TITLE, ...args });
+  const result = await openDocumentGate(ctx.context, {
+    url: privacyAddress(),
+    title: PRIVACY_TITLE,
+    ...args,
+  });
   if (result !== true) return false;
   void DataStore.writePrefs("firstPrivacy", false);
   return true;
@@ -41,14 +45,14 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   if (!merchant || !state.username) {
     state.timer = Date.now();
     redraw(ctx);
-    ToastUtil.show("请输入有效登录账号");
+    ToastUtil.show(ctx.context, "请输入有效登录账号");
     return;
   }
   const answer = await SmsApi.getLoginCaptcha(merchant.id ?? null, state.username);
   if (answer.code === 1) return;
   ctx.state.timer = Date.now();
   redraw(ctx);
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 async function onLogin(ctx: Ctx): Promise<void> {
@@ -71,7 +75,7 @@ async function onLogin(ctx: Ctx): Promise<void> {
     void Routes.pushPage(ctx.context, "page/maintab", { clearStack: true });
     return;
   }
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 export const loginEffect: Effects<LoginState> = {

@@ -36,84 +36,108 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
       <div className="entry-login">
         <div className="entry-login-header">
           <img className="entry-login-bg" src={R.assetsImagesBgLoginBackgroundPng} alt="" draggable={false} />
-          <HxRoundView
-            width={70}
-            height={70}
-            corner={Corner.all(15)}
-            backgroundColor={0xffffffff}
-            alignment="center"
-            decoration={{ color: 0xffffffff, corner: Corner.all(15), boxShadow: [{ color: 0x1f000000, blur: 12, offsetY: 4 }] }}
-          >
-            <img src={R.assetsImagesIcLogoBluePng} alt="墨桥通" width={48} height={48} />
-          </HxRoundView>
+          <div className="entry-login-logo">
+            <HxRoundView
+              width={70}
+              height={70}
+              corner={Corner.all(15)}
+              backgroundColor={0xffffffff}
+              alignment="center"
+              decoration={{
+                color: 0xffffffff,
+                corner: Corner.all(15),
+                boxShadow: [{ color: 0x1f000000, blur: 12, offsetY: 4 }],
+              }}
+            >
+              <img src={R.assetsImagesIcLogoBluePng} alt="墨桥通" width={48} height={48} />
+            </HxRoundView>
+          </div>
         </div>
-        <KdText text="欢迎登录墨桥通" size={18} color={0xff0b74ff} padding={{ top: 16, bottom: 12 }} textAlign="center" />
-        <KdTextField
-          label="手机号码"
-          hintText="请输入手机号码"
-          labelWidth={LABEL_WIDTH}
-          inputType={KdTextInputType.number}
-          maxLength={11}
-          focusNode={state.focusNodes[0]}
-          testId="login-mobile"
-          onChanged={(text) => set((s) => {
-            s.username = text;
-          })}
-          onFocused={(focused) => {
-            console.log(`focus: ${focused}`);
-            dispatch({ type: LoginAction.onQueryMerchant });
-          }}
+        <KdText
+          text="欢迎登录墨桥通"
+          size={18}
+          color={0xff0b74ff}
+          padding={{ top: 16, bottom: 12 }}
+          textAlign="center"
         />
-        {titles && titles.length > 0 ? (
-          <KdSpinner
-            key={state.updateMerchant}
-            label="公司名称"
-            hintText="输入公司编码自动获取"
+        <div className="entry-login-form">
+          <KdTextField
+            label="手机号码"
+            hintText="请输入手机号码"
             labelWidth={LABEL_WIDTH}
-            items={titles}
-            selected={state.merchantSelected}
-            onChanged={(index) => {
-              (view.state as LoginState).merchantSelected = index;
+            inputType={KdTextInputType.number}
+            maxLength={11}
+            focusNode={state.focusNodes[0]}
+            testId="login-mobile"
+            onChanged={(text) =>
+              set((s) => {
+                s.username = text;
+              })
+            }
+            onFocused={(focused) => {
+              console.log(`focus: ${focused}`);
+              dispatch({ type: LoginAction.onQueryMerchant });
             }}
           />
-        ) : null}
-        <KdTextField
-          label="密码"
-          hintText="请输入登录密码"
-          labelWidth={LABEL_WIDTH}
-          inputType={KdTextInputType.password}
-          focusNode={state.focusNodes[1]}
-          testId="login-password"
-          onChanged={(text) => set((s) => {
-            s.password = text;
-          })}
-          onComplete={() => dispatch({ type: LoginAction.onLogin })}
-        />
-        <KdTextField
-          label="验证码"
-          hintText="请输入短信验证码"
-          labelWidth={LABEL_WIDTH}
-          inputType={KdTextInputType.number}
-          maxLength={6}
-          focusNode={state.focusNodes[2]}
-          testId="login-captcha"
-          onChanged={(text) => set((s) => {
-            s.captcha = text;
-          })}
-          suffix={<HxTimerButton key={state.timer} onTap={() => dispatch({ type: LoginAction.onCaptcha })} />}
-        />
-        <div className="entry-primary">
-          {KdButton.primary("登录", {
-            enable: state.isLoginEnable,
-            width: "100%",
-            margin: 0,
-            testId: "login-submit",
-            onPressed: () => dispatch({ type: LoginAction.onLogin }),
-          })}
+          {titles && titles.length > 0 ? (
+            <KdSpinner
+              key={state.updateMerchant}
+              label="公司名称"
+              hintText="输入公司编码自动获取"
+              labelWidth={LABEL_WIDTH}
+              items={titles}
+              index={state.merchantSelected}
+              onSelected={(index) => {
+                (view.state as LoginState).merchantSelected = index;
+              }}
+            />
+          ) : null}
+          <KdTextField
+            label="密码"
+            hintText="请输入登录密码"
+            labelWidth={LABEL_WIDTH}
+            inputType={KdTextInputType.password}
+            focusNode={state.focusNodes[1]}
+            testId="login-password"
+            onChanged={(text) =>
+              set((s) => {
+                s.password = text;
+              })
+            }
+            onComplete={() => dispatch({ type: LoginAction.onLogin })}
+          />
+          <KdTextField
+            label="验证码"
+            hintText="请输入短信验证码"
+            labelWidth={LABEL_WIDTH}
+            inputType={KdTextInputType.number}
+            maxLength={6}
+            focusNode={state.focusNodes[2]}
+            testId="login-captcha"
+            onChanged={(text) =>
+              set((s) => {
+                s.captcha = text;
+              })
+            }
+            suffix={
+              <HxTimerButton key={state.timer} onTap={() => dispatch({ type: LoginAction.onCaptcha })} />
+            }
+          />
+          <div className="entry-primary">
+            {KdButton.primary("登录", {
+              enable: state.isLoginEnable,
+              width: "100%",
+              margin: 0,
+              testId: "login-submit",
+              onPressed: () => dispatch({ type: LoginAction.onLogin }),
+            })}
+          </div>
         </div>
         <div className="entry-flex" />
         <div className="entry-links">
-          {KdButton.text("没有账号？去注册", { onPressed: () => void Routes.pushPage(context, "page/register") })}
+          {KdButton.text("没有账号？去注册", {
+            onPressed: () => void Routes.pushPage(context, "page/register"),
+          })}
           {KdButton.text("重置密码", { onPressed: () => void Routes.pushPage(context, "page/pwd/reset") })}
         </div>
       </div>

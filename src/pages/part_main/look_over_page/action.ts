@@ -1,7 +1,13 @@
 import { createAction, defineActions } from "../../../framework/action";
 import type { WebViewController } from "./state";
 
-export const LookOverAction = defineActions("LookOver", ["action", "updateUI", "onConfirm", "onInitWebViewController", "onPageFinished"]);
+export const LookOverAction = defineActions("LookOver", [
+  "action",
+  "updateUI",
+  "onConfirm",
+  "onInitWebViewController",
+  "onPageFinished",
+]);
 
 export class LookOverActionCreator {
   static onInitWebViewController(controller: WebViewController) {

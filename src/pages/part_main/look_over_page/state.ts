@@ -47,7 +47,8 @@ export class LookOverState {
     const state = new LookOverState();
     state.title = text(args.title, "");
     state.url = text(args.url, "");
-    state.delay = typeof args.delay === "number" && Number.isFinite(args.delay) ? Math.trunc(args.delay) : null;
+    state.delay =
+      typeof args.delay === "number" && Number.isFinite(args.delay) ? Math.trunc(args.delay) : null;
     state.confirm = text(args.confirm, "同意");
     state.cancel = text(args.cancel, "拒绝");
     state.showConfirm = flag(args.showConfirm, true);

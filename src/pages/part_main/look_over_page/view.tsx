@@ -40,7 +40,15 @@ function DocumentView({ dispatch }: { dispatch: Dispatch }) {
   );
 }
 
-function AgreeButton({ label, notifier, dispatch }: { label: string; notifier: ValueNotifier<number>; dispatch: Dispatch }) {
+function AgreeButton({
+  label,
+  notifier,
+  dispatch,
+}: {
+  label: string;
+  notifier: ValueNotifier<number>;
+  dispatch: Dispatch;
+}) {
   const left = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
   return KdButton.primary(left === 0 ? label : `${label} (${left})`, {
     enable: left === 0,

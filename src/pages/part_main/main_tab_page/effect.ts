@@ -15,7 +15,7 @@ export function onWillPop(state: MainTabState, now = Date.now()): boolean {
   const last = state.lastBackPressedTime;
   if (last !== null && now - last <= BACK_EXIT_WINDOW_MS) return true;
   state.lastBackPressedTime = now;
-  ToastUtil.show("再按一次退出程序");
+  ToastUtil.show(null, "再按一次退出程序");
   return false;
 }
 

@@ -24,14 +24,14 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   if (!state.inLogin && (!state.getCurrentMerchant || !state.username)) {
     state.timer = Date.now();
     redraw(ctx);
-    ToastUtil.show("请输入有效手机号");
+    ToastUtil.show(ctx.context, "请输入有效手机号");
     return;
   }
   const answer = await SmsApi.getResetPasswordCaptcha(companyId(state), state.username ?? "");
   if (answer.code === 1) return;
   ctx.state.timer = Date.now();
   redraw(ctx);
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 async function onNext(ctx: Ctx): Promise<void> {
@@ -40,9 +40,14 @@ async function onNext(ctx: Ctx): Promise<void> {
   if (!state.isLoginEnable || state.submitting) return;
   state.submitting = true;
   try {
-    const answer = await UserApi.resetPassword(state.captcha!, companyId(state), state.username!, state.password!);
+    const answer = await UserApi.resetPassword(
+      state.captcha!,
+      companyId(state),
+      state.username!,
+      state.password!,
+    );
     if (answer.code !== 1) {
-      ToastUtil.show(answer.msg);
+      ToastUtil.show(ctx.context, answer.msg);
       return;
     }
     await DialogUtil.showBasic(ctx.context, null, "密码重置成功, 请重新登录", { barrierDismissible: false });

@@ -31,9 +31,11 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
             inputType={KdTextInputType.number}
             focusNode={state.focusNodes[0]}
             testId="reset-mobile"
-            onChanged={(text) => set((s) => {
-              s.username = text;
-            })}
+            onChanged={(text) =>
+              set((s) => {
+                s.username = text;
+              })
+            }
             onFocused={(focused) => {
               console.log(`focus: ${focused}`);
               dispatch({ type: PasswordForgetAction.onQueryMerchant });
@@ -46,8 +48,8 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
               hintText="输入公司编码自动获取"
               labelWidth={LABEL_WIDTH}
               items={titles}
-              selected={state.merchantSelected}
-              onChanged={(index) => {
+              index={state.merchantSelected}
+              onSelected={(index) => {
                 current().merchantSelected = index;
               }}
             />
@@ -60,10 +62,17 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
             maxLength={6}
             focusNode={state.focusNodes[1]}
             testId="reset-captcha"
-            suffix={<HxTimerButton key={state.timer} onTap={() => dispatch({ type: PasswordForgetAction.onCaptcha })} />}
-            onChanged={(text) => set((s) => {
-              s.captcha = text;
-            })}
+            suffix={
+              <HxTimerButton
+                key={state.timer}
+                onTap={() => dispatch({ type: PasswordForgetAction.onCaptcha })}
+              />
+            }
+            onChanged={(text) =>
+              set((s) => {
+                s.captcha = text;
+              })
+            }
           />
           <KdTextField
             label="密码"
@@ -72,12 +81,14 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
             inputType={KdTextInputType.password}
             focusNode={state.focusNodes[2]}
             testId="reset-password"
-            onChanged={(text) => set((s) => {
-              s.password = text;
-            })}
+            onChanged={(text) =>
+              set((s) => {
+                s.password = text;
+              })
+            }
             onComplete={() => dispatch({ type: PasswordForgetAction.onNext })}
           />
-          <div className="entry-primary" style={{ paddingBottom: 20 }}>
+          <div className="entry-primary" style={{ padding: "24px 16px 20px" }}>
             {KdButton.primary("确认", {
               enable: state.isLoginEnable,
               width: "100%",

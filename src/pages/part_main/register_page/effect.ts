@@ -5,7 +5,13 @@ import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { AGREEMENT_TITLE, agreementAddress, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
+import {
+  AGREEMENT_TITLE,
+  agreementAddress,
+  openDocumentGate,
+  PRIVACY_TITLE,
+  privacyAddress,
+} from "../common/documents";
 import { RegisterAction } from "./action";
 import type { RegisterState } from "./state";
 
@@ -17,7 +23,7 @@ async function onQueryMerchant(ctx: Ctx): Promise<void> {
   if (!code) return;
   const answer = await UserApi.getMerchant(code);
   if (answer.code !== 1) {
-    ToastUtil.show(answer.msg);
+    ToastUtil.show(ctx.context, answer.msg);
     return;
   }
   // The code was changed while the lookup ran: its answer belongs to another code.
@@ -33,14 +39,14 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   if (!merchant || !mobile) {
     ctx.state.timer = Date.now();
     redraw(ctx);
-    ToastUtil.show("请输入公司编码和有效手机号码");
+    ToastUtil.show(ctx.context, "请输入公司编码和有效手机号码");
     return;
   }
   const answer = await SmsApi.getRegisterCaptcha(merchant.id ?? "", mobile);
   if (answer.code === 1) return;
   ctx.state.timer = Date.now();
   redraw(ctx);
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 async function onCheck(ctx: Ctx): Promise<void> {
@@ -75,7 +81,13 @@ async function onConfirm(ctx: Ctx): Promise<void> {
   state.isLoading = true;
   redraw(ctx);
   const companyId = state.merchant!.id ?? "";
-  const answer = await UserApi.register(state.captcha!, companyId, state.mobile!, state.name!, state.password!);
+  const answer = await UserApi.register(
+    state.captcha!,
+    companyId,
+    state.mobile!,
+    state.name!,
+    state.password!,
+  );
   ctx.state.isLoading = false;
   redraw(ctx);
   if (answer.code === 1 && answer.data) {
@@ -84,7 +96,7 @@ async function onConfirm(ctx: Ctx): Promise<void> {
     void Routes.pushPage(ctx.context, "page/maintab", { clearStack: true });
     return;
   }
-  ToastUtil.show(answer.msg);
+  ToastUtil.show(ctx.context, answer.msg);
 }
 
 export const registerEffect: Effects<RegisterState> = {

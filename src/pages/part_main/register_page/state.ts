@@ -1,4 +1,4 @@
-import type { MerchantEntity2 } from "../../../entites/merchant_entity2";
+import type { MerchantEntity2 } from "../../../entites/merchant_entity";
 import { HxFocusNode } from "../../../widgets/hx_focus_node";
 
 const MOBILE = /^[1]\d{10}$/;

@@ -23,7 +23,12 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
   };
   const check = () => dispatch({ type: RegisterAction.onCheck });
   return (
-    <HxPageScaffold.appBar title="新用户注册" backgroundColor={0xfff5f5f5} focusNodes={state.focusNodes} loading={state.isLoading === true}>
+    <HxPageScaffold.appBar
+      title="新用户注册"
+      backgroundColor={0xfff5f5f5}
+      focusNodes={state.focusNodes}
+      loading={state.isLoading === true}
+    >
       <div className="entry-form-page">
         <HxRoundView margin={16} corner={Corner.all(5)} backgroundColor={0xffffffff}>
           <KdTextField
@@ -64,9 +69,11 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
             maxLength={20}
             focusNode={state.focusNodes[1]}
             testId="register-name"
-            onChanged={(text) => set((s) => {
-              s.name = text;
-            })}
+            onChanged={(text) =>
+              set((s) => {
+                s.name = text;
+              })
+            }
           />
           <KdTextField
             label="手机号码"
@@ -76,9 +83,11 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
             maxLength={11}
             focusNode={state.focusNodes[2]}
             testId="register-mobile"
-            onChanged={(text) => set((s) => {
-              s.mobile = text;
-            })}
+            onChanged={(text) =>
+              set((s) => {
+                s.mobile = text;
+              })
+            }
           />
           <KdTextField
             label="验证码"
@@ -88,10 +97,17 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
             maxLength={6}
             focusNode={state.focusNodes[3]}
             testId="register-captcha"
-            suffix={<HxTimerButton key={state.timer ?? 0} onTap={() => dispatch({ type: RegisterAction.onCaptcha })} />}
-            onChanged={(text) => set((s) => {
-              s.captcha = text;
-            })}
+            suffix={
+              <HxTimerButton
+                key={state.timer ?? 0}
+                onTap={() => dispatch({ type: RegisterAction.onCaptcha })}
+              />
+            }
+            onChanged={(text) =>
+              set((s) => {
+                s.captcha = text;
+              })
+            }
           />
           <KdTextField
             label="登录密码"
@@ -101,23 +117,30 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
             maxLength={16}
             focusNode={state.focusNodes[4]}
             testId="register-password"
-            onChanged={(text) => set((s) => {
-              s.password = text;
-            })}
+            onChanged={(text) =>
+              set((s) => {
+                s.password = text;
+              })
+            }
             onComplete={() => dispatch({ type: RegisterAction.onConfirm })}
           />
           <div className="entry-agree">
-            <Checkbox checked={state.isCheck} onChange={check} style={{ "--icon-size": "16px" }} data-testid="register-check" />
+            <Checkbox
+              checked={state.isCheck}
+              onChange={check}
+              style={{ "--icon-size": "16px" }}
+              data-testid="register-check"
+            />
             <span>我已阅读并同意</span>
-            <a role="button" onClick={check}>
+            <button type="button" className="entry-link" onClick={check}>
               用户协议
-            </a>
+            </button>
             <span>和</span>
-            <a role="button" onClick={check}>
+            <button type="button" className="entry-link" onClick={check}>
               隐私政策
-            </a>
+            </button>
           </div>
-          <div className="entry-primary" style={{ paddingBottom: 20 }}>
+          <div className="entry-primary" style={{ padding: "24px 16px 20px" }}>
             {KdButton.primary("注册", {
               enable: state.isNextEnable,
               width: "100%",

@@ -4,6 +4,7 @@
 import { UserApi } from "../../../api/user_api";
 import { Lifecycle } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
+import { pages } from "../../../pages";
 import { PackageInfoPlugin } from "../../../ports/package_info";
 import { DataStore } from "../../../data_store";
 import { Routes } from "../../../routes";
@@ -35,7 +36,15 @@ async function decide(context: unknown): Promise<string | null> {
   return LoginUtil.isLoginPageTopInStack ? null : "page/login";
 }
 
+/** The pages the sequence may lead to; their code loads during the splash's wait. */
+const NEXT_PAGES = ["page/guide", "page/login", "page/maintab"];
+
 export async function startUp(ctx: PageContext<SplashState>): Promise<void> {
+  for (const name of NEXT_PAGES)
+    pages.routes
+      .get(name)
+      ?.preload?.()
+      .catch(() => {});
   await CommonUtil.delayed(1000);
   let target: string | null;
   try {

@@ -10,7 +10,12 @@ export function splashView() {
   const fit = Capacitor.getPlatform() === "ios" ? "cover" : "fill";
   return (
     <HxPageScaffold backgroundColor={0xffffffff}>
-      <img src={R.assetsImagesStartupPng} alt="" draggable={false} style={{ display: "block", width: "100%", height: "100%", objectFit: fit }} />
+      <img
+        src={R.assetsImagesStartupPng}
+        alt=""
+        draggable={false}
+        style={{ display: "block", width: "100%", height: "100%", objectFit: fit }}
+      />
     </HxPageScaffold>
   );
 }

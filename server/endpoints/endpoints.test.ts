@@ -1,0 +1,192 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildServer } from "../app.ts";
+import { verifyPassword } from "../lib/password.ts";
+import { endpoints } from "./index.ts";
+
+const fixtures = join(import.meta.dirname, "..", "fixtures");
+const demo = JSON.parse(readFileSync(join(fixtures, "demo.json"), "utf8"));
+const common = { _p: "android", _os: "0.0", _v: "1.0.0+1", mid: "" };
+
+function form(fields: Record<string, string>) {
+  const b = "----test";
+  const payload =
+    Object.entries(fields)
+      .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join("") + `--${b}--\r\n`;
+  return { payload, headers: { "content-type": `multipart/form-data; boundary=${b}` } };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("stand-in server endpoints", () => {
+  it("every endpoint that needs a login answers 4401 without a token", async () => {
+    const all = endpoints();
+    const { app } = buildServer({ endpoints: all });
+    const closed = all.filter((e) => e.auth !== false);
+    expect(closed.length).toBeGreaterThan(60);
+    for (const ep of closed) {
+      const url = "/" + ep.path + "?" + new URLSearchParams(common);
+      const res = await app.inject({ method: ep.method, url, ...(ep.method === "POST" ? form({}) : {}) });
+      expect([ep.path, res.json().code]).toEqual([ep.path, 4401]);
+    }
+  });
+
+  it("the demo account logs in with the code the server printed", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { app } = buildServer({ endpoints: endpoints({ verbose: true }) });
+    const list = await app.inject({
+      url: "/seat/user/merchant?" + new URLSearchParams({ ...common, mobile: demo.mobile }),
+    });
+    const company = list.json().data[0];
+    expect(company.name).toBe(demo.company);
+    const sms = await app.inject({
+      method: "POST",
+      url: "/seat/sms/captcha",
+      ...form({ ...common, mid: String(company.id), mobile: demo.mobile, event: "userlogin" }),
+    });
+    expect(sms.json().code).toBe(1);
+    const printed = log.mock.calls.map((c) => String(c[0])).find((l) => l.includes(demo.mobile))!;
+    const code = /验证码 (\d{6})/.exec(printed)![1];
+    const exposed = await app.inject({ url: `/__test/sms?mobile=${demo.mobile}` });
+    expect(exposed.json().code).toBe(code);
+    const login = await app.inject({
+      method: "POST",
+      url: "/seat/user/login",
+      ...form({
+        ...common,
+        username: demo.mobile,
+        password: demo.password,
+        code,
+        mid: String(company.id),
+        keeplogin: "true",
+      }),
+    });
+    expect(login.json()).toMatchObject({
+      code: 1,
+      data: { account: demo.mobile, mid: company.id, password: null },
+    });
+    expect(JSON.stringify(login.json())).not.toContain("passwordHash");
+  });
+
+  it("the registration code of the demo company finds it", async () => {
+    const { app } = buildServer({ endpoints: endpoints() });
+    const res = await app.inject({
+      url: "/seat/user/enterprise?" + new URLSearchParams({ ...common, mid: demo.companyCode }),
+    });
+    expect(res.json().data).toEqual({ id: "1001", name: demo.company });
+  });
+
+  it("fixtures keep passwords only as scrypt hashes", () => {
+    const users = JSON.parse(readFileSync(join(fixtures, "users.json"), "utf8"));
+    for (const u of users) {
+      expect(u.password).toBeUndefined();
+      expect(verifyPassword(demo.password, u.passwordHash)).toBe(true);
+    }
+    for (const name of readdirSync(fixtures).filter((n) => n !== "demo.json")) {
+      expect(readFileSync(join(fixtures, name), "utf8")).not.toContain(demo.password);
+    }
+  });
+
+  it.each([
+    ["2", "用户协议"],
+    ["3", "隐私政策"],
+  ])("serves help document type %s as an HTML page without common parameters", async (type, title) => {
+    const { app } = buildServer({ endpoints: endpoints() });
+    const res = await app.inject({ url: `/seat/common/help?mid=0&type=${type}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toMatch(/^text\/html/);
+    expect(res.body).toContain(`<title>${title}</title>`);
+  });
+
+  it("an unknown help document is a 404 page", async () => {
+    const { app } = buildServer({ endpoints: endpoints() });
+    const res = await app.inject({ url: "/seat/common/help?mid=0&type=9" });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it("a one-shot fault replaces the next answer of a path only", async () => {
+    const { app } = buildServer({ endpoints: endpoints() });
+    await app.inject({
+      method: "POST",
+      url: "/__test/fault",
+      payload: {
+        path: "seat/common/version",
+        status: 500,
+        body: "<html>bad</html>",
+        contentType: "text/html",
+      },
+    });
+    const call = () => app.inject({ method: "POST", url: "/seat/common/version", ...form(common) });
+    const broken = await call();
+    expect([broken.statusCode, broken.body]).toEqual([500, "<html>bad</html>"]);
+    expect((await call()).json().code).toBe(1);
+  });
+
+  it("refuses a recording upload whose Call-* headers are missing or not numbers", async () => {
+    const { app, state } = buildServer({ endpoints: endpoints() });
+    state.sessions.set("t", { token: "t", uid: 1, mid: 1001, expiresAt: state.now() + 60 });
+    const send = (headers: Record<string, string>) =>
+      app.inject({
+        method: "POST",
+        url: "/seat/call/record",
+        ...form(common),
+        headers: { ...form(common).headers, token: "t", ...headers },
+      });
+    const full = {
+      "call-callee": "139",
+      "call-starttime": "1",
+      "call-answertime": "0",
+      "call-duration": "5",
+      "call-endtime": "9",
+    };
+    expect((await send(full)).json().code).toBe(1);
+    expect((await send({ ...full, "call-duration": "5s" })).json().code).toBe(0);
+    const { "call-endtime": _gone, ...partial } = full;
+    expect((await send(partial)).json().msg).toBe("缺少请求头 call-endtime");
+  });
+
+  it("reset puts the fixtures back", async () => {
+    const { app, state } = buildServer({ endpoints: endpoints() });
+    state.db.clues.length = 0;
+    await app.inject({ method: "POST", url: "/__test/reset" });
+    expect(state.db.clues.length).toBe(40);
+  });
+});
+
+describe("media", () => {
+  it("serves the recordings that lead calls point at, and pictures", async () => {
+    const { app, state } = buildServer({ endpoints: endpoints() });
+    const call = state.db.clue_calls.find((c: any) => c.record);
+    const audio = await app.inject({ url: "/" + call.record });
+    expect(audio.headers["content-type"]).toBe("audio/wav");
+    expect(audio.rawPayload.subarray(0, 4).toString()).toBe("RIFF");
+    const picture = await app.inject({ url: "/seat/common/image/banner_1.svg" });
+    expect(picture.body).toMatch(/^<svg /);
+  });
+});
+
+describe("test hooks", () => {
+  it("/__test/session opens a session for a fixture user without the login form", async () => {
+    const { app } = buildServer({ endpoints: endpoints() });
+    const res = await app.inject({
+      method: "POST",
+      url: "/__test/session",
+      payload: { mobile: demo.mobile, mid: 1001 },
+    });
+    const account = res.json();
+    expect(account).toMatchObject({ account: demo.mobile, mid: 1001, userinfo: { title: demo.company } });
+    const info = await app.inject({
+      url: "/seat/user/info?" + new URLSearchParams(common),
+      headers: { token: account.token },
+    });
+    expect(info.json().data.nickname).toBe("李明");
+    const missing = await app.inject({
+      method: "POST",
+      url: "/__test/session",
+      payload: { mobile: "10000000000" },
+    });
+    expect(missing.statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserApi } from "../../../api/user_api";
+import { DataStore } from "../../../data_store";
+import { ResponseEntity } from "../../../entites/response/response_entity";
+import { UserInfoEntity } from "../../../entites/user_info_entity";
+import type { PageContext } from "../../../framework/page";
+import { setPackageInfoForTest } from "../../../ports/package_info";
+import { installMemoryPorts } from "../../../ports/testing";
+import { Routes } from "../../../routes";
+import { CommonUtil } from "../../../utils/common_util";
+import { DatabaseUtil } from "../../../utils/database_util";
+import { LoginUtil } from "../../../utils/login_util";
+import { SQL_SCRIPTS, startUp } from "./effect";
+import { SplashState } from "./state";
+
+const ctx = (disposed = false) =>
+  ({
+    state: new SplashState(),
+    params: {},
+    context: null,
+    dispatch: () => {},
+    broadcast: () => {},
+    disposed,
+  }) as PageContext<SplashState>;
+
+function answer(code: number, data?: UserInfoEntity) {
+  const envelope = new ResponseEntity<UserInfoEntity>(code, code === 1 ? "ok" : "failed");
+  envelope.data = data ?? null;
+  return envelope;
+}
+
+describe("start-up sequence", () => {
+  let push: ReturnType<typeof vi.spyOn>;
+  let open: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    installMemoryPorts();
+    await DataStore.init();
+    setPackageInfoForTest({ getInfo: async () => ({ version: "1.2.0", buildNumber: "7" }) });
+    vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
+    open = vi.spyOn(DatabaseUtil, "open").mockResolvedValue();
+    push = vi.spyOn(Routes, "pushPage").mockResolvedValue(null);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    LoginUtil.isLoginPageTopInStack = false;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setPackageInfoForTest(null);
+  });
+
+  const seenGuide = () => DataStore.writePrefs("GuideVersion", "1.2.0");
+  const movedTo = () => push.mock.calls.map((c: unknown[]) => [c[1], c[2]]);
+
+  it("opens the guide for a new version, stores it, and skips the session", async () => {
+    const login = vi.spyOn(LoginUtil, "isAccountLogin");
+    await startUp(ctx());
+    expect(open).toHaveBeenCalledWith(null, SQL_SCRIPTS);
+    expect(movedTo()).toEqual([["page/guide", { clearStack: true, transition: "fadeIn" }]]);
+    expect(DataStore.readPrefs("string", "GuideVersion")).toBe("1.2.0");
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no saved account", false, null, "page/login"],
+    [
+      "a confirmed session",
+      true,
+      answer(1, UserInfoEntity.fromJson({ nickname: "李明", module_order: 1 })),
+      "page/maintab",
+    ],
+    ["a server that cannot be reached", true, answer(404), "page/login"],
+  ])("with %s opens %s", async (_name, hasAccount, info, target) => {
+    await seenGuide();
+    vi.spyOn(LoginUtil, "isAccountLogin").mockResolvedValue(hasAccount as boolean);
+    const query = vi.spyOn(UserApi, "queryInfo").mockResolvedValue(info as never);
+    const update = vi.spyOn(LoginUtil, "updateInfo").mockResolvedValue();
+    await startUp(ctx());
+    expect(movedTo()).toEqual([[target, { clearStack: true, transition: "fadeIn" }]]);
+    expect(query).toHaveBeenCalledTimes(hasAccount ? 1 : 0);
+    expect(update).toHaveBeenCalledTimes(target === "page/maintab" ? 1 : 0);
+  });
+
+  it("leaves an expired session to the session-expiry handling, which opened the login page", async () => {
+    await seenGuide();
+    vi.spyOn(LoginUtil, "isAccountLogin").mockResolvedValue(true);
+    vi.spyOn(UserApi, "queryInfo").mockImplementation(async () => {
+      LoginUtil.isLoginPageTopInStack = true;
+      return answer(4401) as never;
+    });
+    await startUp(ctx());
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the database", () => open.mockRejectedValue(new Error("disk full"))],
+    ["the preferences", () => vi.spyOn(DataStore, "init").mockRejectedValue(new Error("locked"))],
+    [
+      "the package information",
+      () => setPackageInfoForTest({ getInfo: () => Promise.reject(new Error("no info")) }),
+    ],
+  ])("goes on to the login page when %s fails to open", async (_name, breakIt) => {
+    breakIt();
+    await startUp(ctx());
+    expect(movedTo()).toEqual([["page/login", { clearStack: true, transition: "fadeIn" }]]);
+  });
+
+  it("does nothing once the page is gone", async () => {
+    await startUp(ctx(true));
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,182 @@
+import type { Page } from "@playwright/test";
+import { apiUrl, expect, test } from "./support";
+
+const DEMO_MOBILE = "13800138000";
+const DEMO_PASSWORD = "Demo1234";
+
+/** A returning user: the guide was seen for this version and the privacy policy accepted. */
+async function returningUser(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+  });
+}
+
+/** The code the stand-in server "sent" to the number, once the app's request has arrived. */
+async function smsCode(mobile: string): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${apiUrl}/__test/sms?mobile=${mobile}`);
+      code = ((await res.json()) as { code: string } | null)?.code ?? "";
+      return code;
+    })
+    .not.toBe("");
+  return code;
+}
+
+const route = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
+
+/** Fills the login form for the demo account of the given company and logs in. */
+async function logIn(page: Page, company = "墨桥科技有限公司") {
+  const login = route(page, "page/login");
+  await login.getByTestId("login-mobile").fill(DEMO_MOBILE);
+  await login.getByTestId("login-password").click(); // the mobile field's blur looks the companies up
+  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
+  if (company !== "墨桥科技有限公司") {
+    await login.getByText("墨桥科技有限公司").click();
+    await page.locator(".adm-popup").getByText(company).click();
+    await expect(login.getByText(company)).toBeVisible();
+  }
+  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
+  const submit = login.getByTestId("login-submit").locator(".hx-press");
+  await login.getByTestId("hx-timer-button").click();
+  await expect(login.getByTestId("hx-timer-button")).toHaveText(" 60s");
+  await login.getByTestId("login-captcha").fill("12345");
+  await expect(submit).toHaveAttribute("aria-disabled", "true");
+  await login.getByTestId("login-captcha").fill(await smsCode(DEMO_MOBILE));
+  await expect(submit).not.toHaveAttribute("aria-disabled", "true");
+  await submit.click();
+}
+
+const tabTitles = (page: Page) => page.locator(".main-tab-bar .main-tab-item span").allInnerTexts();
+
+test("a first start walks guide, privacy gate and login to the main frame", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(1500);
+  const guide = route(page, "page/guide");
+  await expect(guide).toBeVisible();
+  for (let i = 0; i < 2; i++) {
+    const box = (await guide.boundingBox())!;
+    await page.mouse.move(box.width - 20, box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(20, box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(600);
+  }
+  await guide.getByText("进入首页").click();
+  await page.clock.runFor(300);
+
+  // The first-run privacy gate comes up a second after the login page.
+  await expect(route(page, "page/login")).toBeVisible();
+  await page.clock.runFor(1100);
+  const gate = route(page, "page/lookOver");
+  await expect(gate.getByText("隐私政策").first()).toBeVisible();
+  await page.clock.runFor(1100);
+  await expect(gate.getByTestId("look-over-confirm")).toHaveText("同意");
+  await gate.getByTestId("look-over-confirm").click();
+  await page.clock.runFor(400);
+  await expect(gate).toHaveCount(0);
+
+  await logIn(page);
+  await page.clock.runFor(400);
+  await expect(route(page, "page/maintab")).toBeVisible();
+  expect(await tabTitles(page)).toEqual(["线索", "订单", "控制台", "发现", "我的"]);
+  await expect(page.getByTestId("tab-控制台").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
+
+  // Back on the frame: a toast first; a second press within 1.5 s would leave.
+  await page.goBack();
+  await expect(page.getByText("再按一次退出程序")).toBeVisible();
+});
+
+test("a user of a company without the order module gets four tabs, opened on the console", async ({
+  page,
+}) => {
+  await returningUser(page);
+  await page.goto("/");
+  await logIn(page, "青岚网络科技有限公司");
+  await expect(route(page, "page/maintab")).toBeVisible();
+  expect(await tabTitles(page)).toEqual(["线索", "控制台", "发现", "我的"]);
+  await expect(page.getByTestId("tab-控制台").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
+});
+
+test("a saved session goes straight to the frame at the next start; an expired one lands on login", async ({
+  page,
+}) => {
+  await returningUser(page);
+  await page.goto("/");
+  await logIn(page);
+  await expect(route(page, "page/maintab")).toBeVisible();
+
+  await page.reload();
+  await expect(route(page, "page/maintab")).toBeVisible();
+  await expect(route(page, "page/login")).toHaveCount(0);
+
+  await fetch(`${apiUrl}/__test/expire`, { method: "POST" });
+  await page.reload();
+  await expect(page.locator(".nav-layer").getByTestId("login-mobile")).toBeVisible();
+  await expect(page.locator(".nav-layer:not([aria-hidden=true])")).toHaveCount(1);
+  await expect(route(page, "page/maintab")).toHaveCount(0);
+});
+
+test("registration needs both documents agreed and logs the new account in", async ({ page }) => {
+  await page.clock.install();
+  await returningUser(page);
+  await page.goto("/");
+  await page.clock.runFor(1500);
+  await route(page, "page/login").getByText("没有账号？去注册").click();
+  await page.clock.runFor(400);
+  const form = route(page, "page/register");
+  await form.getByTestId("register-mid").fill("800001");
+  await form.getByTestId("register-name").click();
+  await expect(form.getByTestId("register-company")).toHaveValue("墨桥科技有限公司");
+  await form.getByTestId("register-name").fill("赵敏");
+  await form.getByTestId("register-mobile").fill("13900139000");
+  await form.getByTestId("hx-timer-button").click();
+  await form.getByTestId("register-captcha").fill(await smsCode("13900139000"));
+  await form.getByTestId("register-password").fill("Secret123");
+  const submit = form.getByTestId("register-submit").locator(".hx-press");
+  await expect(submit).toHaveAttribute("aria-disabled", "true");
+
+  // Tapping "隐私政策" opens the user agreement first; its agree button waits 10 s.
+  await form.getByText("隐私政策").click();
+  await page.clock.runFor(400);
+  let gate = route(page, "page/lookOver");
+  await expect(gate.getByTestId("look-over-confirm")).toHaveText("同意 (10)");
+  await page.clock.runFor(10_500);
+  await expect(gate.getByTestId("look-over-confirm")).toHaveText("同意");
+  await gate.getByTestId("look-over-confirm").click();
+  await page.clock.runFor(400);
+  gate = route(page, "page/lookOver");
+  await expect(gate.getByTestId("look-over-cancel")).toHaveText("拒绝");
+  await page.clock.runFor(10_500);
+  await gate.getByTestId("look-over-confirm").click();
+  await page.clock.runFor(400);
+  await expect(submit).not.toHaveAttribute("aria-disabled", "true");
+
+  await submit.click();
+  await page.clock.runFor(400);
+  await expect(route(page, "page/maintab")).toBeVisible();
+});
+
+test("a password reset by SMS code closes with its dialog", async ({ page }) => {
+  await returningUser(page);
+  await page.goto("/");
+  await route(page, "page/login").getByText("重置密码").click();
+  const form = route(page, "page/pwd/reset");
+  await form.getByTestId("reset-captcha").click();
+  await form.getByTestId("hx-timer-button").click();
+  await expect(page.getByText("请输入有效手机号")).toBeVisible();
+  await form.getByTestId("reset-mobile").fill(DEMO_MOBILE);
+  await form.getByTestId("reset-password").click();
+  await expect(form.getByText("墨桥科技有限公司")).toBeVisible();
+  await form.getByTestId("reset-password").fill("NewPass99");
+  await form.getByTestId("hx-timer-button").click();
+  await form.getByTestId("reset-captcha").fill(await smsCode(DEMO_MOBILE));
+  await form.getByTestId("reset-submit").click();
+  await expect(page.getByText("密码重置成功, 请重新登录")).toBeVisible();
+  await page.getByText("确定").click();
+  await expect(route(page, "page/pwd/reset")).toHaveCount(0);
+  await expect(route(page, "page/login")).toBeVisible();
+});
