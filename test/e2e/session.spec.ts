@@ -1,0 +1,111 @@
+import type { Page } from "@playwright/test";
+import { apiUrl, expect, serverRequests, test } from "./support";
+
+// The saved session across reloads: restored from the private files after a login, and gone
+// for good once the session has ended.
+
+const DEMO_MOBILE = "13800138000";
+const DEMO_PASSWORD = "Demo1234";
+
+const route = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
+
+/** A returning user: the guide was seen for this version and the privacy policy accepted. */
+async function returningUser(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+  });
+}
+
+async function smsCode(mobile: string): Promise<string> {
+  const res = await fetch(`${apiUrl}/__test/sms?mobile=${mobile}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** Logs in through the login page, which sends the session request to the server. */
+async function logIn(page: Page) {
+  const login = route(page, "page/login");
+  await login.getByTestId("login-mobile").fill(DEMO_MOBILE);
+  await login.getByTestId("login-password").click();
+  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
+  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
+  await login.getByTestId("hx-timer-button").click();
+  await expect(login.getByTestId("hx-timer-button")).toHaveText(" 60s");
+  await login.getByTestId("login-captcha").fill(await smsCode(DEMO_MOBILE));
+  await login.getByTestId("login-submit").click();
+  await page.clock.runFor(400);
+}
+
+/** The app's private files as the browser keeps them (the filesystem plugin's IndexedDB). */
+function privateFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open("Disc");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("FileStorage")) return resolve({});
+          const all = db.transaction("FileStorage").objectStore("FileStorage").getAll();
+          all.onsuccess = () => {
+            const files: Record<string, string> = {};
+            for (const entry of all.result as { path: string; type: string; content?: string }[]) {
+              if (entry.type === "file") files[entry.path] = entry.content ?? "";
+            }
+            resolve(files);
+          };
+        };
+      }),
+  );
+}
+
+const accountFile = (files: Record<string, string>) =>
+  Object.entries(files).find(([path]) => path.endsWith("/AccountEntity"))?.[1];
+
+const paths = async (since: number) => (await serverRequests()).slice(since).map((r) => r.path);
+
+test("a login survives a reload; after the session ends a reload stays logged out", async ({ page }) => {
+  await page.clock.install();
+  await returningUser(page);
+  await page.goto("/");
+  await page.clock.runFor(1500);
+  await logIn(page);
+  await expect(route(page, "page/maintab")).toBeVisible();
+
+  // The local database was created and saved beside it.
+  expect(Object.keys(await privateFiles(page)).some((path) => path.endsWith("/tandel.db"))).toBe(true);
+
+  // The saved account holds the session but never the typed password.
+  await expect.poll(async () => accountFile(await privateFiles(page)) ?? "").toContain('"token"');
+  const saved = JSON.parse(accountFile(await privateFiles(page))!);
+  expect(saved.account).toBe(DEMO_MOBILE);
+  expect(saved.password).toBeNull();
+  expect(JSON.stringify(await privateFiles(page))).not.toContain(DEMO_PASSWORD);
+  expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(DEMO_PASSWORD);
+
+  // Reload: the session comes back from the file, with no new login.
+  let mark = (await serverRequests()).length;
+  await page.reload();
+  await page.clock.runFor(1500);
+  await expect(route(page, "page/maintab")).toBeVisible();
+  await expect(route(page, "page/login")).toHaveCount(0);
+  const afterReload = (await serverRequests()).slice(mark);
+  expect(afterReload.map((r) => r.path)).not.toContain("/seat/user/login");
+  const info = afterReload.find((r) => r.path === "/seat/user/info");
+  expect(info?.headers.token).toBe(saved.token);
+
+  // The server ends the session: the next start logs out and the saved account goes.
+  await fetch(`${apiUrl}/__test/expire`, { method: "POST" });
+  await page.reload();
+  await page.clock.runFor(1500);
+  await expect(page.locator(".nav-layer").getByTestId("login-mobile")).toBeVisible();
+  await expect.poll(async () => accountFile(await privateFiles(page)) === undefined).toBe(true);
+
+  // Reload once more: still logged out, and nothing is asked with the old token.
+  mark = (await serverRequests()).length;
+  await page.reload();
+  await page.clock.runFor(1500);
+  await expect(page.locator(".nav-layer").getByTestId("login-mobile")).toBeVisible();
+  await expect(route(page, "page/maintab")).toHaveCount(0);
+  expect(await paths(mark)).not.toContain("/seat/user/info");
+});
