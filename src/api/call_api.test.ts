@@ -3,9 +3,9 @@ import { CallTypeEntity } from "../entites/call_type_entity";
 import { KeloEntity } from "../entites/kelo_entity";
 import { CallApi } from "./call_api";
 import { fileFromBytes } from "./local_file";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 
 describe("CallApi", () => {
   it("queryInfo reads the SIP account, and its password stays out of the log", async () => {

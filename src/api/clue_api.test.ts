@@ -4,9 +4,9 @@ import { ClueEntity } from "../entites/clue_entity";
 import { ClueStatusListEntity } from "../entites/clue_status_list_entity";
 import { ClueTagsEntity } from "../entites/clue_tags_entity";
 import { ClueApi } from "./clue_api";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 
 const lead = () => server.state.db.clues.find((c: any) => c.id === 1001);
 const callData = () =>

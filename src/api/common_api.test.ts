@@ -5,9 +5,9 @@ import { VersionEntity } from "../entites/version_entity";
 import { CancelToken } from "./api_types";
 import { CommonApi } from "./common_api";
 import { fileFromBytes } from "./local_file";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 
 describe("CommonApi", () => {
   it("uploadFile sends only the common fields and the file, reports progress, and gives the stored URL", async () => {

@@ -3,9 +3,9 @@ import { RankListEntity } from "../entites/rank_list_entity";
 import { ReportEntity } from "../entites/report_entity";
 import { StatEntity } from "../entites/stat_entity";
 import { ConsoleApi } from "./console_api";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 
 describe("ConsoleApi", () => {
   it("getStat and getReportList are GET requests", async () => {

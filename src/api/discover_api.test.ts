@@ -3,9 +3,9 @@ import { Log } from "../log";
 import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
 import { DiscoverApi, type NetworkFacts } from "./discover_api";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 afterEach(() => DiscoverApi.setNetworkFactsForTest(null));
 
 const facts = (connect: "wifi" | "mobile" | "none", wifi: [string, string, string] | null): NetworkFacts => ({

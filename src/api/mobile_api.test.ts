@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MobileEntity } from "../entites/mobile_entity";
 import { MobileApi } from "./mobile_api";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 
 describe("MobileApi", () => {
   it("lists with offset as the page number and limit 20", async () => {

@@ -6,9 +6,9 @@ import { ProductEntity } from "../entites/product_entity";
 import { GoodsEntity, ProductOrderEntity } from "../entites/product_order_entity";
 import { ProductSizeEntity } from "../entites/product_size_entity";
 import { OrderApi } from "./order_api";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 
 async function fault(path: string, body: string) {
   await fetch(`${server.address}/__test/fault`, {

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { BillEntity } from "../entites/bill_entity";
 import { PaymentEntity } from "../entites/payment_entity";
 import { PaymentApi } from "./payment_api";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 
-const server = useStandIn();
+const server = standInServer();
 
 describe("PaymentApi", () => {
   it("queryPaymentList sends only the common parameters and reads a page", async () => {

@@ -3,10 +3,10 @@ import { Config } from "../config";
 import { AccountEntity } from "../entites/account_entity";
 import { MerchantEntity, MerchantEntity2 } from "../entites/merchant_entity";
 import { SmsApi } from "./sms_api";
-import { lastSent, useStandIn } from "./testing/stand_in_server";
+import { lastSent, standInServer } from "./testing/stand_in_server";
 import { UserApi } from "./user_api";
 
-const server = useStandIn({ loginAs: null });
+const server = standInServer({ loginAs: null });
 
 const sentKeys = () => server.last().entries.map(([k]) => k);
 const smsCode = (mobile: string) => server.state.smsCodes.get(mobile)?.code ?? "";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { useStandIn } from "../api/testing/stand_in_server";
+import { standInServer } from "../api/testing/stand_in_server";
 import { apiUpload } from "./kd_upload_api";
 import { uploadSucceeded } from "./kd_upload_types";
 
-const server = useStandIn();
+const server = standInServer();
 
 const card = () =>
   new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], "身份证正面.png", { type: "image/png" });

@@ -66,7 +66,7 @@ export async function startStandIn(extra: Endpoint[] = []): Promise<StandIn> {
  * The stand-in server for one test file: started before its tests, reset before each one and
  * logged in as fixture user `loginAs` (1 unless null), closed after them.
  */
-export function useStandIn(options: { loginAs?: number | null } = {}): StandIn {
+export function standInServer(options: { loginAs?: number | null } = {}): StandIn {
   let current: StandIn | null = null;
   beforeAll(async () => {
     current = await startStandIn();
