@@ -4,6 +4,7 @@
 import { eventBus } from "./app_event";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
+import { LoginUtil } from "./utils/login_util";
 
 export function installTestHooks(): void {
   try {
@@ -17,5 +18,6 @@ export function installTestHooks(): void {
     GlobalStore,
     GlobalActionCreator,
     eventBus,
+    LoginUtil,
   };
 }

@@ -1,3 +1,4 @@
+import { setContactsForTest } from "../ports/contacts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../routes";
 import { CommonUtil } from "./common_util";
@@ -58,5 +59,25 @@ describe("CommonUtil", () => {
     const nodes = CommonUtil.createNodeList(3);
     expect(nodes).toHaveLength(3);
     expect(new Set(nodes).size).toBe(3);
+  });
+
+  it.each([
+    ["an empty number", "", [{ displayName: "王五" }], null, 0],
+    ["no match", "13800138000", [], null, 1],
+    ["matches", "13800138000", [{ displayName: "墨桥通专线" }, { displayName: "别的" }], "墨桥通专线", 1],
+  ])("queryContact with %s", async (_name, phone, contacts, name, searches) => {
+    const search = vi.fn(async () => ({ contacts }));
+    setContactsForTest({ search });
+    const found = await CommonUtil.queryContact(phone);
+    expect(found?.name ?? null).toBe(name);
+    if (found) expect(found.phone).toBe(phone);
+    expect(search).toHaveBeenCalledTimes(searches);
+    setContactsForTest(null);
+  });
+
+  it("queryContact fails when the contacts cannot be read", async () => {
+    setContactsForTest({ search: () => Promise.reject(new Error("no permission")) });
+    await expect(CommonUtil.queryContact("13800138000")).rejects.toThrow("no permission");
+    setContactsForTest(null);
   });
 });

@@ -1,5 +1,7 @@
-import { createRef, type RefObject } from "react";
+import { ContactEntity } from "../entites/contact_entity";
+import { contactsPort } from "../ports/contacts";
 import { type BuildContext, Routes } from "../routes";
+import { HxFocusNode, hideKeyboard } from "../widgets/hx_focus_node";
 
 // Small helpers the pages share: waiting, the keyboard, focus handles, number regions, adverts.
 
@@ -24,14 +26,23 @@ export class CommonUtil {
 
   /** Takes the focus off the current field, which closes the soft keyboard. */
   static hideKeyboard(_context?: BuildContext): void {
-    if (typeof document === "undefined") return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    if (typeof document !== "undefined") hideKeyboard();
   }
 
   /** Focus handles for the fields of a form. */
-  static createNodeList<T extends HTMLElement = HTMLInputElement>(count: number): RefObject<T | null>[] {
-    return Array.from({ length: count }, () => createRef<T>());
+  static createNodeList(count: number): HxFocusNode[] {
+    return Array.from({ length: count }, () => new HxFocusNode());
+  }
+
+  /**
+   * The phone contact saved under a number: its display name with the number as searched for.
+   * Asks for no permission; a failing reader fails the result and the caller decides.
+   */
+  static async queryContact(phone: string | null | undefined): Promise<ContactEntity | null> {
+    if (!phone) return null;
+    const { contacts } = await contactsPort().search({ query: phone });
+    if (contacts.length === 0) return null;
+    return ContactEntity.fromJson({ name: contacts[0].displayName, phone });
   }
 
   /**

@@ -1,53 +1,6 @@
 import type { Page } from "@playwright/test";
-import { apiUrl, expect, test } from "./support";
-
-const DEMO_MOBILE = "13800138000";
-const DEMO_PASSWORD = "Demo1234";
-
-/** A returning user: the guide was seen for this version and the privacy policy accepted. */
-async function returningUser(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-  });
-}
-
-/** The code the stand-in server "sent" to the number, once the app's request has arrived. */
-async function smsCode(mobile: string): Promise<string> {
-  let code = "";
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${apiUrl}/__test/sms?mobile=${mobile}`);
-      code = ((await res.json()) as { code: string } | null)?.code ?? "";
-      return code;
-    })
-    .not.toBe("");
-  return code;
-}
-
-const route = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
-
-/** Fills the login form for the demo account of the given company and logs in. */
-async function logIn(page: Page, company = "墨桥科技有限公司") {
-  const login = route(page, "page/login");
-  await login.getByTestId("login-mobile").fill(DEMO_MOBILE);
-  await login.getByTestId("login-password").click(); // the mobile field's blur looks the companies up
-  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
-  if (company !== "墨桥科技有限公司") {
-    await login.getByText("墨桥科技有限公司").click();
-    await page.locator(".adm-popup").getByText(company).click();
-    await expect(login.getByText(company)).toBeVisible();
-  }
-  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  const submit = login.getByTestId("login-submit").locator(".hx-press");
-  await login.getByTestId("hx-timer-button").click();
-  await expect(login.getByTestId("hx-timer-button")).toHaveText(" 60s");
-  await login.getByTestId("login-captcha").fill("12345");
-  await expect(submit).toHaveAttribute("aria-disabled", "true");
-  await login.getByTestId("login-captcha").fill(await smsCode(DEMO_MOBILE));
-  await expect(submit).not.toHaveAttribute("aria-disabled", "true");
-  await submit.click();
-}
+import { DEMO_MOBILE, logIn, returningUser, route, smsCode } from "./steps";
+import { expect, test } from "./support";
 
 const tabTitles = (page: Page) => page.locator(".main-tab-bar .main-tab-item span").allInnerTexts();
 
@@ -99,25 +52,6 @@ test("a user of a company without the order module gets four tabs, opened on the
   await expect(route(page, "page/maintab")).toBeVisible();
   expect(await tabTitles(page)).toEqual(["线索", "控制台", "发现", "我的"]);
   await expect(page.getByTestId("tab-控制台").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
-});
-
-test("a saved session goes straight to the frame at the next start; an expired one lands on login", async ({
-  page,
-}) => {
-  await returningUser(page);
-  await page.goto("/");
-  await logIn(page);
-  await expect(route(page, "page/maintab")).toBeVisible();
-
-  await page.reload();
-  await expect(route(page, "page/maintab")).toBeVisible();
-  await expect(route(page, "page/login")).toHaveCount(0);
-
-  await fetch(`${apiUrl}/__test/expire`, { method: "POST" });
-  await page.reload();
-  await expect(page.locator(".nav-layer").getByTestId("login-mobile")).toBeVisible();
-  await expect(page.locator(".nav-layer:not([aria-hidden=true])")).toHaveCount(1);
-  await expect(route(page, "page/maintab")).toHaveCount(0);
 });
 
 test("registration needs both documents agreed and logs the new account in", async ({ page }) => {

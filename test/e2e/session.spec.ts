@@ -1,40 +1,9 @@
 import type { Page } from "@playwright/test";
+import { DEMO_MOBILE, DEMO_PASSWORD, logIn, returningUser, route } from "./steps";
 import { apiUrl, expect, serverRequests, test } from "./support";
 
 // The saved session across reloads: restored from the private files after a login, and gone
 // for good once the session has ended.
-
-const DEMO_MOBILE = "13800138000";
-const DEMO_PASSWORD = "Demo1234";
-
-const route = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
-
-/** A returning user: the guide was seen for this version and the privacy policy accepted. */
-async function returningUser(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-  });
-}
-
-async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${apiUrl}/__test/sms?mobile=${mobile}`);
-  return ((await res.json()) as { code: string }).code;
-}
-
-/** Logs in through the login page, which sends the session request to the server. */
-async function logIn(page: Page) {
-  const login = route(page, "page/login");
-  await login.getByTestId("login-mobile").fill(DEMO_MOBILE);
-  await login.getByTestId("login-password").click();
-  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
-  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await login.getByTestId("hx-timer-button").click();
-  await expect(login.getByTestId("hx-timer-button")).toHaveText(" 60s");
-  await login.getByTestId("login-captcha").fill(await smsCode(DEMO_MOBILE));
-  await login.getByTestId("login-submit").click();
-  await page.clock.runFor(400);
-}
 
 /** The app's private files as the browser keeps them (the filesystem plugin's IndexedDB). */
 function privateFiles(page: Page): Promise<Record<string, string>> {
@@ -70,6 +39,7 @@ test("a login survives a reload; after the session ends a reload stays logged ou
   await page.goto("/");
   await page.clock.runFor(1500);
   await logIn(page);
+  await page.clock.runFor(400);
   await expect(route(page, "page/maintab")).toBeVisible();
 
   // The local database was created and saved beside it.
@@ -99,6 +69,9 @@ test("a login survives a reload; after the session ends a reload stays logged ou
   await page.reload();
   await page.clock.runFor(1500);
   await expect(page.locator(".nav-layer").getByTestId("login-mobile")).toBeVisible();
+  await page.clock.runFor(400);
+  // A cleared stack: the login page alone.
+  await expect(page.locator(".nav-layer")).toHaveCount(1);
   await expect.poll(async () => accountFile(await privateFiles(page)) === undefined).toBe(true);
 
   // Reload once more: still logged out, and nothing is asked with the old token.
@@ -107,5 +80,30 @@ test("a login survives a reload; after the session ends a reload stays logged ou
   await page.clock.runFor(1500);
   await expect(page.locator(".nav-layer").getByTestId("login-mobile")).toBeVisible();
   await expect(route(page, "page/maintab")).toHaveCount(0);
+  expect(await paths(mark)).not.toContain("/seat/user/info");
+});
+
+test("a logout removes the saved session; the next start opens the login page", async ({ page }) => {
+  await page.clock.install();
+  await returningUser(page);
+  await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
+  await page.goto("/");
+  await page.clock.runFor(1500);
+  await logIn(page);
+  await page.clock.runFor(400);
+  await expect(route(page, "page/maintab")).toBeVisible();
+  await expect.poll(async () => accountFile(await privateFiles(page)) ?? "").toContain('"token"');
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tandel: { LoginUtil: { logoutAccount(): Promise<void> } } }
+    ).__tandel.LoginUtil.logoutAccount(),
+  );
+  await expect.poll(async () => accountFile(await privateFiles(page)) === undefined).toBe(true);
+
+  const mark = (await serverRequests()).length;
+  await page.reload();
+  await page.clock.runFor(1500);
+  await expect(page.locator(".nav-layer").getByTestId("login-mobile")).toBeVisible();
   expect(await paths(mark)).not.toContain("/seat/user/info");
 });

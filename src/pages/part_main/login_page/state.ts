@@ -1,10 +1,11 @@
 import type { MerchantEntity } from "../../../entites/merchant_entity";
-import { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { CommonUtil } from "../../../utils/common_util";
+import type { HxFocusNode } from "../../../widgets/hx_focus_node";
 import { currentMerchant, merchantTitles } from "../common/merchant_lookup";
 
 export class LoginState {
   /** Mobile, password and SMS-code fields. */
-  focusNodes: HxFocusNode[] = [new HxFocusNode(), new HxFocusNode(), new HxFocusNode()];
+  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(3);
   merchantList: MerchantEntity[] | null = null;
   /** Key of the company drop-down: a new value rebuilds it with the first company chosen. */
   updateMerchant = Date.now();

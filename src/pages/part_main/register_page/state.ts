@@ -1,11 +1,12 @@
 import type { MerchantEntity2 } from "../../../entites/merchant_entity";
-import { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { CommonUtil } from "../../../utils/common_util";
+import type { HxFocusNode } from "../../../widgets/hx_focus_node";
 
 const MOBILE = /^[1]\d{10}$/;
 
 export class RegisterState {
   /** Company code, name, mobile, SMS code and password fields. */
-  focusNodes: HxFocusNode[] = Array.from({ length: 5 }, () => new HxFocusNode());
+  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(5);
   mid: string | null = null;
   /** Key of the company-name field: a new value redraws it with the new name. */
   updateMerchant = Date.now();

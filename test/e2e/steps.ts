@@ -1,0 +1,53 @@
+// Steps the entry-road and session tests share: a returning user, the demo login, the codes
+// the stand-in server "sent".
+import type { Page } from "@playwright/test";
+import { apiUrl, expect } from "./support";
+
+export const DEMO_MOBILE = "13800138000";
+export const DEMO_PASSWORD = "Demo1234";
+
+/** The layer of a route on the navigator's stack. */
+export const route = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
+
+/** A returning user: the guide was seen for this version and the privacy policy accepted. */
+export async function returningUser(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+  });
+}
+
+/** The code the stand-in server "sent" to the number, once the app's request has arrived. */
+export async function smsCode(mobile: string): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${apiUrl}/__test/sms?mobile=${mobile}`);
+      code = ((await res.json()) as { code: string } | null)?.code ?? "";
+      return code;
+    })
+    .not.toBe("");
+  return code;
+}
+
+/** Fills the login form for the demo account of the given company and logs in. */
+export async function logIn(page: Page, company = "墨桥科技有限公司") {
+  const login = route(page, "page/login");
+  await login.getByTestId("login-mobile").fill(DEMO_MOBILE);
+  await login.getByTestId("login-password").click(); // the mobile field's blur looks the companies up
+  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
+  if (company !== "墨桥科技有限公司") {
+    await login.getByText("墨桥科技有限公司").click();
+    await page.locator(".adm-popup").getByText(company).click();
+    await expect(login.getByText(company)).toBeVisible();
+  }
+  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
+  const submit = login.getByTestId("login-submit").locator(".hx-press");
+  await login.getByTestId("hx-timer-button").click();
+  await expect(login.getByTestId("hx-timer-button")).toHaveText(" 60s");
+  await login.getByTestId("login-captcha").fill("12345");
+  await expect(submit).toHaveAttribute("aria-disabled", "true");
+  await login.getByTestId("login-captcha").fill(await smsCode(DEMO_MOBILE));
+  await expect(submit).not.toHaveAttribute("aria-disabled", "true");
+  await submit.click();
+}
