@@ -11,7 +11,7 @@ pids=()
 cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null; done; wait 2>/dev/null; }
 trap cleanup EXIT
 
-node --import tsx server/main.ts --port "$api_port" --quiet >reports/server.log 2>&1 &
+node --import tsx server/main.ts --port "$api_port" --quiet --test-hooks >reports/server.log 2>&1 &
 pids+=($!)
 TANDEL_API_TARGET="http://127.0.0.1:$api_port" node node_modules/vite/bin/vite.js preview --port "$web_port" --strictPort >reports/preview.log 2>&1 &
 pids+=($!)

@@ -7,6 +7,7 @@ const common = "_p=android&_os=0.0&_v=1.0.0%2B1&mid=";
 
 describe("stand-in server skeleton", () => {
   const { app, state, log } = buildServer({
+    testHooks: true,
     endpoints: [
       { method: "GET", path: "seat/open", auth: false, handler: () => ok("open") },
       { method: "GET", path: "seat/closed", handler: ({ session }) => ok(session.uid) },
@@ -53,5 +54,18 @@ describe("bracketed form names", () => {
       row: { remark: "备注", region: ["110000", "110100"], shopping: [{ goods_id: "5" }, { goods_id: "6" }] },
       ids: "1",
     });
+  });
+});
+
+describe("test hooks", () => {
+  it("are not served unless asked for", async () => {
+    const { app } = buildServer({ endpoints: [] });
+    for (const [method, url] of [
+      ["GET", "/__test/requests"],
+      ["GET", "/__test/sms?mobile=13800138000"],
+      ["POST", "/__test/session"],
+    ] as const) {
+      expect((await app.inject({ method, url })).statusCode).toBe(404);
+    }
   });
 });

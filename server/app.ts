@@ -32,6 +32,8 @@ export interface Endpoint {
 export interface ServerOptions {
   /** Print the SMS codes and other console notes (on for `npm start`). */
   verbose?: boolean;
+  /** Serve the /__test/* hooks of the tests. */
+  testHooks?: boolean;
   endpoints?: Endpoint[];
 }
 
@@ -80,42 +82,45 @@ export function buildServer(options: ServerOptions = {}): {
   app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, fields: 2000 } });
 
   app.register(async (scope) => {
-    // Test hooks: what arrived, and a clean world.
-    scope.get("/__test/requests", async () => log.all());
-    scope.post("/__test/reset", async () => {
-      state.reset();
-      log.clear();
-      return { ok: true };
-    });
-    scope.post("/__test/expire", async () => {
-      for (const s of state.sessions.values()) s.expiresAt = 0;
-      return { ok: true };
-    });
-    // The last SMS code "sent" to a number.
-    scope.get("/__test/sms", async (req) => {
-      const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
-      return state.smsCodes.get(mobile) ?? null;
-    });
-    // A logged-in account without the login form: {mobile, mid?} gives what the login answers.
-    scope.post("/__test/session", async (req, reply) => {
-      const { mobile, mid } = (req.body ?? {}) as { mobile?: string; mid?: number };
-      const user = state.db.users.find(
-        (u: any) => u.mobile === mobile && (mid === undefined || u.mid === mid),
-      );
-      if (!user) return reply.code(404).send({ error: "no such user" });
-      return openSession(state, user);
-    });
-    // The next request to a path gets this answer instead: {path, status, body, contentType}.
-    scope.post("/__test/fault", async (req) => {
-      const f = req.body as { path: string; status?: number; body?: string; contentType?: string };
-      state.faults.set("/" + f.path.replace(/^\//, ""), {
-        raw: true,
-        status: f.status ?? 200,
-        body: f.body ?? "",
-        contentType: f.contentType ?? "application/json; charset=utf-8",
+    // Test hooks (what arrived, a clean world, the codes sent, ready sessions): only for the
+    // browser and unit tests, never for a server someone else can reach.
+    if (options.testHooks) {
+      scope.get("/__test/requests", async () => log.all());
+      scope.post("/__test/reset", async () => {
+        state.reset();
+        log.clear();
+        return { ok: true };
       });
-      return { ok: true };
-    });
+      scope.post("/__test/expire", async () => {
+        for (const s of state.sessions.values()) s.expiresAt = 0;
+        return { ok: true };
+      });
+      // The last SMS code "sent" to a number.
+      scope.get("/__test/sms", async (req) => {
+        const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
+        return state.smsCodes.get(mobile) ?? null;
+      });
+      // A logged-in account without the login form: {mobile, mid?} gives what the login answers.
+      scope.post("/__test/session", async (req, reply) => {
+        const { mobile, mid } = (req.body ?? {}) as { mobile?: string; mid?: number };
+        const user = state.db.users.find(
+          (u: any) => u.mobile === mobile && (mid === undefined || u.mid === mid),
+        );
+        if (!user) return reply.code(404).send({ error: "no such user" });
+        return openSession(state, user);
+      });
+      // The next request to a path gets this answer instead: {path, status, body, contentType}.
+      scope.post("/__test/fault", async (req) => {
+        const f = req.body as { path: string; status?: number; body?: string; contentType?: string };
+        state.faults.set("/" + f.path.replace(/^\//, ""), {
+          raw: true,
+          status: f.status ?? 200,
+          body: f.body ?? "",
+          contentType: f.contentType ?? "application/json; charset=utf-8",
+        });
+        return { ok: true };
+      });
+    }
 
     for (const ep of options.endpoints ?? []) {
       const url = "/" + ep.path.replace(/^\//, "");

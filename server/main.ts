@@ -1,4 +1,4 @@
-// Runs the stand-in server: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--quiet]
+// Runs the stand-in server: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--test-hooks]
 
 import { buildServer } from "./app.ts";
 import { endpoints } from "./endpoints/index.ts";
@@ -11,8 +11,9 @@ const opt = (name: string, fallback: string) => {
 const port = Number(opt("--port", process.env.PORT ?? "8787"));
 const host = opt("--host", "127.0.0.1");
 const verbose = !args.includes("--quiet");
+const testHooks = args.includes("--test-hooks");
 
-const { app } = buildServer({ verbose, endpoints: endpoints({ verbose }) });
+const { app } = buildServer({ verbose, testHooks, endpoints: endpoints({ verbose }) });
 app.listen({ port, host }).then(
   (address) => console.log(`stand-in server listening on ${address}`),
   (err) => {

@@ -3,6 +3,7 @@ import { AppLifecycleEvent, eventBus } from "./app_event";
 import { didChangeAppLifecycleState } from "./app_lifecycle";
 import { Config } from "./config";
 import { KeloPhone } from "./kelophone/kelo_phone";
+import { Log } from "./log";
 import { CallUtil } from "./utils/call_util";
 
 describe("life-cycle handler", () => {
@@ -39,11 +40,15 @@ describe("life-cycle handler", () => {
     },
   );
 
-  it("survives a failing reconnect", async () => {
+  it("logs a failing reconnect and settings refresh instead of failing", async () => {
     Config.token = "t-1";
+    const debug = vi.spyOn(Log, "d").mockImplementation(() => {});
     vi.spyOn(KeloPhone, "connect").mockRejectedValue(new Error("channel closed"));
     vi.spyOn(CallUtil, "updateCallSetting").mockRejectedValue(new Error("no permission"));
-    expect(() => didChangeAppLifecycleState("resumed")).not.toThrow();
+    didChangeAppLifecycleState("resumed");
     await new Promise((r) => setTimeout(r, 0));
+    const lines = debug.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain("keloConnect failed => Error: channel closed");
+    expect(lines).toContain("updateCallSetting failed => Error: no permission");
   });
 });

@@ -28,13 +28,15 @@ export function startNavigator(): NavigatorState {
 
 async function setUpPlatform(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
-  const [{ ScreenOrientation }, { StatusBar }] = await Promise.all([
+  const [{ ScreenOrientation }, { StatusBar, Style }] = await Promise.all([
     import("@capacitor/screen-orientation"),
     import("@capacitor/status-bar"),
   ]);
   await ScreenOrientation.lock({ orientation: "portrait" });
   await StatusBar.setOverlaysWebView({ overlay: true });
   await StatusBar.setBackgroundColor({ color: "#00000000" });
+  // Dark icons over the white start-up, guide and login screens.
+  await StatusBar.setStyle({ style: Style.Light });
 }
 
 const closeOverlay = () => HxOverlay.back();

@@ -5,7 +5,13 @@ import { Page } from "./framework/page";
 import { safetyView } from "./framework/view_safety";
 import { UserInfoEntity } from "./entites/user_info_entity";
 import { pages, updateFromGlobal } from "./pages";
-import { GlobalAction, GlobalActionCreator, GlobalState, GlobalStore } from "./store/global_store";
+import {
+  GlobalAction,
+  GlobalActionCreator,
+  GlobalBaseState,
+  GlobalState,
+  GlobalStore,
+} from "./store/global_store";
 
 const user = (nickname: string) => UserInfoEntity.fromJson({ nickname });
 
@@ -52,6 +58,15 @@ describe("global store", () => {
     expect(me.textContent).toContain("王主管");
     expect(consoleHome.textContent).toContain("王主管");
     expect(clues.querySelector('[data-testid="route-user"]')).toBeNull();
+  });
+});
+
+describe("registry connections", () => {
+  it("connects exactly the console home, the account tab and the account information", () => {
+    const mirrors = [...pages.routes]
+      .filter(([, page]) => page.isTypeof(GlobalBaseState))
+      .map(([name]) => name);
+    expect(mirrors).toEqual(["page/console/index", "page/me/index", "page/me/info"]);
   });
 });
 

@@ -8,7 +8,7 @@ import { GlobalBaseState, type GlobalState, GlobalStore } from "./store/global_s
 const main = () => import("./pages/part_main");
 const clue = () => import("./pages/part_clue");
 const kelo = () => import("./pages/part_kelo");
-const console = () => import("./pages/part_console");
+const consoleArea = () => import("./pages/part_console");
 const discover = () => import("./pages/part_discover");
 const order = () => import("./pages/part_order");
 const me = () => import("./pages/part_me");
@@ -43,8 +43,8 @@ function buildTable(): [string, PageObject][] {
     ["page/clue/address", new LazyPage("ClueAddressPage", () => clue().then((m) => m.ClueAddressPage))],
     ["page/clue/call/auto", new LazyPage("ClueAutoCallPage", () => kelo().then((m) => m.ClueAutoCallPage))],
     ["/page/clue/apply", new LazyPage("ClueApplyPage", () => clue().then((m) => m.ClueApplyPage))],
-    ["page/console/charts", new LazyPage("ChartsPage", () => console().then((m) => m.ChartsPage))],
-    ["page/console/rank", new LazyPage("RankPage", () => console().then((m) => m.RankPage))],
+    ["page/console/charts", new LazyPage("ChartsPage", () => consoleArea().then((m) => m.ChartsPage))],
+    ["page/console/rank", new LazyPage("RankPage", () => consoleArea().then((m) => m.RankPage))],
     ["/page/discover/salary", new LazyPage("SalaryPage", () => discover().then((m) => m.SalaryPage))],
     ["page/order/index", new LazyPage("OrderIndexPage", () => order().then((m) => m.OrderIndexPage))],
     ["page/order/create", new LazyPage("OrderCreatePage", () => order().then((m) => m.OrderCreatePage))],
@@ -62,7 +62,9 @@ function buildTable(): [string, PageObject][] {
     ["page/register", new LazyPage("RegisterPage", () => main().then((m) => m.RegisterPage))],
     [
       "page/console/index",
-      new LazyPage("ConsoleIndexPage", () => console().then((m) => m.ConsoleIndexPage), [GlobalBaseState]),
+      new LazyPage("ConsoleIndexPage", () => consoleArea().then((m) => m.ConsoleIndexPage), [
+        GlobalBaseState,
+      ]),
     ],
     [
       "page/discover/index",

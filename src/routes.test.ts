@@ -127,7 +127,7 @@ describe("Routes", () => {
 
   it.each([
     ["native", "inFromRight", 250, false, false],
-    ["nativeModal", "material", 300, false, true],
+    ["nativeModal", "fromBottom", 300, false, true],
     ["fadeIn", "fadeIn", 250, false, false],
     ["inFromLeft", "inFromLeft", 250, false, false],
   ] as const)(

@@ -10,6 +10,7 @@ import { PathRouter, type QueryParams, type RouteLook } from "./framework/path_r
 import { textForm } from "./framework/text_form";
 import { Log } from "./log";
 import { pages } from "./pages";
+import { hideKeyboard } from "./widgets/hx_focus_node";
 
 export type { ArgMap, BuildContext };
 
@@ -42,7 +43,7 @@ const isIos = () => Capacitor.getPlatform() === "ios";
 
 function lookOf(transition: TransitionType, opaque: boolean): RouteLook {
   const platform = (fullscreenDialog: boolean, ios: boolean): RouteLook => ({
-    animation: ios ? (fullscreenDialog ? "fromBottom" : "cupertino") : "material",
+    animation: fullscreenDialog ? "fromBottom" : ios ? "cupertino" : "material",
     duration: PLATFORM_DURATION,
     transparent: false,
     fullscreenDialog,
@@ -82,8 +83,7 @@ const FIRST_ROUTE_LOOK: RouteLook = {
 };
 
 function closeKeyboard(): void {
-  const active = typeof document !== "undefined" ? (document.activeElement as HTMLElement | null) : null;
-  active?.blur?.();
+  if (typeof document !== "undefined") hideKeyboard();
 }
 
 /** The simple name: the text before the first "?", unless "?" is the first character. */

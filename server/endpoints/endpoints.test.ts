@@ -23,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("stand-in server endpoints", () => {
   it("every endpoint that needs a login answers 4401 without a token", async () => {
     const all = endpoints();
-    const { app } = buildServer({ endpoints: all });
+    const { app } = buildServer({ testHooks: true, endpoints: all });
     const closed = all.filter((e) => e.auth !== false);
     expect(closed.length).toBeGreaterThan(60);
     for (const ep of closed) {
@@ -35,7 +35,7 @@ describe("stand-in server endpoints", () => {
 
   it("the demo account logs in with the code the server printed", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { app } = buildServer({ endpoints: endpoints({ verbose: true }) });
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints({ verbose: true }) });
     const list = await app.inject({
       url: "/seat/user/merchant?" + new URLSearchParams({ ...common, mobile: demo.mobile }),
     });
@@ -71,7 +71,7 @@ describe("stand-in server endpoints", () => {
   });
 
   it("the registration code of the demo company finds it", async () => {
-    const { app } = buildServer({ endpoints: endpoints() });
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints() });
     const res = await app.inject({
       url: "/seat/user/enterprise?" + new URLSearchParams({ ...common, mid: demo.companyCode }),
     });
@@ -93,7 +93,7 @@ describe("stand-in server endpoints", () => {
     ["2", "用户协议"],
     ["3", "隐私政策"],
   ])("serves help document type %s as an HTML page without common parameters", async (type, title) => {
-    const { app } = buildServer({ endpoints: endpoints() });
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints() });
     const res = await app.inject({ url: `/seat/common/help?mid=0&type=${type}` });
     expect(res.statusCode).toBe(200);
     expect(res.headers["content-type"]).toMatch(/^text\/html/);
@@ -101,13 +101,13 @@ describe("stand-in server endpoints", () => {
   });
 
   it("an unknown help document is a 404 page", async () => {
-    const { app } = buildServer({ endpoints: endpoints() });
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints() });
     const res = await app.inject({ url: "/seat/common/help?mid=0&type=9" });
     expect(res.statusCode).toBe(404);
   });
 
   it("a one-shot fault replaces the next answer of a path only", async () => {
-    const { app } = buildServer({ endpoints: endpoints() });
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints() });
     await app.inject({
       method: "POST",
       url: "/__test/fault",
@@ -125,7 +125,7 @@ describe("stand-in server endpoints", () => {
   });
 
   it("refuses a recording upload whose Call-* headers are missing or not numbers", async () => {
-    const { app, state } = buildServer({ endpoints: endpoints() });
+    const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
     state.sessions.set("t", { token: "t", uid: 1, mid: 1001, expiresAt: state.now() + 60 });
     const send = (headers: Record<string, string>) =>
       app.inject({
@@ -148,7 +148,7 @@ describe("stand-in server endpoints", () => {
   });
 
   it("reset puts the fixtures back", async () => {
-    const { app, state } = buildServer({ endpoints: endpoints() });
+    const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
     state.db.clues.length = 0;
     await app.inject({ method: "POST", url: "/__test/reset" });
     expect(state.db.clues.length).toBe(40);
@@ -157,7 +157,7 @@ describe("stand-in server endpoints", () => {
 
 describe("media", () => {
   it("serves the recordings that lead calls point at, and pictures", async () => {
-    const { app, state } = buildServer({ endpoints: endpoints() });
+    const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
     const call = state.db.clue_calls.find((c: any) => c.record);
     const audio = await app.inject({ url: "/" + call.record });
     expect(audio.headers["content-type"]).toBe("audio/wav");
@@ -169,7 +169,7 @@ describe("media", () => {
 
 describe("test hooks", () => {
   it("/__test/session opens a session for a fixture user without the login form", async () => {
-    const { app } = buildServer({ endpoints: endpoints() });
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints() });
     const res = await app.inject({
       method: "POST",
       url: "/__test/session",

@@ -6,7 +6,7 @@ import type { ServerState } from "./state.ts";
 const SESSION_SECONDS = 7 * 24 * 3600;
 
 export function openSession(state: ServerState, user: any): Record<string, unknown> {
-  const token = state.serial("tk") + Math.random().toString(36).slice(2, 10);
+  const token = state.serial("tk");
   state.sessions.set(token, { token, uid: user.id, mid: user.mid, expiresAt: state.now() + SESSION_SECONDS });
   return { account: user.username, mid: user.mid, token, password: null, userinfo: publicUser(user) };
 }

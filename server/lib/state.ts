@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 // The server's in-memory world: sessions plus a fresh copy of the fixtures.
 // `reset()` puts everything back, so each browser test starts from the same data.
 
@@ -72,10 +73,10 @@ export class ServerState {
     return table.reduce((max, row) => Math.max(max, Number(row.id) || 0), 0) + 1;
   }
 
-  /** A unique text id (tokens' suffixes, call ids, upload ids). */
+  /** A unique text id that cannot be guessed (session tokens, call ids, upload ids). */
   serial(prefix: string): string {
     this.counter += 1;
-    return `${prefix}${Date.now().toString(36)}${this.counter}`;
+    return `${prefix}${this.counter.toString(36)}${randomBytes(18).toString("base64url")}`;
   }
 
   now(): number {

@@ -4,6 +4,7 @@ import { ok } from "../../server/lib/envelope.ts";
 import { Config } from "../config";
 import { setPackageInfoForTest } from "../ports/package_info";
 import { BaseApi } from "./base_api";
+import { answerLine } from "./log_mask";
 import { fileFromBytes } from "./local_file";
 import { type StandIn, startStandIn } from "./testing/stand_in_server";
 
@@ -200,6 +201,17 @@ describe("log lines", () => {
     expect(server.last().headers.token).toBe("secret-token");
     expect(server.last().entries).toContainEqual(["password", "Demo1234"]);
     expect((answer!.data as any).data.token).toBe("server-token");
+  });
+
+  it.each([
+    [
+      '{"code":1,"data":{"token":"tok-9","password": "sip-pw","name":"李明"}}',
+      '{"code":1,"data":{"token":"***","password": "***","name":"李明"}}',
+    ],
+    ['{"token":"","password":null,"n":5.0}', '{"token":"","password":null,"n":5.0}'],
+    ["<html>token</html>", "<html>token</html>"],
+  ])("masks the secrets of an answer that arrives as text: %s", (body, shown) => {
+    expect(answerLine(body)).toBe(`响应数据: data => ${shown}`);
   });
 
   it("shows an empty token unmasked", async () => {

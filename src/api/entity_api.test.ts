@@ -14,7 +14,7 @@ import { CancelToken, type LocalFile } from "./api_types";
 import { ApiBase } from "./api_base";
 import { BaseApi, TIMEOUT_MS } from "./base_api";
 import { EntityApi } from "./entity_api";
-import { EXPIRED_ALERT } from "./refresh_token_interceptor";
+import { EXPIRED_ALERT, RefreshTokenInterceptor } from "./refresh_token_interceptor";
 import { type StandIn, startStandIn } from "./testing/stand_in_server";
 import { setTransportForTest } from "./transport";
 import { UserApi } from "./user_api";
@@ -229,6 +229,31 @@ describe("session expiry", () => {
     expect(debug.mock.calls.filter((c) => c[0] === "login expire: 4401")).toHaveLength(1);
     await logout.mock.results[0].value; // the logout runs on without the requests waiting for it
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ["of an earlier session is passed on untouched", "token-of-an-earlier-login", 0],
+    ["of this session logs out", "token-of-now", 1],
+  ])("an expired answer to a request %s", (_name, sentWith, logouts) => {
+    Config.token = "token-of-now";
+    const logout = vi.spyOn(LoginUtil, "logoutAccount").mockResolvedValue();
+    vi.spyOn(Routes, "navigateToPage").mockResolvedValue(null);
+    vi.spyOn(Log, "d").mockImplementation(() => {});
+    const answer = { data: { code: 4401, msg: "过期" }, config: { headers: { token: sentWith } } } as never;
+    expect(new RefreshTokenInterceptor().onResponse(answer)).toBe(answer);
+    expect(logout).toHaveBeenCalledTimes(logouts);
+  });
+
+  it("frees the next expiry when the login page could not be opened", async () => {
+    server.loginAs(1);
+    await fetch(`${server.address}/__test/expire`, { method: "POST" });
+    vi.spyOn(LoginUtil, "logoutAccount").mockResolvedValue();
+    vi.spyOn(Log, "d").mockImplementation(() => {});
+    const navigate = vi.spyOn(Routes, "navigateToPage").mockRejectedValue(new Error("no navigator yet"));
+    await UserApi.queryInfo();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(LoginUtil.isLoginPageTopInStack).toBe(false);
   });
 
   it("while the login page shows, an expired answer neither logs out nor navigates", async () => {

@@ -38,7 +38,19 @@ function maskDeep(value: unknown): unknown {
   return value;
 }
 
+/** The secrets' values inside an answer that arrived as text (JSON not declared as such, say). */
+function maskText(text: string): string {
+  return text.replace(/("(?:token|password)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (whole, key, value) =>
+    value === '""' || value === "null" ? whole : `${key}"${MASK}"`,
+  );
+}
+
 export function answerLine(body: unknown): string {
-  const text = typeof body === "object" && body !== null ? JSON.stringify(maskDeep(body)) : valueText(body);
+  const text =
+    typeof body === "object" && body !== null
+      ? JSON.stringify(maskDeep(body))
+      : typeof body === "string"
+        ? maskText(body)
+        : valueText(body);
   return "响应数据: data => " + text;
 }

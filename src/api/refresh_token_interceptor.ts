@@ -2,6 +2,7 @@
 // so the user is logged out and the login page opens, once, however many answers say so.
 
 import type { AxiosResponse } from "axios";
+import { Config } from "../config";
 import { Log } from "../log";
 import { Routes } from "../routes";
 import { LoginUtil } from "../utils/login_util";
@@ -24,6 +25,15 @@ function detached(what: string, job: () => Promise<unknown>): void {
   }
 }
 
+/**
+ * Whether the answer belongs to the session of now: an answer to a request sent with an earlier
+ * session's token (the user has logged in again meanwhile) must not end the new session.
+ */
+function sentWithCurrentSession(answer: AxiosResponse): boolean {
+  const sent = answer.config?.headers?.token;
+  return sent === undefined || String(sent) === (Config.token ?? "");
+}
+
 export class RefreshTokenInterceptor {
   /** Throws (and so ends the request without an answer) when a text body is not a JSON object. */
   onResponse(answer: AxiosResponse): AxiosResponse {
@@ -36,7 +46,7 @@ export class RefreshTokenInterceptor {
       return answer;
     }
     const head = JsonUtil.entityFromJson(ResponseBaseEntity, body);
-    if (head?.code === EXPIRED_CODE) {
+    if (head?.code === EXPIRED_CODE && sentWithCurrentSession(answer)) {
       // axios holds no request queue of its own, so there is no lock to take and clear here:
       // requests in flight carry on and the client keeps serving.
       // The flag is tested and set in one turn of the event loop, so two expired answers cannot
@@ -45,9 +55,18 @@ export class RefreshTokenInterceptor {
         LoginUtil.isLoginPageTopInStack = true;
         detached("logout", () => LoginUtil.logoutAccount());
         Log.d("login expire: " + head.code);
-        detached("open login", () =>
-          Routes.navigateToPage("page/login", { alert: head.msg ?? EXPIRED_ALERT }, true),
-        );
+        detached("open login", async () => {
+          try {
+            if (
+              (await Routes.navigateToPage("page/login", { alert: head.msg ?? EXPIRED_ALERT }, true)) === null
+            ) {
+              // nothing opened (no login route): the next expiry must be free to try again
+            }
+          } catch (e) {
+            LoginUtil.isLoginPageTopInStack = false;
+            throw e;
+          }
+        });
       }
     }
     return answer;

@@ -1,7 +1,7 @@
 // A page whose code is loaded on first opening (one chunk per page area). Middlewares and
 // extra stores given to it before loading are handed to the real page once it exists.
 
-import { type ReactElement, Suspense, use } from "react";
+import { Component, type ReactElement, type ReactNode, Suspense, use } from "react";
 import type { ArgMap, Page, ViewMiddleware } from "./page";
 import type { Store, StoreMiddleware } from "./store";
 import { ViewSafety } from "./view_safety";
@@ -48,12 +48,19 @@ export class LazyPage implements PageObject {
 
   /** Loads the page's code now; opening it later then needs no wait. */
   preload(): Promise<Page> {
-    this.loading ??= this.load().then((Ctor) => {
-      const page = new Ctor();
-      for (const op of this.pending.splice(0)) op(page);
-      this.real = page;
-      return page;
-    });
+    this.loading ??= this.load().then(
+      (Ctor) => {
+        const page = new Ctor();
+        for (const op of this.pending.splice(0)) op(page);
+        this.real = page;
+        return page;
+      },
+      (err) => {
+        // A failed fetch of the page's code is not kept: the next opening tries again.
+        this.loading = null;
+        throw err;
+      },
+    );
     return this.loading;
   }
 
@@ -61,9 +68,11 @@ export class LazyPage implements PageObject {
     if (this.real) return this.real.buildPage(params);
     return (
       <ViewSafety name={this.name}>
-        <Suspense fallback={null}>
-          <LoadedPage lazy={this} params={params} />
-        </Suspense>
+        <LoadFailure name={this.name}>
+          <Suspense fallback={null}>
+            <LoadedPage lazy={this} params={params} />
+          </Suspense>
+        </LoadFailure>
       </ViewSafety>
     );
   }
@@ -71,6 +80,42 @@ export class LazyPage implements PageObject {
   private apply(op: (page: Page) => void): void {
     if (this.real) op(this.real);
     else this.pending.push(op);
+  }
+}
+
+/** The page's code could not be fetched (a lost connection, say): say so and offer another try. */
+class LoadFailure extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`${this.props.name} could not be loaded => ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div style={{ padding: "120px 24px", textAlign: "center", color: "#a2a2a2", fontSize: 14 }}>
+        <p>页面加载失败</p>
+        <button
+          type="button"
+          onClick={() => this.setState({ failed: false })}
+          style={{
+            marginTop: 12,
+            padding: "8px 24px",
+            border: 0,
+            borderRadius: 16,
+            background: "#0b74ff",
+            color: "#fff",
+          }}
+        >
+          重试
+        </button>
+      </div>
+    );
   }
 }
 

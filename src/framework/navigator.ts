@@ -29,6 +29,8 @@ export class AppRoute {
   readonly popped: Promise<unknown>;
   /** Set once the enter animation has run; until then the page below stays drawn. */
   entered = false;
+  /** Set when the route leaves: true when it was popped (it animates out), false when removed. */
+  animatedExit = false;
   readonly willPop = new Set<WillPop>();
   navigator: NavigatorState | null = null;
   private resolve!: (value: unknown) => void;
@@ -182,7 +184,7 @@ export class NavigatorState {
 
   private retire(route: AppRoute, result: unknown, animated: boolean): void {
     route.complete(result);
-    (route as { animatedExit?: boolean }).animatedExit = animated;
+    route.animatedExit = animated;
     this.leaving.push(route);
   }
 

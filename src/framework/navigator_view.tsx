@@ -24,46 +24,27 @@ export function NavigatorView({
     shown.add(routes[i]);
     if (!routes[i].options.transparent && routes[i].entered) break;
   }
-  const removed = leaving.filter((r) => !(r as { animatedExit?: boolean }).animatedExit);
-  const popped = leaving.filter((r) => (r as { animatedExit?: boolean }).animatedExit);
   const current = navigator.current;
+  // One keyed list, so a page that starts leaving keeps its instance (and its state) while it
+  // animates out: removed pages under the stack, popped ones over it.
+  const layers: { route: AppRoute; phase: LayerProps["phase"] }[] = [
+    ...leaving.filter((r) => !r.animatedExit).map((route) => ({ route, phase: "removed" as const })),
+    ...routes.map((route) => ({ route, phase: "active" as const })),
+    ...leaving.filter((r) => r.animatedExit).map((route) => ({ route, phase: "leaving" as const })),
+  ];
 
   return (
     <div className="nav-root">
-      {removed.map((r) => (
+      {layers.map(({ route, phase }) => (
         <RouteLayer
-          key={r.id}
-          route={r}
+          key={route.id}
+          route={route}
           navigator={navigator}
-          phase="removed"
-          shown
-          current={false}
+          phase={phase}
+          shown={phase !== "active" || shown.has(route)}
+          current={route === current}
           wrap={wrapRoute}
-          index={0}
-        />
-      ))}
-      {routes.map((r, i) => (
-        <RouteLayer
-          key={r.id}
-          route={r}
-          navigator={navigator}
-          phase="active"
-          shown={shown.has(r)}
-          current={r === current}
-          wrap={wrapRoute}
-          index={i}
-        />
-      ))}
-      {popped.map((r) => (
-        <RouteLayer
-          key={r.id}
-          route={r}
-          navigator={navigator}
-          phase="leaving"
-          shown
-          current={false}
-          wrap={wrapRoute}
-          index={1}
+          index={phase === "active" ? routes.indexOf(route) : 1}
         />
       ))}
     </div>

@@ -162,6 +162,33 @@ describe("LoginUtil", () => {
     expect(await LoginUtil.isAccountLogin()).toBe(false);
   });
 
+  it("does not save a profile refresh that arrives while the logout removes the file", async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow = new (class extends MemoryFiles {
+      override async delete(path: string) {
+        await gate;
+        return super.delete(path);
+      }
+    })();
+    installMemoryPorts(slow);
+    setPushForTest(push);
+    setKeloPhoneForTest(kelo);
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    await flush();
+    const logout = LoginUtil.logoutAccount();
+    expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
+    await LoginUtil.updateInfo(UserInfoEntity.fromJson({ nickname: "刷新后" }));
+    release();
+    await logout;
+    await flush();
+    expect(await slow.exists(FILE)).toBe(false);
+    await restart();
+    expect(await LoginUtil.isAccountLogin()).toBe(false);
+  });
+
   it.each([
     ["text that is no JSON", "{broken"],
     ["a JSON list", "[]"],

@@ -96,11 +96,15 @@ export class LoginUtil {
   }
 
   /**
-   * Ends the session: the saved account is removed, push stopped, the session values cleared and
-   * the softphone disconnected. A file that cannot be removed is emptied instead, and the
-   * session ends all the same.
+   * Ends the session: the session values are cleared at once, then the saved account is removed,
+   * push stopped and the softphone disconnected. Clearing first means nothing that runs while the
+   * file is being removed (a user-information refresh, say) can save the ended session again. A
+   * file that cannot be removed is emptied instead, and the session ends all the same.
    */
   static async logoutAccount(): Promise<void> {
+    LoginUtil._account = null;
+    Config.clearSession();
+    LoginUtil.sessionSerial++;
     let gone = false;
     try {
       gone = await DataStore.deleteFile(ACCOUNT_FILE);
@@ -117,9 +121,6 @@ export class LoginUtil {
     } catch (error) {
       Log.d(`logout: push stop failed: ${String(error)}`);
     }
-    LoginUtil._account = null;
-    Config.clearSession();
-    LoginUtil.sessionSerial++;
     KeloPhone.disconnect().catch((error) => Log.d(`logout: softphone disconnect failed: ${String(error)}`));
   }
 

@@ -23,7 +23,7 @@ export interface StandIn {
 }
 
 export async function startStandIn(extra: Endpoint[] = []): Promise<StandIn> {
-  const { app, state, log } = buildServer({ endpoints: [...extra, ...endpoints()] });
+  const { app, state, log } = buildServer({ testHooks: true, endpoints: [...extra, ...endpoints()] });
   const address = await app.listen({ port: 0, host: "127.0.0.1" });
   const lines: string[] = [];
   ApiBase.setForTest(address);

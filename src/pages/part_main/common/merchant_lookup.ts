@@ -11,14 +11,16 @@ export interface MerchantFields {
 }
 
 /**
- * Looks the typed number up; true when the state took a new list. An answer for a number that
- * is no longer in the field is dropped, so a late answer never shows another number's companies.
+ * Looks the typed number up; true when the page's state took a new list. The state is read again
+ * after the wait (a redraw may have replaced it), and an answer for a number that is no longer
+ * in the field is dropped, so a late answer never shows another number's companies.
  */
-export async function lookUpMerchants(state: MerchantFields): Promise<boolean> {
-  const mobile = state.username;
+export async function lookUpMerchants(current: () => MerchantFields): Promise<boolean> {
+  const mobile = current().username;
   if (!mobile) return false;
   const answer = await UserApi.getMerchantList(mobile);
   if (answer.code !== 1) return false;
+  const state = current();
   if (state.username !== mobile) return false;
   state.updateMerchant = Date.now();
   state.merchantSelected = 0;

@@ -37,7 +37,7 @@ describe("company lookup", () => {
   it("takes the answer for the number in the field", async () => {
     vi.spyOn(UserApi, "getMerchantList").mockResolvedValue(merchants([company(1001, "墨桥科技有限公司")]));
     const state = Object.assign(new LoginState(), { username: "13800138000", merchantSelected: 3 });
-    expect(await lookUpMerchants(state)).toBe(true);
+    expect(await lookUpMerchants(() => state)).toBe(true);
     expect(state.merchantTitles).toEqual(["墨桥科技有限公司"]);
     expect(state.merchantSelected).toBe(0);
   });
@@ -46,18 +46,29 @@ describe("company lookup", () => {
     const pending = deferred<ResponseListEntity<MerchantEntity>>();
     vi.spyOn(UserApi, "getMerchantList").mockReturnValue(pending.promise);
     const state = Object.assign(new LoginState(), { username: "13800138000" });
-    const lookup = lookUpMerchants(state);
+    const lookup = lookUpMerchants(() => state);
     state.username = "13900139000";
     pending.resolve(merchants([company(1001, "墨桥科技有限公司")]));
     expect(await lookup).toBe(false);
     expect(state.merchantList).toBeNull();
   });
 
+  it("stores the answer in the state of now when a redraw replaced it meanwhile", async () => {
+    const pending = deferred<ResponseListEntity<MerchantEntity>>();
+    vi.spyOn(UserApi, "getMerchantList").mockReturnValue(pending.promise);
+    let state: LoginState = Object.assign(new LoginState(), { username: "13800138000" });
+    const lookup = lookUpMerchants(() => state);
+    state = state.clone(); // the password field redraws while the lookup runs
+    pending.resolve(merchants([company(1001, "墨桥科技有限公司")]));
+    expect(await lookup).toBe(true);
+    expect(state.merchantTitles).toEqual(["墨桥科技有限公司"]);
+  });
+
   it("keeps the list on a failed answer", async () => {
     vi.spyOn(UserApi, "getMerchantList").mockResolvedValue(new ResponseListEntity(404, "Service error"));
     const list = [company(1, "甲")];
     const state = Object.assign(new LoginState(), { username: "13800138000", merchantList: list });
-    expect(await lookUpMerchants(state)).toBe(false);
+    expect(await lookUpMerchants(() => state)).toBe(false);
     expect(state.merchantList).toBe(list);
   });
 });

@@ -35,7 +35,7 @@ async function onInit(ctx: Ctx): Promise<void> {
 }
 
 async function onQueryMerchant(ctx: Ctx): Promise<void> {
-  if (await lookUpMerchants(ctx.state)) redraw(ctx);
+  if (await lookUpMerchants(() => ctx.state)) redraw(ctx);
 }
 
 async function onCaptcha(ctx: Ctx): Promise<void> {

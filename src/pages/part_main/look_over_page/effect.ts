@@ -7,18 +7,19 @@ import type { LookOverState, WebViewController } from "./state";
 type Ctx = PageContext<LookOverState>;
 
 /** Counts real elapsed time, so late ticks do not stretch the wait. */
-function startCountdown(state: LookOverState): void {
-  const delay = state.delay ?? 0;
-  state.countdownTime = Date.now();
-  state.timer = setInterval(() => {
-    const elapsed = Math.trunc((Date.now() - (state.countdownTime ?? Date.now())) / 1000);
-    const remaining = delay - elapsed;
-    if (state.timerNotifier) state.timerNotifier.value = Math.max(remaining, 0);
-    if (remaining <= 0 && state.timer) {
-      clearInterval(state.timer);
-      state.timer = null;
-    }
+function startCountdown(ctx: Ctx): void {
+  const delay = ctx.state.delay ?? 0;
+  const started = Date.now();
+  ctx.state.countdownTime = started;
+  const timer = setInterval(() => {
+    const remaining = delay - Math.trunc((Date.now() - started) / 1000);
+    const notifier = ctx.state.timerNotifier;
+    if (notifier) notifier.value = Math.max(remaining, 0);
+    if (remaining > 0) return;
+    clearInterval(timer);
+    ctx.state.timer = null;
   }, 1000);
+  ctx.state.timer = timer;
 }
 
 async function onPageFinished(ctx: Ctx, url: string): Promise<void> {
@@ -35,7 +36,7 @@ export const lookOverEffect: Effects<LookOverState> = {
     const controller = action.payload as WebViewController;
     ctx.state.webViewController = controller;
     controller.loadUrl(ctx.state.url);
-    if (ctx.state.delay !== null) startCountdown(ctx.state);
+    if (ctx.state.delay !== null) startCountdown(ctx);
   },
   [LookOverAction.onPageFinished]: (action, ctx) => onPageFinished(ctx, String(action.payload ?? "")),
   [LookOverAction.onConfirm]: (_a, ctx) => Routes.finish(ctx.context, true),

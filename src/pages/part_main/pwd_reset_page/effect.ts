@@ -63,7 +63,7 @@ export const passwordForgetEffect: Effects<PasswordForgetState> = {
   [Lifecycle.dispose]: () => {},
   [PasswordForgetAction.onQueryMerchant]: async (_a, ctx) => {
     if (ctx.state.inLogin) return;
-    if (await lookUpMerchants(ctx.state)) redraw(ctx);
+    if (await lookUpMerchants(() => ctx.state)) redraw(ctx);
   },
   [PasswordForgetAction.onCaptcha]: (_a, ctx) => onCaptcha(ctx),
   [PasswordForgetAction.onNext]: (_a, ctx) => onNext(ctx),
