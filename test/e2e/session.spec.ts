@@ -61,6 +61,8 @@ test("a login survives a reload; after the session ends a reload stays logged ou
   await expect(route(page, "page/login")).toHaveCount(0);
   const afterReload = (await serverRequests()).slice(mark);
   expect(afterReload.map((r) => r.path)).not.toContain("/seat/user/login");
+  // The start-up asks once: the splash that leaves does not run again while it fades out.
+  expect(afterReload.filter((r) => r.path === "/seat/user/info")).toHaveLength(1);
   const info = afterReload.find((r) => r.path === "/seat/user/info");
   expect(info?.headers.token).toBe(saved.token);
 
