@@ -15,7 +15,7 @@ function DocumentView({ dispatch }: { dispatch: Dispatch }) {
     if (!element) return;
     const controller: WebViewController = {
       loadUrl: (url) => {
-        element.src = url;
+        if (url) element.src = url;
       },
       getTitle: async () => {
         try {
