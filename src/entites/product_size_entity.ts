@@ -1,4 +1,4 @@
-// The specification table of a product: attribute columns with their options, and the SKUs.
+// The size (SKU) table of a product: attribute columns with their options, and the SKUs.
 // These records read strictly (see product_size_entity.g) and stand outside the type dispatch.
 import type { JsonObject } from "../generated/json/base/json_field";
 import {
@@ -61,7 +61,7 @@ export class ProductSKUEntity {
   }
 }
 
-/** The specification table of one product; `column` keeps the attributes in column order. */
+/** The size (SKU) table of one product; `column` keeps the attributes in column order. */
 export class ProductSizeEntity {
   column: Map<string, Array<ProductAttributeEntity | null> | null> | null = null;
   sku: Array<ProductSKUEntity | null> | null = null;
