@@ -15,7 +15,12 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
   return (
     <HxPageScaffold.appBar title="重置密码" backgroundColor={0xfff5f5f5} focusNodes={state.focusNodes}>
       <div className="entry-form-page">
-        <HxRoundView margin={20} corner={Corner.all(5)} backgroundColor={0xffffffff}>
+        <HxRoundView
+          margin={20}
+          padding={{ left: 12, right: 12, top: 8 }}
+          corner={Corner.all(5)}
+          backgroundColor={0xffffffff}
+        >
           {entryField({
             label: "手机号码",
             hint: "请输入注册手机号",
@@ -52,7 +57,7 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
             onText: setter("password"),
             onComplete: next,
           })}
-          {submitButton("确认", state.isLoginEnable, "reset-submit", next, "24px 16px 20px")}
+          {submitButton("确认", state.isLoginEnable, "reset-submit", next, "24px 4px 20px")}
         </HxRoundView>
       </div>
     </HxPageScaffold.appBar>

@@ -25,7 +25,12 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
       loading={state.isLoading === true}
     >
       <div className="entry-form-page">
-        <HxRoundView margin={16} corner={Corner.all(5)} backgroundColor={0xffffffff}>
+        <HxRoundView
+          margin={16}
+          padding={{ left: 12, right: 12, top: 8 }}
+          corner={Corner.all(5)}
+          backgroundColor={0xffffffff}
+        >
           {entryField({
             label: "公司编码",
             hint: "请输入公司提供的编码",
@@ -101,7 +106,7 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
               隐私政策
             </button>
           </div>
-          {submitButton("注册", state.isNextEnable, "register-submit", confirm, "24px 16px 20px")}
+          {submitButton("注册", state.isNextEnable, "register-submit", confirm, "24px 4px 20px")}
         </HxRoundView>
       </div>
     </HxPageScaffold.appBar>
