@@ -129,6 +129,30 @@ describe("login", () => {
     expect(Routes.pushPage).not.toHaveBeenCalled();
   });
 
+  it("asks for the privacy policy at the login tap until it is agreed, then logs in at once", async () => {
+    await DataStore.writePrefs("firstPrivacy", true);
+    const gate = vi.mocked(Routes.pushPage).mockResolvedValueOnce(null).mockResolvedValueOnce(true);
+    const login = vi.spyOn(UserApi, "login").mockResolvedValue(new ResponseEntity(0, "验证码错误"));
+    await loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, ctx());
+    expect(login).not.toHaveBeenCalled();
+    await loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, ctx());
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(gate.mock.calls.map((c) => [c[1], (c[2]?.args as { title?: string })?.title])).toEqual([
+      ["page/lookOver", "隐私政策"],
+      ["page/lookOver", "隐私政策"],
+    ]);
+    expect(DataStore.readPrefs("bool", "firstPrivacy", true)).toBe(false);
+  });
+
+  it("toasts a code request without a company", async () => {
+    state.merchantList = [];
+    const before = state.timer;
+    await new Promise((r) => setTimeout(r, 2));
+    await loginEffect[LoginAction.onCaptcha]!({ type: LoginAction.onCaptcha }, ctx());
+    expect(ToastUtil.show).toHaveBeenCalledWith(null, "请输入有效登录账号");
+    expect(state.timer).toBeGreaterThan(before);
+  });
+
   it("sends nothing when the form is incomplete", async () => {
     const login = vi.spyOn(UserApi, "login");
     state.captcha = "12345";
