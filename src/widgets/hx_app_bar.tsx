@@ -1,7 +1,9 @@
 // The page's top bar: a centred title, a back (or close) button when there is a page to go back
 // to, and actions given as a map of text buttons or as views.
 import { CloseOutline, LeftOutline } from "antd-mobile-icons";
-import { createContext, isValidElement, type ReactNode, useContext } from "react";
+import { createContext, isValidElement, type ReactNode, useContext, useEffect } from "react";
+import { PageVisibilityContext } from "../framework/page";
+import { setStatusBarIcons } from "../ports/status_bar";
 import { AppRoute } from "../framework/navigator";
 import { RouteContext } from "../framework/page";
 import { Routes } from "../routes";
@@ -70,6 +72,12 @@ export function isTransparentBar(color: KdColor | undefined): boolean {
 
 export function HxAppBar(props: HxAppBarProps) {
   const route = useHxPageRoute();
+  const visible = useContext(PageVisibilityContext);
+  const brightness = props.brightness ?? "light";
+  // The status-bar icons follow the bar of the page the user sees.
+  useEffect(() => {
+    if (visible) setStatusBarIcons(brightness);
+  }, [visible, brightness]);
   const titleColor = cssColor(props.titleColor ?? 0xff000000);
   const { actions } = props;
 
