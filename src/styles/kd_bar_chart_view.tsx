@@ -13,7 +13,7 @@ export interface KdReportItem {
 
 export interface KdReport {
   title?: string | null;
-  data?: readonly KdReportItem[] | null;
+  data?: readonly (KdReportItem | null)[] | null;
 }
 
 export const BAR_COLORS = [0xfffb895d, 0xff50d27e, 0xff5dc1fb, 0xffa35dfb, 0xfff84949, 0xff8ee23b] as const;
@@ -30,8 +30,14 @@ export function barShares(items: readonly KdReportItem[]): number[] {
 
 const EVENLY = { display: "flex", justifyContent: "space-evenly" } as const;
 
-export function KdBarChartView({ report, onTap }: { report: KdReport; onTap?: () => void }) {
-  const items = report.data ?? [];
+export function KdBarChartView({
+  report,
+  onTap,
+}: {
+  report: KdReport | null | undefined;
+  onTap?: () => void;
+}) {
+  const items = (report?.data ?? []).filter((item) => item !== null && item !== undefined);
   const shares = barShares(items);
   return (
     <div>
@@ -87,7 +93,7 @@ export function KdBarChartView({ report, onTap }: { report: KdReport; onTap?: ()
           </div>
         </div>
       </HxRoundView.action>
-      <KdText text={report.title ?? ""} size={13} weight={400} color={0xffa2a2a2} padding={8} />
+      <KdText text={report?.title ?? ""} size={13} weight={400} color={0xffa2a2a2} padding={8} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A date field: the chosen date (or date and time) in a grey box; a tap opens the picker.
 import { CalendarOutline } from "antd-mobile-icons";
 import dayjs from "dayjs";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { SheetUtil } from "../utils/sheet_util";
 import { black } from "./kd_colors";
 import { HINT_COLOR, KdChoiceBox, VALUE_COLOR } from "./kd_choice_box";
@@ -33,12 +33,15 @@ export function KdDateFiled(props: KdDateFiledProps) {
   const format = props.dateFormat ?? KdDateFormat.yearMonthDay;
   const [date, setDate] = useState<Date | null>(props.date ?? null);
   const mounted = useMounted();
+  // The handler of the latest drawing, not of the one that opened the picker.
+  const latest = useRef(props);
+  latest.current = props;
   const text = formatKdDate(date, format);
 
   const confirm = (t: Date) => {
     if (!mounted.current) return;
     setDate(t);
-    props.onDateChanged?.(t);
+    latest.current.onDateChanged?.(t);
   };
   const open = () => {
     if (format === KdDateFormat.dateTime) {

@@ -7,7 +7,7 @@ import { HxRoundView } from "../widgets/hx_round_view";
 
 export interface KdGroupButtonProps {
   title: string;
-  items: readonly unknown[];
+  items: readonly unknown[] | null | undefined;
   selected?: number;
   onSelected?: (index: number) => void;
 }
@@ -20,7 +20,7 @@ export function KdGroupButton(props: KdGroupButtonProps) {
         <KdText text={props.title} size={15} weight={500} color={0xff1a1a1a} />
       </div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>
-        {props.items.map((item, i) => {
+        {(props.items ?? []).map((item, i) => {
           const on = i === selected;
           return (
             <HxRoundView.action

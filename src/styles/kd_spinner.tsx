@@ -1,6 +1,6 @@
 // A drop-down field: the chosen text in a grey box; a tap opens an action sheet of the items.
 import { DownOutline } from "antd-mobile-icons";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { SheetUtil } from "../utils/sheet_util";
 import { argb } from "./kd_colors";
 import { HINT_COLOR, KdChoiceBox, VALUE_COLOR } from "./kd_choice_box";
@@ -26,6 +26,9 @@ const rowText = { fontSize: 15, fontWeight: 400, color: argb(0xff1a1a1a) } as co
 
 export function KdSpinner(props: KdSpinnerProps) {
   const [selected, setSelected] = useState(props.index ?? null);
+  // The handler of the latest drawing, not of the one that opened the sheet.
+  const latest = useRef(props);
+  latest.current = props;
   const mounted = useMounted();
   const items = props.items ?? [];
   const has = selected !== null && selected >= 0 && selected < items.length;
@@ -47,7 +50,7 @@ export function KdSpinner(props: KdSpinnerProps) {
     });
     if (chosen === null || chosen < 0 || !mounted.current) return;
     setSelected(chosen);
-    props.onSelected?.(chosen);
+    latest.current.onSelected?.(chosen);
   };
 
   return (

@@ -166,7 +166,10 @@ export function KdTextField(props: KdTextFieldProps) {
       type={inputType === KdTextInputType.password ? (obscured ? "password" : "text") : attrs.type}
       inputMode={attrs.inputMode}
       onKeyDown={(e) => {
-        if (e.key === "Enter" && callbacks.current.onComplete && composing.current === null) {
+        // The Enter that confirms an input-method candidate is not the form's completion key
+        // (Safari ends the composition just before it; 229 marks a key the input method took).
+        const imeKey = composing.current !== null || e.nativeEvent.isComposing || e.keyCode === 229;
+        if (e.key === "Enter" && callbacks.current.onComplete && !imeKey) {
           e.preventDefault();
           callbacks.current.onComplete();
         }

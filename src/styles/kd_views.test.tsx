@@ -1,3 +1,4 @@
+import { Log } from "../log";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BAR_COLORS, barShares, KdBarChartView } from "./kd_bar_chart_view";
@@ -72,11 +73,15 @@ describe("ZuWaterRipple", () => {
 
   it("takes its listener off a handed-in controller when removed", () => {
     const controller = new ZuWaterRippleController();
+    const debug = vi.spyOn(Log, "d").mockImplementation(() => {});
     const { unmount } = render(<ZuWaterRipple controller={controller} />);
-    unmount();
-    expect(() => {
+    act(() => {
       controller.value = ZuWaterRippleState.stop;
-    }).not.toThrow();
+    });
+    expect(debug).toHaveBeenCalledTimes(1);
+    unmount();
+    controller.value = ZuWaterRippleState.play;
+    expect(debug).toHaveBeenCalledTimes(1);
   });
 });
 

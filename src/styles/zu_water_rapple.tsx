@@ -48,14 +48,15 @@ export function ZuWaterRipple({ controller }: { controller?: ZuWaterRippleContro
   const [state, setState] = useState(own.value);
   const canvas = useRef<HTMLCanvasElement>(null);
 
-  useEffect(
-    () =>
-      own.addListener(() => {
-        Log.d(`ZuWaterRippleState => ${own.value}`);
-        setState(own.value);
-      }),
-    [own],
-  );
+  useEffect(() => {
+    const off = own.addListener(() => {
+      Log.d(`ZuWaterRippleState => ${own.value}`);
+      setState(own.value);
+    });
+    // A change between the first drawing and this subscription would otherwise be missed.
+    setState(own.value);
+    return off;
+  }, [own]);
 
   useEffect(() => {
     if (state !== ZuWaterRippleState.play) return;

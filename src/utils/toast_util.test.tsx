@@ -23,6 +23,15 @@ describe("ToastUtil.show", () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it.each([[null], [undefined]])(
+    "shows nothing without a page to show it on (context %s)",
+    async (context) => {
+      ToastUtil.show(context, "没有页面");
+      await flush();
+      expect(toasts()).toHaveLength(0);
+    },
+  );
+
   it("fades in, starts fading out after 1 s and is gone 300 ms later", async () => {
     ToastUtil.show(page, "保存成功");
     await flush();

@@ -28,6 +28,7 @@ export function useOverlayContext(): object | null {
 }
 
 let host: HTMLElement | null = null;
+let escapeListening = false;
 const modals: ModalRecord[] = [];
 
 function overlayHost(): HTMLElement {
@@ -35,9 +36,13 @@ function overlayHost(): HTMLElement {
   host = document.createElement("div");
   host.id = "hx-overlay";
   document.body.appendChild(host);
-  document.addEventListener("keydown", (e) => {
-    if (e.key === "Escape" && HxOverlay.back()) e.stopPropagation();
-  });
+  // One listener for the document's life, however often the host is made again.
+  if (!escapeListening) {
+    escapeListening = true;
+    document.addEventListener("keydown", (e) => {
+      if (e.key === "Escape" && HxOverlay.back()) e.stopPropagation();
+    });
+  }
   return host;
 }
 

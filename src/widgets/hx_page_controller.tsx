@@ -9,7 +9,7 @@ export const HX_PAGE_SLIDE_MS = 500;
 
 export interface HxPageControllerProps {
   /** Tab label → page, in order. */
-  pages: ReadonlyArray<readonly [string, ReactNode]> | Readonly<Record<string, ReactNode>>;
+  pages: ReadonlyArray<readonly [string, ReactNode]> | Readonly<Record<string, ReactNode>> | null | undefined;
   onPageChange?: (index: number) => void;
 }
 
@@ -19,7 +19,7 @@ function hideKeyboard(): void {
 }
 
 export function HxPageController({ pages, onPageChange }: HxPageControllerProps) {
-  const [entries] = useState(() => (Array.isArray(pages) ? [...pages] : Object.entries(pages)));
+  const [entries] = useState(() => (Array.isArray(pages) ? [...pages] : Object.entries(pages ?? {})));
   const [index, setIndex] = useState(0);
   // Pages are built when first shown and then kept, so they keep their state while away.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));

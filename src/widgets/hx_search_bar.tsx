@@ -71,6 +71,8 @@ export function HxSearchBar({ hintText, focusNode, onChanged, onSubmitted }: HxS
       </form>
       <div
         {...(clear ? { role: "button", "aria-label": "清除" } : {})}
+        // Clearing leaves the keyboard as it was: the field keeps the focus.
+        onMouseDown={(e) => e.preventDefault()}
         onClick={clear ? () => change("") : undefined}
         style={{
           width: 40,

@@ -24,9 +24,10 @@ const lengthMs: Record<HxToastLength, number> = { [HxToastLength.short]: 1000, [
 /**
  * Whether a toast asked for with this context may show: not from a page covered by another page,
  * and not while a dialog or sheet covers the page, unless the toast comes from that dialog or
- * sheet itself (its overlay context). A missing context stands for the top page.
+ * sheet itself (its overlay context). Without a context there is no page to show it on.
  */
 export function toastAllowed(context: unknown): boolean {
+  if (context === null || context === undefined) return false;
   if (context instanceof AppRoute && context.navigator && !context.isCurrent) return false;
   const top = HxOverlay.topModalToken();
   return top === null || top === context;

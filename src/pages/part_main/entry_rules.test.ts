@@ -94,11 +94,12 @@ describe("main frame back rule", () => {
 
   it("shows the toast on the first press, leaves within 1.5 s, toasts again after", () => {
     const state = new MainTabState();
-    expect(onWillPop(state, 10_000)).toBe(false);
-    expect(ToastUtil.show).toHaveBeenLastCalledWith(null, "再按一次退出程序");
-    expect(onWillPop(state, 11_500)).toBe(true);
-    expect(onWillPop(state, 20_000)).toBe(false);
-    expect(onWillPop(state, 21_501)).toBe(false);
+    const frame = { route: "page/maintab" };
+    expect(onWillPop(state, frame, 10_000)).toBe(false);
+    expect(ToastUtil.show).toHaveBeenLastCalledWith(frame, "再按一次退出程序");
+    expect(onWillPop(state, frame, 11_500)).toBe(true);
+    expect(onWillPop(state, frame, 20_000)).toBe(false);
+    expect(onWillPop(state, frame, 21_501)).toBe(false);
     expect(ToastUtil.show).toHaveBeenCalledTimes(3);
   });
 });

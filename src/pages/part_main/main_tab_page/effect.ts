@@ -11,11 +11,11 @@ const noop = () => {};
 export const BACK_EXIT_WINDOW_MS = 1500;
 
 /** The frame's back rule: a second press within 1.5 s leaves; otherwise toast and stay. */
-export function onWillPop(state: MainTabState, now = Date.now()): boolean {
+export function onWillPop(state: MainTabState, context: unknown, now = Date.now()): boolean {
   const last = state.lastBackPressedTime;
   if (last !== null && now - last <= BACK_EXIT_WINDOW_MS) return true;
   state.lastBackPressedTime = now;
-  ToastUtil.show(null, "再按一次退出程序");
+  ToastUtil.show(context, "再按一次退出程序");
   return false;
 }
 

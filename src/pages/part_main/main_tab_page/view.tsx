@@ -1,7 +1,7 @@
 import { useContext } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { WillPopScope } from "../../../framework/navigator_view";
-import { PageVisibilityContext } from "../../../framework/page";
+import { PageVisibilityContext, type ViewService } from "../../../framework/page";
 import { HxRoundView } from "../../../widgets/hx_round_view";
 import { MainTabActionCreator } from "./action";
 import { onWillPop } from "./effect";
@@ -37,9 +37,9 @@ function TabBodies({ state }: { state: MainTabState }) {
   );
 }
 
-export function mainTabView(state: MainTabState, dispatch: Dispatch) {
+export function mainTabView(state: MainTabState, dispatch: Dispatch, { context }: ViewService) {
   return (
-    <WillPopScope onWillPop={() => onWillPop(state)}>
+    <WillPopScope onWillPop={() => onWillPop(state, context)}>
       <div className="main-tab">
         <TabBodies state={state} />
         <div className="main-tab-divider" />
