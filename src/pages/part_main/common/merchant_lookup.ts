@@ -27,12 +27,3 @@ export async function lookUpMerchants(current: () => MerchantFields): Promise<bo
   state.merchantList = answer.data?.filter((m): m is MerchantEntity => m !== null) ?? null;
   return true;
 }
-
-export function currentMerchant(state: MerchantFields): MerchantEntity | null {
-  const list = state.merchantList;
-  return list && list.length > 0 ? (list[state.merchantSelected] ?? null) : null;
-}
-
-export function merchantTitles(state: MerchantFields): string[] | null {
-  return state.merchantList ? state.merchantList.map((m) => m.name ?? "") : null;
-}
