@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataStore } from "./data_store";
-import { MemoryFiles } from "./ports/files/memory";
+import { HeldFiles } from "./ports/files/memory";
 import { installMemoryPorts, type MemoryPorts } from "./ports/testing";
 
 let ports: MemoryPorts;
@@ -121,21 +121,12 @@ describe("files", () => {
 
   it("runs writes and deletes of one file in the order asked, however slow each is", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const slow = new (class extends MemoryFiles {
-      override async writeText(path: string, text: string) {
-        await gate;
-        return super.writeText(path, text);
-      }
-    })();
+    const slow = new HeldFiles("writes");
     installMemoryPorts(slow);
     const write = DataStore.writeFile("AccountEntity", '{"token":"t"}');
     const remove = DataStore.deleteFile("AccountEntity");
     await flush();
-    release();
+    slow.release();
     expect(await remove).toBe(true);
     expect(await write).toBe(true);
     expect(await slow.exists("AccountEntity")).toBe(false);

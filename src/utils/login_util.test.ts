@@ -4,7 +4,7 @@ import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
 import { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
-import { MemoryFiles } from "../ports/files/memory";
+import { HeldFiles } from "../ports/files/memory";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { setNativeLaunchForTest } from "../ports/native";
 import { setPushForTest } from "../ports/push";
@@ -138,23 +138,14 @@ describe("LoginUtil", () => {
   });
 
   it("never lets a late saved-account write bring a logged-out session back", async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const slow = new (class extends MemoryFiles {
-      override async writeText(path: string, text: string) {
-        await gate;
-        return super.writeText(path, text);
-      }
-    })();
+    const slow = new HeldFiles("writes");
     installMemoryPorts(slow);
     setPushForTest(push);
     setKeloPhoneForTest(kelo);
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
     const logout = LoginUtil.logoutAccount();
     await flush();
-    release();
+    slow.release();
     await logout;
     await flush();
     expect(await slow.exists(FILE)).toBe(false);
@@ -163,16 +154,7 @@ describe("LoginUtil", () => {
   });
 
   it("does not save a profile refresh that arrives while the logout removes the file", async () => {
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const slow = new (class extends MemoryFiles {
-      override async delete(path: string) {
-        await gate;
-        return super.delete(path);
-      }
-    })();
+    const slow = new HeldFiles("deletes");
     installMemoryPorts(slow);
     setPushForTest(push);
     setKeloPhoneForTest(kelo);
@@ -181,7 +163,7 @@ describe("LoginUtil", () => {
     const logout = LoginUtil.logoutAccount();
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
     await LoginUtil.updateInfo(UserInfoEntity.fromJson({ nickname: "刷新后" }));
-    release();
+    slow.release();
     await logout;
     await flush();
     expect(await slow.exists(FILE)).toBe(false);

@@ -67,3 +67,32 @@ export class MemoryFiles implements FilesPort {
     return `memory:///${MemoryFiles.norm(path)}`;
   }
 }
+
+/**
+ * Memory files whose writes (or deletes) wait until `release()` is called: for tests of what
+ * happens while a file operation is slow.
+ */
+export class HeldFiles extends MemoryFiles {
+  private opened!: () => void;
+  private readonly gate = new Promise<void>((resolve) => {
+    this.opened = resolve;
+  });
+
+  constructor(private readonly held: "writes" | "deletes") {
+    super();
+  }
+
+  release(): void {
+    this.opened();
+  }
+
+  override async writeText(path: string, text: string): Promise<void> {
+    if (this.held === "writes") await this.gate;
+    return super.writeText(path, text);
+  }
+
+  override async delete(path: string): Promise<void> {
+    if (this.held === "deletes") await this.gate;
+    return super.delete(path);
+  }
+}
