@@ -52,6 +52,17 @@ test("a user of a company without the order module gets four tabs, opened on the
   await expect(route(page, "page/maintab")).toBeVisible();
   expect(await tabTitles(page)).toEqual(["线索", "控制台", "发现", "我的"]);
   await expect(page.getByTestId("tab-控制台").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
+
+  // A tab's page is built on its first tap and kept: switching back shows it again.
+  const clues = page.locator('[data-route-name="page/clue/index"]');
+  await expect(clues).toHaveCount(0);
+  await page.getByTestId("tab-线索").click();
+  await expect(clues).toBeVisible();
+  await expect(page.getByTestId("tab-线索").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
+  await page.getByTestId("tab-控制台").click();
+  await expect(clues).toBeHidden();
+  await expect(clues).toHaveCount(1);
+  await expect(page.locator('[data-route-name="page/console/index"]')).toBeVisible();
 });
 
 test("registration needs both documents agreed and logs the new account in", async ({ page }) => {
