@@ -33,6 +33,10 @@ describe("listFromJson", () => {
   it("lets a record's failure through", () => {
     expect(() => JsonUtil.listFromJson(AdsEntity, [{ id: true }])).toThrow(TypeError);
   });
+
+  it.each([[{}], ["abc"], [5]])("fails for %j, which is no list", (notAList) => {
+    expect(() => JsonUtil.listFromJson(AdsEntity, notAList as never)).toThrow(TypeError);
+  });
 });
 
 describe("listFromAsset", () => {
@@ -66,6 +70,21 @@ describe("listFromAsset", () => {
     await expect(JsonUtil.listFromAsset(AdsEntity, "a")).resolves.toBeNull();
     if (logged) expect(log.mock.calls[0][0]).toMatch(/^listFromAsset exception => /);
     else expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe("number source text", () => {
+  it("follows the value once a member was changed after decoding", () => {
+    const json = JsonUtil.decode('{"id":1,"name":12345678901234567890,"phone":5.0}') as Record<
+      string,
+      unknown
+    >;
+    const kept = JsonUtil.entityFromJson(ClueEntity, json)!;
+    expect([kept.name, kept.phone]).toEqual(["12345678901234567890", "5.0"]);
+    json.name = 7;
+    json.phone = 8;
+    const changed = JsonUtil.entityFromJson(ClueEntity, json)!;
+    expect([changed.name, changed.phone]).toEqual(["7", "8"]);
   });
 });
 

@@ -63,7 +63,9 @@ export class JsonUtil {
     token: JsonToken<T> | undefined,
     list: readonly unknown[] | null | undefined,
   ): Array<T | null> | null {
-    if (list === null || list === undefined || list.length === 0) return null;
+    if (list === null || list === undefined) return null;
+    if (!Array.isArray(list)) throw new TypeError("listFromJson takes a list");
+    if (list.length === 0) return null;
     const result: Array<T | null> = new Array(list.length);
     for (let i = 0; i < list.length; i++) result[i] = JsonUtil.entityFromJson(token, list[i]);
     return result;

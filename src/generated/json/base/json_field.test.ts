@@ -123,7 +123,7 @@ describe("DateTime", () => {
     expect(read(dateTime, '"2024-03-05T08:09:10Z"')?.toDate().toISOString()).toBe("2024-03-05T08:09:10.000Z");
   });
 
-  it.each(['"yesterday"', '"2024/03/05"', '""'])("%s reads as null", (member) => {
+  it.each(['"yesterday"', '"2024/03/05"', '""', '"2024-01-02t03:04:05"'])("%s reads as null", (member) => {
     expect(read(dateTime, member)).toBeNull();
   });
 

@@ -65,8 +65,15 @@ export function parseDoubleText(text: string): number | null {
 /** Whether the member holds a JSON integer (5, not 5.0 or 1e2). */
 export function isJsonInteger(value: unknown, container?: object, key?: string | number): value is number {
   if (typeof value !== "number" || !Number.isInteger(value)) return false;
-  const source = container === undefined ? undefined : numberSource(container, key!);
+  const source = sourceOf(value, container, key);
   return source === undefined || !/[.eE]/.test(source);
+}
+
+/** How the number was written, while the member still holds the value decoded from that text. */
+function sourceOf(value: number, container?: object, key?: string | number): string | undefined {
+  if (container === undefined) return undefined;
+  const source = numberSource(container, key!);
+  return source !== undefined && Number(source) === value ? source : undefined;
 }
 
 export function readInt(value: unknown): number | null {
@@ -96,7 +103,7 @@ function doubleText(value: number): string {
 
 function numberText(value: number, container?: object, key?: string | number): string {
   if (!Number.isInteger(value)) return doubleText(value);
-  const source = container === undefined ? undefined : numberSource(container, key!);
+  const source = sourceOf(value, container, key);
   if (source !== undefined) return /[.eE]/.test(source) ? doubleText(value) : BigInt(source).toString();
   return Number.isSafeInteger(value) || Math.abs(value) < 1e21
     ? String(value === 0 ? 0 : value)
