@@ -1,12 +1,24 @@
 // The look shared by the drop-down and date fields: a caption on the left and a grey rounded
 // tappable box, like the text field.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { argb } from "./kd_colors";
 import { Corner, type Insets, insetsCss } from "../widgets/hx_corner";
 import { HxRoundView } from "../widgets/hx_round_view";
 
 export const VALUE_COLOR = argb(0xff1a1a1a);
 export const HINT_COLOR = argb(0xffa3a3a3);
+
+/** The chosen value (or the hint) inside a choice box, one line high. */
+export function choiceTextStyle(hasValue: boolean): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 15,
+    color: hasValue ? VALUE_COLOR : HINT_COLOR,
+    lineHeight: "21px",
+    height: 21,
+  };
+}
 
 export function KdChoiceBox(props: {
   label?: string;

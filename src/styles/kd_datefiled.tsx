@@ -4,7 +4,7 @@ import dayjs from "dayjs";
 import { useRef, useState } from "react";
 import { SheetUtil } from "../utils/sheet_util";
 import { black } from "./kd_colors";
-import { HINT_COLOR, KdChoiceBox, VALUE_COLOR } from "./kd_choice_box";
+import { choiceTextStyle, KdChoiceBox } from "./kd_choice_box";
 import type { Insets } from "../widgets/hx_corner";
 import { useMounted } from "./kd_mounted";
 
@@ -61,18 +61,7 @@ export function KdDateFiled(props: KdDateFiledProps) {
       onTap={open}
       testId={props.testId}
     >
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 15,
-          color: text ? VALUE_COLOR : HINT_COLOR,
-          lineHeight: "21px",
-          height: 21,
-        }}
-      >
-        {text}
-      </span>
+      <span style={choiceTextStyle(!!text)}>{text}</span>
       <CalendarOutline fontSize={18} color={black(0.45)} />
     </KdChoiceBox>
   );

@@ -3,7 +3,7 @@ import { DownOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
 import { SheetUtil } from "../utils/sheet_util";
 import { argb } from "./kd_colors";
-import { HINT_COLOR, KdChoiceBox, VALUE_COLOR } from "./kd_choice_box";
+import { choiceTextStyle, KdChoiceBox } from "./kd_choice_box";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { hideKeyboard } from "../widgets/hx_focus_node";
 import type { Insets } from "../widgets/hx_corner";
@@ -64,15 +64,10 @@ export function KdSpinner(props: KdSpinnerProps) {
     >
       <span
         style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: 15,
-          color: has ? VALUE_COLOR : HINT_COLOR,
+          ...choiceTextStyle(has),
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
-          lineHeight: "21px",
-          height: 21,
         }}
       >
         {has ? items[selected] : (props.hintText ?? "")}

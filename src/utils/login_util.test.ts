@@ -4,7 +4,7 @@ import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
 import { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
-import { HeldFiles } from "../ports/files/memory";
+import { HeldFiles, type MemoryFiles } from "../ports/files/memory";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { setNativeLaunchForTest } from "../ports/native";
 import { setPushForTest } from "../ports/push";
@@ -38,6 +38,14 @@ async function restart(): Promise<void> {
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A logged-in session whose files live in `files`. */
+async function loggedInOver(files: MemoryFiles): Promise<void> {
+  installMemoryPorts(files);
+  setPushForTest(push);
+  setKeloPhoneForTest(kelo);
+  await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+}
 
 beforeEach(async () => {
   ports = installMemoryPorts();
@@ -139,10 +147,7 @@ describe("LoginUtil", () => {
 
   it("never lets a late saved-account write bring a logged-out session back", async () => {
     const slow = new HeldFiles("writes");
-    installMemoryPorts(slow);
-    setPushForTest(push);
-    setKeloPhoneForTest(kelo);
-    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    await loggedInOver(slow);
     const logout = LoginUtil.logoutAccount();
     await flush();
     slow.release();
@@ -155,10 +160,7 @@ describe("LoginUtil", () => {
 
   it("does not save a profile refresh that arrives while the logout removes the file", async () => {
     const slow = new HeldFiles("deletes");
-    installMemoryPorts(slow);
-    setPushForTest(push);
-    setKeloPhoneForTest(kelo);
-    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    await loggedInOver(slow);
     await flush();
     const logout = LoginUtil.logoutAccount();
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);

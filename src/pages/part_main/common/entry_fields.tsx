@@ -7,7 +7,9 @@ import type { ViewService } from "../../../framework/page";
 import { KdButton } from "../../../styles/kd_button";
 import { KdSpinner } from "../../../styles/kd_spinner";
 import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
+import { Corner } from "../../../widgets/hx_corner";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { HxRoundView } from "../../../widgets/hx_round_view";
 import { HxTimerButton } from "../../../widgets/hx_timer_button";
 
 const LABEL_WIDTH = 70;
@@ -110,6 +112,22 @@ export function submitButton(
   return (
     <div className="entry-primary" style={padding ? { padding } : undefined}>
       {KdButton.primary(label, { enable: enabled, width: "100%", margin: 0, testId, onPressed })}
+    </div>
+  );
+}
+
+/** The scrolling grey page with one white rounded box that holds a form. */
+export function formBox(margin: number, children: ReactNode) {
+  return (
+    <div className="entry-form-page">
+      <HxRoundView
+        margin={margin}
+        padding={{ left: 12, right: 12, top: 8 }}
+        corner={Corner.all(5)}
+        backgroundColor={0xffffffff}
+      >
+        {children}
+      </HxRoundView>
     </div>
   );
 }

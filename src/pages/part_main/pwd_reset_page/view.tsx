@@ -1,10 +1,15 @@
 import type { Dispatch } from "../../../framework/action";
 import type { ViewService } from "../../../framework/page";
 import { KdTextInputType } from "../../../styles/kd_textfield";
-import { Corner } from "../../../widgets/hx_corner";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRoundView } from "../../../widgets/hx_round_view";
-import { captchaField, entryField, fieldSetter, merchantSpinner, submitButton } from "../common/entry_fields";
+import {
+  captchaField,
+  entryField,
+  fieldSetter,
+  formBox,
+  merchantSpinner,
+  submitButton,
+} from "../common/entry_fields";
 import { PasswordForgetAction } from "./action";
 import type { PasswordForgetState } from "./state";
 import "../common/entry.css";
@@ -14,13 +19,9 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
   const next = () => dispatch({ type: PasswordForgetAction.onNext });
   return (
     <HxPageScaffold.appBar title="重置密码" backgroundColor={0xfff5f5f5} focusNodes={state.focusNodes}>
-      <div className="entry-form-page">
-        <HxRoundView
-          margin={20}
-          padding={{ left: 12, right: 12, top: 8 }}
-          corner={Corner.all(5)}
-          backgroundColor={0xffffffff}
-        >
+      {formBox(
+        20,
+        <>
           {entryField({
             label: "手机号码",
             hint: "请输入注册手机号",
@@ -58,8 +59,8 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
             onComplete: next,
           })}
           {submitButton("确认", state.isLoginEnable, "reset-submit", next, "24px 4px 20px")}
-        </HxRoundView>
-      </div>
+        </>,
+      )}
     </HxPageScaffold.appBar>
   );
 }

@@ -5,10 +5,8 @@ import type { ViewService } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { KdButton } from "../../../styles/kd_button";
 import { KdTextInputType } from "../../../styles/kd_textfield";
-import { Corner } from "../../../widgets/hx_corner";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRoundView } from "../../../widgets/hx_round_view";
-import { captchaField, entryField, fieldSetter, submitButton } from "../common/entry_fields";
+import { captchaField, entryField, fieldSetter, formBox, submitButton } from "../common/entry_fields";
 import { RegisterAction } from "./action";
 import type { RegisterState } from "./state";
 import "../common/entry.css";
@@ -24,13 +22,9 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
       focusNodes={state.focusNodes}
       loading={state.isLoading === true}
     >
-      <div className="entry-form-page">
-        <HxRoundView
-          margin={16}
-          padding={{ left: 12, right: 12, top: 8 }}
-          corner={Corner.all(5)}
-          backgroundColor={0xffffffff}
-        >
+      {formBox(
+        16,
+        <>
           {entryField({
             label: "公司编码",
             hint: "请输入公司提供的编码",
@@ -107,8 +101,8 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
             </button>
           </div>
           {submitButton("注册", state.isNextEnable, "register-submit", confirm, "24px 4px 20px")}
-        </HxRoundView>
-      </div>
+        </>,
+      )}
     </HxPageScaffold.appBar>
   );
 }
