@@ -125,3 +125,27 @@ test("a password reset by SMS code closes with its dialog", async ({ page }) => 
   await expect(route(page, "page/pwd/reset")).toHaveCount(0);
   await expect(route(page, "page/login")).toBeVisible();
 });
+
+test("refusing the first-run privacy gate leaves login usable; the login tap asks again", async ({
+  page,
+}) => {
+  await page.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0")),
+  );
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(2600);
+  let gate = route(page, "page/lookOver");
+  await gate.getByTestId("look-over-cancel").click();
+  await page.clock.runFor(400);
+  await expect(route(page, "page/lookOver")).toHaveCount(0);
+
+  // The whole form works; the login tap brings the gate back and, agreed, logs in at once.
+  await logIn(page);
+  await page.clock.runFor(400);
+  gate = route(page, "page/lookOver");
+  await expect(gate.getByTestId("look-over-confirm")).toHaveText("同意");
+  await gate.getByTestId("look-over-confirm").click();
+  await page.clock.runFor(400);
+  await expect(route(page, "page/maintab")).toBeVisible();
+});
