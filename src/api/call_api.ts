@@ -20,6 +20,8 @@ export interface UploadRecordArgs {
   file: LocalFile | null;
   /** Unix seconds; 0 when unknown. */
   startTime: number;
+  /** The same for every upload of one call, so that the server can drop a repeat. */
+  idempotencyKey?: string | null;
 }
 
 export class CallApi {
@@ -62,14 +64,32 @@ export class CallApi {
     return EntityApi.request("seat/call/unbind", null, { data: { callid } });
   }
 
-  static uploadRecord({ answerTime, callee, duration, endTime, file, startTime }: UploadRecordArgs) {
-    const customHeaders = {
+  static uploadRecord(args: UploadRecordArgs) {
+    return EntityApi.request("seat/call/record", null, CallApi.recordOptions(args));
+  }
+
+  /** The upload, telling apart a refusal from no answer at all (which costs the call no attempt). */
+  static uploadRecordAnswered(args: UploadRecordArgs) {
+    return EntityApi.requestAnswered("seat/call/record", null, CallApi.recordOptions(args));
+  }
+
+  private static recordOptions({
+    answerTime,
+    callee,
+    duration,
+    endTime,
+    file,
+    startTime,
+    idempotencyKey,
+  }: UploadRecordArgs) {
+    const customHeaders: Record<string, string> = {
       "Call-callee": String(callee),
       "Call-starttime": String(startTime),
       "Call-answertime": String(answerTime),
       "Call-duration": String(duration),
       "Call-endtime": String(endTime),
     };
-    return EntityApi.request("seat/call/record", null, { method: "post", file, customHeaders });
+    if (idempotencyKey) customHeaders["Idempotency-Key"] = idempotencyKey;
+    return { method: "post", file, customHeaders };
   }
 }

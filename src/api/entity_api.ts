@@ -27,6 +27,7 @@ async function envelope<E>(
   options: RequestOptions,
   read: (json: Record<string, unknown>) => E,
   madeUp: () => E,
+  onAnswer?: (answered: boolean) => void,
 ): Promise<E> {
   let answer: ApiAnswer | null;
   try {
@@ -34,8 +35,10 @@ async function envelope<E>(
   } catch (e) {
     // An unreadable upload file or package information: nothing was sent.
     Log.d("http error: " + String(e));
+    onAnswer?.(false);
     return madeUp();
   }
+  onAnswer?.(answer !== null);
   let body = answer?.data;
   if (body === null || body === undefined) return madeUp();
   try {
@@ -68,6 +71,29 @@ export class EntityApi {
       (json) => ResponseEntity.fromJson(token, json),
       () => madeUpEntity<T>(),
     );
+  }
+
+  /**
+   * Like `request`, and tells whether the server answered at all: false when nothing came back
+   * (no connection, time-out, cancel), so that a caller can retry without counting a refusal.
+   */
+  static async requestAnswered<T>(
+    url: string,
+    type: DataToken<T>,
+    options: RequestOptions = {},
+  ): Promise<{ entity: ResponseEntity<T>; answered: boolean }> {
+    const token = tokenOf(type);
+    let answered = false;
+    const entity = await envelope(
+      url,
+      { ...options, method: options.method ?? "post" },
+      (json) => ResponseEntity.fromJson(token, json),
+      () => madeUpEntity<T>(),
+      (value) => {
+        answered = value;
+      },
+    );
+    return { entity, answered };
   }
 
   static requestList<T>(

@@ -18,11 +18,13 @@ export class CallLogEntity extends defineRecord("CallLogEntity", [
 
 /**
  * Processing states of a "callog" row. 2 (ended, recording looked up) and 3 (converted) have no
- * member and are written as plain numbers; 4 is never used.
+ * member and are written as plain numbers. 4 is a row given up after its upload attempts, kept
+ * apart from 5 (uploaded, or no such call in the phone's call log).
  */
 export enum CallStatus {
   create = 0,
   connect = 1,
+  failed = 4,
   completed = 5,
 }
 

@@ -1,7 +1,7 @@
 import { registerPlugin } from "@capacitor/core";
 import type { KeloPhonePlugin } from "./definitions";
 
-export type { KeloPhonePlugin } from "./definitions";
+export type { Handle, KeloPhonePlugin, NativeArgs, NativeCall } from "./definitions";
 
 let current: KeloPhonePlugin | null = null;
 

@@ -1,0 +1,11 @@
+// FFmpeg compiled to WebAssembly, with its own in-memory file system: the caller copies a file in,
+// runs the command and copies the result out.
+export interface FFmpegEngine {
+  /** Runs ffmpeg with exactly these arguments; answers its exit code. */
+  exec(args: string[]): Promise<number>;
+  /** Runs ffprobe with exactly these arguments; answers its exit code. */
+  ffprobe(args: string[]): Promise<number>;
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  deleteFile(path: string): Promise<void>;
+}
