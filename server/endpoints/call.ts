@@ -71,9 +71,20 @@ export function callEndpoints(): Endpoint[] {
           values[name] = v;
         }
         if (!values["call-callee"]) return fail("缺少被叫号码");
+        // A repeat of an upload already taken (its answer was lost) is answered again, not stored.
+        const key = typeof h["idempotency-key"] === "string" ? h["idempotency-key"] : null;
+        const seen = key
+          ? ctx.state.records.find((r) => r.uid === ctx.session.uid && r.key === key)
+          : undefined;
+        if (seen) {
+          seen.repeats += 1;
+          return ok(undefined, "上传成功");
+        }
         const file = ctx.params.files.find((f) => f.field === "file");
         ctx.state.records.push({
           uid: ctx.session.uid,
+          key,
+          repeats: 0,
           headers: values,
           filename: file?.filename ?? null,
           size: file?.size ?? 0,

@@ -47,7 +47,16 @@ export class ServerState {
   /** Files received by "seat/common/upload", by id. */
   uploads = new Map<string, { filename: string; mimetype: string; data: Buffer }>();
   /** Recordings received by "seat/call/record". */
-  records: { uid: number; headers: Record<string, string>; filename: string | null; size: number }[] = [];
+  records: {
+    uid: number;
+    /** The upload's "Idempotency-Key", when it sent one. */
+    key: string | null;
+    /** Uploads with the same key received after this one. */
+    repeats: number;
+    headers: Record<string, string>;
+    filename: string | null;
+    size: number;
+  }[] = [];
   /** Per-run notes of the endpoints (automatic-calling progress, ...), cleared by reset. */
   scratch: Record<string, any> = {};
   private counter = 0;

@@ -178,7 +178,8 @@ export class KeloPhone {
     if (!isArgMap(args)) throw new TypeError(`kelophone ${call.method}: arguments are not a map`);
     try {
       const result = handler(args);
-      if (result instanceof Promise) result.catch((error) => console.log(`${call.method} handler failed =>`, error));
+      if (result instanceof Promise)
+        result.catch((error) => console.log(`${call.method} handler failed =>`, error));
     } catch (error) {
       console.log(`${call.method} handler failed =>`, error);
     }

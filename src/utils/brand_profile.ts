@@ -42,7 +42,7 @@ function parts(text: string | null): [string, string] | null {
 
 /** A recorder folder below shared storage: absolute, without "." or ".." steps or empty steps. */
 export function isSafeSoundPath(sound: string | null): boolean {
-  if (!sound || !sound.startsWith("/") || sound.includes("\\") || sound.includes("\0")) return false;
+  if (!sound?.startsWith("/") || sound.includes("\\") || sound.includes("\0")) return false;
   const steps = sound.slice(1).split("/");
   return steps.every((step) => step !== "" && step !== "." && step !== "..");
 }
@@ -108,7 +108,7 @@ export class BrandProfile {
     }
     if (!brand || !list || list.length === 0) return;
     for (const profile of list) {
-      if (!profile.brand || !profile.brand.includes(brand)) continue;
+      if (!profile.brand?.includes(brand)) continue;
       if (!isSafeSoundPath(profile.sound)) {
         Log.d(`BrandEntity refused, recorder folder outside shared storage => ${profile.brand}`);
         continue;

@@ -1,18 +1,295 @@
+import { ClueApi } from "../api/clue_api";
+import { OrderApi } from "../api/order_api";
 import { Config } from "../config";
+import { CallData } from "../entites/bridge";
+import type { OrderEntity } from "../entites/order_entity";
 import { PhoneAccountEntity } from "../entites/phone_account_entity";
+import { DateTime } from "../generated/json/base/date_time";
 import { KeloPhone } from "../kelophone/kelo_phone";
+import { CallMode, MiniCall } from "../kelophone/mini_call";
 import { Log } from "../log";
+import type { PhoneCallLogEntry } from "../ports/call_log";
+import { inCallAudioPort } from "../ports/in_call_audio";
+import { type PermissionName, permissionsPort } from "../ports/permissions";
+import { isIOS } from "../ports/platform";
+import { urlLauncherPort } from "../ports/url_launcher";
+import { type ArgMap, Routes } from "../routes";
+import { CallLogUtil } from "./call_log_util";
+import { DialogAction, DialogUtil } from "./dialog_util";
 import { JsonUtil } from "./json_util";
+import { LoginUtil } from "./login_util";
+import { PhoneCallLog } from "./phone_call_log";
+import { ToastUtil } from "./toast_util";
+import { UploadUtil } from "./upload_util";
 
-// The call launcher. For now: refreshing the phone's call settings into Config.
+// The one entry point that starts a call: the account's call mode picks the call screen, or the
+// phone's own SIM dials. It also owns the permission gates of calling, the refresh of the SIM
+// accounts and recorder state, the phone call-log lookup and the softphone's audio session.
+
+type Context = unknown;
+
+const TRACK_DELAY_MS = 400;
+
+type Launch =
+  | { kind: "clue"; callData: CallData; replace: boolean }
+  | { kind: "order"; callData: CallData; orderId: number | null }
+  | { kind: "number"; number: string };
+
+function callMode(): number | null {
+  return LoginUtil.account?.userinfo?.call ?? null;
+}
+
+function delayed(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function mobileOf(data: unknown): string | null {
+  if (typeof data !== "object" || data === null) return null;
+  const mobile = (data as Record<string, unknown>).mobile;
+  return typeof mobile === "string" && mobile !== ""
+    ? mobile
+    : typeof mobile === "number"
+      ? String(mobile)
+      : null;
+}
+
+async function permissionState(name: PermissionName) {
+  return (await permissionsPort().check({ name })).state;
+}
+
+async function requestPermission(name: PermissionName) {
+  return (await permissionsPort().request({ name })).state;
+}
+
+/** The rationale dialog of a permission; true when the user chose "打开". */
+async function explain(context: Context, text: string): Promise<boolean> {
+  const answer = await DialogUtil.showBasic(context, null, text, { confirm: "打开", cancel: "取消" });
+  return answer === DialogAction.confirm;
+}
+
+async function refuse(context: Context, text: string): Promise<void> {
+  await DialogUtil.showBasic(context, null, text, { confirm: "确认" });
+}
+
 export class CallUtil {
-  /** The phone's automatic call-recording state; the recording uploader supplies the real one. */
-  static autoRecordState: () => Promise<boolean> = async () => false;
+  private static _instance: CallUtil | null = null;
+
+  static get instance(): CallUtil {
+    CallUtil._instance ??= new CallUtil();
+    return CallUtil._instance;
+  }
+
+  private constructor() {}
+
+  // Launching.
+
+  static async callClue(context: Context, callData: CallData, replace = false): Promise<void> {
+    await CallUtil.launch(context, { kind: "clue", callData, replace });
+  }
+
+  static async callOrder(context: Context, order: OrderEntity): Promise<void> {
+    const callData = new CallData();
+    callData.number = order.mobile ?? null;
+    callData.name = order.people ?? null;
+    callData.orderId = order.id ?? null;
+    await CallUtil.launch(context, { kind: "order", callData, orderId: order.id ?? null });
+  }
+
+  static async callNumber(context: Context, number: string): Promise<void> {
+    await CallUtil.launch(context, { kind: "number", number });
+  }
+
+  private static async launch(context: Context, launch: Launch): Promise<void> {
+    if (await CallUtil._checkCalling(context)) return;
+    const mode = callMode();
+    const replace = launch.kind === "clue" ? launch.replace : false;
+    const args: ArgMap =
+      launch.kind === "clue"
+        ? { callData: launch.callData.toJson() }
+        : launch.kind === "order"
+          ? { order: launch.callData.toJson() }
+          : { callNumber: launch.number };
+    const open = (route: string) =>
+      void Routes.pushPage(context, route, { args, replace, transition: "nativeModal" }).catch((error) =>
+        Log.d(`open ${route} failed => ${String(error)}`),
+      );
+    switch (mode) {
+      case CallMode.sip:
+        if (!(await CallUtil.checkMicrophonePermission(context))) return;
+        if (launch.kind === "number") CallUtil.registerActiveKelo();
+        open("page/call/kelo");
+        return;
+      case CallMode.callback:
+        open("page/call/back");
+        return;
+      case CallMode.AXB_A:
+      case CallMode.AXB_X:
+        if (!(await CallUtil.checkPhonePermission(context))) return;
+        open("page/call/axb");
+        return;
+      case CallMode.system:
+        await CallUtil.callOnSim(context, launch);
+        return;
+      default:
+        ToastUtil.show(context, "未知呼叫类型");
+    }
+  }
+
+  /** `callNumber` in softphone mode registers the session's SIP account again first. */
+  private static registerActiveKelo(): void {
+    const kelo = Config.activeKelo;
+    if (!kelo) return;
+    void KeloPhone.register({
+      account: String(kelo.extension ?? ""),
+      password: kelo.password ?? "",
+      realm: kelo.domain ?? "",
+      ip: kelo.proxy ?? "",
+      port: kelo.port ?? 0,
+      expire: kelo.expire ?? 0,
+    }).catch(() => {});
+    void KeloPhone.connect().catch(() => {});
+  }
+
+  private static async numberToDial(context: Context, launch: Launch): Promise<string | null> {
+    if (launch.kind === "number") return launch.number;
+    const answer =
+      launch.kind === "clue"
+        ? await ClueApi.getCallNumber(launch.callData)
+        : await OrderApi.getCallNumber(launch.orderId ?? 0);
+    if (answer.code !== 1) {
+      ToastUtil.show(context, answer.msg);
+      return null;
+    }
+    const mobile = mobileOf(answer.data);
+    if (!mobile) {
+      ToastUtil.show(context, "未获取到号码");
+      return null;
+    }
+    return mobile;
+  }
+
+  private static async callOnSim(context: Context, launch: Launch): Promise<void> {
+    if (isIOS()) {
+      const number = await CallUtil.numberToDial(context, launch);
+      if (number === null) return;
+      const opened = (await urlLauncherPort().launch({ url: `tel:${number}` })).value;
+      if (!opened) {
+        await CallLogUtil.newCallLog(number).catch((error) => Log.d(`call log failed => ${String(error)}`));
+        ToastUtil.show(context, "设备不支持");
+      }
+      return;
+    }
+    if (!(await CallUtil.checkSystemCallPermission(context))) return;
+    if (!(await CallUtil.checkPhonePermission(context))) return;
+    const number = await CallUtil.numberToDial(context, launch);
+    if (number === null) return;
+    const start = DateTime.now();
+    let accepted: boolean;
+    try {
+      accepted = await KeloPhone.simCallOut(number, Config.phoneAccountId);
+    } catch (error) {
+      Log.d(`simCallOut failed => ${String(error)}`);
+      accepted = false;
+    }
+    // A call the phone did not place leaves no row and no follow-up page.
+    if (!accepted) {
+      ToastUtil.show(context, "拨号失败");
+      return;
+    }
+    await CallLogUtil.newCallLog(number, start).catch((error) =>
+      Log.d(`call log failed => ${String(error)}`),
+    );
+    if (launch.kind !== "clue") return;
+    await delayed(TRACK_DELAY_MS);
+    void Routes.pushPage(context, "page/clue/track", {
+      args: { call: launch.callData.toJson() },
+      replace: launch.replace,
+      transition: "nativeModal",
+    }).catch((error) => Log.d(`open page/clue/track failed => ${String(error)}`));
+  }
+
+  /**
+   * While a call is minimised, asks whether to go on: "继续" ends the minimised call and goes
+   * on; "取消" or a tap outside keeps it. true means the new call is given up.
+   */
+  static async _checkCalling(context: Context): Promise<boolean> {
+    if (!Config.isMiniCalling) return false;
+    const answer = await DialogUtil.showBasic(context, null, "你需要继续呼叫新号码吗", {
+      cancel: "取消",
+      confirm: "继续",
+    });
+    if (answer !== DialogAction.confirm) return true;
+    await MiniCall.hangUp();
+    return false;
+  }
+
+  // Permission gates.
+
+  static async checkMicrophonePermission(context: Context): Promise<boolean> {
+    let state = await permissionState("microphone");
+    if (state === "prompt" && (await explain(context, Config.permission_microphone))) {
+      state = await requestPermission("microphone");
+    }
+    if (state === "granted") return true;
+    await refuse(context, "你未打开麦克风权限, 无法使用直拨呼叫功能");
+    return false;
+  }
+
+  static async checkPhonePermission(context: Context): Promise<boolean> {
+    let state = await permissionState("phone");
+    if (state !== "granted" && (await explain(context, Config.permission_phone))) {
+      state = await requestPermission("phone");
+    }
+    if (state === "granted") {
+      Config.hasPhonePermission = true;
+      return true;
+    }
+    await refuse(context, "你未打开本机呼叫权限, 无法使用系统拨号");
+    return false;
+  }
+
+  static async checkSystemCallPermission(context: Context): Promise<boolean> {
+    if (!(await UploadUtil.isAutoRecordOpen())) {
+      const answer = await DialogUtil.showBasic(context, null, "请先开启自动录音", {
+        cancel: "取消",
+        confirm: "设置",
+      });
+      if (answer === DialogAction.confirm) await UploadUtil.openCallSetting();
+      return false;
+    }
+    if ((await permissionState("phone")) === "prompt") {
+      const state = (await explain(context, Config.permission_phone))
+        ? await requestPermission("phone")
+        : "prompt";
+      if (state !== "granted") return false;
+      Config.hasPhonePermission = true;
+      void CallUtil.updateCallSetting().catch((error) =>
+        Log.d(`updateCallSetting failed => ${String(error)}`),
+      );
+    }
+    if (!(await KeloPhone.isCallLogPermissionGranted())) {
+      const answer = await DialogUtil.showBasic(
+        context,
+        null,
+        "本应用为企业服务，所有通过本应用联系的通话记录和录音必须留存追溯，请允许读取",
+        { cancel: "取消", confirm: "设置" },
+      );
+      if (answer === DialogAction.confirm) void KeloPhone.requestCallLogPermission().catch(() => {});
+      return false;
+    }
+    if ((await permissionState("storage")) === "prompt") {
+      if (!(await explain(context, Config.permission_storage))) return false;
+      return (await requestPermission("storage")) === "granted";
+    }
+    return true;
+  }
+
+  // Call settings of the phone.
 
   static async updateCallSetting(): Promise<void> {
     Log.d("====== updateCallSetting ======");
     if (!Config.hasPhonePermission) return;
-    Config.isAutoRecordOpen = await CallUtil.autoRecordState();
+    Config.isAutoRecordOpen = await UploadUtil.isAutoRecordOpen();
     const text = await KeloPhone.getPhoneAccountList();
     if (text === null || text === undefined) return;
     const decoded: unknown = JSON.parse(text);
@@ -21,5 +298,27 @@ export class CallUtil {
       (account): account is PhoneAccountEntity => account !== null,
     );
     Log.d(`account => ${text}`);
+  }
+
+  /** The phone's newest outgoing call to the number in the last 2 hours, or null. */
+  static getLastCallLog(number: string): Promise<PhoneCallLogEntry | null> {
+    return PhoneCallLog.last(number);
+  }
+
+  // The softphone call's audio.
+
+  static async start(): Promise<void> {
+    await inCallAudioPort().start();
+  }
+
+  static async stop(): Promise<void> {
+    await CallUtil.setSpeaker(false);
+    await inCallAudioPort().stop();
+  }
+
+  static async setSpeaker(on: boolean): Promise<void> {
+    Log.d(`Call Speaker => ${on}`);
+    if (isIOS()) await inCallAudioPort().setForceSpeakerphoneOn({ on });
+    else await inCallAudioPort().setSpeakerphoneOn({ on });
   }
 }

@@ -75,7 +75,14 @@ export class RecordingFiles {
    */
   static async convertAudio(path: string | null, prefix = ""): Promise<string | null> {
     if (!path) return null;
-    const source = await recorderPort().read(path);
+    let source: Uint8Array | null;
+    try {
+      source = await recorderPort().read(path);
+    } catch (error) {
+      // A recording the app may not read (taken away, no permission) is as good as none.
+      Log.d(`recording unreadable => ${String(error)}`);
+      source = null;
+    }
     if (source === null) return null;
     const target = `${UPLOAD_FOLDER}/${prefix}${stem(baseName(path))}.mp3`;
     const files = filesPort();

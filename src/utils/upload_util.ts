@@ -180,7 +180,11 @@ export class UploadUtil {
       if (now - start < reconcileAfterMs) continue;
       const entry = await PhoneCallLog.near(row.number, start);
       if (entry) {
-        await UploadUtil.completeRow(row, entry, DateTime.fromEpochMs(entry.timestamp + entry.duration * 1000));
+        await UploadUtil.completeRow(
+          row,
+          entry,
+          DateTime.fromEpochMs(entry.timestamp + entry.duration * 1000),
+        );
       } else if (now - start >= giveUpAfterMs) {
         await CallLogUtil.updateStatus(row.id ?? -1, CallStatus.completed);
       }
@@ -238,7 +242,9 @@ export class UploadUtil {
         for (;;) {
           if (!p.alive) return;
           const now = Date.now();
-          const row = (await CallLogUtil.queryWaitList()).find((r) => (p.notBefore.get(r.id ?? -1) ?? 0) <= now);
+          const row = (await CallLogUtil.queryWaitList()).find(
+            (r) => (p.notBefore.get(r.id ?? -1) ?? 0) <= now,
+          );
           if (!row) break;
           await UploadUtil.progress(p, row);
         }

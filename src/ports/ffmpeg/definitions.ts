@@ -9,3 +9,9 @@ export interface FFmpegEngine {
   readFile(path: string): Promise<Uint8Array>;
   deleteFile(path: string): Promise<void>;
 }
+
+/**
+ * The core leaks a little of its state with every run and fails (memory access out of bounds)
+ * after about 65 runs: engines start a fresh core well before that.
+ */
+export const RUNS_PER_CORE = 30;

@@ -1,10 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import type { FFmpegEngine } from "./definitions";
+import { type FFmpegEngine, RUNS_PER_CORE } from "./definitions";
 
 // The same ffmpeg.wasm core that the app ships, run in Node's main thread without a worker, for
-// tests and benchmarks. One instance is shared by the whole process (loading costs ~0.3 s).
+// tests and benchmarks. One instance is shared by the whole process (loading costs ~0.3 s) and
+// replaced after RUNS_PER_CORE runs, as the app replaces its own.
 
 interface Core {
   exec(...args: string[]): number;
@@ -21,6 +22,7 @@ interface Core {
 }
 
 let shared: Promise<Core> | null = null;
+let runs = 0;
 
 async function loadCore(): Promise<Core> {
   const require = createRequire(import.meta.url);
@@ -43,21 +45,34 @@ export class NodeFFmpeg implements FFmpegEngine {
     shared ??= loadCore();
     return shared;
   }
-  async exec(args: string[]) {
+
+  private async run(kind: "exec" | "ffprobe", args: string[]): Promise<number> {
     const core = await this.core();
-    core.exec(...args);
-    const code = core.ret;
-    core.reset();
-    return code;
+    runs += 1;
+    try {
+      core[kind](...args);
+      return core.ret;
+    } catch {
+      // The core aborted: it is of no further use.
+      shared = null;
+      return -1;
+    } finally {
+      core.reset();
+    }
+  }
+
+  async exec(args: string[]) {
+    return this.run("exec", args);
   }
   async ffprobe(args: string[]) {
-    const core = await this.core();
-    core.ffprobe(...args);
-    const code = core.ret;
-    core.reset();
-    return code;
+    return this.run("ffprobe", args);
   }
   async writeFile(path: string, data: Uint8Array) {
+    // A job starts with its input: the place to take a fresh core when this one is worn.
+    if (runs >= RUNS_PER_CORE) {
+      shared = null;
+      runs = 0;
+    }
     (await this.core()).FS.writeFile(path, data);
   }
   async readFile(path: string) {

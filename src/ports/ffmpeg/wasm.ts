@@ -2,11 +2,31 @@ import { FFmpeg } from "@ffmpeg/ffmpeg";
 // Our own copies of the core, shipped in the app's bundle: nothing is fetched from elsewhere.
 import coreURL from "@ffmpeg/core?url";
 import wasmURL from "@ffmpeg/core/wasm?url";
-import type { FFmpegEngine } from "./definitions";
+import { type FFmpegEngine, RUNS_PER_CORE } from "./definitions";
 
-// ffmpeg.wasm in a worker of the web view, loaded on first use and kept for the process.
+// ffmpeg.wasm in a worker of the web view, loaded on first use; its worker is replaced after
+// RUNS_PER_CORE runs, or after the core failed, at the start of the next job.
 export class WasmFFmpeg implements FFmpegEngine {
   private ready: Promise<FFmpeg> | null = null;
+  private runs = 0;
+
+  private async retire(): Promise<void> {
+    const old = this.ready;
+    this.ready = null;
+    this.runs = 0;
+    if (old) (await old.catch(() => null))?.terminate();
+  }
+
+  private async run(job: (ffmpeg: FFmpeg) => Promise<number>): Promise<number> {
+    const ffmpeg = await this.load();
+    this.runs += 1;
+    try {
+      return await job(ffmpeg);
+    } catch {
+      this.runs = RUNS_PER_CORE;
+      return -1;
+    }
+  }
 
   private load(): Promise<FFmpeg> {
     this.ready ??= (async () => {
@@ -21,12 +41,13 @@ export class WasmFFmpeg implements FFmpegEngine {
   }
 
   async exec(args: string[]) {
-    return (await this.load()).exec(args);
+    return this.run((ffmpeg) => ffmpeg.exec(args));
   }
   async ffprobe(args: string[]) {
-    return (await this.load()).ffprobe(args);
+    return this.run((ffmpeg) => ffmpeg.ffprobe(args));
   }
   async writeFile(path: string, data: Uint8Array) {
+    if (this.runs >= RUNS_PER_CORE) await this.retire();
     await (await this.load()).writeFile(path, data);
   }
   async readFile(path: string) {

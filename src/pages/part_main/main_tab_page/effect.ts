@@ -1,3 +1,5 @@
+import { CallData } from "../../../entites/bridge";
+import { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { Lifecycle } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { ToastUtil } from "../../../utils/toast_util";
@@ -36,6 +38,8 @@ export const mainTabEffect: Effects<MainTabState> = {
   [MainTabAction.onInitKelo]: (_action, ctx) => initKelo(ctx),
   [MainTabAction.onRegisterKelo]: (_action, ctx) => registerKelo(ctx),
   [MainTabAction.onUpdateTransport]: (action, ctx) => updateTransport(ctx, action.payload),
-  [MainTabAction.onZoomInCall]: (action, ctx) => zoomInCall(ctx, action.payload),
-  [MainTabAction.onShowClueTrack]: (action, ctx) => showClueTrack(ctx, action.payload),
+  [MainTabAction.onZoomInCall]: (action, ctx) =>
+    zoomInCall(ctx, action.payload instanceof CallCacheEntity ? action.payload : null),
+  [MainTabAction.onShowClueTrack]: (action, ctx) =>
+    showClueTrack(ctx, action.payload instanceof CallData ? action.payload : null),
 };

@@ -1,20 +1,199 @@
-// The frame's session work: push, the softphone's events and registration, the applet refresh,
-// caller-ID contacts and the version check, the record uploads and the minimised call.
-// These arrive with the frame's start-up jobs; each entry point below is where they run.
+// The frame's session work: push, the softphone's events and registration, the applet refresh
+// and the record uploads, with the frame's two softphone actions (re-registration, transport).
+// Each start-up step runs whether or not an earlier one failed.
 
+import { CallApi } from "../../../api/call_api";
+import { eventBus, KeloEvent, TelephonyEvent } from "../../../app_event";
+import { Config } from "../../../config";
+import { DataStore } from "../../../data_store";
+import type { CallData } from "../../../entites/bridge";
+import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { PageContext } from "../../../framework/page";
+import { KeloPhone } from "../../../kelophone/kelo_phone";
+import { CallMode, MiniCall } from "../../../kelophone/mini_call";
+import { Log } from "../../../log";
+import type { NativeArgs } from "../../../ports/kelophone";
+import { platformName } from "../../../ports/platform";
+import { Routes } from "../../../routes";
+import { AppletUtil } from "../../../utils/applet_util";
+import { JPushUtil } from "../../../utils/jpush_util";
+import { LoginUtil } from "../../../utils/login_util";
+import { ToastUtil } from "../../../utils/toast_util";
+import { UploadUtil } from "../../../utils/upload_util";
 import type { MainTabState } from "./state";
 
 type Ctx = PageContext<MainTabState>;
 
-export async function startUpJobs(_ctx: Ctx): Promise<void> {}
+const DEVICE_ID = "com.kelo.device.ID";
+const TRANSPORT = "kTransType";
+/** The console tab's answer to a fresh applet list. */
+export const CONSOLE_UPDATE_APPLET = "ConsoleIndex/onUpdateApplet";
 
-export async function initKelo(_ctx: Ctx): Promise<void> {}
+const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export async function registerKelo(_ctx: Ctx): Promise<void> {}
+function logged(step: string) {
+  return (error: unknown) => Log.d(`${step} failed => ${String(error)}`);
+}
 
-export async function updateTransport(_ctx: Ctx, _transport: unknown): Promise<void> {}
+const int = (value: unknown): number | undefined => (typeof value === "number" ? value : undefined);
+const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-export async function zoomInCall(_ctx: Ctx, _callCache: unknown): Promise<void> {}
+/** Runs one step; a failure is logged and the next step runs all the same. */
+async function step(name: string, job: () => Promise<unknown>): Promise<void> {
+  try {
+    await job();
+  } catch (error) {
+    logged(name)(error);
+  }
+}
 
-export async function showClueTrack(_ctx: Ctx, _callData: unknown): Promise<void> {}
+export async function startUpJobs(ctx: Ctx): Promise<void> {
+  void JPushUtil.initPlatformJPush(ctx.context, LoginUtil.account?.account).catch(logged("push"));
+  installEventHandlers(ctx);
+  void initKelo(ctx).catch(logged("softphone init"));
+  await delayed(1000);
+  if (ctx.disposed) return;
+  await step("applet refresh", () => AppletUtil.instance.update());
+  ctx.broadcast({ type: CONSOLE_UPDATE_APPLET });
+  await step("brand profiles", () => UploadUtil.init(ctx.context));
+  UploadUtil.loadTask();
+}
+
+/** The plugin's callbacks turned into bus events; the telephony ones also drive the uploads. */
+export function installEventHandlers(ctx: Ctx): void {
+  void KeloPhone.setTelephonyListen(true).catch(logged("telephony listen"));
+  KeloPhone.addEventHandler({
+    regHandler: (args: NativeArgs) => {
+      Log.d(`onReg type = ${args.type}, code = ${args.code}`);
+      Config.keloCode = int(args.type) ?? null;
+      eventBus.fire(new KeloEvent(1, int(args.type), int(args.code)));
+    },
+    hangupHandler: (args) => {
+      Log.d(`onHanup reason = ${args.reason}, code = ${args.code}`);
+      eventBus.fire(new KeloEvent(2, undefined, int(args.code), text(args.reason)));
+    },
+    answerHandler: () => {
+      Log.d("onAnswer");
+      eventBus.fire(new KeloEvent(3));
+    },
+    ringHandler: () => {
+      Log.d("onRing");
+      eventBus.fire(new KeloEvent(4));
+    },
+    holdHandler: (args) => {
+      Log.d(`onHold type = ${args.type}`);
+      eventBus.fire(new KeloEvent(5, int(args.type)));
+    },
+    networkHandler: (args) => {
+      Log.d(`onNetwork code = ${args.code}`);
+      eventBus.fire(new KeloEvent(6, undefined, int(args.code)));
+    },
+    onRecvCallHandler: (args) => {
+      Log.d(`onRecvCall: [${args.from}]`);
+      eventBus.fire(new KeloEvent(7));
+      if (Routes.existPage("page/call/kelo")) return;
+      void Routes.pushPage(ctx.context, "page/call/kelo", {
+        args: { callNumber: text(args.from) ?? "", recvCall: true },
+        transition: "nativeModal",
+      }).catch(logged("incoming call page"));
+    },
+    telephonyHandler: (args) => onTelephony(ctx, args),
+  });
+}
+
+function onTelephony(ctx: Ctx, args: NativeArgs): void {
+  // The first callback after the frame starts reports a state from before it: it is skipped, and
+  // what it may have hidden is settled from the call log at the next start.
+  if (ctx.state.firstTelephonyHandler) {
+    ctx.state.firstTelephonyHandler = false;
+    return;
+  }
+  Log.d(`telephonyHandler: ${JSON.stringify(args)}`);
+  const number = text(args.phoneNumber) ?? null;
+  switch (args.callState) {
+    case "Disconnected":
+      eventBus.fire(new TelephonyEvent(1));
+      void UploadUtil.onCallDisconnected(number).catch(logged("hang-up"));
+      return;
+    case "Incoming":
+      eventBus.fire(new TelephonyEvent(3));
+      return;
+    case "Connected":
+      eventBus.fire(new TelephonyEvent(2));
+      void UploadUtil.onCallConnected(number).catch(logged("connected"));
+      return;
+  }
+}
+
+/** The device id of the softphone: made once and kept in secure storage. */
+function deviceId(): string {
+  const stored = DataStore.readStorage(DEVICE_ID);
+  if (stored) return stored;
+  const id = crypto.randomUUID();
+  DataStore.writeStorage(DEVICE_ID, id);
+  return id;
+}
+
+function today(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export async function initKelo(ctx: Ctx): Promise<void> {
+  const uuid = deviceId();
+  const os = platformName();
+  const path = await Log.filePath(`${today()}.log`);
+  void KeloPhone.setLog(path, 3).catch(logged("softphone log"));
+  void KeloPhone.init(os, 0, uuid).catch(logged("softphone init"));
+  if (LoginUtil.account?.userinfo?.call === CallMode.sip) await registerKelo(ctx);
+}
+
+export async function registerKelo(ctx: Ctx): Promise<void> {
+  void KeloPhone.disconnect().catch(logged("softphone disconnect"));
+  Config.keloCode = 0;
+  eventBus.fire(new KeloEvent(1, 0, 0));
+  const answer = await CallApi.queryInfo();
+  if (answer.code !== 1 || !answer.data) {
+    ToastUtil.show(ctx.context, answer.msg);
+    return;
+  }
+  await delayed(100);
+  const kelo = answer.data;
+  Config.activeKelo = kelo;
+  void KeloPhone.updateTransportType(DataStore.readPrefs("int", TRANSPORT, 0)).catch(logged("transport"));
+  Config.keloCode = -1;
+  eventBus.fire(new KeloEvent(1, -1, 0));
+  void KeloPhone.register({
+    account: String(kelo.extension ?? ""),
+    password: kelo.password ?? "",
+    realm: kelo.domain ?? "",
+    expire: kelo.expire ?? 0,
+    ip: kelo.proxy ?? "",
+    port: kelo.port ?? 0,
+  }).catch(logged("softphone register"));
+  void KeloPhone.connect().catch(logged("softphone connect"));
+}
+
+export async function updateTransport(_ctx: Ctx, transport: unknown): Promise<void> {
+  if (transport !== 0 && transport !== 1) return;
+  if (transport === DataStore.readPrefs("int", TRANSPORT, 0)) return;
+  void DataStore.writePrefs(TRANSPORT, transport);
+  void KeloPhone.updateTransportType(transport).catch(logged("transport"));
+  void KeloPhone.connect().catch(logged("softphone connect"));
+}
+
+/** A call screen minimised its call; the floating view of the next issue draws it. */
+export async function zoomInCall(_ctx: Ctx, callCache: CallCacheEntity | null): Promise<void> {
+  if (!callCache) return;
+  MiniCall.show(callCache);
+}
+
+export async function showClueTrack(ctx: Ctx, callData: CallData | null): Promise<void> {
+  MiniCall.remove();
+  if (!callData) return;
+  void Routes.pushPage(ctx.context, "page/clue/track", {
+    args: { call: callData.toJson() },
+    transition: "nativeModal",
+  }).catch(logged("follow-up page"));
+}
