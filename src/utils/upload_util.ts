@@ -52,6 +52,7 @@ class Pipeline {
   busy = false;
   again = false;
   reconciled = false;
+  reconciling = false;
   running: Promise<void> = Promise.resolve();
   /** Hang-up and reconciliation steps, one after the other. */
   chain: Promise<void> = Promise.resolve();
@@ -196,9 +197,14 @@ export class UploadUtil {
   /** Starts the uploads of waiting rows (at start: after settling what a killed process left). */
   static loadTask(): void {
     const p = UploadUtil.p;
+    if (p.reconciling) return; // the pass that follows the settling is already on its way
     if (!p.reconciled) {
       p.reconciled = true;
-      void UploadUtil.serial(p, () => UploadUtil.reconcile(p)).finally(() => UploadUtil.kick(p));
+      p.reconciling = true;
+      void UploadUtil.serial(p, () => UploadUtil.reconcile(p)).finally(() => {
+        p.reconciling = false;
+        UploadUtil.kick(p);
+      });
       return;
     }
     UploadUtil.kick(p);
