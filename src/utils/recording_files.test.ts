@@ -219,10 +219,9 @@ describe("conversion with ffmpeg.wasm", () => {
 
   it("a file ffmpeg cannot read gives no mp3; a missing one neither", async () => {
     setFFmpegForTest(new NodeFFmpeg());
-    setRecorderForTest({
-      ...new NodeRecorder(dir),
-      read: async () => new TextEncoder().encode("no audio here"),
-    });
+    const garbled = new NodeRecorder(dir);
+    garbled.read = async () => new TextEncoder().encode("no audio here");
+    setRecorderForTest(garbled);
     expect(await RecordingFiles.convertAudio(`${FOLDER}/x.amr`)).toBeNull();
     setRecorderForTest(new NodeRecorder(dir));
     expect(await RecordingFiles.convertAudio(`${dir}/missing.amr`)).toBeNull();
