@@ -52,7 +52,17 @@ async function main(): Promise<void> {
         wasmTimes.push(performance.now() - t);
         if (code !== 0) throw new Error(`ffmpeg.wasm failed (${code})`);
         t = performance.now();
-        execFileSync("ffmpeg", ["-nostdin", "-y", "-loglevel", "error", "-threads", "1", "-i", source, join(dir, `out${i}.mp3`)]);
+        execFileSync("ffmpeg", [
+          "-nostdin",
+          "-y",
+          "-loglevel",
+          "error",
+          "-threads",
+          "1",
+          "-i",
+          source,
+          join(dir, `out${i}.mp3`),
+        ]);
         nativeTimes.push(performance.now() - t);
       }
       const w = median(wasmTimes);

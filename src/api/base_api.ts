@@ -17,7 +17,8 @@ import {
   type ParamMap,
   type SendProgress,
 } from "./api_types";
-import { answerLine, headerLine, paramLine } from "./log_mask";
+import { Log } from "../log";
+import { answerLine, fileLine, headerLine, paramLine } from "./log_mask";
 import { encodeMultipart, formFields } from "./multipart";
 import { paramsFromMap } from "./query_text";
 import { RefreshTokenInterceptor } from "./refresh_token_interceptor";
@@ -170,7 +171,7 @@ export class BaseApi {
       if (file) params.file = file;
       // Reading the file happens here: a file that cannot be read fails before anything is sent.
       const body = await encodeMultipart(formFields(params));
-      if (file) BaseApi.logSink("file=>" + file.path);
+      if (file) BaseApi.logSink(fileLine(file.path, Log.debug));
       config.headers = { ...headers, "content-type": body.contentType };
       config.data = body.bytes.buffer.slice(
         body.bytes.byteOffset,

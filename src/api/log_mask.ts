@@ -14,10 +14,13 @@ function maskable(value: unknown): boolean {
   return value !== null && value !== undefined && value !== "";
 }
 
+/** The session token, and the called number of a call record. */
+const HEADER_SECRETS = new Set(["token", "call-callee"]);
+
 export function headerLine(headers: Record<string, string>): string {
   const copy: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers))
-    copy[k] = k.toLowerCase() === "token" && maskable(v) ? MASK : v;
+    copy[k] = HEADER_SECRETS.has(k.toLowerCase()) && maskable(v) ? MASK : v;
   return "HTTP请求头: " + valueText(copy);
 }
 
@@ -53,4 +56,9 @@ export function answerLine(body: unknown): string {
         ? maskText(body)
         : valueText(body);
   return "响应数据: data => " + text;
+}
+
+/** A file's path names the call in a recording's name: release builds show none. */
+export function fileLine(path: string, debug: boolean): string {
+  return "file=>" + (debug ? path : MASK);
 }
