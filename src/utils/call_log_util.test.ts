@@ -4,6 +4,7 @@ import { Config } from "../config";
 import { CallLogEntity, CallStatus } from "../entites/call_log_entity";
 import { DateTime } from "../generated/json/base/date_time";
 import { Log } from "../log";
+import { setDatabaseForTest } from "../ports/database";
 import { installMemoryPorts } from "../ports/testing";
 import { R } from "../r";
 import { CallLogUtil } from "./call_log_util";
@@ -119,6 +120,11 @@ describe("CallLogUtil", () => {
 
   it("without the database every operation fails", async () => {
     await DatabaseUtil.resetForTest();
+    setDatabaseForTest({
+      open: async () => {
+        throw new Error("no storage");
+      },
+    });
     await expect(CallLogUtil.newCallLog("1")).rejects.toThrow("not open");
     await expect(CallLogUtil.queryList(1)).rejects.toThrow("not open");
   });

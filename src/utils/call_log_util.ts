@@ -37,8 +37,8 @@ function sqlValue(value: unknown): SqlValue {
   return String(value);
 }
 
-function db(): SqlConnection {
-  const handle = DatabaseUtil.db;
+async function db(): Promise<SqlConnection> {
+  const handle = DatabaseUtil.db ?? (await DatabaseUtil.connection());
   if (!handle) throw new Error("the database is not open");
   return handle;
 }
@@ -52,7 +52,7 @@ export class CallLogUtil {
   static async add(entity: CallLogEntity): Promise<CallLogEntity> {
     const json = entity.toJson() as Record<string, unknown>;
     const sql = `INSERT INTO ${TABLE} (${COLUMNS.join(", ")}) VALUES (${COLUMNS.map(() => "?").join(", ")})`;
-    const { lastId } = await db().run(
+    const { lastId } = await (await db()).run(
       sql,
       COLUMNS.map((column) => sqlValue(json[column])),
     );
@@ -74,7 +74,7 @@ export class CallLogUtil {
 
   /** The newest row of the number in that state, or null. */
   static async queryEntity(number: string, status: CallStatus): Promise<CallLogEntity | null> {
-    const rows = await db().query(
+    const rows = await (await db()).query(
       `SELECT * FROM ${TABLE} WHERE status = ? AND number = ? ORDER BY id DESC LIMIT 1`,
       [status, number],
     );
@@ -86,7 +86,7 @@ export class CallLogUtil {
 
   /** The newest rows of the whole table; null (not an empty list) when there are none. */
   static async queryList(limit: number): Promise<CallLogEntity[] | null> {
-    const rows = await db().query(`SELECT * FROM ${TABLE} ORDER BY id DESC LIMIT ?`, [
+    const rows = await (await db()).query(`SELECT * FROM ${TABLE} ORDER BY id DESC LIMIT ?`, [
       Math.max(0, Math.trunc(limit)),
     ]);
     const list = rowsOf(rows);
@@ -95,7 +95,7 @@ export class CallLogUtil {
 
   /** The newest row of the account that is still dialling or talking (state 0 or 1), or null. */
   static async queryOpen(uid: string | null): Promise<CallLogEntity | null> {
-    const rows = await db().query(
+    const rows = await (await db()).query(
       `SELECT * FROM ${TABLE} WHERE uid IS ? AND (status = ? OR status = ?) ORDER BY id DESC LIMIT 1`,
       [uid, CallStatus.create, CallStatus.connect],
     );
@@ -104,7 +104,7 @@ export class CallLogUtil {
 
   /** Every row of the account left at state 0 or 1, oldest first. */
   static async queryOpenList(uid: string | null): Promise<CallLogEntity[]> {
-    const rows = await db().query(
+    const rows = await (await db()).query(
       `SELECT * FROM ${TABLE} WHERE uid IS ? AND (status = ? OR status = ?) ORDER BY id ASC`,
       [uid, CallStatus.create, CallStatus.connect],
     );
@@ -121,7 +121,7 @@ export class CallLogUtil {
 
   /** Every row waiting for its upload, newest first. */
   static async queryWaitList(): Promise<CallLogEntity[]> {
-    const rows = await db().query(
+    const rows = await (await db()).query(
       `SELECT * FROM ${TABLE} WHERE status = ? OR status = ? ORDER BY id DESC`,
       [2, 3],
     );
@@ -135,25 +135,25 @@ export class CallLogUtil {
     const columns = COLUMNS.filter((c) => c !== "id" && json[c] !== null && json[c] !== undefined);
     if (columns.length === 0) return 0;
     const sql = `UPDATE ${TABLE} SET ${columns.map((c) => `${c} = ?`).join(", ")} WHERE id = ?`;
-    const { changes } = await db().run(sql, [...columns.map((c) => sqlValue(json[c])), entity.id]);
+    const { changes } = await (await db()).run(sql, [...columns.map((c) => sqlValue(json[c])), entity.id]);
     return changes;
   }
 
   static async updateStatus(id: number, status: CallStatus | number = CallStatus.completed): Promise<number> {
     Log.d(`call(${id}) update statue => ${status}`);
-    const { changes } = await db().run(`UPDATE ${TABLE} SET status = ? WHERE id = ?`, [status, id]);
+    const { changes } = await (await db()).run(`UPDATE ${TABLE} SET status = ? WHERE id = ?`, [status, id]);
     return changes;
   }
 
   /** Notes a file to delete once no unfinished row refers to it. */
   static async addSweep(path: string): Promise<void> {
-    await db().run(`INSERT OR IGNORE INTO ${SWEEP} (path) VALUES (?)`, [path]);
+    await (await db()).run(`INSERT OR IGNORE INTO ${SWEEP} (path) VALUES (?)`, [path]);
   }
 
   /** The noted files that no unfinished row refers to any more. */
   static async sweepList(): Promise<string[]> {
     const marks = UNFINISHED.map(() => "?").join(", ");
-    const rows = await db().query(
+    const rows = await (await db()).query(
       `SELECT path FROM ${SWEEP} WHERE path NOT IN (SELECT sound FROM ${TABLE} WHERE sound IS NOT NULL AND status IN (${marks}))`,
       UNFINISHED,
     );
@@ -161,13 +161,13 @@ export class CallLogUtil {
   }
 
   static async removeSweep(path: string): Promise<void> {
-    await db().run(`DELETE FROM ${SWEEP} WHERE path = ?`, [path]);
+    await (await db()).run(`DELETE FROM ${SWEEP} WHERE path = ?`, [path]);
   }
 
   /** Whether an unfinished row still refers to this recording path. */
   static async isReferenced(path: string): Promise<boolean> {
     const marks = UNFINISHED.map(() => "?").join(", ");
-    const rows = await db().query(
+    const rows = await (await db()).query(
       `SELECT id FROM ${TABLE} WHERE sound = ? AND status IN (${marks}) LIMIT 1`,
       [path, ...UNFINISHED],
     );
