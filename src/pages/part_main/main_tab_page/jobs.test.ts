@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CallApi } from "../../../api/call_api";
+import { type AppEvent, eventBus, KeloEvent, type Subscription, TelephonyEvent } from "../../../app_event";
+import { Config } from "../../../config";
+import { AccountEntity } from "../../../entites/account_entity";
+import { KeloEntity } from "../../../entites/kelo_entity";
+import { ResponseEntity } from "../../../entites/response/response_entity";
+import type { PageContext } from "../../../framework/page";
+import { KeloPhone } from "../../../kelophone/kelo_phone";
+import { Log } from "../../../log";
+import { setKeloPhoneForTest } from "../../../ports/kelophone";
+import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
+import { Routes } from "../../../routes";
+import { AppletUtil } from "../../../utils/applet_util";
+import { JPushUtil } from "../../../utils/jpush_util";
+import { LoginUtil } from "../../../utils/login_util";
+import { ToastUtil } from "../../../utils/toast_util";
+import { UploadUtil } from "../../../utils/upload_util";
+import {
+  CONSOLE_UPDATE_APPLET,
+  installEventHandlers,
+  registerKelo,
+  startUpJobs,
+  updateTransport,
+} from "./jobs";
+import { MainTabState } from "./state";
+
+let kelo: FakeKeloPhone;
+let broadcasts: string[];
+let events: AppEvent[];
+let subscription: Subscription;
+
+function frame(): PageContext<MainTabState> {
+  const state = new MainTabState();
+  return {
+    state,
+    params: {},
+    context: null,
+    dispatch: () => {},
+    broadcast: (action: { type: string }) => void broadcasts.push(action.type),
+    disposed: false,
+  } as unknown as PageContext<MainTabState>;
+}
+
+function account(call: number) {
+  vi.spyOn(LoginUtil, "account", "get").mockReturnValue(
+    AccountEntity.fromJson({ account: "13000000001", mid: 1, token: "t", userinfo: { call } }),
+  );
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  Log.enabled = false;
+  installMemoryPorts();
+  kelo = new FakeKeloPhone();
+  setKeloPhoneForTest(kelo);
+  KeloPhone.resetForTest();
+  broadcasts = [];
+  events = [];
+  subscription = eventBus.on().listen((e) => events.push(e));
+  vi.spyOn(JPushUtil, "initPlatformJPush").mockResolvedValue();
+  vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
+  vi.spyOn(CallApi, "queryInfo").mockResolvedValue(
+    new ResponseEntity(
+      1,
+      "ok",
+      KeloEntity.fromJson({
+        extension: 8001,
+        password: "pw",
+        domain: "d",
+        proxy: "p",
+        port: 5060,
+        expire: 60,
+      }),
+    ),
+  );
+  Config.keloCode = null;
+});
+
+afterEach(() => {
+  subscription.cancel();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("the main frame's start-up jobs", () => {
+  it("a failing applet refresh or brand-profile load stops none of the later steps", async () => {
+    vi.useFakeTimers();
+    account(1);
+    vi.spyOn(AppletUtil.instance, "update").mockRejectedValue(new Error("offline"));
+    vi.spyOn(UploadUtil, "init").mockRejectedValue(new Error("no storage"));
+    const load = vi.spyOn(UploadUtil, "loadTask").mockImplementation(() => {});
+    const done = startUpJobs(frame());
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(broadcasts).toEqual([CONSOLE_UPDATE_APPLET]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(kelo.calls.slice(0, 1)).toEqual(["keloSetTelephonyListen"]);
+    expect(kelo.calls).toContain("keloInit");
+    expect(CallApi.queryInfo).not.toHaveBeenCalled();
+  });
+
+  it("a softphone account registers: disconnect, transport, register, connect, with the states 0 and -1", async () => {
+    vi.useFakeTimers();
+    const ctx = frame();
+    const done = registerKelo(ctx);
+    expect(Config.keloCode).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(Config.keloCode).toBe(-1);
+    expect(kelo.calls).toEqual(["keloDisconnect", "keloUpdateTransport", "keloRegister", "keloConnect"]);
+    expect(kelo.sent[2][1]).toEqual({
+      account: "8001",
+      password: "pw",
+      realm: "d",
+      expire: 60,
+      ip: "p",
+      port: 5060,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.filter((e) => e instanceof KeloEvent).map((e) => (e as KeloEvent).type)).toEqual([0, -1]);
+  });
+
+  it("no SIP account from the server: its message, no registration", async () => {
+    vi.mocked(CallApi.queryInfo).mockResolvedValue(new ResponseEntity(0, "未开通直拨", null));
+    await registerKelo(frame());
+    expect(ToastUtil.show).toHaveBeenCalledWith(null, "未开通直拨");
+    expect(kelo.calls).toEqual(["keloDisconnect"]);
+    expect(Config.keloCode).toBe(0);
+  });
+
+  it("a transport change to the stored value does nothing; another is stored and reconnects", async () => {
+    await updateTransport(frame(), 0);
+    expect(kelo.calls).toEqual([]);
+    await updateTransport(frame(), 1);
+    expect(kelo.calls).toEqual(["keloUpdateTransport", "keloConnect"]);
+  });
+});
+
+describe("the softphone handlers", () => {
+  it("the first telephony callback is dropped; the next ones become events and drive the uploads", async () => {
+    const connected = vi.spyOn(UploadUtil, "onCallConnected").mockResolvedValue();
+    const ended = vi.spyOn(UploadUtil, "onCallDisconnected").mockResolvedValue();
+    installEventHandlers(frame());
+    kelo.emit("onTelephony", { callState: "Disconnected", phoneNumber: "1" });
+    kelo.emit("onTelephony", { callState: "Connected", phoneNumber: "2" });
+    kelo.emit("onTelephony", { callState: "Incoming", phoneNumber: "3" });
+    kelo.emit("onTelephony", { callState: "Disconnected", phoneNumber: "4" });
+    await settle();
+    expect(events.filter((e) => e instanceof TelephonyEvent).map((e) => e.event)).toEqual([2, 3, 1]);
+    expect(connected.mock.calls).toEqual([["2"]]);
+    expect(ended.mock.calls).toEqual([["4"]]);
+  });
+
+  it("registration callbacks set the state before the event; an incoming call opens one call page", async () => {
+    const push = vi.spyOn(Routes, "pushPage").mockResolvedValue(null);
+    const exists = vi.spyOn(Routes, "existPage").mockReturnValue(false);
+    installEventHandlers(frame());
+    kelo.emit("onReg", { type: 200, code: 0 });
+    expect(Config.keloCode).toBe(200);
+    kelo.emit("onRecvCall", { from: "8002" });
+    exists.mockReturnValue(true);
+    kelo.emit("onRecvCall", { from: "8003" });
+    await settle();
+    expect(push.mock.calls.map((c) => [c[1], c[2]?.args])).toEqual([
+      ["page/call/kelo", { callNumber: "8002", recvCall: true }],
+    ]);
+    expect(events.filter((e) => e instanceof KeloEvent).map((e) => e.event)).toEqual([1, 7, 7]);
+  });
+});
