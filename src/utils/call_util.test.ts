@@ -163,9 +163,13 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     grant("phone", "storage");
     await Config.setPhoneAccountId("sim-2");
-    const started = Date.now();
-    await CallUtil.callClue(null, lead(), true);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const launch = CallUtil.callClue(null, lead(), true);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(pushes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await launch;
+    vi.useRealTimers();
     expect(kelo.sent.find(([name]) => name === "simCallOut")?.[1]).toEqual({
       number: "13800000001",
       accountId: "sim-2",
