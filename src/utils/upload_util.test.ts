@@ -87,8 +87,9 @@ describe("UploadUtil", () => {
     expect([stored.status, stored.count]).toEqual([CallStatus.failed, 4]);
     expect(sent.length).toBe(4);
     const gaps = sent.slice(1).map((t, i) => t - sent[i]);
-    expect(gaps[0]).toBeGreaterThanOrEqual(18);
-    expect(gaps[2]).toBeGreaterThan(gaps[0]);
+    // Each wait is at least the doubled one before it (20, 40, 80 ms); only lower bounds hold
+    // on a busy machine.
+    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(20 * 2 ** i - 2));
   });
 
   it("an upload that gets no answer costs no attempt and is sent again", async () => {
