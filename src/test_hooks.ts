@@ -19,5 +19,7 @@ export function installTestHooks(): void {
     GlobalActionCreator,
     eventBus,
     LoginUtil,
+    /** The recording converter of the app, loaded as the app loads it. */
+    ffmpeg: () => import("./ports/ffmpeg").then((m) => m.ffmpegPort()),
   };
 }
