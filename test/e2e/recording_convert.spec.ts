@@ -34,5 +34,10 @@ test("a real AMR recording becomes an mp3 with the bundled ffmpeg.wasm", async (
   expect(result.size).toBeGreaterThan(1000);
   // "ID3" or an MPEG audio frame sync.
   expect(result.head[0] === 0x49 || result.head[0] === 0xff).toBe(true);
-  expect([...hosts].filter((origin) => origin !== new URL(baseURL ?? "").origin && !origin.startsWith("blob:") && origin !== "null")).toEqual([]);
+  expect(
+    [...hosts].filter(
+      (origin) =>
+        origin !== new URL(baseURL ?? "").origin && !origin.startsWith("blob:") && origin !== "null",
+    ),
+  ).toEqual([]);
 });
