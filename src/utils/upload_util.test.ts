@@ -89,7 +89,7 @@ describe("UploadUtil", () => {
     const gaps = sent.slice(1).map((t, i) => t - sent[i]);
     // Each wait is at least the doubled one before it (20, 40, 80 ms); only lower bounds hold
     // on a busy machine.
-    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(20 * 2 ** i - 2));
+    for (const [i, gap] of gaps.entries()) expect(gap).toBeGreaterThanOrEqual(20 * 2 ** i - 2);
   });
 
   it("an upload that gets no answer costs no attempt and is sent again", async () => {

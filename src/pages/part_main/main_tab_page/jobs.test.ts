@@ -123,7 +123,7 @@ describe("the main frame's start-up jobs", () => {
   });
 
   it("no SIP account from the server: its message, no registration", async () => {
-    vi.mocked(CallApi.queryInfo).mockResolvedValue(new ResponseEntity(0, "未开通直拨", null));
+    vi.mocked(CallApi.queryInfo).mockResolvedValue(new ResponseEntity<KeloEntity>(0, "未开通直拨", null));
     await registerKelo(frame());
     expect(ToastUtil.show).toHaveBeenCalledWith(null, "未开通直拨");
     expect(kelo.calls).toEqual(["keloDisconnect"]);
