@@ -109,7 +109,7 @@ export class CallUtil {
         : launch.kind === "order"
           ? { order: launch.callData.toJson() }
           : { callNumber: launch.number };
-    const open = (route: string) =>
+    const open = (route: "page/call/kelo" | "page/call/back" | "page/call/axb") =>
       void Routes.pushPage(context, route, { args, replace, transition: "nativeModal" }).catch((error) =>
         Log.d(`open ${route} failed => ${String(error)}`),
       );

@@ -175,7 +175,7 @@ export async function registerKelo(ctx: Ctx): Promise<void> {
   void KeloPhone.connect().catch(logged("softphone connect"));
 }
 
-export async function updateTransport(_ctx: Ctx, transport: unknown): Promise<void> {
+export async function updateTransport(_ctx: Ctx, transport: number): Promise<void> {
   if (transport !== 0 && transport !== 1) return;
   if (transport === DataStore.readPrefs("int", TRANSPORT, 0)) return;
   void DataStore.writePrefs(TRANSPORT, transport);
@@ -184,14 +184,12 @@ export async function updateTransport(_ctx: Ctx, transport: unknown): Promise<vo
 }
 
 /** A call screen minimised its call; the floating view of the next issue draws it. */
-export async function zoomInCall(_ctx: Ctx, callCache: CallCacheEntity | null): Promise<void> {
-  if (!callCache) return;
+export async function zoomInCall(_ctx: Ctx, callCache: CallCacheEntity): Promise<void> {
   MiniCall.show(callCache);
 }
 
-export async function showClueTrack(ctx: Ctx, callData: CallData | null): Promise<void> {
+export async function showClueTrack(ctx: Ctx, callData: CallData): Promise<void> {
   MiniCall.remove();
-  if (!callData) return;
   void Routes.pushPage(ctx.context, "page/clue/track", {
     args: { call: callData.toJson() },
     transition: "nativeModal",
