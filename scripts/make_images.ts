@@ -105,6 +105,17 @@ const pictures: Record<string, { width: number; height: number; svg: string }> =
       <circle cx="90" cy="250" r="80" fill="rgba(255,255,255,0.06)"/>
     </svg>`,
   },
+  "bg_bohao.png": {
+    width: 750,
+    height: 1624,
+    svg: `<svg width="750" height="1624" xmlns="http://www.w3.org/2000/svg">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1C3F7A"/><stop offset="0.55" stop-color="#13294F"/><stop offset="1" stop-color="#0B1A33"/></linearGradient></defs>
+      <rect width="750" height="1624" fill="url(#g)"/>
+      <circle cx="375" cy="420" r="300" fill="rgba(255,255,255,0.04)"/>
+      <circle cx="375" cy="420" r="210" fill="rgba(255,255,255,0.05)"/>
+      <circle cx="375" cy="420" r="120" fill="rgba(11,116,255,0.25)"/>
+    </svg>`,
+  },
   "ic_logo_blue.png": { width: 120, height: 120, svg: logoMark(120, BLUE) },
   "ic_logo_white.png": { width: 120, height: 120, svg: logoMark(120, "#fff") },
   "ic_default_avtar.png": {

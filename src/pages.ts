@@ -22,7 +22,7 @@ export const routeTable = {
   "page/pwd/reset": () => import("./pages/part_main/pwd_reset_page/page"),
   "page/clue/index": stub("ClueIndex"),
   "page/clue/search": stub("ClueSearch"),
-  "page/clue/track": stub("Track"),
+  "page/clue/track": () => import("./pages/part_clue/track_page/page"),
   "page/clue/call": stub("ClueCall"),
   "page/clue/detail": stub("ClueDetail"),
   "page/clue/info": stub("ClueInfo"),

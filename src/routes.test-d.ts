@@ -11,7 +11,7 @@ export function acceptedPushes(): void {
   void Routes.pushPage(null, "page/pwd/reset", { args: { login: true } });
   void Routes.navigateToPage("page/login", { alert: "x" }, true);
   // Screens not built yet take any map.
-  void Routes.pushPage(null, "page/clue/track", { args: { ClueEntity: new ClueEntity() } });
+  void Routes.pushPage(null, "page/order/create", { args: { ClueEntity: new ClueEntity() } });
 }
 
 export function rejectedPushes(): void {

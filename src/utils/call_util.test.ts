@@ -177,7 +177,7 @@ describe("CallUtil.callClue by call mode", () => {
     const row = (await CallLogUtil.queryList(1))?.[0];
     expect(row?.number).toBe("13800000001");
     expect(row?.status).toBe(0);
-    expect(pushes).toEqual([["page/clue/track", { call: lead().toJson() }]]);
+    expect(pushes).toEqual([["page/clue/track", { call: lead() }]]);
   });
 
   it("SIM with automatic recording off: only the recording prompt, no number asked", async () => {

@@ -202,7 +202,7 @@ export class CallUtil {
     if (launch.kind !== "clue") return;
     await delayed(TRACK_DELAY_MS);
     void Routes.pushPage(context, "page/clue/track", {
-      args: { call: launch.callData.toJson() },
+      args: { call: launch.callData },
       replace: launch.replace,
       transition: "nativeModal",
     }).catch((error) => Log.d(`open page/clue/track failed => ${String(error)}`));

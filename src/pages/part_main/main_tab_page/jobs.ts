@@ -191,7 +191,7 @@ export async function zoomInCall(_ctx: Ctx, callCache: CallCacheEntity): Promise
 export async function showClueTrack(ctx: Ctx, callData: CallData): Promise<void> {
   MiniCall.remove();
   void Routes.pushPage(ctx.context, "page/clue/track", {
-    args: { call: callData.toJson() },
+    args: { call: callData },
     transition: "nativeModal",
   }).catch(logged("follow-up page"));
 }

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ClueApi } from "../../../api/clue_api";
+import { Config } from "../../../config";
+import { CallData } from "../../../entites/bridge";
+import { ClueStatusEntity, ClueStatusListEntity } from "../../../entites/clue_status_list_entity";
+import { ResponseEntity } from "../../../entites/response/response_entity";
+import { Log } from "../../../log";
+import { pageHarness } from "../../../testing/page_harness";
+import { Routes } from "../../../routes";
+import { CallUtil } from "../../../utils/call_util";
+import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { TrackAction } from "./effect";
+import trackPage from "./page";
+import { preselect } from "./state";
+
+const statuses = (...names: string[]) =>
+  names.map((name, i) => ClueStatusEntity.fromJson({ id: i + 1, name }));
+
+function call(auto: boolean) {
+  return CallData.fromJson({
+    number: "138****0001",
+    name: "王先生",
+    operate: "mine",
+    ids: 7,
+    autoCallNext: auto,
+  });
+}
+
+function answer<T>(code: number, msg: string, data: T | null = null) {
+  return new ResponseEntity<T>(code, msg, data);
+}
+
+async function openTrack(auto: boolean, list = statuses("未跟进", "跟进中", "有意向")) {
+  vi.spyOn(ClueApi, "getStatus").mockResolvedValue(
+    answer(1, "ok", ClueStatusListEntity.fromJson({ status: 1, list: list.map((s) => s.toJson()) })),
+  );
+  const h = pageHarness(trackPage, { args: { call: call(auto).toJson() } });
+  // What the page tells other pages, as it goes out.
+  const sent: string[] = [];
+  vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action.type));
+  await h.init();
+  await h.run(TrackAction.onRefresh());
+  return Object.assign(h, { sent });
+}
+
+const types = (h: { sent: string[] }) => h.sent;
+
+beforeEach(() => {
+  Log.enabled = false;
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  Config.autoCallData = null;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the status picker's preselection", () => {
+  it.each([
+    { names: ["未跟进", "跟进中", "有意向"], chosen: null, index: 1 },
+    { names: ["跟进中", "有意向", "跟进中"], chosen: null, index: 2 },
+    { names: ["未跟进", "有意向"], chosen: null, index: 0 },
+    { names: ["未跟进", "有意向"], chosen: 1, index: 1 },
+    { names: ["未跟进", "跟进中"], chosen: 0, index: 1 },
+    { names: [], chosen: null, index: null },
+  ])("$names (chosen $chosen) selects $index", ({ names, chosen, index }) => {
+    expect(preselect(statuses(...names), chosen)).toBe(index);
+  });
+});
+
+describe("TrackPage", () => {
+  it("reads the call, loads the statuses 300 ms after it starts and preselects 跟进中", async () => {
+    const load = vi
+      .spyOn(ClueApi, "getStatus")
+      .mockResolvedValue(
+        answer(
+          1,
+          "ok",
+          ClueStatusListEntity.fromJson({
+            status: 1,
+            list: statuses("未跟进", "跟进中").map((s) => s.toJson()),
+          }),
+        ),
+      );
+    const h = pageHarness(trackPage, { args: { call: call(false).toJson() } });
+    await h.init();
+    expect(h.state.call?.number).toBe("138****0001");
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(h.state.selectedIndex).toBe(1));
+    expect(h.state.canSubmit).toBe(true);
+  });
+
+  it("a failed status load is silent and leaves nothing to submit", async () => {
+    vi.spyOn(ClueApi, "getStatus").mockResolvedValue(answer(404, "Service error"));
+    const h = pageHarness(trackPage, { args: { call: call(false).toJson() } });
+    await h.init();
+    await h.run(TrackAction.onRefresh());
+    expect(h.toasts).toEqual([]);
+    expect(h.state.statusList).toBeNull();
+    expect(h.state.canSubmit).toBe(false);
+  });
+
+  it("broken route arguments give no call and nothing to submit", async () => {
+    vi.spyOn(ClueApi, "getStatus").mockResolvedValue(answer(404, "Service error"));
+    const h = pageHarness(trackPage, { args: { call: "not a call" } });
+    await h.init();
+    expect(h.state.call).toBeNull();
+    const update = vi.spyOn(ClueApi, "updateStatus");
+    await h.run(TrackAction.onSubmit());
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it("outside automatic calling a stored result reloads the lists and closes the page, once", async () => {
+    const h = await openTrack(false);
+    const update = vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+    await h.run(TrackAction.onNote("  回访中  "));
+    await Promise.all([h.run(TrackAction.onSubmit()), h.run(TrackAction.onSubmit())]);
+    expect(update.mock.calls).toEqual([[7, "mine", "  回访中  ", 2]]);
+    expect(types(h)).toEqual(expect.arrayContaining(["ClueIndex/onRefresh", "ConsoleIndex/onRefresh"]));
+    expect(h.finished).toEqual([undefined]);
+  });
+
+  it("a refused result shows its message and can be sent again", async () => {
+    const h = await openTrack(false);
+    vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(0, "线索已被回收"));
+    await h.run(TrackAction.onSubmit());
+    expect(h.toasts).toEqual(["线索已被回收"]);
+    expect(h.finished).toEqual([]);
+    expect(h.state.canSubmit).toBe(true);
+    expect(types(h)).not.toContain("ClueIndex/onRefresh");
+  });
+
+  it("in automatic calling the next lead is called in this page's place", async () => {
+    const h = await openTrack(true);
+    vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(
+      answer(1, "ok", { operate: "new", phone: "13900000002", name: "李女士", id: 9 }),
+    );
+    const launch = vi.spyOn(CallUtil, "callClue").mockResolvedValue();
+    await h.run(TrackAction.onSubmit());
+    const next = CallData.fromJson({
+      number: "13900000002",
+      name: "李女士",
+      operate: "new",
+      ids: 9,
+      autoCallNext: true,
+    });
+    expect(launch).toHaveBeenCalledWith(null, next, true);
+    expect(Config.autoCallData).toEqual(next);
+    expect(types(h)).toContain("ClueAutoCall/onRefresh");
+    // Being replaced by the next call does not end the run.
+    await h.dispose();
+    expect(Config.autoCallData).toEqual(next);
+  });
+
+  it.each([
+    { choice: DialogAction.confirm, root: 1, finished: 0 },
+    { choice: DialogAction.cancel, root: 0, finished: 1 },
+  ])(
+    "4404 ends automatic calling; the dialog's $choice decides where to go",
+    async ({ choice, root, finished }) => {
+      Config.autoCallData = call(true);
+      const h = await openTrack(true);
+      vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+      vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(4404, "没有待拨打的线索了"));
+      const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(choice);
+      const toRoot = vi.spyOn(Routes, "popToRoot").mockImplementation(() => {});
+      await h.run(TrackAction.onSubmit());
+      expect(dialog).toHaveBeenCalledWith(null, null, "没有待拨打的线索了", {
+        confirm: "返回主页",
+        cancel: "关闭",
+        barrierDismissible: false,
+      });
+      expect(toRoot).toHaveBeenCalledTimes(root);
+      expect(h.finished.length).toBe(finished);
+      expect(Config.autoCallData).toBeNull();
+    },
+  );
+
+  it("another answer to the next-lead request ends the run with its message; the page stays", async () => {
+    Config.autoCallData = call(true);
+    const h = await openTrack(true);
+    vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(0, "系统繁忙"));
+    await h.run(TrackAction.onSubmit());
+    expect(h.toasts).toEqual(["系统繁忙"]);
+    expect(h.finished).toEqual([]);
+    expect(Config.autoCallData).toBeNull();
+  });
+
+  it("结束自动呼叫 stores the result, ends the run and closes without reloading the lead list", async () => {
+    Config.autoCallData = call(true);
+    const h = await openTrack(true);
+    vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+    await h.run(TrackAction.onCancel());
+    expect(Config.autoCallData).toBeNull();
+    expect(h.finished).toEqual([undefined]);
+    expect(types(h)).not.toContain("ClueIndex/onRefresh");
+    expect(types(h)).toContain("ClueAutoCall/onRefresh");
+  });
+
+  it("leaving the page during automatic calling ends the run; outside it nothing changes", async () => {
+    Config.autoCallData = call(true);
+    const auto = await openTrack(true);
+    await auto.dispose();
+    expect(Config.autoCallData).toBeNull();
+    Config.autoCallData = call(true);
+    const plain = await openTrack(false);
+    await plain.dispose();
+    expect(Config.autoCallData).not.toBeNull();
+  });
+});
