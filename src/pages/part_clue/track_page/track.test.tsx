@@ -71,18 +71,16 @@ describe("the status picker's preselection", () => {
 
 describe("TrackPage", () => {
   it("reads the call, loads the statuses 300 ms after it starts and preselects 跟进中", async () => {
-    const load = vi
-      .spyOn(ClueApi, "getStatus")
-      .mockResolvedValue(
-        answer(
-          1,
-          "ok",
-          ClueStatusListEntity.fromJson({
-            status: 1,
-            list: statuses("未跟进", "跟进中").map((s) => s.toJson()),
-          }),
-        ),
-      );
+    const load = vi.spyOn(ClueApi, "getStatus").mockResolvedValue(
+      answer(
+        1,
+        "ok",
+        ClueStatusListEntity.fromJson({
+          status: 1,
+          list: statuses("未跟进", "跟进中").map((s) => s.toJson()),
+        }),
+      ),
+    );
     const h = pageHarness(trackPage, { args: { call: call(false).toJson() } });
     await h.init();
     expect(h.state.call?.number).toBe("138****0001");

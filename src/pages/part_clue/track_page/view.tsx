@@ -77,6 +77,7 @@ export function trackView(state: TrackState, dispatch: Dispatch): ReactNode {
             enable,
             onPressed: () => dispatch(TrackAction.onSubmit()),
             width: "100%",
+            margin: 0,
             testId: "track-submit",
           })}
           {state.isAutoCall
@@ -85,6 +86,7 @@ export function trackView(state: TrackState, dispatch: Dispatch): ReactNode {
                 backgroundColor: 0xffff5252,
                 onPressed: () => dispatch(TrackAction.onCancel()),
                 width: "100%",
+                margin: 0,
                 testId: "track-cancel",
               })
             : null}
