@@ -16,14 +16,3 @@ export function callLogPort(): CallLogPlugin {
 export function setCallLogForTest(fake: CallLogPlugin | null): void {
   current = fake;
 }
-
-/** A call log held in memory, for tests: entries are added as calls are "made". */
-export class FakeCallLog implements CallLogPlugin {
-  entries: import("./definitions").PhoneCallLogEntry[] = [];
-  async queryOutgoing(options: { number: string; since: number }) {
-    const found = this.entries
-      .filter((e) => e.number === options.number && e.timestamp >= options.since)
-      .sort((a, b) => b.timestamp - a.timestamp);
-    return { entries: found };
-  }
-}

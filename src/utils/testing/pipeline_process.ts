@@ -5,7 +5,8 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { BaseApi } from "../../api/base_api";
 import { setTransportForTest } from "../../api/transport";
 import { BrandEntity } from "../../entites/brand_entity";
-import { setCallLogForTest, type CallLogPlugin, FakeCallLog } from "../../ports/call_log";
+import { type CallLogPlugin, setCallLogForTest } from "../../ports/call_log";
+import { FakeCallLog } from "../../ports/call_log/fake";
 import { type DatabasePort, setDatabaseForTest, type SqlConnection } from "../../ports/database";
 import { SqlJsDatabase } from "../../ports/database/sqljs";
 import { type FFmpegEngine, setFFmpegForTest } from "../../ports/ffmpeg";
