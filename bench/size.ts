@@ -1,6 +1,6 @@
 // Sizes of the production build: what the first screen loads (the entry, its static imports
 // and the page area of the first route) and the whole build, gzipped.
-// Run after `npm run build`: node --import tsx bench/size.ts
+// Run after a release build (`VITE_API_HOST=<host> npm run build`): node --import tsx bench/size.ts
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -8,8 +8,9 @@ import { gzipSync } from "node:zlib";
 
 const dist = join(import.meta.dirname, "..", "dist");
 type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean };
+// The release build keeps its chunk map beside the output, not in it.
 const manifest: Record<string, Chunk> = JSON.parse(
-  readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
+  readFileSync(join(import.meta.dirname, "..", ".vite-cache", "release-manifest.json"), "utf8"),
 );
 
 const FIRST_SCREEN = ["index.html", "src/pages/part_main/splash_page/page.ts"];
