@@ -38,6 +38,10 @@ function securityPolicy(frames: string[], serving: boolean): Plugin {
   };
 }
 
+function pages(testBuild: boolean): Record<string, string> {
+  return testBuild ? { main: "index.html", kit: "kit.html" } : { main: "index.html" };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   // Test builds (the browser tests) carry the test hooks and the kit's fixture page.
@@ -61,7 +65,7 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 1500,
       manifest: true,
       // kit.html is the UI kit's fixture page for the browser tests; the app is index.html.
-      rollupOptions: { input: testBuild ? { main: "index.html", kit: "kit.html" } : { main: "index.html" } },
+      rollupOptions: { input: pages(testBuild) },
     },
     test: {
       projects: [
