@@ -133,8 +133,8 @@ export class Routes {
 
   /** Route arguments from the query; a "data" value that does not decode gives the empty map. */
   static _transformData(params: QueryParams): ArgMap {
-    const list = params.data;
-    if (!list || list.length === 0) return {};
+    const list = Object.hasOwn(params, "data") ? params.data : undefined;
+    if (!Array.isArray(list) || list.length === 0) return {};
     try {
       return Routes._str2map(list[0]);
     } catch (err) {
