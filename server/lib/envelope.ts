@@ -26,6 +26,7 @@ export interface RawAnswer {
   status?: number;
   contentType: string;
   body: string | Buffer;
+  headers?: Record<string, string>;
 }
 
 export function isRawAnswer(value: unknown): value is RawAnswer {
