@@ -37,8 +37,6 @@ export class LoginUtil {
   private static _account: AccountEntity | null = null;
   /** The login page is showing (set by the login page and by the session-expiry handling). */
   static isLoginPageTopInStack = false;
-  /** Counts session changes, so that work started for one session can tell it has ended. */
-  static sessionSerial = 0;
   /** Whether the token rests in secure storage instead of the file (the phone). */
   static tokenInSecureStorage = Capacitor.isNativePlatform();
 
@@ -51,7 +49,7 @@ export class LoginUtil {
     Config.mid = entity.mid ?? null;
     Config.uid = entity.account ?? null;
     Config.token = entity.token ?? null;
-    LoginUtil.sessionSerial++;
+    Config.sessionSerial++;
   }
 
   /** Starts the session of a login (or registration) answer; the password is never kept. */
@@ -92,17 +90,17 @@ export class LoginUtil {
   /** Whether an account is held, restoring the saved one first when none is. */
   static async isAccountLogin(): Promise<boolean> {
     if (LoginUtil._account) return true;
-    const serial = LoginUtil.sessionSerial;
+    const serial = Config.sessionSerial;
     try {
       const text = await DataStore.readFile(ACCOUNT_FILE);
       // A login or logout while the file was read decides the session instead.
-      if (text && serial === LoginUtil.sessionSerial) {
+      if (text && serial === Config.sessionSerial) {
         Log.d(`exist account: ${maskToken(text)}`);
         const json = JsonUtil.decode(text);
         // A file saved before the token moved to secure storage still holds it: it moves now.
         const inFile = isMap(json) && typeof json.token === "string" && json.token !== "";
         if (LoginUtil.tokenInSecureStorage && isMap(json) && !inFile) json.token = await savedToken();
-        if (serial !== LoginUtil.sessionSerial) return LoginUtil._account !== null;
+        if (serial !== Config.sessionSerial) return LoginUtil._account !== null;
         const entity = LoginUtil.readAccount(json);
         LoginUtil.holdSession(entity);
         GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(entity.userinfo as UserInfoEntity));
@@ -132,7 +130,7 @@ export class LoginUtil {
   static async logoutAccount(): Promise<void> {
     LoginUtil._account = null;
     Config.clearSession();
-    LoginUtil.sessionSerial++;
+    Config.sessionSerial++;
     if (LoginUtil.tokenInSecureStorage) DataStore.writeStorage(TOKEN_KEY, "");
     let gone = false;
     try {
@@ -158,6 +156,6 @@ export class LoginUtil {
     LoginUtil._account = null;
     LoginUtil.isLoginPageTopInStack = false;
     Config.clearSession();
-    LoginUtil.sessionSerial++;
+    Config.sessionSerial++;
   }
 }
