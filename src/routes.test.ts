@@ -176,6 +176,8 @@ describe("Routes", () => {
     ["page/me/about", ["/", null]],
     [`page/me/about?data=${encodeURIComponent("[123,125]")}`, ["/", null]],
     ["page/me/about?next=page/login", ["/"]],
+    [`page/me/about?data=${encodeURIComponent("[123,125]")}&next=page/login`, ["/"]],
+    ["page/me/about?data=[123,125]&data=[1]", ["/"]],
     ["page/nowhere?data=[123,125]", ["/"]],
     ["javascript:alert(1)", ["/"]],
   ])("openPath opens only a registered route with its data: %s", async (path, expected) => {

@@ -285,7 +285,8 @@ export class Routes {
     const q = path.indexOf("?");
     const name = q > 0 ? path.slice(0, q) : path;
     const query = q > 0 ? path.slice(q + 1) : "";
-    if (!Routes.isRoute(name) || (query !== "" && !query.startsWith("data="))) {
+    // Exactly a registered name, alone or with one "data=" value and nothing else.
+    if (!Routes.isRoute(name) || (query !== "" && !/^data=[^&=]*$/.test(query))) {
       console.log(`page => ${path} no found`);
       return Promise.resolve(null);
     }
