@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the test build (the test hooks and the kit's fixture page; dist-test), starts the
+# Builds the test build (the test hooks and the kit's fixture page; dist-test) and the release
+# build (dist, for the loopback address the release tests answer), starts the
 # stand-in server, that build and the release build (dist) on free loopback ports, runs the
 # browser tests against them, and stops all three by PID whatever happens.
 set -uo pipefail
@@ -12,9 +13,7 @@ release_port=$(free_port)
 release_host="${RELEASE_TEST_API_HOST:-127.0.0.1:9443}"
 vite=node_modules/vite/bin/vite.js
 node "$vite" build --mode test --logLevel warn || exit 1
-if [ ! -f dist/index.html ]; then
-  VITE_API_HOST="$release_host" node "$vite" build --logLevel warn || exit 1
-fi
+VITE_API_HOST="$release_host" node "$vite" build --logLevel warn || exit 1
 pids=()
 cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null; done; wait 2>/dev/null; }
 trap cleanup EXIT

@@ -145,14 +145,22 @@ export function buildServer(options: ServerOptions = {}): {
         if (!user) return reply.code(404).send({ error: "no such user" });
         return openSession(state, user);
       });
-      // The next request to a path gets this answer instead: {path, status, body, contentType}.
+      // The next request (or the next `times`) to a path gets this answer instead:
+      // {path, status, body, contentType, times}.
       scope.post("/__test/fault", async (req) => {
-        const f = req.body as { path: string; status?: number; body?: string; contentType?: string };
+        const f = req.body as {
+          path: string;
+          status?: number;
+          body?: string;
+          contentType?: string;
+          times?: number;
+        };
         state.faults.set("/" + f.path.replace(/^\//, ""), {
           raw: true,
           status: f.status ?? 200,
           body: f.body ?? "",
           contentType: f.contentType ?? "application/json; charset=utf-8",
+          times: Math.max(1, Math.trunc(f.times ?? 1)),
         });
         return { ok: true };
       });
@@ -194,7 +202,8 @@ export function buildServer(options: ServerOptions = {}): {
           });
           const fault = state.faults.get(url);
           if (fault) {
-            state.faults.delete(url);
+            fault.times = (fault.times ?? 1) - 1;
+            if (fault.times <= 0) state.faults.delete(url);
             return sendRaw(reply, fault);
           }
           if (refusedEarly) return expired();

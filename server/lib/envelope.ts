@@ -27,6 +27,8 @@ export interface RawAnswer {
   contentType: string;
   body: string | Buffer;
   headers?: Record<string, string>;
+  /** For a test fault: how many more requests it answers. */
+  times?: number;
 }
 
 export function isRawAnswer(value: unknown): value is RawAnswer {

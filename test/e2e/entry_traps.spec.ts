@@ -66,3 +66,37 @@ test("a second back within 1.5 s on the main frame leaves the app; a slower one 
   await page.goBack();
   await expect(page).toHaveURL(/\/seat\/common\/help/);
 });
+
+test("the privacy gate over a document that fails to load says so, unlocks nothing, and loads it on a retry", async ({
+  page,
+}) => {
+  await fetch(`${apiUrl}/__test/fault`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      path: "seat/common/help",
+      status: 503,
+      body: "<h1>503</h1>",
+      contentType: "text/html",
+    }),
+  });
+  await page.addInitScript(() =>
+    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0")),
+  );
+  await page.goto("/");
+  const gate = route(page, "page/lookOver");
+  await expect(gate.getByText("文档加载失败，请检查网络后重试")).toBeVisible({ timeout: 10_000 });
+  const agree = gate.getByTestId("look-over-confirm").locator(".hx-press");
+  await page.waitForTimeout(2500);
+  await expect(agree).toHaveAttribute("aria-disabled", "true");
+  await expect(page.locator(".look-over-frame")).toBeHidden();
+  await page.screenshot({ path: "test-results/entry-screens/gate_failed.png" });
+
+  await gate.getByTestId("look-over-retry").click();
+  await expect(page.locator(".look-over-frame")).toBeVisible();
+  await expect(gate.getByText("文档加载失败，请检查网络后重试")).toHaveCount(0);
+  await expect(page.frameLocator(".look-over-frame").getByText("墨桥通隐私政策")).toBeVisible();
+  await expect(agree).not.toHaveAttribute("aria-disabled", "true", { timeout: 5000 });
+  await agree.click();
+  await expect(gate).toHaveCount(0);
+});
