@@ -189,6 +189,25 @@ describe("LoginUtil", () => {
   });
 });
 
+describe("a late user-information answer", () => {
+  const info = (nickname: string) => UserInfoEntity.fromJson({ nickname }) as UserInfoEntity;
+  const savedNickname = async () => JSON.parse((await ports.files.readText(FILE)) ?? "{}").userinfo?.nickname;
+
+  it.each([
+    ["the same session", async () => {}, true, "新资料"],
+    ["a logout since", async () => LoginUtil.logoutAccount(), false, undefined],
+    ["another login since", async () => LoginUtil.loginAccount(loginAnswer(), null, 9), false, "王主管"],
+  ])("for %s is %s", async (_name, meanwhile, taken, nickname) => {
+    await LoginUtil.loginAccount(loginAnswer(), null, 7);
+    const session = Config.sessionSerial;
+    await meanwhile();
+    expect(LoginUtil.updateInfoOf(session, info("新资料"))).toBe(taken);
+    await flush();
+    expect(await savedNickname()).toBe(nickname);
+    expect(LoginUtil.account?.userinfo?.nickname).toBe(nickname);
+  });
+});
+
 describe("the token at rest on the phone", () => {
   beforeEach(() => {
     LoginUtil.tokenInSecureStorage = true;

@@ -87,6 +87,20 @@ export class LoginUtil {
     await LoginUtil.updateAccount(account);
   }
 
+  /**
+   * The user information of a refresh started while session `serial` (Config.sessionSerial)
+   * was current: held and saved only while that session still is, so a late answer for an
+   * earlier account never lands in the account logged in since. Answers whether it was taken.
+   */
+  static updateInfoOf(serial: number, userInfo: UserInfoEntity | null): boolean {
+    if (serial !== Config.sessionSerial) {
+      Log.d("user information of an ended session dropped");
+      return false;
+    }
+    void LoginUtil.updateInfo(userInfo);
+    return true;
+  }
+
   /** Whether an account is held, restoring the saved one first when none is. */
   static async isAccountLogin(): Promise<boolean> {
     if (LoginUtil._account) return true;
