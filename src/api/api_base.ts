@@ -3,7 +3,6 @@
 //  - VITE_API_HOST: the release host, giving "https://" + host + "/";
 //  - neither: the page's own origin, which Vite (dev or preview) proxies to the stand-in server.
 
-import { ProductEntity } from "../entites/product_entity";
 import { documentOrigins, isAllowedDocument } from "./document_hosts";
 
 let override: string | null = null;
@@ -47,6 +46,3 @@ export class ApiBase {
     override = url === null ? null : withSlash(url);
   }
 }
-
-// Product pictures with a relative path hang from the same base.
-ProductEntity.setApiBase(() => ApiBase.url);
