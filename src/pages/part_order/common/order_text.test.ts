@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ProductEntity } from "../../../entites/product_entity";
 import { ProductSKUEntity } from "../../../entites/product_size_entity";
-import { chosenValuesText, priceRangeText, yuanText } from "./product_text";
+import { chosenValuesText, priceRangeText, timeText, yuanText } from "./order_text";
 
 describe("product texts", () => {
   it.each([
@@ -24,5 +24,10 @@ describe("product texts", () => {
 
   it("prefixes amounts with the yuan sign and a space", () => {
     expect([yuanText("1234.5"), yuanText(null)]).toEqual(["¥ 1,234.50", "¥ 0.00"]);
+  });
+
+  it("shows times to the second in local time, and nothing for an absent one", () => {
+    const seconds = new Date(2026, 10, 3, 9, 5, 7).getTime() / 1000;
+    expect([timeText(seconds), timeText(0), timeText(null)]).toEqual(["2026-11-03 09:05:07", "", ""]);
   });
 });

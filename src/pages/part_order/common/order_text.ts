@@ -1,4 +1,5 @@
-// How products, SKUs and amounts read on the order pages.
+// How products, SKUs, amounts and times read on the order pages.
+import dayjs from "dayjs";
 import type { ProductEntity } from "../../../entites/product_entity";
 import type { ProductSKUEntity } from "../../../entites/product_size_entity";
 import { StringUtil } from "../../../utils/string_util";
@@ -21,4 +22,9 @@ export function priceRangeText(product: ProductEntity): string {
   const min = StringUtil.formatAmount(product.min_price);
   if ((product.max_price ?? "") === (product.min_price ?? "")) return `¥${min}`;
   return `¥${min}-${StringUtil.formatAmount(product.max_price)}`;
+}
+
+/** Unix seconds as local "YYYY-MM-DD HH:mm:ss"; "" when absent or 0. */
+export function timeText(seconds: number | null | undefined): string {
+  return seconds ? dayjs(seconds * 1000).format("YYYY-MM-DD HH:mm:ss") : "";
 }
