@@ -156,8 +156,10 @@ export function orderIndexView(state: OrderIndexState, dispatch: Dispatch): Reac
       backgroundColor={0xfff5f5f5}
       focusNodes={state.focusNodes}
     >
-      {list(state, dispatch)}
-      {filterPanel(state, dispatch)}
+      <div className="order-index-body">
+        {list(state, dispatch)}
+        {filterPanel(state, dispatch)}
+      </div>
       <button
         type="button"
         className="order-create-fab"

@@ -1,0 +1,31 @@
+// Steps the order tests share: a logged-in seat on the order tab, and the pages by route.
+import type { Page } from "@playwright/test";
+import { logIn, returningUser, route } from "./steps";
+import { expect } from "./support";
+
+export { route };
+
+type Hooks = { Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> } };
+declare const window: Window & { __tandel: Hooks };
+
+/** Logs the demo seat in and opens the "订单" tab. */
+export async function onOrderTab(page: Page): Promise<void> {
+  await returningUser(page);
+  await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
+  await page.goto("/");
+  await logIn(page);
+  await expect(route(page, "page/maintab")).toBeVisible();
+  await page.getByTestId("tab-订单").click();
+  await expect(page.getByTestId("order-card").first()).toBeVisible();
+}
+
+/** Opens a route as another page would (the lead detail, the web bridge). */
+export async function pushRoute(page: Page, name: string, args?: object): Promise<void> {
+  await page.evaluate(([n, a]) => void window.__tandel.Routes.pushPage({}, n as string, a ? { args: a } : {}), [
+    name,
+    args,
+  ] as const);
+}
+
+export const shot = (page: Page, name: string) =>
+  process.env.ORDER_SHOTS ? page.screenshot({ path: `${process.env.ORDER_SHOTS}/${name}.png` }) : Promise.resolve();
