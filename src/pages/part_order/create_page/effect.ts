@@ -98,15 +98,6 @@ async function submit(ctx: Ctx): Promise<void> {
 
 export const orderCreateEffects: Effects<typeof OrderCreateAction, OrderCreateState, OrderCreateArgs> = {
   initState: async (ctx) => {
-    const clue = ctx.args.ClueEntity ?? null;
-    const state = ctx.state;
-    state.clue = clue;
-    state.operate = ctx.args.operate ?? null;
-    state.remark = clue?.remark ?? null;
-    state.mobile = clue?.phone ?? null;
-    state.name = clue?.name ?? null;
-    state.address = clue?.address ?? null;
-    ctx.redraw();
     const answer = await OrderApi.getExpressList();
     if (ctx.disposed || answer.code !== 1) return;
     ctx.state.expressList = (answer.data ?? []).filter((c): c is DropListEntity => c !== null);

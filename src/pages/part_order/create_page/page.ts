@@ -6,7 +6,7 @@ import { orderCreateView } from "./view";
 export default definePage({
   actions: OrderCreateAction,
   args: orderCreateArgs,
-  initState: () => new OrderCreateState(),
+  initState: (args) => OrderCreateState.fromArgs(args),
   effects: orderCreateEffects,
   view: orderCreateView,
 });

@@ -74,6 +74,19 @@ export class OrderCreateState implements OrderFormValues {
     return isSelfOrder(this.operate);
   }
 
+  /** The form as it opens: for a lead, its recipient and remark start from the lead. */
+  static fromArgs(args: OrderCreateArgs): OrderCreateState {
+    const state = new OrderCreateState();
+    const clue = args.ClueEntity ?? null;
+    state.clue = clue;
+    state.operate = args.operate ?? null;
+    state.remark = clue?.remark ?? null;
+    state.mobile = clue?.phone ?? null;
+    state.name = clue?.name ?? null;
+    state.address = clue?.address ?? null;
+    return state;
+  }
+
   clone(): OrderCreateState {
     return Object.assign(new OrderCreateState(), this);
   }
