@@ -49,11 +49,11 @@ export const orderPictures: Record<string, { width: number; height: number; svg:
     width: 320,
     height: 200,
     svg: `<svg width="320" height="200" xmlns="http://www.w3.org/2000/svg">
-      <ellipse cx="160" cy="176" rx="110" ry="12" fill="#EAEDF2"/>
-      <rect x="96" y="46" width="128" height="104" rx="10" fill="#EAF3FF" stroke="${BLUE}" stroke-width="3"/>
-      <path d="M96 78h128" stroke="${BLUE}" stroke-width="3"/>
-      <path d="M136 46v-8a24 24 0 0 1 48 0v8" fill="none" stroke="${BLUE}" stroke-width="3"/>
-      <text x="160" y="124" font-size="20" fill="#A2A2A2" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif">还没有选择产品</text>
+      <ellipse cx="160" cy="160" rx="110" ry="10" fill="#EAEDF2"/>
+      <rect x="96" y="40" width="128" height="104" rx="10" fill="#EAF3FF" stroke="${BLUE}" stroke-width="3"/>
+      <path d="M96 72h128" stroke="${BLUE}" stroke-width="3"/>
+      <path d="M136 40v-8a24 24 0 0 1 48 0v8" fill="none" stroke="${BLUE}" stroke-width="3"/>
+      <text x="160" y="192" font-size="20" fill="#A2A2A2" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif">还没有选择产品</text>
     </svg>`,
   },
 };

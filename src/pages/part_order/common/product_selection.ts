@@ -26,7 +26,8 @@ export function lineOfSelection(result: unknown): ProductEntity | null {
     const line = ProductEntity.fromJson(result.product);
     line.sku = ProductSKUEntity.fromJson(result.sku);
     line.count = count;
-    return line;
+    // A line the server cannot place (no product or SKU id) is no line.
+    return line.id === null || line.sku.id === null ? null : line;
   } catch (e) {
     Log.d("product result could not be read => " + String(e));
     return null;

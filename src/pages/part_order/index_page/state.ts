@@ -59,7 +59,14 @@ export class OrderIndexState implements CacheOwner {
 
   willRestoreCache(map: CacheMap): void {
     const total = typeof map.total === "number" && Number.isInteger(map.total) ? map.total : 0;
-    const list = Array.isArray(map.orderList) ? JsonUtil.listFromJson(OrderEntity, map.orderList) : null;
+    const saved = map.orderList;
+    if (
+      saved !== undefined &&
+      (!Array.isArray(saved) || saved.some((o) => typeof o !== "object" || o === null))
+    ) {
+      throw new TypeError("orderList holds something other than orders");
+    }
+    const list = saved ? JsonUtil.listFromJson(OrderEntity, saved) : null;
     const orders = list?.filter((order): order is OrderEntity => order !== null) ?? null;
     this.total = total;
     this.orderList = orders && orders.length > 0 ? orders : null;

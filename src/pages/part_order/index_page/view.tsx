@@ -156,19 +156,21 @@ export function orderIndexView(state: OrderIndexState, dispatch: Dispatch): Reac
       backgroundColor={0xfff5f5f5}
       focusNodes={state.focusNodes}
     >
-      <div className="order-index-body">
-        {list(state, dispatch)}
-        {filterPanel(state, dispatch)}
+      <div className="order-index">
+        <div className="order-index-body">
+          {list(state, dispatch)}
+          {filterPanel(state, dispatch)}
+        </div>
+        <button
+          type="button"
+          className="order-create-fab"
+          data-testid="order-create"
+          onClick={() => dispatch(OrderIndexAction.onCreateOrder())}
+        >
+          <img src={R.assetsImagesIcXsgwcPng} alt="" width={22} height={22} draggable={false} />
+          <span>直接下单</span>
+        </button>
       </div>
-      <button
-        type="button"
-        className="order-create-fab"
-        data-testid="order-create"
-        onClick={() => dispatch(OrderIndexAction.onCreateOrder())}
-      >
-        <img src={R.assetsImagesIcXsgwcPng} alt="" width={22} height={22} draggable={false} />
-        <span>直接下单</span>
-      </button>
     </HxPageScaffold.appBar>
   );
 }
