@@ -199,25 +199,30 @@ describe("conversion with ffmpeg.wasm", () => {
     setFilesForTest(null);
   });
 
-  it.each(["amr", "m4a"] as const)("a real %s recording becomes an mp3 of its length", async (kind) => {
-    const shared = join(dir, "shared");
-    setRecorderForTest(new NodeRecorder(shared, "Xiaomi"));
-    setFilesForTest(new NodeFiles(join(dir, "private")));
-    setFFmpegForTest(new NodeFFmpeg());
-    const source = join(shared, "MIUI", "sound_recorder", "call_rec", `138 0013 8000_${kind}.${kind}`);
-    if (kind === "amr") makeAmr(source, 5);
-    else await makeM4a(source, 5);
-    const mp3 = await RecordingFiles.convertAudio(source, "7_");
-    expect(mp3).toBe(`upload/7_138 0013 8000_${kind}.mp3`);
-    const bytes = await new NodeFiles(join(dir, "private")).readBytes(mp3 ?? "");
-    // An MPEG audio frame sync or an ID3 tag opens the file.
-    expect(bytes !== null && (bytes[0] === 0x49 || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0))).toBe(
-      true,
-    );
-    expect(await RecordingFiles.getAudioDuration(mp3 ?? "")).toBe(5);
-  });
+  // Loading the 32 MB core and converting take seconds on a busy machine.
+  it.each(["amr", "m4a"] as const)(
+    "a real %s recording becomes an mp3 of its length",
+    { timeout: 60_000 },
+    async (kind) => {
+      const shared = join(dir, "shared");
+      setRecorderForTest(new NodeRecorder(shared, "Xiaomi"));
+      setFilesForTest(new NodeFiles(join(dir, "private")));
+      setFFmpegForTest(new NodeFFmpeg());
+      const source = join(shared, "MIUI", "sound_recorder", "call_rec", `138 0013 8000_${kind}.${kind}`);
+      if (kind === "amr") makeAmr(source, 5);
+      else await makeM4a(source, 5);
+      const mp3 = await RecordingFiles.convertAudio(source, "7_");
+      expect(mp3).toBe(`upload/7_138 0013 8000_${kind}.mp3`);
+      const bytes = await new NodeFiles(join(dir, "private")).readBytes(mp3 ?? "");
+      // An MPEG audio frame sync or an ID3 tag opens the file.
+      expect(bytes !== null && (bytes[0] === 0x49 || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0))).toBe(
+        true,
+      );
+      expect(await RecordingFiles.getAudioDuration(mp3 ?? "")).toBe(5);
+    },
+  );
 
-  it("a file ffmpeg cannot read gives no mp3; a missing one neither", async () => {
+  it("a file ffmpeg cannot read gives no mp3; a missing one neither", { timeout: 60_000 }, async () => {
     setFFmpegForTest(new NodeFFmpeg());
     const garbled = new NodeRecorder(dir);
     garbled.read = async () => new TextEncoder().encode("no audio here");

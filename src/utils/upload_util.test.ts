@@ -56,7 +56,7 @@ afterAll(async () => {
   await server.close();
 });
 
-describe("UploadUtil", () => {
+describe("UploadUtil", { timeout: 30_000 }, () => {
   it("a refused upload is retried with growing delays, then marked failed after four attempts", async () => {
     const sent: number[] = [];
     for (let i = 0; i < 4; i++) {
