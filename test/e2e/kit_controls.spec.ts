@@ -8,8 +8,9 @@ const log = (page: Page) => page.evaluate(() => window.kit.log);
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: T0 });
-  await page.goto("/kit.html?family=controls");
+  // Paused before the page loads, so that a slow load on a busy machine cannot outrun it.
   await page.clock.pauseAt(new Date(T0.getTime() + 1000));
+  await page.goto("/kit.html?family=controls");
   await page.evaluate(() => {
     window.kit.log.length = 0;
   });

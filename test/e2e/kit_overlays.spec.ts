@@ -10,8 +10,9 @@ const T0 = new Date("2026-12-21T10:00:00+08:00");
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: T0 });
-  await page.goto("/kit.html?family=overlays");
+  // Paused before the page loads, so that a slow load on a busy machine cannot outrun it.
   await page.clock.pauseAt(new Date(T0.getTime() + 1000));
+  await page.goto("/kit.html?family=overlays");
 });
 
 test("two toasts asked for 100 ms apart stack, and each leaves on its own schedule", async ({ page }) => {

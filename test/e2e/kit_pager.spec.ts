@@ -11,8 +11,9 @@ const swipeLeft = (page: Page) => touchDrag(page, { x: 330, y: 500 }, { x: 40, y
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: T0 });
-  await page.goto("/kit.html?family=pager");
+  // Paused before the page loads, so that a slow load on a busy machine cannot outrun it.
   await page.clock.pauseAt(new Date(T0.getTime() + 1000));
+  await page.goto("/kit.html?family=pager");
 });
 
 test("tapping the fifth tab from the first reports 4 once and slides straight there", async ({ page }) => {
