@@ -1,0 +1,54 @@
+// The lead list's tab filter panel: the tabs in rows of four, sliding down from above the list
+// while it is open, with a cover over the rest of the body that closes it on the first touch.
+
+import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
+import { filterPanelHeight } from "../index_page/clue_list_rules";
+import "./clue_list.css";
+
+export interface ClueFilterPanelProps {
+  tabs: readonly ClueTabEntity[];
+  selectKey: string | null | undefined;
+  open: boolean;
+  onSelect: (tab: ClueTabEntity) => void;
+  onClose: () => void;
+}
+
+export function ClueFilterPanel({ tabs, selectKey, open, onSelect, onClose }: ClueFilterPanelProps) {
+  const height = filterPanelHeight(tabs.length);
+  return (
+    <>
+      {open && (
+        <div
+          className="clue-filter-cover"
+          data-testid="clue-filter-cover"
+          onPointerDown={(e) => {
+            e.preventDefault();
+            e.stopPropagation();
+            onClose();
+          }}
+        />
+      )}
+      <div
+        className="clue-filter"
+        role="tablist"
+        data-testid="clue-filter"
+        aria-hidden={!open}
+        style={{ top: open ? 0 : -height - 1, height }}
+      >
+        {tabs.map((tab, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: keys may repeat in a server answer.
+            key={`${i}:${tab.key}`}
+            className="clue-filter-tab"
+            role="tab"
+            tabIndex={0}
+            aria-selected={tab.key === selectKey}
+            onClick={() => onSelect(tab)}
+          >
+            {tab.label ?? ""}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
