@@ -1,0 +1,284 @@
+// The lead list with 2000 rows: the built app and the stand-in server on loopback, a 390x844
+// touch screen in the system Chromium with the CPU slowed down 4x. Loads 2000 rows by
+// load-more, then measures each interaction's time to the next paint, INP-style: the longer of
+// the input's event duration (Event Timing) and the longest task that ran before the screen
+// showed the result (Long Tasks), so work left for after the tap counts too.
+// Also prints the lead area's script size and checks that it loads only when its tab is shown.
+// Run after `npm run build`: node --import tsx bench/lead_list.ts
+
+import { type ChildProcess, execSync, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Page } from "@playwright/test";
+
+const GOAL_MS = 50;
+const ROWS = 2000;
+const root = join(import.meta.dirname, "..");
+const dist = join(root, "dist");
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+    s.on("error", reject);
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {}
+  }
+  return undefined;
+}
+
+// --- the lead area's chunk -------------------------------------------------------------------
+
+type Chunk = { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean };
+const manifest: Record<string, Chunk> = JSON.parse(
+  readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
+);
+
+/** The build files of the lead list page: its own chunk and what only it imports. */
+function leadListFiles(): string[] {
+  const key = Object.keys(manifest).find((k) => k.startsWith("src/pages/part_clue/index_page/"));
+  const area = key ?? "src/pages/part_clue/index.ts";
+  const entry = Object.values(manifest).find((c) => c.isEntry)!;
+  const shared = new Set<string>();
+  const walk = (k: string, into: Set<string>) => {
+    const c = manifest[k];
+    if (!c || into.has(c.file)) return;
+    into.add(c.file);
+    for (const dep of c.imports ?? []) walk(dep, into);
+  };
+  for (const [k, c] of Object.entries(manifest)) if (c === entry) walk(k, shared);
+  const own = new Set<string>();
+  walk(area, own);
+  return [...own].filter((f) => f.endsWith(".js") && !shared.has(f));
+}
+
+const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
+
+// --- the browser side ------------------------------------------------------------------------
+
+const api = (port: number) => `http://127.0.0.1:${port}`;
+
+async function logIn(page: Page, apiPort: number): Promise<void> {
+  const login = page.locator('.nav-layer[data-route="page/login"]');
+  await login.getByTestId("login-mobile").fill("13800138000");
+  await login.getByTestId("login-password").click();
+  await login.getByText("墨桥科技有限公司").click();
+  await page.locator(".adm-popup").getByText("青岚网络科技有限公司").click();
+  await login.getByTestId("login-password").fill("Demo1234");
+  await login.getByTestId("hx-timer-button").click();
+  let code = "";
+  for (let i = 0; i < 100 && !code; i++) {
+    const sent = (await (await fetch(`${api(apiPort)}/__test/sms?mobile=13800138000`)).json()) as {
+      code: string;
+    } | null;
+    code = sent?.code ?? "";
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  await login.getByTestId("login-captcha").fill(code);
+  await login.getByTestId("login-submit").locator(".hx-press").click();
+  await page.locator('.nav-layer[data-route="page/maintab"]').waitFor();
+}
+
+/** Installs the observers once; each measure() collects what happened since its start. */
+async function installProbes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __probe: { events: number[]; tasks: number[] } };
+    w.__probe = { events: [], tasks: [] };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__probe.events.push(e.duration);
+    }).observe({ type: "event", buffered: false, durationThreshold: 16 } as PerformanceObserverInit);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__probe.tasks.push(e.duration);
+    }).observe({ type: "longtask", buffered: false });
+  });
+}
+
+async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+}
+
+/** Runs an interaction and answers its time to the next paint in ms. */
+async function measure(page: Page, run: () => Promise<void>): Promise<number> {
+  await nextPaint(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { __probe: { events: number[]; tasks: number[] } };
+    w.__probe.events = [];
+    w.__probe.tasks = [];
+  });
+  const started = await page.evaluate(() => performance.now());
+  await run();
+  const painted = await page.evaluate(
+    () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))),
+  );
+  await page.waitForTimeout(100); // let the observers deliver
+  const { events, tasks } = await page.evaluate(
+    () => (window as unknown as { __probe: { events: number[]; tasks: number[] } }).__probe,
+  );
+  // A programmatic scroll has no input event: its time is that to the frame after it.
+  const direct = events.length === 0 ? painted - started : 0;
+  return Math.round(Math.max(direct, ...events, ...tasks));
+}
+
+const rows = (page: Page) => page.getByTestId("clue-row");
+const list = (page: Page) => page.getByTestId("clue-list");
+
+async function loadRows(page: Page, wanted: number): Promise<number> {
+  let count = await rows(page).count();
+  for (let i = 0; count < wanted && i < 400; i++) {
+    await list(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event("scroll"));
+    });
+    await page.waitForTimeout(60);
+    count = await rows(page).count();
+  }
+  return count;
+}
+
+async function selectTab(page: Page, label: string): Promise<void> {
+  const panel = page.getByTestId("clue-filter");
+  if ((await panel.getAttribute("aria-hidden")) === "true") {
+    await page.getByText("筛选", { exact: true }).tap();
+  }
+  await panel.getByRole("tab", { name: label, exact: true }).tap();
+}
+
+async function main(): Promise<void> {
+  const files = leadListFiles();
+  const chunkBytes = files.reduce((n, f) => n + gz(f), 0);
+  const [apiPort, webPort] = [await freePort(), await freePort()];
+  const children: ChildProcess[] = [
+    spawn(
+      process.execPath,
+      ["--import", "tsx", "server/main.ts", "--port", String(apiPort), "--quiet", "--test-hooks"],
+      {
+        cwd: root,
+        stdio: "ignore",
+      },
+    ),
+    spawn(
+      process.execPath,
+      ["node_modules/vite/bin/vite.js", "preview", "--port", String(webPort), "--strictPort"],
+      {
+        cwd: root,
+        stdio: "ignore",
+        env: { ...process.env, TANDEL_API_TARGET: api(apiPort) },
+      },
+    ),
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  try {
+    await waitFor(`${api(apiPort)}/__test/requests`);
+    await waitFor(`http://127.0.0.1:${webPort}/`);
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: "zh-CN",
+      timezoneId: "Asia/Shanghai",
+    });
+    await context.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+      localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+    });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith(".js")) scripts.push(new URL(r.url()).pathname.slice(1));
+    });
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await logIn(page, apiPort);
+    await page.waitForTimeout(1500);
+    const before = files.filter((f) => scripts.includes(f));
+    await page.getByTestId("tab-线索").tap();
+    await rows(page)
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => {});
+    const after = files.filter((f) => scripts.includes(f));
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await installProbes(page);
+
+    await selectTab(page, "跟进中");
+    await page.getByTestId("clue-row").first().waitFor();
+    await page.waitForTimeout(500);
+    const loaded = await loadRows(page, ROWS);
+
+    const figures: [string, number][] = [];
+    await list(page).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    figures.push([
+      "row expand tap",
+      await measure(page, () => rows(page).nth(3).locator(".clue-row-header").tap()),
+    ]);
+    figures.push([
+      "row collapse tap",
+      await measure(page, () => rows(page).nth(3).locator(".clue-row-header").tap()),
+    ]);
+    figures.push([
+      "scroll to the end",
+      await measure(page, () =>
+        list(page).evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        }),
+      ),
+    ]);
+    figures.push([
+      "expand tap at the end",
+      await measure(page, () =>
+        rows(page)
+          .nth(loaded - 2)
+          .locator(".clue-row-header")
+          .tap(),
+      ),
+    ]);
+    figures.push([
+      "tab switch back to the top",
+      await measure(page, async () => {
+        await selectTab(page, "新分配");
+        await page.getByText("暂无新分配线索").waitFor();
+      }),
+    ]);
+    for (const [name, ms] of figures) console.log(`lead list ${name}: ${ms} ms`);
+    const slowest = Math.max(...figures.map(([, ms]) => ms));
+    console.log(
+      `lead list: ${loaded} rows, slowest interaction ${slowest} ms (goal ${GOAL_MS})${slowest > GOAL_MS ? "  OVER GOAL" : ""}`,
+    );
+    console.log(
+      `lead list page JS (gzip): ${(chunkBytes / 1024).toFixed(1)} KB in ${files.length} files; ` +
+        `loaded before its tab was shown: ${before.length > 0 ? "yes" : "no"}, after: ${after.length === files.length ? "yes" : "no"}`,
+    );
+  } finally {
+    await browser.close();
+    for (const c of children) c.kill("SIGTERM");
+  }
+}
+
+await main();
