@@ -11,12 +11,27 @@ import { ClueExpand, type ClueExpandController, rowColor } from "./clue_expand";
 /** A collapsed row with its margins. */
 const ROW_HEIGHT = 88;
 
+/** The page's handle on the list's scroll position. */
+export class ClueScrollController {
+  private el: HTMLElement | null = null;
+
+  attach(el: HTMLElement | null): void {
+    this.el = el;
+  }
+
+  /** Back to the top, where a new first page starts. */
+  jumpToTop(): void {
+    if (this.el) this.el.scrollTop = 0;
+  }
+}
+
 export interface ClueRowsProps {
   clues: readonly ClueEntity[];
   controllers: readonly ClueExpandController[];
   onExpand: (controller: ClueExpandController) => void;
   onCall: (clue: ClueEntity) => void;
   onMore: (clue: ClueEntity) => void;
+  scrollController?: ClueScrollController;
 }
 
 /** The nearest scrolling ancestor: the refresh list the rows are drawn in. */
@@ -28,7 +43,7 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-export function ClueRows({ clues, controllers, onExpand, onCall, onMore }: ClueRowsProps) {
+export function ClueRows({ clues, controllers, onExpand, onCall, onMore, scrollController }: ClueRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -36,6 +51,7 @@ export function ClueRows({ clues, controllers, onExpand, onCall, onMore }: ClueR
   useLayoutEffect(() => {
     const parent = scrollParent(box.current);
     setScroller(parent);
+    scrollController?.attach(parent);
     if (!parent || !box.current) return;
     const place = () => {
       if (!box.current) return;
@@ -49,8 +65,11 @@ export function ClueRows({ clues, controllers, onExpand, onCall, onMore }: ClueR
     for (let el = box.current.previousElementSibling; el; el = el.previousElementSibling)
       observer.observe(el);
     observer.observe(parent);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      observer.disconnect();
+      scrollController?.attach(null);
+    };
+  }, [scrollController]);
 
   const virtualizer = useVirtualizer({
     count: clues.length,
