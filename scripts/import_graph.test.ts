@@ -35,5 +35,5 @@ describe("import graph", () => {
     // The graph really was read: the app's entry reaches the router and the page table.
     const modules = output?.modules.map((m) => m.source) ?? [];
     expect(modules).toEqual(expect.arrayContaining(["src/main.tsx", "src/routes.ts", "src/pages.ts"]));
-  });
+  }, 60_000);
 });

@@ -23,11 +23,15 @@ export function argBool(raw: ArgMap, key: string): boolean | undefined {
 }
 
 /** A record from its JSON map; anything that is no map, or that its reader refuses, is missing. */
-export function argRecord<T>(raw: ArgMap, key: string, type: { fromJson(json: unknown): T }): T | undefined {
+export function argRecord<T extends { fromJson(json: unknown): T }>(
+  raw: ArgMap,
+  key: string,
+  type: new () => T,
+): T | undefined {
   const v = own(raw, key);
   if (v === null || typeof v !== "object" || Array.isArray(v)) return undefined;
   try {
-    return type.fromJson(v);
+    return new type().fromJson(v);
   } catch (err) {
     console.log(`route argument ${key} could not be read => ${String(err)}`);
     return undefined;
