@@ -20,7 +20,7 @@ export const routeTable = {
   "page/webview": stub("Webview"),
   "page/lookOver": () => import("./pages/part_main/look_over_page/page"),
   "page/pwd/reset": () => import("./pages/part_main/pwd_reset_page/page"),
-  "page/clue/index": stub("ClueIndex"),
+  "page/clue/index": () => import("./pages/part_clue/index_page/page"),
   "page/clue/search": stub("ClueSearch"),
   "page/clue/track": stub("Track"),
   "page/clue/call": stub("ClueCall"),

@@ -88,6 +88,7 @@ export function ClueRows({ clues, controllers, onExpand, onCall, onMore, scrollC
     <div
       ref={box}
       data-testid="clue-rows"
+      data-count={clues.length}
       style={{ height: virtualizer.getTotalSize(), position: "relative" }}
     >
       {items.map((item) => {
