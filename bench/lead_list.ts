@@ -14,7 +14,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
 
 const GOAL_MS = 50;
-const ROWS = 2000;
+const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
 const root = join(import.meta.dirname, "..");
 const dist = join(root, "dist");
 
@@ -55,22 +55,21 @@ const manifest: Record<string, Chunk> = JSON.parse(
   readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
 );
 
-/** The build files of the lead list page: its own chunk and what only it imports. */
-function leadListFiles(): string[] {
-  const key = Object.keys(manifest).find((k) => k.startsWith("src/pages/part_clue/index_page/"));
-  const area = key ?? "src/pages/part_clue/index.ts";
-  const entry = Object.values(manifest).find((c) => c.isEntry)!;
-  const shared = new Set<string>();
-  const walk = (k: string, into: Set<string>) => {
-    const c = manifest[k];
-    if (!c || into.has(c.file)) return;
-    into.add(c.file);
-    for (const dep of c.imports ?? []) walk(dep, into);
+const PAGE_MODULE = "src/pages/part_clue/index_page/page.ts";
+
+/** The lead list page's own chunk and every chunk it imports. */
+function leadListFiles(): { own: string; all: string[] } {
+  const page = manifest[PAGE_MODULE];
+  if (!page) throw new Error(`no chunk for ${PAGE_MODULE} in the build`);
+  const all = new Set<string>();
+  const walk = (key: string) => {
+    const c = manifest[key];
+    if (!c || all.has(c.file)) return;
+    all.add(c.file);
+    for (const dep of c.imports ?? []) walk(dep);
   };
-  for (const [k, c] of Object.entries(manifest)) if (c === entry) walk(k, shared);
-  const own = new Set<string>();
-  walk(area, own);
-  return [...own].filter((f) => f.endsWith(".js") && !shared.has(f));
+  walk(PAGE_MODULE);
+  return { own: page.file, all: [...all].filter((f) => f.endsWith(".js")) };
 }
 
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
@@ -145,15 +144,21 @@ async function measure(page: Page, run: () => Promise<void>): Promise<number> {
 const rows = (page: Page) => page.getByTestId("clue-row");
 const list = (page: Page) => page.getByTestId("clue-list");
 
+const loadedRows = (page: Page) =>
+  page
+    .getByTestId("clue-rows")
+    .getAttribute("data-count")
+    .then((n) => Number(n ?? 0));
+
 async function loadRows(page: Page, wanted: number): Promise<number> {
-  let count = await rows(page).count();
+  let count = await loadedRows(page);
   for (let i = 0; count < wanted && i < 400; i++) {
     await list(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event("scroll"));
     });
     await page.waitForTimeout(60);
-    count = await rows(page).count();
+    count = await loadedRows(page);
   }
   return count;
 }
@@ -168,7 +173,6 @@ async function selectTab(page: Page, label: string): Promise<void> {
 
 async function main(): Promise<void> {
   const files = leadListFiles();
-  const chunkBytes = files.reduce((n, f) => n + gz(f), 0);
   const [apiPort, webPort] = [await freePort(), await freePort()];
   const children: ChildProcess[] = [
     spawn(
@@ -213,13 +217,12 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${webPort}/`);
     await logIn(page, apiPort);
     await page.waitForTimeout(1500);
-    const before = files.filter((f) => scripts.includes(f));
+    const ownBefore = scripts.includes(files.own);
+    const sharedBefore = new Set(files.all.filter((f) => scripts.includes(f)));
     await page.getByTestId("tab-线索").tap();
-    await rows(page)
-      .first()
-      .waitFor({ timeout: 15_000 })
-      .catch(() => {});
-    const after = files.filter((f) => scripts.includes(f));
+    await page.getByText("暂无新分配线索").waitFor({ timeout: 15_000 });
+    const ownAfter = scripts.includes(files.own);
+    const withIt = files.all.filter((f) => !sharedBefore.has(f) && scripts.includes(f));
 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -227,6 +230,7 @@ async function main(): Promise<void> {
 
     await selectTab(page, "跟进中");
     await page.getByTestId("clue-row").first().waitFor();
+    await page.getByTestId("clue-filter-cover").tap();
     await page.waitForTimeout(500);
     const loaded = await loadRows(page, ROWS);
 
@@ -250,15 +254,11 @@ async function main(): Promise<void> {
         }),
       ),
     ]);
-    figures.push([
-      "expand tap at the end",
-      await measure(page, () =>
-        rows(page)
-          .nth(loaded - 2)
-          .locator(".clue-row-header")
-          .tap(),
-      ),
-    ]);
+    // The end may have asked for one more page: wait until the last rows stand still.
+    await page.waitForTimeout(500);
+    const last = page.locator(`[data-index="${loaded - 2}"] .clue-row-header`);
+    await last.waitFor();
+    figures.push(["expand tap at the end", await measure(page, () => last.tap())]);
     figures.push([
       "tab switch back to the top",
       await measure(page, async () => {
@@ -271,9 +271,11 @@ async function main(): Promise<void> {
     console.log(
       `lead list: ${loaded} rows, slowest interaction ${slowest} ms (goal ${GOAL_MS})${slowest > GOAL_MS ? "  OVER GOAL" : ""}`,
     );
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     console.log(
-      `lead list page JS (gzip): ${(chunkBytes / 1024).toFixed(1)} KB in ${files.length} files; ` +
-        `loaded before its tab was shown: ${before.length > 0 ? "yes" : "no"}, after: ${after.length === files.length ? "yes" : "no"}`,
+      `lead list page JS (gzip): own chunk ${kb(gz(files.own))}, with the chunks first loaded along ` +
+        `${kb(withIt.reduce((n, f) => n + gz(f), 0))} in ${withIt.length} files; ` +
+        `loaded before its tab was shown: ${ownBefore ? "yes" : "no"}, when shown: ${ownAfter ? "yes" : "no"}`,
     );
   } finally {
     await browser.close();

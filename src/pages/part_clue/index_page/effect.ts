@@ -202,10 +202,10 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexState, C
   },
   onNew: (typed, ctx) => addLead(typed, ctx),
   onAutoCall: (_, ctx) => autoCall(ctx),
+  // The rows follow their controllers; the rest of the page has nothing new to draw.
   onExpand: (controller, ctx) => {
     const controllers = ctx.state.expandControllers ?? [];
     toggleExclusive(controllers, controllers.indexOf(controller));
-    ctx.redraw();
   },
   onMore: (clue, ctx) => {
     const operate = ctx.state.selectTab?.key ?? undefined;

@@ -2,6 +2,7 @@
 // right corner (the lead list) or centred (the search history).
 
 import { Swiper } from "antd-mobile";
+import { memo } from "react";
 import { ApiBase } from "../../../api/api_base";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { HxCachedImage } from "../../../widgets/hx_cached_image";
@@ -13,7 +14,7 @@ export interface ClueAdsCarouselProps {
   onTap?: (ads: AdsEntity) => void;
 }
 
-export function ClueAdsCarousel({ ads, dots = "right", onTap }: ClueAdsCarouselProps) {
+function ClueAdsCarouselView({ ads, dots = "right", onTap }: ClueAdsCarouselProps) {
   return (
     <div className="clue-ads" data-testid="clue-ads">
       <div className="clue-ads-frame">
@@ -41,3 +42,6 @@ export function ClueAdsCarousel({ ads, dots = "right", onTap }: ClueAdsCarouselP
     </div>
   );
 }
+
+/** Draws again only for new advertisements; `onTap` must only dispatch. */
+export const ClueAdsCarousel = memo(ClueAdsCarouselView, (a, b) => a.ads === b.ads && a.dots === b.dots);

@@ -1,6 +1,7 @@
 // The lead list's tab filter panel: the tabs in rows of four, sliding down from above the list
 // while it is open, with a cover over the rest of the body that closes it on the first touch.
 
+import { memo } from "react";
 import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import { filterPanelHeight } from "../index_page/clue_list_rules";
 import "./clue_list.css";
@@ -13,7 +14,7 @@ export interface ClueFilterPanelProps {
   onClose: () => void;
 }
 
-export function ClueFilterPanel({ tabs, selectKey, open, onSelect, onClose }: ClueFilterPanelProps) {
+function ClueFilterPanelView({ tabs, selectKey, open, onSelect, onClose }: ClueFilterPanelProps) {
   const height = filterPanelHeight(tabs.length);
   return (
     <>
@@ -52,3 +53,9 @@ export function ClueFilterPanel({ tabs, selectKey, open, onSelect, onClose }: Cl
     </>
   );
 }
+
+/** Draws again only when its tabs, selection or openness change; the callbacks must only dispatch. */
+export const ClueFilterPanel = memo(
+  ClueFilterPanelView,
+  (a, b) => a.tabs === b.tabs && a.selectKey === b.selectKey && a.open === b.open,
+);

@@ -21,7 +21,9 @@ describe("the virtualised lead rows", () => {
       "客户2",
       "客户3",
     ]);
-    expect(Number.parseInt(screen.getByTestId("clue-rows").style.height, 10)).toBeGreaterThan(2000 * 50);
+    expect(Number.parseInt(screen.getByTestId("clue-rows").style.paddingBottom, 10)).toBeGreaterThan(
+      1980 * 50,
+    );
   });
 
   it("skip a lead that has no expansion state instead of failing", () => {

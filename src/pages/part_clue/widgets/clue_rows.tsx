@@ -4,7 +4,7 @@
 // scroll element drives them.
 
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { ClueExpand, type ClueExpandController, rowColor } from "./clue_expand";
 
@@ -43,7 +43,7 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
-export function ClueRows({ clues, controllers, onExpand, onCall, onMore, scrollController }: ClueRowsProps) {
+function ClueRowsView({ clues, controllers, onExpand, onCall, onMore, scrollController }: ClueRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -84,12 +84,16 @@ export function ClueRows({ clues, controllers, onExpand, onCall, onMore, scrollC
   });
 
   const items = virtualizer.getVirtualItems();
+  // The drawn rows stand in normal flow between two spacers: a row that opens pushes the rows
+  // below it down in the same frame, before the virtualiser has measured it.
+  const before = items.length > 0 ? items[0].start - margin : 0;
+  const after = items.length > 0 ? virtualizer.getTotalSize() - (items[items.length - 1].end - margin) : 0;
   return (
     <div
       ref={box}
       data-testid="clue-rows"
       data-count={clues.length}
-      style={{ height: virtualizer.getTotalSize(), position: "relative" }}
+      style={{ paddingTop: before, paddingBottom: Math.max(0, after) }}
     >
       {items.map((item) => {
         const clue = clues[item.index];
@@ -100,13 +104,7 @@ export function ClueRows({ clues, controllers, onExpand, onCall, onMore, scrollC
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${item.start - margin}px)`,
-            }}
+            className="clue-row-slot"
           >
             <ClueExpand
               clue={clue}
@@ -122,3 +120,10 @@ export function ClueRows({ clues, controllers, onExpand, onCall, onMore, scrollC
     </div>
   );
 }
+
+/** Draws again only for a new list; the callbacks must only dispatch. */
+export const ClueRows = memo(
+  ClueRowsView,
+  (a, b) =>
+    a.clues === b.clues && a.controllers === b.controllers && a.scrollController === b.scrollController,
+);
