@@ -26,7 +26,8 @@ const lead = (id: number, more: Record<string, unknown> = {}) =>
 const tab = (key: string, label = key) => ClueTabEntity.fromJson({ key, label });
 const page = (total: number, rows: ClueEntity[], code = 1, msg = "") =>
   new ResponsePageEntity<ClueEntity>(code, msg, new DataListEntity(total, rows));
-const answer = <T,>(code: number, data: T | null = null, msg = "") => new ResponseEntity<T>(code, msg, data);
+const answer = <T = never>(code: number, data: T | null = null, msg = "") =>
+  new ResponseEntity<T>(code, msg, data);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -101,7 +102,7 @@ describe("the lead list's start and refresh", () => {
 
   it("with every request refused: no tabs, no 添加, a request without operate, and the msg toasted", async () => {
     const calls = server({
-      tabs: answer(0, null, "服务异常"),
+      tabs: answer<ClueTagsEntity>(0, null, "服务异常"),
       canAdd: answer(0, null, "当前账号未开通添加线索权限"),
       list: page(0, [], 0, "无效的线索分类"),
     });
@@ -263,7 +264,7 @@ describe("the new-lead dialog", () => {
 
     const bare = pageHarness(clueIndexPage, { state: (s) => (s.selectTab = tab("new")) });
     vi.spyOn(ClueApi, "add").mockResolvedValue(answer(1));
-    vi.mocked(ClueApi.getTabs).mockResolvedValue(answer(0, null, "服务异常"));
+    vi.mocked(ClueApi.getTabs).mockResolvedValue(answer<ClueTagsEntity>(0, null, "服务异常"));
     await bare.run(ClueIndexAction.onNew(null));
     expect(bare.state.selectTab).toBeNull();
     await vi.waitFor(() => expect(ClueApi.getList).toHaveBeenLastCalledWith(null, 1, {}));
