@@ -4,49 +4,16 @@
 // the input's event duration (Event Timing) and the longest task that ran before the screen
 // showed the result (Long Tasks), so work left for after the tap counts too.
 // Also prints the lead area's script size and checks that it loads only when its tab is shown.
-// Run after `npm run build`: node --import tsx bench/lead_list.ts
+// Run after the test build (`npx vite build --mode test`): node --import tsx bench/lead_list.ts
 
-import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "@playwright/test";
+import { dist, serveBuild, systemChromium } from "./serve";
 
 const GOAL_MS = 50;
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
-const root = join(import.meta.dirname, "..");
-const dist = join(root, "dist");
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer().listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-    s.on("error", reject);
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {}
-  }
-  return undefined;
-}
 
 // --- the lead area's chunk -------------------------------------------------------------------
 
@@ -76,9 +43,7 @@ const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 
 // --- the browser side ------------------------------------------------------------------------
 
-const api = (port: number) => `http://127.0.0.1:${port}`;
-
-async function logIn(page: Page, apiPort: number): Promise<void> {
+async function logIn(page: Page, api: string): Promise<void> {
   const login = page.locator('.nav-layer[data-route="page/login"]');
   await login.getByTestId("login-mobile").fill("13800138000");
   await login.getByTestId("login-password").click();
@@ -88,7 +53,7 @@ async function logIn(page: Page, apiPort: number): Promise<void> {
   await login.getByTestId("hx-timer-button").click();
   let code = "";
   for (let i = 0; i < 100 && !code; i++) {
-    const sent = (await (await fetch(`${api(apiPort)}/__test/sms?mobile=13800138000`)).json()) as {
+    const sent = (await (await fetch(`${api}/__test/sms?mobile=13800138000`)).json()) as {
       code: string;
     } | null;
     code = sent?.code ?? "";
@@ -141,7 +106,6 @@ async function measure(page: Page, run: () => Promise<void>): Promise<number> {
   return Math.round(Math.max(direct, ...events, ...tasks));
 }
 
-const rows = (page: Page) => page.getByTestId("clue-row");
 const list = (page: Page) => page.getByTestId("clue-list");
 
 const loadedRows = (page: Page) =>
@@ -173,30 +137,9 @@ async function selectTab(page: Page, label: string): Promise<void> {
 
 async function main(): Promise<void> {
   const files = leadListFiles();
-  const [apiPort, webPort] = [await freePort(), await freePort()];
-  const children: ChildProcess[] = [
-    spawn(
-      process.execPath,
-      ["--import", "tsx", "server/main.ts", "--port", String(apiPort), "--quiet", "--test-hooks"],
-      {
-        cwd: root,
-        stdio: "ignore",
-      },
-    ),
-    spawn(
-      process.execPath,
-      ["node_modules/vite/bin/vite.js", "preview", "--port", String(webPort), "--strictPort"],
-      {
-        cwd: root,
-        stdio: "ignore",
-        env: { ...process.env, TANDEL_API_TARGET: api(apiPort) },
-      },
-    ),
-  ];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  const served = await serveBuild();
+  const browser = await chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
   try {
-    await waitFor(`${api(apiPort)}/__test/requests`);
-    await waitFor(`http://127.0.0.1:${webPort}/`);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -214,8 +157,8 @@ async function main(): Promise<void> {
     page.on("request", (r) => {
       if (r.url().endsWith(".js")) scripts.push(new URL(r.url()).pathname.slice(1));
     });
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await logIn(page, apiPort);
+    await page.goto(`${served.web}/`);
+    await logIn(page, served.api);
     await page.waitForTimeout(1500);
     const ownBefore = scripts.includes(files.own);
     const sharedBefore = new Set(files.all.filter((f) => scripts.includes(f)));
@@ -234,35 +177,58 @@ async function main(): Promise<void> {
     await page.waitForTimeout(500);
     const loaded = await loadRows(page, ROWS);
 
+    // Each interaction runs a few times; its figure is the median, the slowest figure the result.
     const figures: [string, number][] = [];
+    const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+    const header = (index: number) => page.locator(`[data-index="${index}"] .clue-row-header`);
     await list(page).evaluate((el) => {
       el.scrollTop = 0;
     });
+    const expands: number[] = [];
+    const collapses: number[] = [];
+    for (let i = 3; i < 8; i++) {
+      expands.push(await measure(page, () => header(i).tap()));
+      collapses.push(await measure(page, () => header(i).tap()));
+    }
+    figures.push(["row expand tap", median(expands)], ["row collapse tap", median(collapses)]);
+    const ends: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await list(page).evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      ends.push(
+        await measure(page, () =>
+          list(page).evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          }),
+        ),
+      );
+      // The end asks for one more page: let it arrive before the next run.
+      await page.waitForTimeout(800);
+    }
+    figures.push(["scroll to the end", median(ends)]);
+    await list(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(800);
+    // A row near the end that is on the screen (the end asked for one more page meanwhile).
+    const drawn = await page
+      .locator("[data-index]")
+      .evaluateAll((els) =>
+        els
+          .filter((el) => el.getBoundingClientRect().top < innerHeight - 100)
+          .map((el) => Number(el.getAttribute("data-index"))),
+      );
+    const atEnd = Math.max(...drawn);
+    figures.push(["expand tap at the end", await measure(page, () => header(atEnd).tap())]);
     figures.push([
-      "row expand tap",
-      await measure(page, () => rows(page).nth(3).locator(".clue-row-header").tap()),
+      "filter open tap",
+      await measure(page, () => page.getByText("筛选", { exact: true }).tap()),
     ]);
-    figures.push([
-      "row collapse tap",
-      await measure(page, () => rows(page).nth(3).locator(".clue-row-header").tap()),
-    ]);
-    figures.push([
-      "scroll to the end",
-      await measure(page, () =>
-        list(page).evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        }),
-      ),
-    ]);
-    // The end may have asked for one more page: wait until the last rows stand still.
-    await page.waitForTimeout(500);
-    const last = page.locator(`[data-index="${loaded - 2}"] .clue-row-header`);
-    await last.waitFor();
-    figures.push(["expand tap at the end", await measure(page, () => last.tap())]);
     figures.push([
       "tab switch back to the top",
       await measure(page, async () => {
-        await selectTab(page, "新分配");
+        await page.getByTestId("clue-filter").getByRole("tab", { name: "新分配", exact: true }).tap();
         await page.getByText("暂无新分配线索").waitFor();
       }),
     ]);
@@ -279,7 +245,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    for (const c of children) c.kill("SIGTERM");
+    served.stop();
   }
 }
 

@@ -34,7 +34,8 @@ function ClueFilterPanelView({ tabs, selectKey, open, onSelect, onClose }: ClueF
         role="tablist"
         data-testid="clue-filter"
         aria-hidden={!open}
-        style={{ top: open ? 0 : -height - 1, height }}
+        // Moved, not re-laid: the slide costs the list no layout.
+        style={{ height, transform: open ? "none" : `translateY(${-height - 1}px)` }}
       >
         {tabs.map((tab, i) => (
           <div
