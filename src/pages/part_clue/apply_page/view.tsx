@@ -35,6 +35,7 @@ export function clueApplyView(state: ClueApplyState, dispatch: Dispatch): ReactN
             {KdButton.primary("提交", {
               enable: state.canSubmit,
               onPressed: () => dispatch(ClueApplyAction.onSubmit()),
+              width: "100%",
               testId: "apply-submit",
             })}
           </div>

@@ -107,6 +107,7 @@ export function clueIndexView(state: ClueIndexState, dispatch: Dispatch): ReactN
             <div className="clue-auto-call">
               {KdButton.primary("自动呼叫", {
                 onPressed: () => dispatch(ClueIndexAction.onAutoCall()),
+                width: "100%",
                 testId: "clue-auto-call",
               })}
             </div>
