@@ -8,6 +8,7 @@ import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { orderPictures } from "./order_images";
 
 const out = join(import.meta.dirname, "..", "public", "assets", "images");
 const BLUE = "#0B74FF";
@@ -140,14 +141,6 @@ const pictures: Record<string, { width: number; height: number; svg: string }> =
       <path d="M19 19l18 18M37 19L19 37" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
     </svg>`,
   },
-  "ic_xsbh.png": {
-    width: 72,
-    height: 72,
-    svg: `<svg width="72" height="72" viewBox="0 0 40 40" xmlns="http://www.w3.org/2000/svg">
-      <circle cx="20" cy="20" r="19" fill="#EAF3FF"/>
-      <path d="M14.2 10.5l2.6-.6 2.3 5.2-2 1.6c1 2.3 2.9 4.2 5.2 5.2l1.6-2 5.2 2.3-.6 2.6c-.3 1.2-1.4 2-2.6 1.9C18.6 26.2 13.8 21.4 13.3 14c-.1-1.2.7-2.3 1.9-2.6z" fill="${BLUE}" transform="translate(-1 1)"/>
-    </svg>`,
-  },
   "ic_daka_n.png": { width: 256, height: 256, svg: clockFace(false) },
   "ic_daka_p.png": { width: 256, height: 256, svg: clockFace(true) },
 };
@@ -164,6 +157,8 @@ for (const [name, path] of Object.entries(icons)) {
     };
   }
 }
+
+Object.assign(pictures, orderPictures);
 
 function chromiumPath(): string {
   return process.env.CHROME_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
