@@ -5,6 +5,7 @@ import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
 import { SalaryEntity } from "../entites/salary_entity";
 import { Log } from "../log";
+import { wifiPort } from "../ports/wifi";
 import { EntityApi } from "./entity_api";
 import { madeUpEntity, type ResponseEntity } from "./envelopes";
 
@@ -18,7 +19,7 @@ export interface NetworkFacts {
   wifiIP(): Promise<string | null>;
 }
 
-/** The connection type from the Network plugin; a browser cannot see Wi-Fi names or addresses. */
+/** The connection type from the Network plugin, the Wi-Fi facts from the app's own plugin. */
 const platformFacts: NetworkFacts = {
   async connectionType() {
     const { Network } = await import("@capacitor/network");
@@ -26,9 +27,9 @@ const platformFacts: NetworkFacts = {
     if (!status.connected || status.connectionType === "none") return "none";
     return status.connectionType === "wifi" ? "wifi" : "mobile";
   },
-  wifiName: async () => null,
-  wifiBSSID: async () => null,
-  wifiIP: async () => null,
+  wifiName: async () => (await wifiPort().facts()).ssid,
+  wifiBSSID: async () => (await wifiPort().facts()).bssid,
+  wifiIP: async () => (await wifiPort().facts()).ip,
 };
 
 let facts: NetworkFacts = platformFacts;

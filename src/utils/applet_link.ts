@@ -1,0 +1,41 @@
+// An applet's "url" read as a link: for an in-app applet its path is the route name and its
+// query parameters (text to text) are the page arguments.
+
+export interface AppletLink {
+  path: string;
+  args: Record<string, string>;
+}
+
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+// Whitespace, controls and the characters a URI never holds unescaped.
+const FORBIDDEN = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/;
+
+/** The link's path and query; null when the text is no URI (bad escapes, spaces, nothing at all). */
+export function parseAppletUrl(url: string | null | undefined): AppletLink | null {
+  if (!url || FORBIDDEN.test(url)) return null;
+  try {
+    let path: string;
+    let query: string;
+    if (SCHEME.test(url)) {
+      const parsed = new URL(url);
+      path = decodeURIComponent(parsed.pathname);
+      query = parsed.search.slice(1);
+    } else {
+      const noFragment = url.split("#", 1)[0];
+      const q = noFragment.indexOf("?");
+      path = decodeURIComponent(q < 0 ? noFragment : noFragment.slice(0, q));
+      query = q < 0 ? "" : noFragment.slice(q + 1);
+    }
+    const args: Record<string, string> = {};
+    for (const pair of query.split("&")) {
+      if (!pair) continue;
+      const eq = pair.indexOf("=");
+      const key = decodeURIComponent((eq < 0 ? pair : pair.slice(0, eq)).replace(/\+/g, " "));
+      args[key] = decodeURIComponent((eq < 0 ? "" : pair.slice(eq + 1)).replace(/\+/g, " "));
+    }
+    return { path, args };
+  } catch {
+    // decodeURIComponent and URL throw on malformed escapes and hosts.
+    return null;
+  }
+}
