@@ -7,12 +7,20 @@ export interface AppletLink {
 }
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-// Whitespace, controls and the characters a URI never holds unescaped.
-const FORBIDDEN = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/;
+// Whitespace and the characters a URI never holds unescaped.
+const FORBIDDEN = /[\s<>"{}|\\^`]/;
+
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f) return true;
+  }
+  return false;
+}
 
 /** The link's path and query; null when the text is no URI (bad escapes, spaces, nothing at all). */
 export function parseAppletUrl(url: string | null | undefined): AppletLink | null {
-  if (!url || FORBIDDEN.test(url)) return null;
+  if (!url || FORBIDDEN.test(url) || hasControl(url)) return null;
   try {
     let path: string;
     let query: string;
