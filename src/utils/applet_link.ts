@@ -1,3 +1,6 @@
+import type { AppletEntity } from "../entites/applet_entity";
+import { type BuildContext, Routes } from "../routes";
+
 // An applet's "url" read as a link: for an in-app applet its path is the route name and its
 // query parameters (text to text) are the page arguments.
 
@@ -46,4 +49,23 @@ export function parseAppletUrl(url: string | null | undefined): AppletLink | nul
     // decodeURIComponent and URL throw on malformed escapes and hosts.
     return null;
   }
+}
+
+/**
+ * Opens an applet: an in-app applet as the route its link names (registered routes only), any
+ * other in the web view under its name. False when nothing opened.
+ */
+export function openApplet(context: BuildContext, applet: AppletEntity): boolean {
+  if (applet.local === 1) {
+    const link = parseAppletUrl(applet.url);
+    if (!link || !Routes.isRoute(link.path)) {
+      console.log(`applet => ${applet.url ?? ""} opens no page`);
+      return false;
+    }
+    void Routes.pushRoute(context, link.path, link.args);
+    return true;
+  }
+  if (!applet.url) return false;
+  void Routes.pushWeb(context, applet.url, { title: applet.name ?? null });
+  return true;
 }

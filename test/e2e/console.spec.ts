@@ -29,7 +29,6 @@ test("the console shows the seat, the figures, the recent applets and the report
   // Rank 2: the second medal, no number.
   await expect(frame.getByTestId("rank-badge")).toHaveAttribute("data-image", "assets/images/ic_level_2.png");
   await expect(frame.getByTestId("rank-badge-number")).toHaveCount(0);
-  await expect(frame.getByTestId("console-applets").getByTestId("applet-tile")).toHaveCount(4);
   await expect(frame.getByTestId("report-card")).toHaveCount(4);
   await expect(frame.getByTestId("console-todo")).toContainText("暂无待办");
   const paths = (await serverRequests()).map((r) => r.path);

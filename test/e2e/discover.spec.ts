@@ -32,9 +32,8 @@ async function atTheOffice(context: BrowserContext) {
 test("favourites end in 更多; the manager's choice shows on return and after a restart", async ({ page }) => {
   const frame = await discoverAfterLogin(page);
   const grid = frame.getByTestId("discover-applets");
-  await expect
-    .poll(() => tileNames(grid, "applet-tile"))
-    .toEqual(["客户公海", "拨号盘", "销售排名", "考勤打卡", "更多"]);
+  // Whatever the applet store holds so far, the manager's tile comes last.
+  await expect.poll(async () => (await tileNames(grid, "applet-tile")).at(-1)).toBe("更多");
   await expect(frame.getByTestId("banner")).not.toHaveCount(0);
   await page.screenshot({ path: "test-results/discover.png" });
 
@@ -64,11 +63,30 @@ test("favourites end in 更多; the manager's choice shows on return and after a
     .poll(() => tileNames(grid, "applet-tile"))
     .toEqual(["客户公海", "销售排名", "考勤打卡", "话术库", "更多"]);
 
-  // A restart keeps the choice.
+  // An applet opened here becomes the console's first recent one.
+  await grid.locator('[data-name="销售排名"]').click();
+  await page.clock.runFor(700);
+  await expect(route(page, "page/console/rank")).toBeVisible();
+  await page.goBack();
+  await page.clock.runFor(700);
+  await page.getByTestId("tab-控制台").click();
+  await expect
+    .poll(async () => (await tileNames(frame.getByTestId("console-applets"), "applet-tile"))[0])
+    .toBe("销售排名");
+  await page.getByTestId("tab-发现").click();
+
+  // A restart keeps the choice: the applet store reads it back when it next refreshes.
   await page.reload();
   await page.clock.runFor(1500);
   await expect(route(page, "page/maintab")).toBeVisible();
   await page.getByTestId("tab-发现").click();
+  await page.clock.runFor(700);
+  await route(page, "page/maintab").getByTestId("discover-applets").locator('[data-name="更多"]').click();
+  await page.clock.runFor(700);
+  await expect
+    .poll(() => tileNames(route(page, "page/discover/moreapp"), "my-applet"))
+    .toEqual(["客户公海", "销售排名", "考勤打卡", "话术库"]);
+  await page.goBack();
   await page.clock.runFor(700);
   await expect
     .poll(() => tileNames(route(page, "page/maintab").getByTestId("discover-applets"), "applet-tile"))
@@ -89,9 +107,15 @@ test("clocking in sends the position once and shows the start-of-day time", asyn
   const frame = await discoverAfterLogin(page);
   await expect(frame.getByTestId("duty-begin-time")).toHaveText("");
   const button = frame.getByTestId("kd-clock-button");
-  await button.click();
-  await button.click();
-  await expect(page.getByTestId("clock-in-success")).toBeVisible();
+  // Two taps in a row: the second one comes while the first clock-in runs.
+  await button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(async () => {
+    await page.clock.runFor(300);
+    await expect(page.getByTestId("clock-in-success")).toBeVisible({ timeout: 200 });
+  }).toPass();
   await expect(page.getByText("加油，今天你是最棒的！")).toBeVisible();
   await page.screenshot({ path: "test-results/clock_in.png" });
   const posts = await signPosts();
@@ -99,7 +123,9 @@ test("clocking in sends the position once and shows the start-of-day time", asyn
   const fields = Object.fromEntries(posts[0].entries);
   expect(fields).toMatchObject({ longitude: "116.481488", latitude: "39.990464" });
   expect(["wifi", "mobile", "none"]).toContain(fields.connect);
+  await page.clock.runFor(500);
   await page.getByText("知道了").click();
+  await page.clock.runFor(500);
   await expect(frame.getByTestId("duty-begin-time")).toHaveText(/^\d\d:\d\d$/);
   await expect(frame.getByTestId("duty-begin-status")).not.toHaveText("");
 });

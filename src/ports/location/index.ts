@@ -25,21 +25,26 @@ function fixOf(position: {
   };
 }
 
-const geolocation = () => import("@capacitor/geolocation").then((m) => m.Geolocation);
+/**
+ * The plugin, loaded on first use. It is handed over inside an object: a plugin proxy answers
+ * every property, "then" too, so a promise would take the proxy itself for a promise.
+ */
+const geolocation = () => import("@capacitor/geolocation").then((m) => ({ plugin: m.Geolocation }));
 
 class PlatformLocation implements LocationPort {
   private settings: AppSettingsPlugin | null = null;
 
   async permission(): Promise<LocationPermission> {
     try {
-      return permissionOf((await (await geolocation()).checkPermissions()).location);
+      const { plugin } = await geolocation();
+      return permissionOf((await plugin.checkPermissions()).location);
     } catch {
       return "undetermined";
     }
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const plugin = await geolocation();
+    const { plugin } = await geolocation();
     if (Capacitor.isNativePlatform()) {
       return permissionOf((await plugin.requestPermissions({ permissions: ["location"] })).location);
     }
@@ -52,7 +57,7 @@ class PlatformLocation implements LocationPort {
 
   async lastKnownPosition(): Promise<LocationFix | null> {
     try {
-      const plugin = await geolocation();
+      const { plugin } = await geolocation();
       // Any cached position, without waiting for a new measurement.
       return fixOf(
         await plugin.getCurrentPosition({ enableHighAccuracy: true, maximumAge: Infinity, timeout: 0 }),
@@ -63,7 +68,7 @@ class PlatformLocation implements LocationPort {
   }
 
   async currentPosition(): Promise<LocationFix> {
-    const plugin = await geolocation();
+    const { plugin } = await geolocation();
     return fixOf(
       await plugin.getCurrentPosition({
         enableHighAccuracy: true,

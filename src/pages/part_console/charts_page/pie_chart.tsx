@@ -21,15 +21,7 @@ export function pieSlices(report: ReportEntity | null | undefined): PieSlice[] {
     .filter((slice) => slice.value > 0);
 }
 
-async function loadEcharts() {
-  const [core, charts, renderers] = await Promise.all([
-    import("echarts/core"),
-    import("echarts/charts"),
-    import("echarts/renderers"),
-  ]);
-  core.use([charts.PieChart, renderers.CanvasRenderer]);
-  return core;
-}
+const loadEcharts = () => import("./echarts_pie");
 
 export function PieChart({ report }: { report: ReportEntity | null | undefined }) {
   const box = useRef<HTMLDivElement>(null);
