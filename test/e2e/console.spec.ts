@@ -88,6 +88,7 @@ test("a report card opens its pie chart with the share table; an all-zero report
   ]);
   await expect(charts.getByTestId("pie-chart").locator("canvas")).toHaveCount(1);
   await expect(charts.getByTestId("pie-chart")).toHaveAttribute("data-slices", "5");
+  await page.clock.runFor(1000);
   await page.screenshot({ path: "test-results/charts.png" });
 
   await page.goBack();

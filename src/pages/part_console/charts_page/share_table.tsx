@@ -7,7 +7,7 @@ const LINE = 0xffe7e7e7;
 
 function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   return (
-    <div data-testid={header ? "share-head" : "share-row"} style={{ display: "flex", gap: 0.5 }}>
+    <div data-testid={header ? "share-head" : "share-row"} style={{ display: "flex", gap: 1 }}>
       {cells.map((cell, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three columns are fixed positions.
@@ -39,9 +39,9 @@ export function ShareTable({ report }: { report: ReportEntity | null | undefined
       style={{
         display: "flex",
         flexDirection: "column",
-        gap: 0.5,
+        gap: 1,
         background: argb(LINE),
-        border: `0.5px solid ${argb(LINE)}`,
+        border: `1px solid ${argb(LINE)}`,
         margin: "0 12px",
       }}
     >

@@ -38,7 +38,7 @@ export function RankCard({ rank, nickname, amount }: { rank: number; nickname: s
 
 function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   return (
-    <div data-testid={header ? "rank-head" : "rank-row"} style={{ display: "flex", gap: 0.5 }}>
+    <div data-testid={header ? "rank-head" : "rank-row"} style={{ display: "flex", gap: 1 }}>
       {cells.map((cell, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three columns are fixed positions.
@@ -74,10 +74,10 @@ export function RankTable({ rows }: { rows: readonly (RankEntity | null)[] | nul
       style={{
         display: "flex",
         flexDirection: "column",
-        gap: 0.5,
+        gap: 1,
         background: argb(LINE),
         margin: "16px 12px",
-        border: `0.5px solid ${argb(LINE)}`,
+        border: `1px solid ${argb(LINE)}`,
       }}
     >
       <Row header cells={["排名", "名称", "金额"]} />
