@@ -3,8 +3,6 @@
 //  - VITE_API_HOST: the release host, giving "https://" + host + "/";
 //  - neither: the page's own origin, which Vite (dev or preview) proxies to the stand-in server.
 
-import { ProductEntity } from "../entites/product_entity";
-
 let override: string | null = null;
 
 function withSlash(url: string): string {
@@ -31,6 +29,3 @@ export class ApiBase {
     override = url === null ? null : withSlash(url);
   }
 }
-
-// Product pictures with a relative path hang from the same base.
-ProductEntity.setApiBase(() => ApiBase.url);

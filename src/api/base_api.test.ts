@@ -245,9 +245,11 @@ describe("client settings", () => {
 });
 
 describe("API base", () => {
-  it("is the stand-in server's address in tests, and relative product pictures hang from it", async () => {
+  it("is the stand-in server's address in tests, and relative product pictures hang from it once the app set it", async () => {
     const { ProductEntity } = await import("../entites/product_entity");
     const { ApiBase } = await import("./api_base");
+    const { installAppServices } = await import("../app_services");
+    installAppServices();
     expect(ApiBase.url).toBe(server.address + "/");
     const product = Object.assign(new ProductEntity(), { image: "seat/common/image/product_201.svg" });
     expect(product.imageUrl).toBe(server.address + "/seat/common/image/product_201.svg");

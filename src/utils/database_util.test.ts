@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Log } from "../log";
 import { setDatabaseForTest } from "../ports/database";
 import { SqlJsDatabase } from "../ports/database/sqljs";
-import type { MemoryFiles } from "../ports/files/memory";
+import type { MemoryFiles } from "../ports/files/fake";
 import { installMemoryPorts } from "../ports/testing";
 import { R } from "../r";
 import { DatabaseUtil } from "./database_util";

@@ -4,7 +4,7 @@ import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
 import { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
-import { HeldFiles, type MemoryFiles } from "../ports/files/memory";
+import { HeldFiles, type MemoryFiles } from "../ports/files/fake";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { setNativeLaunchForTest } from "../ports/native";
 import { setPushForTest } from "../ports/push";
