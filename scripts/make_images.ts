@@ -9,6 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { consolePictures } from "./images_console.ts";
+import { orderPictures } from "./order_images";
 
 const out = join(import.meta.dirname, "..", "public", "assets", "images");
 const BLUE = "#0B74FF";
@@ -159,6 +160,8 @@ for (const [name, path] of Object.entries(icons)) {
     };
   }
 }
+
+Object.assign(pictures, orderPictures);
 
 function chromiumPath(): string {
   return process.env.CHROME_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
