@@ -64,12 +64,13 @@ test("a follow-up result with its note is stored once and the page closes", asyn
 });
 
 test("automatic calling goes on to the next lead, and a 4404 ends it", async ({ page }) => {
-  // The account calls by server callback here, so the next call opens the callback screen.
+  const track = await openTrack(page, true);
+  // The account calls by server callback here, so the next call opens the callback screen (set
+  // after the frame's tabs have refreshed the user information).
   await page.evaluate(() => {
     const account = window.__tandel.LoginUtil.account;
     if (account) account.userinfo.call = 0;
   });
-  const track = await openTrack(page, true);
   await expect(track.getByTestId("track-cancel")).toBeVisible();
   await page.screenshot({ path: "reports/track_page_auto.png" });
   await track.getByTestId("track-submit").locator(".hx-press").click();
