@@ -7,7 +7,7 @@ import { apiUrl, expect, serverRequests, test } from "./support";
 
 type Hooks = {
   Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
-  LoginUtil: { account: { userinfo: { call: number } } | null };
+  LoginUtil: { account: { userinfo: { call: number }; token: string | null; mid: number | null } | null };
 };
 declare const window: Window & { __tandel: Hooks };
 
@@ -64,13 +64,28 @@ test("a follow-up result with its note is stored once and the page closes", asyn
 });
 
 test("automatic calling goes on to the next lead, and a 4404 ends it", async ({ page }) => {
-  const track = await openTrack(page, true);
-  // The account calls by server callback here, so the next call opens the callback screen (set
-  // after the frame's tabs have refreshed the user information).
-  await page.evaluate(() => {
+  // The account calls by server callback here (the server's user information says so too, since
+  // the console reloads it), so the next call opens the callback screen.
+  const session = await page.evaluate(() => {
     const account = window.__tandel.LoginUtil.account;
     if (account) account.userinfo.call = 0;
+    return { token: account?.token ?? "", mid: String(account?.mid ?? "") };
   });
+  const form = new FormData();
+  for (const [k, v] of [
+    ["_p", "web"],
+    ["_os", "web"],
+    ["_v", "1.0.0"],
+    ["mid", session.mid],
+    ["call", "0"],
+  ])
+    form.append(k, v);
+  await fetch(`${apiUrl}/seat/call/setting`, {
+    method: "POST",
+    headers: { token: session.token },
+    body: form,
+  });
+  const track = await openTrack(page, true);
   await expect(track.getByTestId("track-cancel")).toBeVisible();
   await page.screenshot({ path: "reports/track_page_auto.png" });
   await track.getByTestId("track-submit").locator(".hx-press").click();
