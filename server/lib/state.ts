@@ -33,7 +33,12 @@ function loadFixtures(): Record<string, any> {
   const out: Record<string, any> = {};
   for (const name of readdirSync(fixturesDir)) {
     if (!name.endsWith(".json")) continue;
-    out[name.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
+    const rows = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
+    // "<table>.<topic>.json" adds its rows to the table, so an area can seed its own rows
+    // without rewriting a shared file.
+    const [table, topic] = name.slice(0, -5).split(".", 2);
+    if (topic === undefined) out[table] = Array.isArray(out[table]) ? [...rows, ...out[table]] : rows;
+    else out[table] = [...(out[table] ?? []), ...rows];
   }
   return out;
 }
