@@ -64,6 +64,8 @@ export class ServerState {
   /** Per-run notes of the endpoints (automatic-calling progress, ...), cleared by reset. */
   scratch: Record<string, any> = {};
   private counter = 0;
+  /** Seconds the tests moved the server's clock forward (see /__test/advance). */
+  skew = 0;
 
   constructor() {
     this.reset();
@@ -81,6 +83,7 @@ export class ServerState {
     this.records = [];
     this.scratch = {};
     this.counter = 0;
+    this.skew = 0;
   }
 
   /** The newest live code sent to a number, whatever it is for (tests read it). */
@@ -101,6 +104,6 @@ export class ServerState {
   }
 
   now(): number {
-    return Math.floor(Date.now() / 1000);
+    return Math.floor(Date.now() / 1000) + this.skew;
   }
 }
