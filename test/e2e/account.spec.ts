@@ -44,7 +44,9 @@ const toast = (page: Page, text: string) => page.getByTestId("hx-toast").filter(
 /** Opens a route by its path, as a push message or a web page would. */
 async function openPath(page: Page, path: string) {
   await page.evaluate((p) => {
-    void (window as unknown as { __tandel: { Routes: { openPath(p: string): Promise<unknown> } } }).__tandel.Routes.openPath(p);
+    void (
+      window as unknown as { __tandel: { Routes: { openPath(p: string): Promise<unknown> } } }
+    ).__tandel.Routes.openPath(p);
   }, path);
 }
 
@@ -315,7 +317,9 @@ test("top-up: the balance reads, an option and a means are chosen, and the brows
   await expect(balance.getByTestId("balance-value")).toHaveText("128.50元");
 });
 
-test("account cancellation with the SMS code ends on the login page with the stack cleared", async ({ page }) => {
+test("account cancellation with the SMS code ends on the login page with the stack cleared", async ({
+  page,
+}) => {
   await openMe(page);
   await row(page, "账户信息").click();
   // Whatever number a route names, the code goes to the session's own number.
@@ -329,12 +333,12 @@ test("account cancellation with the SMS code ends on the login page with the sta
     body: JSON.stringify({ seconds: 61 }),
   });
   await form.getByTestId("hx-timer-button").click();
-  await expect(dialog(page)).toContainText("注销账户后此手机号码无法登录使用, 用户数据也将会清空, 请确认后再操作!");
+  await expect(dialog(page)).toContainText(
+    "注销账户后此手机号码无法登录使用, 用户数据也将会清空, 请确认后再操作!",
+  );
   await dialog(page).getByRole("button", { name: "确认" }).click();
   const code = await smsCode(DEMO_MOBILE);
-  expect(
-    await fetch(`${apiUrl}/__test/sms?mobile=13800138001`).then((r) => r.json()),
-  ).toBeNull();
+  expect(await fetch(`${apiUrl}/__test/sms?mobile=13800138001`).then((r) => r.json())).toBeNull();
   await form.getByTestId("recycle-captcha").fill(code);
   await page.screenshot({ path: `${SHOTS}/recycle.png` });
   await form.getByTestId("recycle-submit").locator(".hx-press").click();
