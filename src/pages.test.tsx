@@ -54,7 +54,7 @@ describe("global store", () => {
 
   it("shows new user information on the mirroring pages only, without reopening them", async () => {
     GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(user("张经理")));
-    const me = await open("page/me/index");
+    const me = await open("page/me/info");
     const consoleHome = await open("page/console/index");
     const clues = await open("page/clue/index");
     expect(me.textContent).toContain("张经理");

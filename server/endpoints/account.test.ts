@@ -51,7 +51,7 @@ describe("account endpoints of the stand-in server", () => {
   it.each([
     ["ios", ["apple", "wechat", "alipay"]],
     ["android", ["wechat", "apple", "alipay"]],
-    ["web", ["wechat", "alipay"]],
+    ["web", ["alipay", "wechat", "apple"]],
   ])("offers the payment means of %s and takes orders only in them", async (platform, means) => {
     const { get, post } = await loggedIn("13800138000", 1001);
     expect((await get("seat/payment/type", { _p: platform })).json().data).toEqual(means);

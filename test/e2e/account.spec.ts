@@ -301,10 +301,13 @@ test("top-up: the balance reads, an option and a means are chosen, and the brows
   const balance = page.locator(".nav-layer").last();
   await expect(balance.getByTestId("balance-value")).toHaveText("128.50元");
   await expect(balance.getByTestId("balance-pay-types")).toBeVisible();
-  await expect(balance.getByTestId("balance-means-wechat")).toHaveAttribute("aria-checked", "true");
+  // The browser's list is the server's without App Store purchases; its first means is chosen.
+  await expect(balance.getByTestId("balance-means-alipay")).toHaveAttribute("aria-checked", "true");
+  await expect(balance.getByTestId("balance-means-apple")).toHaveCount(0);
   await balance.getByTestId("balance-option-2").click();
   await expect(balance.getByTestId("balance-option-2")).toHaveAttribute("aria-pressed", "true");
   await expect(balance.getByTestId("balance-name")).toHaveText("通话费500元");
+  await balance.getByTestId("balance-means-wechat").click();
   await balance.getByTestId("balance-means-alipay").click();
   await page.screenshot({ path: `${SHOTS}/balance.png` });
   const mark = (await serverRequests()).length;
