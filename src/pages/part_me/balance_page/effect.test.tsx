@@ -1,15 +1,19 @@
+import { Capacitor } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "../../../api/common_api";
 import { PaymentApi } from "../../../api/payment_api";
 import { UserApi } from "../../../api/user_api";
 import { BalanceEntity } from "../../../entites/balance_entity";
 import { BillEntity } from "../../../entites/bill_entity";
-import type { PaymentEntity } from "../../../entites/payment_entity";
+import { PaymentEntity } from "../../../entites/payment_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
+import { setAppStoreForTest } from "../../../ports/app_store";
+import { FakeAppStore } from "../../../ports/app_store/fake";
 import { installMemoryPorts } from "../../../ports/testing";
+import { CommonUtil } from "../../../utils/common_util";
 import { pageHarness } from "../../../testing/page_harness";
 import { BalanceAction } from "./effect";
 import balancePage from "./page";
@@ -112,5 +116,70 @@ describe("the page cache", () => {
     expect(other.dataList?.map((b) => b.amount)).toEqual(["100", "300", "500"]);
     expect(other.adsList).toBeNull();
     expect(() => other.willRestoreCache({ dataList: { id: 1 } })).toThrow();
+  });
+});
+
+describe("App Store purchases (iOS)", () => {
+  let store: FakeAppStore;
+  beforeEach(() => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("ios");
+    vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
+    store = new FakeAppStore(["com.moqiao.tandel.credit300"]);
+    setAppStoreForTest(store);
+  });
+  afterEach(() => setAppStoreForTest(null));
+
+  const purchase = { productId: "com.moqiao.tandel.credit300", transactionId: "t-1", receipt: "r-1" };
+
+  async function opened() {
+    serve(["apple"]);
+    const h = pageHarness(balancePage);
+    await h.init();
+    await h.run(BalanceAction.onSelectOption(1));
+    return h;
+  }
+
+  it("a purchase reported before this page made an order is neither checked nor finished", async () => {
+    const verify = vi.spyOn(PaymentApi, "verifyApplePay");
+    await opened();
+    store.emitPurchase(purchase);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(verify).not.toHaveBeenCalled();
+    expect(store.finished).toEqual([]);
+  });
+
+  it("buys the order's product, and the checked receipt finishes the transaction", async () => {
+    vi.spyOn(PaymentApi, "pay").mockResolvedValue(
+      new ResponseEntity(
+        1,
+        "",
+        PaymentEntity.fromJson({ order: "PAY1", info: "com.moqiao.tandel.credit300" }),
+      ),
+    );
+    const verify = vi
+      .spyOn(PaymentApi, "verifyApplePay")
+      .mockResolvedValue(new ResponseEntity(1, "充值成功"));
+    const h = await opened();
+    await h.run(BalanceAction.onPayNow());
+    expect(store.bought).toEqual(["com.moqiao.tandel.credit300"]);
+    expect(h.state).toMatchObject({ loading: true, paying: true });
+    await h.run(BalanceAction.onPayNow());
+    expect(PaymentApi.pay).toHaveBeenCalledOnce();
+    store.emitPurchase(purchase);
+    await vi.waitFor(() => expect(store.finished).toEqual(["t-1"]));
+    expect(verify).toHaveBeenCalledWith("PAY1", "r-1");
+    expect(h.toasts).toEqual(["充值成功"]);
+    expect(h.state).toMatchObject({ loading: false, paying: false, order: null });
+  });
+
+  it("a product the store does not sell says so and ends the payment", async () => {
+    vi.spyOn(PaymentApi, "pay").mockResolvedValue(
+      new ResponseEntity(1, "", PaymentEntity.fromJson({ order: "PAY2", info: "com.moqiao.tandel.unknown" })),
+    );
+    const h = await opened();
+    await h.run(BalanceAction.onPayNow());
+    expect(store.bought).toEqual([]);
+    expect(h.toasts).toEqual(["查询商品失败"]);
+    expect(h.state).toMatchObject({ loading: false, paying: false });
   });
 });

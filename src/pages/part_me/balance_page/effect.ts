@@ -11,6 +11,7 @@ import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
 import { payMeansFor } from "../common/account_rules";
+import { appStorePort, type StorePurchase } from "../../../ports/app_store";
 import { PayChannels } from "./pay_channels";
 import type { BalanceArgs, BalanceState } from "./state";
 
@@ -62,6 +63,68 @@ async function refreshLater(ctx: Ctx): Promise<void> {
   if (!ctx.disposed) await refresh(ctx);
 }
 
+/** true when the store took the purchase; it then reports through the store's events. */
+async function buyInStore(ctx: Ctx, order: string | null, productId: string): Promise<boolean> {
+  if (!order) return false;
+  ctx.state.order = order;
+  ctx.state.loading = true;
+  ctx.redraw();
+  const store = appStorePort();
+  const products = await store.queryProducts([productId]).catch(() => []);
+  if (ctx.disposed) return false;
+  if (products.length === 0) {
+    ctx.state.loading = false;
+    ctx.redraw();
+    ToastUtil.show(ctx.context, "查询商品失败");
+    return false;
+  }
+  await store.purchase(productId);
+  Log.d(`requestPurchase: ${productId}`);
+  return true;
+}
+
+/** A finished store purchase is checked by the server against the order this page made. */
+async function checkReceipt(ctx: Ctx, purchase: StorePurchase): Promise<void> {
+  Log.d(`purchase-updated: ${purchase.productId}`);
+  const order = ctx.state.order;
+  // A purchase this page made no order for is not reported: the server could book it to nothing.
+  if (!order) {
+    Log.d("purchase-updated without an order of this page: left unfinished");
+    return;
+  }
+  ctx.state.loading = true;
+  ctx.redraw();
+  const answer = await PaymentApi.verifyApplePay(order, purchase.receipt);
+  if (ctx.disposed) return;
+  ctx.state.loading = false;
+  ctx.state.paying = false;
+  ctx.redraw();
+  ToastUtil.show(ctx.context, answer.msg);
+  if (answer.code !== 1) return;
+  ctx.state.order = null;
+  void appStorePort().finish(purchase.transactionId);
+  await refreshLater(ctx);
+}
+
+function listenToStore(ctx: Ctx): void {
+  const store = appStorePort();
+  void store.connect().then((connected) => Log.d(`connected: ${connected}`));
+  const offPurchase = store.onPurchase((purchase) => {
+    if (!ctx.disposed) void checkReceipt(ctx, purchase);
+  });
+  const offError = store.onError((error) => {
+    Log.d(`purchase-error: ${error}`);
+    if (ctx.disposed) return;
+    ctx.state.loading = false;
+    ctx.state.paying = false;
+    ctx.redraw();
+  });
+  ctx.state.stopStore = () => {
+    offPurchase();
+    offError();
+  };
+}
+
 async function payNow(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   // One payment order per tap: taps while one is made or handed over start nothing.
@@ -73,6 +136,7 @@ async function payNow(ctx: Ctx): Promise<void> {
     return;
   }
   const means = state.payType as string;
+  let keepPaying = false;
   state.paying = true;
   state.loading = true;
   ctx.redraw();
@@ -94,14 +158,15 @@ async function payNow(ctx: Ctx): Promise<void> {
         await refreshLater(ctx);
         return;
       case "apple":
-        PayChannels.appStoreUnavailable(ctx.context);
+        // The purchase goes on in the store; its events end the payment.
+        if (await buyInStore(ctx, answer.data?.order ?? null, info)) keepPaying = true;
         return;
       default:
         return;
     }
   } finally {
-    ctx.state.paying = false;
-    if (ctx.state.loading && !ctx.disposed) {
+    if (!keepPaying) ctx.state.paying = false;
+    if (!keepPaying && ctx.state.loading && !ctx.disposed) {
       ctx.state.loading = false;
       ctx.redraw();
     }
@@ -112,18 +177,21 @@ export const balanceEffects: Effects<typeof BalanceAction, BalanceState, Balance
   initState: async (ctx) => {
     if (ctx.args.balance) ctx.state.balance = ctx.args.balance;
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
+    if (isIos()) listenToStore(ctx);
     await CommonUtil.delayed(300);
     if (ctx.disposed) return;
     PayChannels.registerWechat();
     ctx.state.stopWechat = PayChannels.listenWechat((response) => {
       if (ctx.disposed) return;
-      Log.d(`====WECHAT PAY: ${response.extra ?? ""} =======`);
+      Log.d(`====WECHAT PAY: ${JSON.stringify(response)} =======`);
       if (response.errCode !== 0) ToastUtil.show(ctx.context, response.errStr ?? "支付失败");
       else void refresh(ctx);
     });
     await refresh(ctx);
   },
   dispose: (ctx) => {
+    ctx.state.stopStore?.();
+    ctx.state.stopStore = null;
     ctx.state.stopWechat?.();
     ctx.state.stopWechat = null;
   },

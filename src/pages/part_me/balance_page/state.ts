@@ -34,8 +34,11 @@ export class BalanceState implements CacheOwner {
   payType: string | null = null;
   /** A payment order is being made or handed over; another tap starts nothing. */
   paying = false;
-  /** Stops the WeChat responses when the page closes. */
+  /** The "order" of the payment order made here for a store purchase, until it is checked. */
+  order: string | null = null;
+  /** Stop the WeChat responses and the store's events when the page closes. */
   stopWechat: (() => void) | null = null;
+  stopStore: (() => void) | null = null;
 
   get selectedProduct(): BillEntity | null {
     return selectedProduct(this.dataList, this.index);
