@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { addWorkbenchFixtures } from "../fixtures/clue_workbench.ts";
 import type { RawAnswer } from "./envelope.ts";
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures");
@@ -40,6 +41,7 @@ function loadFixtures(): Record<string, any> {
     if (topic === undefined) out[table] = Array.isArray(out[table]) ? [...rows, ...out[table]] : rows;
     else out[table] = [...(out[table] ?? []), ...rows];
   }
+  addWorkbenchFixtures(out);
   return out;
 }
 

@@ -1,10 +1,11 @@
 import { UserApi } from "../../../api/user_api";
-import { createAction, defineActions, payload } from "../../../framework/action";
+import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
+import { ConsoleIndexAction } from "../../part_console/index_page/action";
 import { MeIndexAction } from "../me_index_page/effect";
 import type { AuthPhoto, AuthState } from "./state";
 
@@ -18,9 +19,6 @@ export const AuthAction = defineActions("Auth", {
 });
 
 type Ctx = PageContext<AuthState>;
-
-/** The console's refresh brings the new verification state into the user information. */
-const consoleRefresh = () => createAction("ConsoleIndex/onRefresh");
 
 async function submit(ctx: Ctx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
@@ -41,7 +39,8 @@ async function submit(ctx: Ctx): Promise<void> {
   if (!envelopeOk(ctx.context, answer)) return;
   // The card's details are the server's now; the form lets go of them.
   Object.assign(ctx.state, { name: null, identity: null, front: null, back: null, hand: null });
-  ctx.broadcast(consoleRefresh());
+  // The console's refresh brings the new verification state into the user information.
+  ctx.broadcast(ConsoleIndexAction.onRefresh());
   ctx.broadcast(MeIndexAction.onRefresh());
   await DialogUtil.showBasic(ctx.context, null, "已提交, 请等待审核!", { barrierDismissible: false });
   Routes.finish(ctx.context);
