@@ -8,4 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_FRAME_HOSTS?: string;
   /** The build number the browser build reports as its package build. */
   readonly VITE_BUILD_NUMBER?: string;
+  /** Hosts besides the API host whose pages the web container trusts, comma separated. */
+  readonly VITE_WEB_TRUSTED_HOSTS?: string;
+  /** The WeChat application id and universal link the web container registers with. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
 }

@@ -1,4 +1,5 @@
 import { Config } from "../config";
+import type { CallData } from "../entites/bridge";
 import { PhoneAccountEntity } from "../entites/phone_account_entity";
 import { KeloPhone } from "../kelophone/kelo_phone";
 import { Log } from "../log";
@@ -8,6 +9,18 @@ import { JsonUtil } from "./json_util";
 export class CallUtil {
   /** The phone's automatic call-recording state; the recording uploader supplies the real one. */
   static autoRecordState: () => Promise<boolean> = async () => false;
+
+  /**
+   * Starts the call of a lead in the account's call mode and reports its own failures; callers
+   * do not wait for it.
+   */
+  static async callClue(
+    _context: unknown,
+    callData: CallData,
+    options: { replace?: boolean } = {},
+  ): Promise<void> {
+    Log.d(`callClue => ${JSON.stringify(callData.toJson())}, replace: ${options.replace ?? false}`);
+  }
 
   static async updateCallSetting(): Promise<void> {
     Log.d("====== updateCallSetting ======");

@@ -1,0 +1,91 @@
+import { Config } from "../../../config";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { Log } from "../../../log";
+import { JsonUtil } from "../../../utils/json_util";
+import { PayUtil } from "../../../utils/pay_util";
+import { buildLoadRequest, externalScheme } from "./address";
+import { meIndexUpdateUI } from "./bridge/allowlist";
+import { onJavascriptMessage, sendToPage } from "./bridge/bridge";
+import type { PageMessage, WebViewController, WebviewArgs, WebviewState } from "./state";
+import { loadWebHosts, serverPageAddress } from "./web_hosts";
+
+export const WebviewAction = defineActions("Webview", {
+  onInitWebViewController: payload<WebViewController>(),
+  onJavascriptMessage: payload<PageMessage>(),
+  onBarItemEvent: payload<string>(),
+  /** A page finished loading (its address, where the view may know it). */
+  onPageFinished: payload<string>(),
+  /** The loaded document's title. */
+  onPageTitle: payload<string>(),
+  /** The page asked to follow a link. */
+  onNavigation: payload<string>(),
+});
+
+type Ctx = PageContext<WebviewState, WebviewArgs>;
+
+/** The local asset as a data address: UTF-8 HTML, percent-encoded (not base64). */
+async function localAddress(path: string): Promise<string | null> {
+  try {
+    const html = await JsonUtil.readAsset(path);
+    return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+  } catch (err) {
+    console.log(`webview asset ${path} => ${String(err)}`);
+    return null;
+  }
+}
+
+async function load(ctx: Ctx, controller: WebViewController): Promise<void> {
+  ctx.state.controller = controller;
+  const { url, local, data } = ctx.state;
+  if (url === "") return;
+  const hosts = await loadWebHosts();
+  if (ctx.disposed) return;
+  ctx.state.hosts = hosts;
+  if (local === true) {
+    const address = await localAddress(url);
+    if (address !== null && !ctx.disposed) controller.load({ url: address, headers: {} }, hosts);
+    return;
+  }
+  const session = { token: Config.token, mid: Config.mid };
+  controller.load(
+    buildLoadRequest(serverPageAddress(hosts, url), data, session, controller.insets(), hosts),
+    hosts,
+  );
+}
+
+/** "tel:" and "mailto:" links go to the system; the page stays where it was. */
+function onNavigation(url: string): void {
+  if (externalScheme(url) === null) return;
+  Log.d(url);
+  window.open(url, "_system");
+}
+
+export const webviewEffects: Effects<typeof WebviewAction, WebviewState, WebviewArgs> = {
+  initState: (ctx) => {
+    PayUtil.registerWechat(
+      import.meta.env.VITE_WECHAT_APP_ID ?? "",
+      import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? "",
+    );
+    ctx.state.stopWechat = PayUtil.listenWechat(() => ctx.broadcast(meIndexUpdateUI()));
+  },
+  onInitWebViewController: (controller, ctx) => load(ctx, controller),
+  onJavascriptMessage: (message, ctx) => onJavascriptMessage(ctx, message),
+  onBarItemEvent: (event, ctx) => sendToPage(ctx, { method: "barItem", event }),
+  onPageFinished: (url, ctx) => {
+    Log.d(`Page finished loading: ${url}`);
+    if (!ctx.state.loading) return;
+    ctx.state.loading = false;
+    ctx.redraw();
+  },
+  onPageTitle: (title, ctx) => {
+    if (title === "" || title === ctx.state.title) return;
+    ctx.state.title = title;
+    ctx.redraw();
+  },
+  onNavigation: (url) => onNavigation(url),
+  dispose: (ctx) => {
+    ctx.state.stopWechat?.();
+    ctx.state.stopWechat = null;
+  },
+};

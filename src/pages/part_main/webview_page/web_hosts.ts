@@ -1,0 +1,119 @@
+// Which web documents are the server's own: they alone receive the session in their address and
+// may talk to the app through the bridge. Trust is decided on the parsed origin (scheme, host
+// and port), never on a piece of the address text.
+
+import { ApiBase } from "../../../api/api_base";
+
+export interface WebHosts {
+  /** Origins of the server's own pages: the API host and the hosts the build names. */
+  readonly trusted: readonly string[];
+  /** The app's own origin: a framed document there would share the app's storage. */
+  readonly appOrigin: string | null;
+  /**
+   * In a browser build against the stand-in server the API answers through the development
+   * server's proxy, at the app's own origin; the server's pages are framed from the stand-in
+   * server's own address instead, so that they never share the app's origin.
+   */
+  readonly pagesOrigin: string | null;
+}
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+export function parseAddress(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An origin the session may be sent to: https, or plain http on a loopback address (the
+ * stand-in server of development and tests).
+ */
+export function sessionOrigin(address: string): string | null {
+  const url = parseAddress(address);
+  if (!url) return null;
+  if (url.protocol === "https:") return url.origin;
+  if (url.protocol === "http:" && LOOPBACK.has(url.hostname)) return url.origin;
+  return null;
+}
+
+/** The build's extra trusted hosts ("VITE_WEB_TRUSTED_HOSTS", comma separated), as https origins. */
+export function configuredOrigins(list: string | undefined): string[] {
+  if (!list) return [];
+  return list
+    .split(",")
+    .map((host) => host.trim())
+    .filter((host) => host !== "")
+    .map((host) => parseAddress(`https://${host}`))
+    .filter((url): url is URL => url !== null && url.pathname === "/" && url.username === "")
+    .map((url) => url.origin);
+}
+
+export function makeWebHosts(api: string | null, extra: string[], appOrigin: string | null): WebHosts {
+  const trusted = [api, ...extra].filter((o): o is string => o !== null && o !== appOrigin);
+  return { trusted: [...new Set(trusted)], appOrigin, pagesOrigin: api };
+}
+
+export function isTrustedOrigin(hosts: WebHosts, origin: string): boolean {
+  return origin !== "null" && hosts.trusted.includes(origin);
+}
+
+/** The session goes only to an https (or loopback stand-in) address of a trusted origin. */
+export function isTrustedAddress(hosts: WebHosts, address: string): boolean {
+  const origin = sessionOrigin(address);
+  return origin !== null && isTrustedOrigin(hosts, origin);
+}
+
+/** Whether the document at this address would run at the app's own origin. */
+export function isAppOrigin(hosts: WebHosts, address: string): boolean {
+  const url = parseAddress(address);
+  return url !== null && hosts.appOrigin !== null && url.origin === hosts.appOrigin;
+}
+
+/**
+ * A server page addressed through the development proxy (the app's origin, under "/seat/") is
+ * loaded from the server's own origin; every other address stays as it is.
+ */
+export function serverPageAddress(hosts: WebHosts, address: string): string {
+  const url = parseAddress(address);
+  if (!url || hosts.pagesOrigin === null || url.origin !== hosts.appOrigin) return address;
+  if (!url.pathname.startsWith("/seat/")) return address;
+  return hosts.pagesOrigin + address.slice(url.origin.length);
+}
+
+function appOrigin(): string | null {
+  if (typeof location === "undefined" || !/^https?:$/.test(location.protocol)) return null;
+  return location.origin;
+}
+
+/** Where the development server says the stand-in server listens ("/__api_origin"). */
+async function proxiedApiOrigin(): Promise<string | null> {
+  try {
+    const answer = await fetch("/__api_origin");
+    if (!answer.ok) return null;
+    return sessionOrigin((await answer.text()).trim());
+  } catch {
+    return null;
+  }
+}
+
+let loaded: Promise<WebHosts> | null = null;
+
+/** The web hosts of this build, worked out once. */
+export function loadWebHosts(): Promise<WebHosts> {
+  loaded ??= (async () => {
+    const own = appOrigin();
+    const extra = configuredOrigins(import.meta.env.VITE_WEB_TRUSTED_HOSTS);
+    const api = sessionOrigin(ApiBase.url);
+    if (api !== null && api === own) return makeWebHosts(await proxiedApiOrigin(), extra, own);
+    return makeWebHosts(api, extra, own);
+  })();
+  return loaded;
+}
+
+/** Forgets the worked-out hosts (tests that change the API base). */
+export function resetWebHostsForTest(hosts: WebHosts | null = null): void {
+  loaded = hosts ? Promise.resolve(hosts) : null;
+}
