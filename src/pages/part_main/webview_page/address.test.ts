@@ -143,7 +143,9 @@ describe("trusted web hosts", () => {
     expect(serverPageAddress(dev, "http://127.0.0.1:5173/seat/web/help?x=1")).toBe(
       "http://127.0.0.1:8787/seat/web/help?x=1",
     );
-    expect(serverPageAddress(dev, "http://127.0.0.1:5173/__test/page")).toBe("http://127.0.0.1:5173/__test/page");
+    expect(serverPageAddress(dev, "http://127.0.0.1:5173/__test/page")).toBe(
+      "http://127.0.0.1:5173/__test/page",
+    );
     expect(serverPageAddress(dev, "https://example.com/seat/x")).toBe("https://example.com/seat/x");
   });
 });

@@ -19,13 +19,13 @@ import { ToastUtil } from "../../../../utils/toast_util";
 import type { PageMessage, WebviewArgs, WebviewState } from "../state";
 import { isTrustedOrigin } from "../web_hosts";
 import { isBridgeOpenable, refreshAction } from "./allowlist";
-import { type BridgeMessage, readBridgeMessage } from "./message";
+import { type BridgeMessage, callbackArgument, readBridgeMessage } from "./message";
 
 type Ctx = PageContext<WebviewState, WebviewArgs>;
 
 /** Sends the app's message to the page; a page without "callbackApp" ignores it. */
 export function sendToPage(ctx: Ctx, message: Record<string, unknown>): void {
-  ctx.state.controller?.callbackApp(encodeURIComponent(JSON.stringify(message)));
+  ctx.state.controller?.callbackApp(callbackArgument(message));
 }
 
 const isArgMap = (value: unknown): value is Record<string, unknown> =>

@@ -65,5 +65,10 @@ export function readBridgeMessage(text: string): ReadResult {
  * text encoded as a URI component, so that it holds no quote.
  */
 export function callbackScript(message: Record<string, unknown>): string {
-  return `callbackApp("${encodeURIComponent(JSON.stringify(message))}")`;
+  return `callbackApp("${callbackArgument(message)}")`;
+}
+
+/** The message's JSON text as a URI component, with no quote of either kind left in it. */
+export function callbackArgument(message: Record<string, unknown>): string {
+  return encodeURIComponent(JSON.stringify(message)).replace(/'/g, "%27");
 }
