@@ -8,7 +8,7 @@ import { buildLoadRequest, externalScheme } from "./address";
 import { meIndexUpdateUI } from "./bridge/allowlist";
 import { onJavascriptMessage, sendToPage } from "./bridge/bridge";
 import type { PageMessage, WebViewController, WebviewArgs, WebviewState } from "./state";
-import { loadWebHosts, serverPageAddress } from "./web_hosts";
+import { serverPageAddress, webHosts } from "./web_hosts";
 
 export const WebviewAction = defineActions("Webview", {
   onInitWebViewController: payload<WebViewController>(),
@@ -39,8 +39,7 @@ async function load(ctx: Ctx, controller: WebViewController): Promise<void> {
   ctx.state.controller = controller;
   const { url, local, data } = ctx.state;
   if (url === "") return;
-  const hosts = await loadWebHosts();
-  if (ctx.disposed) return;
+  const hosts = webHosts();
   ctx.state.hosts = hosts;
   if (local === true) {
     const address = await localAddress(url);

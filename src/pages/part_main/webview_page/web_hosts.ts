@@ -39,7 +39,7 @@ export function sessionOrigin(address: string): string | null {
   return null;
 }
 
-/** The build's extra trusted hosts ("VITE_WEB_TRUSTED_HOSTS", comma separated), as https origins. */
+/** The build's further server hosts ("VITE_FRAME_HOSTS", comma separated), as https origins. */
 export function configuredOrigins(list: string | undefined): string[] {
   if (!list) return [];
   return list
@@ -88,32 +88,24 @@ function appOrigin(): string | null {
   return location.origin;
 }
 
-/** Where the development server says the stand-in server listens ("/__api_origin"). */
-async function proxiedApiOrigin(): Promise<string | null> {
-  try {
-    const answer = await fetch("/__api_origin");
-    if (!answer.ok) return null;
-    return sessionOrigin((await answer.text()).trim());
-  } catch {
-    return null;
-  }
+let current: WebHosts | null = null;
+
+/**
+ * The web hosts of this build. The server's pages are framed from the API host; where the API
+ * answers at the app's own origin (the development proxy), from the stand-in server's own
+ * address that development and test builds carry.
+ */
+export function webHosts(): WebHosts {
+  if (current) return current;
+  const own = appOrigin();
+  const extra = configuredOrigins(import.meta.env.VITE_FRAME_HOSTS);
+  const api = sessionOrigin(ApiBase.url);
+  const pages = api !== null && api === own ? sessionOrigin(__TANDEL_STAND_IN__ ?? "") : api;
+  current = makeWebHosts(pages, extra, own);
+  return current;
 }
 
-let loaded: Promise<WebHosts> | null = null;
-
-/** The web hosts of this build, worked out once. */
-export function loadWebHosts(): Promise<WebHosts> {
-  loaded ??= (async () => {
-    const own = appOrigin();
-    const extra = configuredOrigins(import.meta.env.VITE_WEB_TRUSTED_HOSTS);
-    const api = sessionOrigin(ApiBase.url);
-    if (api !== null && api === own) return makeWebHosts(await proxiedApiOrigin(), extra, own);
-    return makeWebHosts(api, extra, own);
-  })();
-  return loaded;
-}
-
-/** Forgets the worked-out hosts (tests that change the API base). */
+/** Sets the hosts (tests); null works them out again on next use. */
 export function resetWebHostsForTest(hosts: WebHosts | null = null): void {
-  loaded = hosts ? Promise.resolve(hosts) : null;
+  current = hosts;
 }

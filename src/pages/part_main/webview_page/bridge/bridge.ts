@@ -89,7 +89,9 @@ function onConfig(ctx: Ctx, data: ConfigData | null): void {
 function onRefresh(ctx: Ctx, data: RefreshData | null): void {
   for (const page of data?.pages ?? []) {
     const action = refreshAction(page);
-    if (action) ctx.broadcast(action);
+    if (!action) continue;
+    Log.d(`refresh => ${page}`);
+    ctx.broadcast(action);
   }
 }
 
