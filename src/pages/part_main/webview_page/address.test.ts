@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildLoadRequest, externalScheme, insetText } from "./address";
-import { configuredOrigins, isTrustedOrigin, makeWebHosts, serverPageAddress } from "./web_hosts";
+import { configuredOrigins, isFramable, isTrustedOrigin, makeWebHosts, serverPageAddress } from "./web_hosts";
 
 const API = "https://api.tandel.test";
 const hosts = makeWebHosts(API, configuredOrigins("console.tandel.test"), "https://localhost");
@@ -128,6 +128,20 @@ describe("trusted web hosts", () => {
     expect(isTrustedOrigin(hosts, "null")).toBe(false);
     expect(isTrustedOrigin(hosts, "https://api.tandel.test:8443")).toBe(false);
     expect(isTrustedOrigin(hosts, "http://api.tandel.test")).toBe(false);
+  });
+
+  it.each([
+    ["https://api.tandel.test/seat/web/help", false, true],
+    ["https://console.tandel.test/x", false, true],
+    ["https://example.com/", false, false],
+    ["https://localhost/index.html", false, false],
+    ["https://localhost/__test/page", true, true],
+    ["javascript:alert(1)", true, false],
+    ["data:text/html,x", true, false],
+    ["https://u:p@api.tandel.test/", false, false],
+  ])("frames %s (own origin allowed: %s) → %s", (address, own, framable) => {
+    const h = makeWebHosts(API, configuredOrigins("console.tandel.test"), "https://localhost", own);
+    expect(isFramable(h, address)).toBe(framable);
   });
 
   it("reads the build's host list as https origins, dropping what is no host", () => {

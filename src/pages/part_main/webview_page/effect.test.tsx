@@ -12,6 +12,7 @@ import { PaymentWeb } from "../../../ports/payment/web";
 import { Routes } from "../../../routes";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../utils/call_util";
+import { JsonUtil } from "../../../utils/json_util";
 import { WebviewAction } from "./effect";
 import webviewPage from "./page";
 import type { WebViewController } from "./state";
@@ -23,9 +24,13 @@ const HOSTILE = "https://evil.test";
 
 class FakeView implements WebViewController {
   loads: LoadRequest[] = [];
+  documents: string[] = [];
   callbacks: unknown[] = [];
   load(request: LoadRequest) {
     this.loads.push(request);
+  }
+  loadHtml(html: string) {
+    this.documents.push(html);
   }
   callbackApp(argument: string) {
     this.callbacks.push(JSON.parse(decodeURIComponent(argument)));
@@ -38,8 +43,8 @@ class FakeView implements WebViewController {
 let payment: FakePayment;
 let sms: FakeSmsComposer;
 
-async function open(url = `${API}/seat/web/tools`) {
-  const h = pageHarness(webviewPage, { args: { url, title: "客户服务", data: null, local: false } });
+async function open(url = `${API}/seat/web/tools`, local = false) {
+  const h = pageHarness(webviewPage, { args: { url, title: "客户服务", data: null, local } });
   const broadcasts: string[] = [];
   Object.assign(h.ctx, { broadcast: (action: Action) => broadcasts.push(action.type) });
   await h.init();
@@ -87,8 +92,28 @@ describe("the web container", () => {
   });
 
   it("loads nothing without an address", async () => {
-    const { view } = await open("");
+    const { h, view } = await open("");
     expect(view.loads).toEqual([]);
+    expect([h.state.loading, h.state.refused]).toEqual([true, null]);
+  });
+
+  it.each([
+    ["another host", "https://example.com/"],
+    ["a script address", "javascript:parent.x=1"],
+    ["a data address", "data:text/html,<b>x</b>"],
+    ["the API host over http", "http://api.tandel.test/seat/web/help"],
+  ])("says it cannot show %s and loads nothing", async (_name, url) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { h, view } = await open(url);
+    expect(view.loads).toEqual([]);
+    expect([h.state.loading, h.state.refused]).toEqual([false, url]);
+  });
+
+  it("shows a local asset as a document of its own, without pairs", async () => {
+    JsonUtil.setAssetReader(async (path) => (path === "assets/html/about.html" ? "<h1>关于</h1>" : ""));
+    const { view } = await open("assets/html/about.html", true);
+    JsonUtil.setAssetReader(null);
+    expect([view.loads, view.documents]).toEqual([[], ["<h1>关于</h1>"]]);
   });
 
   it("sends a bar button's event to the page", async () => {

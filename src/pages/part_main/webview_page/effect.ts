@@ -8,7 +8,7 @@ import { buildLoadRequest, externalScheme } from "./address";
 import { meIndexUpdateUI } from "./bridge/allowlist";
 import { onJavascriptMessage, sendToPage } from "./bridge/bridge";
 import type { PageMessage, WebViewController, WebviewArgs, WebviewState } from "./state";
-import { serverPageAddress, webHosts } from "./web_hosts";
+import { isFramable, serverPageAddress, webHosts } from "./web_hosts";
 
 export const WebviewAction = defineActions("Webview", {
   onInitWebViewController: payload<WebViewController>(),
@@ -24,11 +24,9 @@ export const WebviewAction = defineActions("Webview", {
 
 type Ctx = PageContext<WebviewState, WebviewArgs>;
 
-/** The local asset as a data address: UTF-8 HTML, percent-encoded (not base64). */
-async function localAddress(path: string): Promise<string | null> {
+async function readLocal(path: string): Promise<string | null> {
   try {
-    const html = await JsonUtil.readAsset(path);
-    return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+    return await JsonUtil.readAsset(path);
   } catch (err) {
     console.log(`webview asset ${path} => ${String(err)}`);
     return null;
@@ -42,15 +40,20 @@ async function load(ctx: Ctx, controller: WebViewController): Promise<void> {
   const hosts = webHosts();
   ctx.state.hosts = hosts;
   if (local === true) {
-    const address = await localAddress(url);
-    if (address !== null && !ctx.disposed) controller.load({ url: address, headers: {} }, hosts);
+    const html = await readLocal(url);
+    if (html !== null && !ctx.disposed) controller.loadHtml(html);
+    return;
+  }
+  const address = serverPageAddress(hosts, url);
+  if (!isFramable(hosts, address)) {
+    console.log(`webview => ${address} is no address of ours`);
+    ctx.state.refused = address;
+    ctx.state.loading = false;
+    ctx.redraw();
     return;
   }
   const session = { token: Config.token, mid: Config.mid };
-  controller.load(
-    buildLoadRequest(serverPageAddress(hosts, url), data, session, controller.insets(), hosts),
-    hosts,
-  );
+  controller.load(buildLoadRequest(address, data, session, controller.insets(), hosts), hosts);
 }
 
 /** "tel:" and "mailto:" links go to the system; the page stays where it was. */

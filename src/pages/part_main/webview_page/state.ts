@@ -31,6 +31,8 @@ export interface PageMessage {
 export interface WebViewController {
   /** Loads the address once; `hosts` tells the view which documents are the server's own. */
   load(request: LoadRequest, hosts: WebHosts): void;
+  /** Shows an HTML document of the build (a local asset), without an origin of its own. */
+  loadHtml(html: string): void;
   /** Delivers the app's message to the page's "callbackApp" (argument already URI-encoded). */
   callbackApp(argument: string): void;
   /** The screen's safe-area insets, in logical pixels. */
@@ -47,6 +49,8 @@ export class WebviewState {
   local: boolean | null = null;
   /** True until the first page has finished loading. */
   loading = true;
+  /** The address is none the container may show (it says so in place of the page). */
+  refused: string | null = null;
   /** The trusted web hosts, once worked out for the load. */
   hosts: WebHosts | null = null;
   /** Ends the WeChat payment-response subscription. */

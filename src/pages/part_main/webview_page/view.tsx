@@ -93,6 +93,12 @@ export function webviewView(state: WebviewState, dispatch: Dispatch): ReactNode 
       >
         <div className={showAppBar ? "webview" : "webview webview-full"} data-testid="webview">
           {state.loading ? <div className="webview-progress" data-testid="webview-progress" /> : null}
+          {state.refused !== null ? (
+            <div className="webview-refused" data-testid="webview-refused">
+              <p>无法在应用内打开此网页</p>
+              <p className="webview-refused-address">{state.refused}</p>
+            </div>
+          ) : null}
           <WebFrame key="AppViewView" dispatch={dispatch} />
         </div>
       </HxPageScaffold>

@@ -43,6 +43,11 @@ export function WebFrame({ dispatch }: { dispatch: Dispatch }) {
         );
         element.src = request.url;
       },
+      loadHtml: (html) => {
+        trusted = [];
+        element.setAttribute("sandbox", SANDBOX_OWN_ORIGIN);
+        element.srcdoc = html;
+      },
       callbackApp: (argument) => {
         // Only a document of a trusted origin receives it, whatever the frame shows by now.
         for (const origin of trusted)
@@ -74,7 +79,8 @@ export function WebFrame({ dispatch }: { dispatch: Dispatch }) {
       data-testid="webview-frame"
       referrerPolicy="no-referrer"
       onLoad={(e) => {
-        const src = (e.target as HTMLIFrameElement).getAttribute("src");
+        const target = e.target as HTMLIFrameElement;
+        const src = target.getAttribute("src") ?? (target.hasAttribute("srcdoc") ? "about:srcdoc" : null);
         if (src) dispatch(WebviewAction.onPageFinished(src));
       }}
     />

@@ -15,6 +15,8 @@ export interface WebHosts {
    * server's own address instead, so that they never share the app's origin.
    */
   readonly pagesOrigin: string | null;
+  /** Development and test builds may also frame documents of the app's own origin. */
+  readonly framesOwnOrigin: boolean;
 }
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
@@ -51,9 +53,14 @@ export function configuredOrigins(list: string | undefined): string[] {
     .map((url) => url.origin);
 }
 
-export function makeWebHosts(api: string | null, extra: string[], appOrigin: string | null): WebHosts {
+export function makeWebHosts(
+  api: string | null,
+  extra: string[],
+  appOrigin: string | null,
+  framesOwnOrigin = false,
+): WebHosts {
   const trusted = [api, ...extra].filter((o): o is string => o !== null && o !== appOrigin);
-  return { trusted: [...new Set(trusted)], appOrigin, pagesOrigin: api };
+  return { trusted: [...new Set(trusted)], appOrigin, pagesOrigin: api, framesOwnOrigin };
 }
 
 export function isTrustedOrigin(hosts: WebHosts, origin: string): boolean {
@@ -64,6 +71,17 @@ export function isTrustedOrigin(hosts: WebHosts, origin: string): boolean {
 export function isTrustedAddress(hosts: WebHosts, address: string): boolean {
   const origin = sessionOrigin(address);
   return origin !== null && isTrustedOrigin(hosts, origin);
+}
+
+/**
+ * Whether the container may frame the address (the page's frame policy says the same): a web
+ * address of a trusted origin, or of the app's own origin in development and test builds.
+ */
+export function isFramable(hosts: WebHosts, address: string): boolean {
+  const url = parseAddress(address);
+  if (!url || !/^https?:$/.test(url.protocol) || url.username !== "" || url.password !== "") return false;
+  if (hosts.trusted.includes(url.origin)) return true;
+  return hosts.framesOwnOrigin && url.origin === hosts.appOrigin;
 }
 
 /** Whether the document at this address would run at the app's own origin. */
@@ -100,8 +118,10 @@ export function webHosts(): WebHosts {
   const own = appOrigin();
   const extra = configuredOrigins(import.meta.env.VITE_FRAME_HOSTS);
   const api = sessionOrigin(ApiBase.url);
-  const pages = api !== null && api === own ? sessionOrigin(__TANDEL_STAND_IN__ ?? "") : api;
-  current = makeWebHosts(pages, extra, own);
+  const proxied = api !== null && api === own;
+  const pages = proxied ? sessionOrigin(__TANDEL_STAND_IN__ ?? "") : api;
+  const development = import.meta.env.DEV || import.meta.env.MODE === "test" || proxied;
+  current = makeWebHosts(pages, extra, own, development);
   return current;
 }
 
