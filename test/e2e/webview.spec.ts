@@ -124,17 +124,57 @@ test("refresh reloads the lead tab, call reaches the launcher, pay and sms say a
   await page.screenshot({ path: "test-results/webview-screens/tools.png" });
 });
 
-for (const [name, address] of [
-  ["a page at the app's own origin", "/__test/hostile"],
-  ["a page on another origin", `${apiUrl.replace("127.0.0.1", "localhost")}/__test/hostile`],
+/** Another origin, answered by the tests from the stand-in server (nothing listens there). */
+const OTHER_ORIGIN = "https://127.0.0.1:9444";
+
+async function answerOtherOrigin(page: Page) {
+  await page.route(`${OTHER_ORIGIN}/**`, async (intercepted) => {
+    const url = new URL(intercepted.request().url());
+    const res = await fetch(`${apiUrl}${url.pathname}${url.search}`);
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    await intercepted.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) });
+  });
+}
+
+test("an address on another origin is not framed at all", async ({ page }) => {
+  await answerOtherOrigin(page);
+  await loggedIn(page);
+  const { layer } = await openWeb(page, `${OTHER_ORIGIN}/__test/hostile`, "活动");
+  await expect(layer.getByTestId("webview-refused")).toContainText("无法在应用内打开此网页");
+  expect(await layer.getByTestId("webview-frame").getAttribute("src")).toBeNull();
+});
+
+/** The container's frame, once it shows a document at this address. */
+async function frameAt(page: Page, part: string) {
+  await expect.poll(() => page.frames().some((f) => f.url().includes(part))).toBe(true);
+  const found = page.frames().find((f) => f.url().includes(part));
+  if (!found) throw new Error(`no frame at ${part}`);
+  return found;
+}
+
+for (const [name, start, hostile] of [
+  // Framed without an origin: its messages arrive from "null".
+  ["a page at the app's own origin", "/__test/hostile", "/__test/hostile"],
+  // A trusted page that goes elsewhere: every message is checked, not only the first load.
+  ["a trusted page that went to another origin", "/seat/web/help", `${OTHER_ORIGIN}/__test/hostile`],
 ]) {
   test.describe(() => {
     // The frame policy keeps other origins out already; the bridge must refuse them by itself too.
     test.use({ bypassCSP: true });
     test(`${name}: every bridge message is refused and the app is out of reach`, async ({ page }) => {
       const lines = consoleLines(page);
+      await answerOtherOrigin(page);
       await loggedIn(page);
-      const { layer, frame } = await openWeb(page, address, "活动");
+      const { layer, frame } = await openWeb(page, start, "活动");
+      if (start !== hostile) {
+        const help = await frameAt(page, "/seat/web/help");
+        await help.evaluate((url) => {
+          location.href = url;
+        }, hostile);
+      }
       await expect(frame.getByTestId("log")).toContainText("sent");
       const report = await frame.getByTestId("log").innerText();
       expect(report).toContain("token: none");
@@ -149,8 +189,9 @@ for (const [name, address] of [
       await expect(layer.getByTestId("hx-app-bar")).toBeVisible();
       await expect(toast(page)).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem("tandel.test"))).toBe("1");
-      const hostile = (await serverRequests()).filter((r) => r.path === "/__test/hostile");
-      expect(hostile.every((r) => !r.rawQuery.includes("token="))).toBe(true);
+      const hostileLoads = (await serverRequests()).filter((r) => r.path === "/__test/hostile");
+      expect(hostileLoads.length).toBeGreaterThan(0);
+      expect(hostileLoads.every((r) => !r.rawQuery.includes("token="))).toBe(true);
     });
   });
 }

@@ -7,7 +7,7 @@ import { webviewView } from "./view";
 const draw = (config: Record<string, unknown> | null, title = "客户服务") => {
   const state = WebviewState.fromArgs({ url: "", title });
   state.config = config === null ? null : new ConfigData().fromJson(config);
-  return render(<>{webviewView(state, () => {})}</>);
+  return render(<div>{webviewView(state, () => {})}</div>);
 };
 
 describe("the container's bar", () => {
@@ -24,7 +24,9 @@ describe("the container's bar", () => {
   it("draws an icon only from a web address", () => {
     const { container } = draw({
       backItem: new BarItem().fromJson({ type: "icon", data: "javascript:alert(1)", event: "back" }).toJson(),
-      actionItems: [{ type: "icon", data: "https://api.tandel.test/seat/common/image/share.svg", event: "share" }],
+      actionItems: [
+        { type: "icon", data: "https://api.tandel.test/seat/common/image/share.svg", event: "share" },
+      ],
     });
     expect(screen.getAllByTestId("webview-bar-item")).toHaveLength(2);
     expect(container.innerHTML).not.toContain("javascript:");
