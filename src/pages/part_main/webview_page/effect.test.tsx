@@ -231,6 +231,18 @@ describe("bridge methods", () => {
     expect(call.mock.calls[0][2]).toBeUndefined();
   });
 
+  it("logs a launcher failure rather than leaving it unhandled", async () => {
+    vi.spyOn(CallUtil, "callClue").mockRejectedValue(new Error("no call mode"));
+    const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { post } = await open();
+    await post("call", { number: "13900008906" });
+    await vi.waitFor(() =>
+      expect(
+        lines.mock.calls.some(([line]) => String(line).includes("call failed => Error: no call mode")),
+      ).toBe(true),
+    );
+  });
+
   it.each([
     ["9000", "支付成功"],
     ["8000", "正在处理中"],

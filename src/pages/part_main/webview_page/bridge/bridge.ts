@@ -65,7 +65,10 @@ async function onPage(ctx: Ctx, data: PageData | null): Promise<void> {
 
 function onCall(ctx: Ctx, data: CallData | null): void {
   if (!data) return;
-  void CallUtil.callClue(ctx.context, data);
+  // Not awaited: the call screen opens over the container; the launcher reports its own failures.
+  CallUtil.callClue(ctx.context, data).catch((err: unknown) =>
+    console.log(`bridge => call failed => ${String(err)}`),
+  );
 }
 
 async function onPay(ctx: Ctx, data: PayData | null): Promise<void> {
