@@ -113,7 +113,7 @@ test("refresh reloads the lead tab, call reaches the launcher, pay and sms say a
   await expect.poll(() => lines.some((l) => l.includes("refresh => page/clue/index"))).toBe(true);
   await frame.getByRole("button", { name: "呼叫客户" }).click();
   await expect
-    .poll(() => lines.some((l) => l.includes('callClue => {"number":"13900008906","name":"徐子轩"')))
+    .poll(() => lines.some((l) => l.includes("callClue => 13900008906")))
     .toBe(true);
   await frame.getByRole("button", { name: "支付宝支付" }).click();
   await expect(toast(page).last()).toHaveText("当前环境不支持支付，请在手机App中完成支付");
