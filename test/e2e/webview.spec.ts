@@ -112,9 +112,7 @@ test("refresh reloads the lead tab, call reaches the launcher, pay and sms say a
   await frame.getByRole("button", { name: "刷新线索列表" }).click();
   await expect.poll(() => lines.some((l) => l.includes("refresh => page/clue/index"))).toBe(true);
   await frame.getByRole("button", { name: "呼叫客户" }).click();
-  await expect
-    .poll(() => lines.some((l) => l.includes("callClue => 13900008906")))
-    .toBe(true);
+  await expect.poll(() => lines.some((l) => l.includes("callClue => 13900008906"))).toBe(true);
   await frame.getByRole("button", { name: "支付宝支付" }).click();
   await expect(toast(page).last()).toHaveText("当前环境不支持支付，请在手机App中完成支付");
   await frame.getByRole("button", { name: "微信支付" }).click();
