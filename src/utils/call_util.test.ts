@@ -84,9 +84,9 @@ beforeEach(async () => {
   launched = [];
   launchAnswer = true;
   setUrlLauncherForTest({
-    launch: async ({ url }) => {
+    launch: async (url) => {
       launched.push(url);
-      return { value: launchAnswer };
+      return launchAnswer;
     },
   });
   BrandProfile.resetForTest();

@@ -172,7 +172,7 @@ export class CallUtil {
     if (isIOS()) {
       const number = await CallUtil.numberToDial(context, launch);
       if (number === null) return;
-      const opened = (await urlLauncherPort().launch({ url: `tel:${number}` })).value;
+      const opened = await urlLauncherPort().launch(`tel:${number}`);
       if (!opened) {
         await CallLogUtil.newCallLog(number).catch((error) => Log.d(`call log failed => ${String(error)}`));
         ToastUtil.show(context, "设备不支持");

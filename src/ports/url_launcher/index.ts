@@ -1,25 +1,16 @@
-import { registerPlugin, WebPlugin } from "@capacitor/core";
+import type { UrlLauncherPort } from "./definitions";
+import { WebUrlLauncher } from "./web";
 
-// Opens an address outside the app ("tel:" links, downloads); answers whether something opened it.
-export interface UrlLauncherPlugin {
-  launch(options: { url: string }): Promise<{ value: boolean }>;
-}
+export type { UrlLauncherPort } from "./definitions";
 
-// A browser cannot dial: it answers that nothing took the link.
-class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
-  async launch(): Promise<{ value: boolean }> {
-    return { value: false };
-  }
-}
+let current: UrlLauncherPort | null = null;
 
-let current: UrlLauncherPlugin | null = null;
-
-export function urlLauncherPort(): UrlLauncherPlugin {
-  current ??= registerPlugin<UrlLauncherPlugin>("TandelUrlLauncher", { web: () => new UrlLauncherWeb() });
+export function urlLauncherPort(): UrlLauncherPort {
+  current ??= new WebUrlLauncher();
   return current;
 }
 
-/** Replaces the URL launcher (null restores the real one). */
-export function setUrlLauncherForTest(fake: UrlLauncherPlugin | null): void {
+/** Replaces the port (null restores the platform's). */
+export function setUrlLauncherForTest(fake: UrlLauncherPort | null): void {
   current = fake;
 }
