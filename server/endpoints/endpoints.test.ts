@@ -149,9 +149,11 @@ describe("stand-in server endpoints", () => {
 
   it("reset puts the fixtures back", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
+    const leads = state.db.clues.length;
+    expect(leads).toBeGreaterThan(0);
     state.db.clues.length = 0;
     await app.inject({ method: "POST", url: "/__test/reset" });
-    expect(state.db.clues.length).toBe(40);
+    expect(state.db.clues.length).toBe(leads);
   });
 });
 

@@ -25,11 +25,21 @@ export interface Session {
   expiresAt: number;
 }
 
+/**
+ * Every fixture file is a table named by the file; "<table>.<more>.json" adds its rows to
+ * <table>, so an area can bring its own rows without editing another area's file.
+ */
 function loadFixtures(): Record<string, any> {
   const out: Record<string, any> = {};
-  for (const name of readdirSync(fixturesDir)) {
-    if (!name.endsWith(".json")) continue;
-    out[name.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
+  const names = readdirSync(fixturesDir)
+    .filter((n) => n.endsWith(".json"))
+    .sort((a, b) => a.split(".").length - b.split(".").length || a.localeCompare(b));
+  for (const name of names) {
+    const table = name.split(".")[0];
+    const data = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
+    if (name.split(".").length === 2) out[table] = data;
+    else if (Array.isArray(out[table]) && Array.isArray(data)) out[table].push(...data);
+    else throw new Error(`fixture ${name} adds rows to no table`);
   }
   return out;
 }
