@@ -2,6 +2,7 @@
 // test has set the "tandel.test" flag before the app started.
 
 import { eventBus } from "./app_event";
+import { AccountEntity } from "./entites/account_entity";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
 import { LoginUtil } from "./utils/login_util";
@@ -19,5 +20,6 @@ export function installTestHooks(): void {
     GlobalActionCreator,
     eventBus,
     LoginUtil,
+    AccountEntity,
   };
 }
