@@ -6,8 +6,8 @@ import { apiUrl, expect } from "./support";
 
 /** Seat 张伟: the order module on; lead 2001 has many records of every kind, lead 2002 none. */
 export const ORDER_SEAT = { mobile: "13800138002", mid: 1001 };
-/** Seat 李明 of the second company: the order module off. */
-export const PLAIN_SEAT = { mobile: "13800138000", mid: 1002 };
+/** Seat 赵敏: the order module off. */
+export const PLAIN_SEAT = { mobile: "13800138003", mid: 1001 };
 
 type Hooks = {
   Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
