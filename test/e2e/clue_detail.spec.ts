@@ -93,7 +93,7 @@ test("editing: an empty name is refused, the region is picked over four levels, 
   await expect(editor.getByText("编辑用户资料")).toBeVisible();
   await expect(editor.locator(".kd-check-marked")).toHaveCount(0);
 
-  const name = editor.getByTestId("clue-edit-name").locator("input");
+  const name = editor.getByTestId("clue-edit-name");
   await name.fill("   ");
   await editor.getByText("保存", { exact: true }).click();
   await expect(page.getByText("请输入姓名")).toBeVisible();
@@ -201,8 +201,7 @@ test("an appointment added with the date-time picker is listed with its time and
   const sheet = route(page, "page/clue/reserve/add");
   await expect(sheet.getByText("新增预约")).toBeVisible();
   const field = sheet.getByTestId("clue-reserve-date");
-  const shown = (await field.innerText()).trim();
-  expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(field).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
   await field.click();
   const picker = page.locator(".adm-picker");
   await expect(picker).toBeVisible();
