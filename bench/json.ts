@@ -1,10 +1,13 @@
 // Reading a page of 1000 leads through the envelope reader and JsonUtil, against a plain
-// JSON.parse of the same text, measured alternately in one run. Prints the medians and the ratio.
+// JSON.parse of the same text, measured alternately in one run. Prints the medians and the ratios:
+// the common page (no whole double, no long integer) against the goal 2, and the same page with a
+// whole double in every row, which needs the number sources, against the goal 3.
 // Run: node --import tsx bench/json.ts
 import { ClueEntity } from "../src/entites/clue_entity";
 import { ResponsePageEntity } from "../src/entites/response/response_page_entity";
 
-const TARGET_RATIO = 4;
+const GOAL = 2;
+const GOAL_WITH_SOURCES = 3;
 const ROWS = 1000;
 const RUNS = 41;
 
@@ -75,8 +78,8 @@ const text = JSON.stringify({
   data: { total: 5321, rows: Array.from({ length: ROWS }, (_, i) => lead(i)) },
 });
 
-// The same page with one whole double member, which sends decoding through our own parser.
-const wholeDoubleText = text.replace('"total":5321', '"total":5321,"score":5.0');
+// The same page with a whole double in every row: each one's source is kept.
+const wholeDoubleText = text.replaceAll('"visitcount":', '"score":5.0,"visitcount":');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -98,13 +101,13 @@ for (let i = 0; i < 10; i++) {
   plain();
   ours();
 }
-const ownParser = () => {
+const withSources = () => {
   const page = ResponsePageEntity.fromText(ClueEntity, wholeDoubleText);
   sink += page.data?.rows?.length ?? 0;
 };
-for (let i = 0; i < 10; i++) ownParser();
+for (let i = 0; i < 10; i++) withSources();
 const plainTimes: number[] = [];
-const ownParserTimes: number[] = [];
+const withSourcesTimes: number[] = [];
 const ourTimes: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   let t = performance.now();
@@ -114,22 +117,23 @@ for (let i = 0; i < RUNS; i++) {
   ours();
   ourTimes.push(performance.now() - t);
   t = performance.now();
-  ownParser();
-  ownParserTimes.push(performance.now() - t);
+  withSources();
+  withSourcesTimes.push(performance.now() - t);
 }
 
 const plainMs = median(plainTimes);
 const ourMs = median(ourTimes);
-const ratio = ourMs / plainMs;
+const sourcesMs = median(withSourcesTimes);
+const verdict = (ratio: number, goal: number) => (ratio <= goal ? "ok" : "OVER GOAL");
 console.log(
   `page of ${ROWS} ClueEntity rows, ${(text.length / 1024).toFixed(0)} KiB of JSON text (${sink > 0 ? RUNS : 0} runs)`,
 );
-console.log(`JSON.parse                         median ${plainMs.toFixed(2)} ms`);
-console.log(`ResponsePageEntity.fromText        median ${ourMs.toFixed(2)} ms`);
+console.log(`JSON.parse                          median ${plainMs.toFixed(2)} ms`);
+console.log(`ResponsePageEntity.fromText         median ${ourMs.toFixed(2)} ms`);
+console.log(`  with a whole double in every row  median ${sourcesMs.toFixed(2)} ms`);
+const ratio = ourMs / plainMs;
+const sourcesRatio = sourcesMs / plainMs;
+console.log(`json ratio ${ratio.toFixed(2)} (goal <= ${GOAL}) ${verdict(ratio, GOAL)}`);
 console.log(
-  `  with a whole double (own parser) median ${median(ownParserTimes).toFixed(2)} ms, ratio ${(median(ownParserTimes) / plainMs).toFixed(2)} (for information)`,
+  `json ratio with number sources ${sourcesRatio.toFixed(2)} (goal <= ${GOAL_WITH_SOURCES}) ${verdict(sourcesRatio, GOAL_WITH_SOURCES)}`,
 );
-console.log(
-  `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? "ok" : "OVER TARGET"}`,
-);
-if (ratio > TARGET_RATIO) process.exitCode = 1;

@@ -1,38 +1,110 @@
-// Sizes of the production build: what the first screen loads (the entry, its static imports
-// and the page area of the first route) and the whole build, gzipped.
-// Run after `npm run build`: node --import tsx bench/size.ts
+// What the first screen really costs: the built app is opened in a phone-sized system Chromium
+// against the stand-in server, and every script, style, wasm file and picture fetched until the
+// first page after the splash shows its content is counted, gzipped. Then the whole build's
+// totals (the UI kit's fixture page left out).
+// Run after `npx vite build`: node --import tsx bench/size.ts
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { type Browser, chromium } from "@playwright/test";
+import { dist, serveBuild, systemChromium } from "./serve";
 
-const dist = join(import.meta.dirname, "..", "dist");
-type Chunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean };
-const manifest: Record<string, Chunk> = JSON.parse(
-  readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
-);
+const GOAL_JS_KB = 110;
 
-const FIRST_SCREEN = ["index.html", "src/pages/part_main/splash_page/page.ts"];
-const BUDGET_JS = 150 * 1024;
+type Kind = "js" | "css" | "wasm" | "picture" | "html" | "other";
 
-function closure(keys: string[]): Set<string> {
-  const files = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) throw new Error(`no chunk ${key} in the build`);
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  keys.forEach(visit);
-  return files;
+function kindOf(file: string): Kind {
+  if (file.endsWith(".js")) return "js";
+  if (file.endsWith(".css")) return "css";
+  if (file.endsWith(".wasm")) return "wasm";
+  if (/\.(png|webp|jpe?g|svg|gif|ico)$/.test(file)) return "picture";
+  if (file.endsWith(".html")) return "html";
+  return "other";
 }
 
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const gzCache = new Map<string, number>();
+function gz(file: string): number {
+  let size = gzCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(dist, file))).length;
+    gzCache.set(file, size);
+  }
+  return size;
+}
+const kb = (n: number) => (n / 1024).toFixed(1);
+
+type Totals = Record<Kind, { files: number; raw: number; gz: number }>;
+function totals(files: Iterable<string>): Totals {
+  const sums = Object.fromEntries(
+    (["js", "css", "wasm", "picture", "html", "other"] as Kind[]).map((k) => [
+      k,
+      { files: 0, raw: 0, gz: 0 },
+    ]),
+  ) as Totals;
+  for (const file of files) {
+    const sum = sums[kindOf(file)];
+    sum.files++;
+    sum.raw += statSync(join(dist, file)).size;
+    sum.gz += gz(file);
+  }
+  return sums;
+}
+
+// The files of the build the page fetched before its first page after the splash was filled in.
+async function firstScreen(browser: Browser, web: string, returning: boolean): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  if (returning) {
+    await context.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+      localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+    });
+  }
+  const page = await context.newPage();
+  await page.goto(web);
+  const handle = await page.waitForFunction(
+    () => {
+      const layer = [...document.querySelectorAll<HTMLElement>(".nav-layer[data-route]")].find(
+        (el) => el.dataset.route !== "/" && (el.textContent ?? "").trim() !== "",
+      );
+      if (!layer) return null;
+      return {
+        route: layer.dataset.route,
+        files: performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname),
+      };
+    },
+    undefined,
+    { timeout: 20_000, polling: "raf" },
+  );
+  const { route, files } = (await handle.jsonValue()) as { route: string; files: string[] };
+  await context.close();
+  const built = files
+    .map((path) => decodeURIComponent(path).replace(/^\//, ""))
+    .filter((f) => {
+      try {
+        return statSync(join(dist, f)).isFile();
+      } catch {
+        return false;
+      }
+    });
+  console.log(`  (${returning ? "returning user" : "first visit"}: first page ${route})`);
+  return ["index.html", ...new Set(built)];
+}
+
+function line(label: string, files: string[]): void {
+  const t = totals(files);
+  console.log(
+    `${label}: JS ${kb(t.js.gz)} KB gz, wasm ${kb(t.wasm.gz)} KB gz (goal JS <= ${GOAL_JS_KB}, no wasm)` +
+      `  [${t.js.files} scripts, CSS ${kb(t.css.gz)} KB gz, pictures ${kb(t.picture.gz)} KB gz in ${t.picture.files}]` +
+      (t.js.gz <= GOAL_JS_KB * 1024 && t.wasm.files === 0 ? "" : "  OVER GOAL"),
+  );
+}
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -41,19 +113,59 @@ function walk(dir: string): string[] {
   });
 }
 
-const first = [...closure(FIRST_SCREEN)];
-const firstJs = first.filter((f) => f.endsWith(".js")).reduce((n, f) => n + gz(f), 0);
-const firstCss = first.filter((f) => f.endsWith(".css")).reduce((n, f) => n + gz(f), 0);
-const all = walk(dist).filter((f) => /\.(js|css|html|wasm)$/.test(f));
-const allJs = all.filter((f) => f.endsWith(".js")).reduce((n, f) => n + gz(f), 0);
-const allCss = all.filter((f) => f.endsWith(".css")).reduce((n, f) => n + gz(f), 0);
+// The UI kit's fixture page and the chunks only it uses.
+function kitOnlyFiles(): Set<string> {
+  type Chunk = {
+    file: string;
+    imports?: string[];
+    dynamicImports?: string[];
+    css?: string[];
+    assets?: string[];
+  };
+  const manifest: Record<string, Chunk> = JSON.parse(
+    readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
+  );
+  const reach = (start: string) => {
+    const files = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (key: string) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      const chunk = manifest[key];
+      files.add(chunk.file);
+      for (const f of [...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(f);
+      for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(dep);
+    };
+    visit(start);
+    return files;
+  };
+  const app = reach("index.html");
+  return new Set([...reach("kit.html")].filter((f) => !app.has(f)));
+}
 
-console.log(
-  `first screen JS  (gzip): ${kb(firstJs)}  (${first.filter((f) => f.endsWith(".js")).length} files)`,
-);
-console.log(`first screen CSS (gzip): ${kb(firstCss)}`);
-console.log(`whole build JS   (gzip): ${kb(allJs)}  (${all.filter((f) => f.endsWith(".js")).length} files)`);
-console.log(`whole build CSS  (gzip): ${kb(allCss)}`);
-console.log(
-  `first screen JS / budget ${kb(BUDGET_JS)}: ${(firstJs / BUDGET_JS).toFixed(2)}${firstJs > BUDGET_JS ? "  OVER BUDGET" : ""}`,
-);
+async function main(): Promise<void> {
+  const served = await serveBuild();
+  const browser = await chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
+  try {
+    line("first screen", await firstScreen(browser, served.web, false));
+    line("first screen, returning user", await firstScreen(browser, served.web, true));
+  } finally {
+    await browser.close();
+    served.stop();
+  }
+  const kitOnly = kitOnlyFiles();
+  const all = walk(dist).filter((f) => !f.startsWith(".vite/") && !kitOnly.has(f));
+  const t = totals(all);
+  const part = (k: Kind, name: string) =>
+    `${name} ${kb(t[k].gz)} KB gz (${t[k].files} files, ${kb(t[k].raw)} KB)`;
+  console.log(
+    `whole build: ${part("js", "JS")}, ${part("css", "CSS")}, ${part("wasm", "wasm")}, ${part("picture", "pictures")}, ${part("html", "HTML")}, ${part("other", "other")}`,
+  );
+  const sum = (["js", "css", "wasm", "picture", "html", "other"] as Kind[]).reduce((n, k) => n + t[k].gz, 0);
+  console.log(`whole build total: ${kb(sum)} KB gz (UI kit fixture page left out)`);
+}
+
+main().catch((error) => {
+  console.error(`bench/size failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

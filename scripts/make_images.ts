@@ -1,9 +1,11 @@
 // Draws the app's picture assets (start-up picture, guide pages, login header, logo, tab
-// icons) from vector sources and writes them as PNG files under public/assets/images.
-// Run: node --import tsx scripts/make_images.ts   (needs the system Chromium)
+// icons) from vector sources and writes them as PNG files under public/assets/images, then the
+// WebP files the app serves, encoded by the browser from those PNGs.
+// Run: node --import tsx scripts/make_images.ts [--webp-only]   (needs the system Chromium)
+// --webp-only leaves the PNG sources as they are and only encodes the WebP files again.
 
 import { execSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 
@@ -213,13 +215,48 @@ function chromiumPath(): string {
   return process.env.CHROME_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();
 }
 
+// Lossy WebP keeps the flat shapes and gradients of the big pictures clean at this quality, alpha
+// included; small icons come out smaller lossless (quality 1), so each picture keeps the smaller.
+const WEBP_QUALITY = 0.9;
+
+async function encodeWebp(page: import("@playwright/test").Page, png: Buffer): Promise<Buffer> {
+  const dataUrls = await page.evaluate(
+    async ({ src, qualities }) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext("2d")!.drawImage(image, 0, 0);
+      return qualities.map((quality) => canvas.toDataURL("image/webp", quality));
+    },
+    { src: `data:image/png;base64,${png.toString("base64")}`, qualities: [WEBP_QUALITY, 1] },
+  );
+  const encoded = dataUrls.map((dataUrl) => {
+    if (!dataUrl.startsWith("data:image/webp;base64,")) throw new Error("this browser does not encode WebP");
+    return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+  });
+  return encoded.reduce((a, b) => (b.length < a.length ? b : a));
+}
+
+const webpOnly = process.argv.includes("--webp-only");
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: join(out, name), omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log(`wrote ${name}`);
+  if (!webpOnly) {
+    await page.setViewportSize({ width, height });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    await page.screenshot({
+      path: join(out, name),
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
+    console.log(`wrote ${name}`);
+  }
+  const webp = name.replace(/\.png$/, ".webp");
+  writeFileSync(join(out, webp), await encodeWebp(page, readFileSync(join(out, name))));
+  console.log(`wrote ${webp}`);
 }
 await browser.close();

@@ -22,5 +22,6 @@ fi
 echo "== benchmarks"
 node --import tsx bench/size.ts || true
 node --import tsx bench/json.ts || true
+node --import tsx bench/lighthouse.ts || true
 node scripts/test_summary.mjs reports/vitest.json reports/e2e.json || status=1
 exit $status

@@ -102,3 +102,37 @@ describe("DatabaseUtil.open", () => {
     expect(tables.map((row) => row.name)).not.toContain("calls");
   });
 });
+
+describe("DatabaseUtil.connection", () => {
+  it("opens the database with its table scripts on a first use before the start-up opened it", async () => {
+    const db = await DatabaseUtil.connection(readAsset);
+    expect(db).not.toBeNull();
+    const tables = await db!.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(tables.map((row) => row.name)).toEqual(expect.arrayContaining(["calls", "callog"]));
+  });
+
+  it("joins an open under way instead of opening twice, and sees the rows of the file", async () => {
+    await DatabaseUtil.open(null, scripts, readAsset);
+    await insertCall("10086");
+    await DatabaseUtil.resetForTest();
+    let opens = 0;
+    const engine = new SqlJsDatabase(() => files);
+    setDatabaseForTest({
+      open: (name, version) => {
+        opens++;
+        return engine.open(name, version);
+      },
+    });
+    const started = DatabaseUtil.open(null, scripts, readAsset);
+    const [db] = await Promise.all([DatabaseUtil.connection(readAsset), started]);
+    expect(opens).toBe(1);
+    expect(await db!.query("SELECT number FROM calls")).toEqual([{ number: "10086" }]);
+  });
+
+  it("answers null when the database cannot be opened, and tries again on the next use", async () => {
+    setDatabaseForTest({ open: () => Promise.reject(new Error("no space")) });
+    expect(await DatabaseUtil.connection(readAsset)).toBeNull();
+    setDatabaseForTest(new SqlJsDatabase(() => files));
+    expect(await DatabaseUtil.connection(readAsset)).not.toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { Log } from "../log";
 import { databasePort, type SqlConnection } from "../ports/database";
+import { R } from "../r";
 
 // The one local database, opened once per process; its table scripts run at every start.
 
@@ -15,7 +16,10 @@ export const fetchAsset: AssetReader = async (path) => {
 export class DatabaseUtil {
   static readonly dbName = "tandel.db";
   static readonly dbVersion = 1;
+  /** The table scripts of version 1, run at every open. */
+  static readonly scripts: readonly string[] = [R.assetsSql1Calls, R.assetsSql1Callog];
   private static database: SqlConnection | null = null;
+  private static opening: Promise<void> | null = null;
 
   /** The open connection, or null before a successful open. */
   static get db(): SqlConnection | null {
@@ -25,8 +29,30 @@ export class DatabaseUtil {
   /**
    * Opens the database (once) and runs the scripts in order. A database that fails to open or a
    * script that fails is logged and leaves the app running without it; the next open tries again.
+   * An open that is already under way is joined, not repeated.
    */
-  static async open(_context: unknown, paths: string[], readAsset: AssetReader = fetchAsset): Promise<void> {
+  static open(
+    _context: unknown,
+    paths: readonly string[],
+    readAsset: AssetReader = fetchAsset,
+  ): Promise<void> {
+    DatabaseUtil.opening ??= DatabaseUtil.openNow(paths, readAsset).finally(() => {
+      DatabaseUtil.opening = null;
+    });
+    return DatabaseUtil.opening;
+  }
+
+  /**
+   * The connection for a use of the database: the start-up opens it after the first page shows,
+   * and a use that comes first opens it here, scripts and all. Null when it cannot be opened.
+   */
+  static async connection(readAsset: AssetReader = fetchAsset): Promise<SqlConnection | null> {
+    if (DatabaseUtil.opening) await DatabaseUtil.opening;
+    if (DatabaseUtil.database === null) await DatabaseUtil.open(null, DatabaseUtil.scripts, readAsset);
+    return DatabaseUtil.database;
+  }
+
+  private static async openNow(paths: readonly string[], readAsset: AssetReader): Promise<void> {
     if (DatabaseUtil.database === null) {
       try {
         DatabaseUtil.database = await databasePort().open(DatabaseUtil.dbName, DatabaseUtil.dbVersion);
@@ -47,6 +73,7 @@ export class DatabaseUtil {
 
   /** Closes and forgets the connection; for tests that start a fresh process. */
   static async resetForTest(): Promise<void> {
+    await DatabaseUtil.opening;
     const db = DatabaseUtil.database;
     DatabaseUtil.database = null;
     await db?.close();

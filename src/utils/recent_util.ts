@@ -25,13 +25,14 @@ export class RecentUtil {
     return RecentUtil._singleton;
   }
 
-  private get _db() {
-    return DatabaseUtil.db;
+  // The database opens after the first page shows; a use before that opens it.
+  private _db() {
+    return DatabaseUtil.connection();
   }
 
   /** Inserts the call and sets its new row id; without a database the call is given back unchanged. */
   async insertCall(call: CallEntity): Promise<CallEntity> {
-    const db = this._db;
+    const db = await this._db();
     if (!db) {
       Log.d("insertCall: no database");
       return call;
@@ -49,14 +50,14 @@ export class RecentUtil {
 
   /** Deletes one row; the number of rows deleted (0 without a database). */
   async delete(id: number): Promise<number> {
-    const db = this._db;
+    const db = await this._db();
     if (!db) return 0;
     return (await db.run(`DELETE FROM ${TABLE} WHERE id = ?`, [id])).changes;
   }
 
   /** The account's latest calls, newest first; null when there are none (or no database). */
   async queryList(uid: string | null, limit = 20): Promise<CallEntity[] | null> {
-    const db = this._db;
+    const db = await this._db();
     if (!db) return null;
     const rows = await db.query(`SELECT * FROM ${TABLE} WHERE uid = ? ORDER BY id DESC LIMIT ?`, [
       uid,

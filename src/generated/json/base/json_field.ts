@@ -262,16 +262,48 @@ export type RecordShape<F extends readonly AnyField[]> = {
 
 // --- generic reader and writer -------------------------------------------------------------------
 
+// A class's field table laid out flat for the reader: one array per property, so that the hot
+// loop reads plain arrays instead of field objects of many shapes.
+interface ReadPlan {
+  readonly keys: string[];
+  readonly names: string[];
+  readonly reads: Array<TypeWord<unknown>["read"]>;
+  /** The field is plain text: a string value is taken as it is. */
+  readonly text: boolean[];
+  readonly startsEmpty: boolean[];
+}
+
+const plans = new WeakMap<readonly AnyField[], ReadPlan>();
+
+function planOf(fields: readonly AnyField[]): ReadPlan {
+  let plan = plans.get(fields);
+  if (plan === undefined) {
+    plan = {
+      keys: fields.map((f) => f.key),
+      names: fields.map((f) => f.name),
+      reads: fields.map((f) => f.type.read),
+      text: fields.map((f) => f.type === JsonTypes.string),
+      startsEmpty: fields.map((f) => f.type.startsEmpty === true),
+    };
+    plans.set(fields, plan);
+  }
+  return plan;
+}
+
 /** Fills `record` from `json` by its field table, in table order; returns the same record. */
 export function readRecord<T extends JsonRecord>(record: T, json: JsonObject): T {
-  const fields = (record.constructor as RecordClass).fields;
+  const { keys, names, reads, text, startsEmpty } = planOf((record.constructor as RecordClass).fields);
   const target = record as unknown as Record<string, unknown>;
-  for (let i = 0; i < fields.length; i++) {
-    const f = fields[i];
-    const value = json[f.key];
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const value = json[key];
     if (value === null || value === undefined) continue;
-    if (f.type.startsEmpty) target[f.name] = [];
-    target[f.name] = f.type.read(value, json, f.key);
+    if (text[i] && typeof value === "string") {
+      target[names[i]] = value;
+      continue;
+    }
+    if (startsEmpty[i]) target[names[i]] = [];
+    target[names[i]] = reads[i](value, json, key);
   }
   return record;
 }
@@ -329,14 +361,19 @@ export function defineRecord<const F extends readonly AnyField[]>(
   className: string,
   fields: F,
 ): RecordClassOf<RecordShape<F>> {
-  const names = fields.map((f) => f.name);
+  // Every record starts as a copy of one all-null object. Adding the fields one by one by name
+  // would turn each record into a slow dictionary object (V8 does so past a dozen keyed adds);
+  // a copy of a parsed template keeps one fast shape for all records of the class.
+  const template: Record<string, null> = JSON.parse(
+    JSON.stringify(Object.fromEntries(fields.map((f) => [f.name, null]))),
+  );
   const Base = class extends JsonRecord {
     static readonly className = className;
     static readonly fields = fields;
     constructor() {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) self[names[i]] = null;
+      // biome-ignore lint/correctness/noConstructorReturn: the record is the fast copy, see above
+      return Object.setPrototypeOf({ ...template }, new.target.prototype);
     }
   };
   return Base as unknown as RecordClassOf<RecordShape<F>>;

@@ -1,0 +1,91 @@
+// The built app and the stand-in server on free loopback ports, for the browser benchmarks; both
+// are stopped by their process id. Needs a build in dist/ (`npx vite build`).
+
+import { type ChildProcess, execSync, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
+
+export const root = join(import.meta.dirname, "..");
+export const dist = join(root, "dist");
+
+export interface Served {
+  web: string;
+  api: string;
+  stop(): void;
+}
+
+/** The system Chromium: CHROME_PATH, or the first chromium on PATH. */
+export function systemChromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {}
+  }
+  throw new Error("no Chromium found (set CHROME_PATH)");
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function answers(url: string): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+export async function serveBuild(): Promise<Served> {
+  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run npx vite build first");
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const children: ChildProcess[] = [];
+  const stop = () => {
+    for (const child of children) if (child.exitCode === null) child.kill();
+  };
+  try {
+    children.push(
+      spawn(
+        process.execPath,
+        ["--import", "tsx", "server/main.ts", "--port", String(apiPort), "--quiet", "--test-hooks"],
+        {
+          cwd: root,
+          stdio: "ignore",
+        },
+      ),
+    );
+    children.push(
+      spawn(
+        process.execPath,
+        ["node_modules/vite/bin/vite.js", "preview", "--port", String(webPort), "--strictPort"],
+        {
+          cwd: root,
+          stdio: "ignore",
+          env: { ...process.env, TANDEL_API_TARGET: `http://127.0.0.1:${apiPort}` },
+        },
+      ),
+    );
+    const api = `http://127.0.0.1:${apiPort}`;
+    const web = `http://127.0.0.1:${webPort}`;
+    await answers(`${api}/__test/requests`);
+    await answers(`${web}/`);
+    return { web, api, stop };
+  } catch (error) {
+    stop();
+    throw error;
+  }
+}
