@@ -3,7 +3,9 @@
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { ToastUtil } from "../../../utils/toast_util";
-import type { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import type { PageContext } from "../../../framework/page";
+import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import type { LeadArgs } from "./lead_args";
 import { applyRecordPage } from "./record_list";
 
 export interface RecordTabState<T> {
@@ -78,4 +80,30 @@ export function takeAddedList<T>(
   if (next.noMore) state.refreshController.finishLoad({ noMore: true });
   else state.refreshController.resetLoadState();
   return true;
+}
+
+/** The fields every record tab's state starts with. */
+export abstract class RecordTabBase<T> implements RecordTabState<T> {
+  refreshController = new HxRefreshController();
+  dataList: T[] | null = null;
+  page = 1;
+  clue: ClueEntity | null;
+  operate: string;
+  listSerial = 0;
+
+  constructor(args: LeadArgs) {
+    this.clue = args.ClueEntity ?? null;
+    this.operate = args.operate ?? "";
+  }
+}
+
+/** The start, pull-down and pull-up of a record tab: the first load runs at once. */
+export function recordTabEffects<T, S extends RecordTabState<T>>(request: RecordRequest<T>) {
+  return {
+    initState: (ctx: PageContext<S, LeadArgs>) => refreshRecords(ctx.state, request, () => ctx.redraw()),
+    onRefresh: (_: undefined, ctx: PageContext<S, LeadArgs>) =>
+      refreshRecords(ctx.state, request, () => ctx.redraw()),
+    onLoadMore: (_: undefined, ctx: PageContext<S, LeadArgs>) =>
+      loadRecords(ctx.state, request, () => ctx.redraw()),
+  };
 }
