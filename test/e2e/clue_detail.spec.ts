@@ -36,17 +36,19 @@ async function scrollToEnd(list: Locator, cards: Locator): Promise<number> {
   return cards.count();
 }
 
-test("the order seat sees six tabs and the order button; the plain seat five and none", async ({ page }) => {
+test("the order seat sees six tabs and the order button", async ({ page }) => {
   const seat = await startAsSeat(page, ORDER_SEAT);
-  let frame = await openDetail(page, seat, 2001, "follow");
+  const frame = await openDetail(page, seat, 2001, "follow");
   await expect(frame.getByText("线索详情")).toBeVisible();
   await expect(tabs(frame)).toHaveText(["资料", "预约", "订单", "电话", "短信", "备忘"]);
   await expect(frame.getByText("立即下单")).toBeVisible();
+  await expect(frame.getByTestId("clue-info-card").getByText("钱多多")).toBeVisible();
   await page.screenshot({ path: "test-results/clue-detail/detail_info.png" });
+});
 
-  await page.goto("about:blank");
-  const plain = await startAsSeat(page, PLAIN_SEAT);
-  frame = await openDetail(page, plain, 3001, "follow");
+test("the seat without the order module sees five tabs and no order button", async ({ page }) => {
+  const seat = await startAsSeat(page, PLAIN_SEAT);
+  const frame = await openDetail(page, seat, 3001, "follow");
   await expect(tabs(frame)).toHaveText(["资料", "预约", "电话", "短信", "备忘"]);
   await expect(frame.getByText("立即下单")).toHaveCount(0);
 });

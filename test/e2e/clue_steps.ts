@@ -18,6 +18,7 @@ declare const window: Window & { __tandel: Hooks; __pushed?: { name: string; arg
 
 export interface Seat {
   token: string;
+  mid: number;
 }
 
 /** Starts the app with the test hooks, waits for the login page and logs the seat in behind it. */
@@ -40,17 +41,26 @@ export async function startAsSeat(page: Page, who: { mobile: string; mid: number
     const hooks = window.__tandel;
     await hooks.LoginUtil.loginAccount(hooks.AccountEntity.fromJson(json), null, json.mid);
   }, account);
-  return { token: account.token };
+  return { token: account.token, mid: account.mid };
 }
 
 /** The lead as the server's detail answer gives it. */
 export async function leadJson(seat: Seat, id: number): Promise<Record<string, unknown>> {
-  const query = new URLSearchParams({ ids: String(id), operate: "all", _p: "android", _os: "0", _v: "1" });
+  const query = new URLSearchParams({
+    ids: String(id),
+    operate: "all",
+    _p: "android",
+    _os: "0",
+    _v: "1",
+    mid: String(seat.mid),
+  });
   const res = await fetch(`${apiUrl}/seat/source/detail?${query}`, {
     method: "POST",
     headers: { token: seat.token },
   });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
+  const answer = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
+  if (answer.code !== 1) throw new Error(`lead ${id}: ${answer.msg}`);
+  return answer.data;
 }
 
 /** Opens the detail frame over the current page with the lead-list arguments. */
