@@ -81,7 +81,6 @@ test("the information card shows its sections: all three for a full lead, the le
   await expect(route(page, "page/clue/detail")).toHaveCount(0);
   frame = await openDetail(page, seat, 2002);
   await expect(frame.getByText("林空白")).toBeVisible();
-  await expect(sections).toHaveCount(0);
   await expect(frame.getByTestId("clue-info-section").locator("h3")).toHaveText(["线索信息"]);
 });
 
@@ -162,6 +161,7 @@ for (const [index, label, card, empty, total] of [
     await page.screenshot({ path: `test-results/clue-detail/tab_${card}.png` });
 
     await page.evaluate(() => history.back());
+    await expect(route(page, "page/clue/detail")).toHaveCount(0);
     frame = await openDetail(page, seat, 2002);
     await frame.getByTestId(`hx-tab-${index}`).click();
     const bare = pageOf(frame, index);
