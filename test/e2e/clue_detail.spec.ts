@@ -243,6 +243,11 @@ test("one recording plays at a time: starting the second stops the first, and th
   await expect
     .poll(async () => (await playing()).map((p) => p.src))
     .toEqual([expect.stringContaining("2001_2.wav")]);
+  // Leaving the tab stops the recording.
+  await frame.getByTestId("hx-tab-4").click();
+  await expect.poll(playing).toEqual([]);
+  await expect(second).toHaveAttribute("data-state", "stopped");
+  await frame.getByTestId("hx-tab-3").click();
   // A call without talk time has nothing to play.
   const silent = list.getByTestId("clue-call-player-2001003");
   await expect(silent.getByRole("button")).toHaveAttribute("aria-disabled", "true");

@@ -1,3 +1,4 @@
+import { PhoneFill } from "antd-mobile-icons";
 import type { ClueCallEntity } from "../../../entites/clue_call_entity";
 import { ApiBase } from "../../../api/api_base";
 import { KdAudioPlayer, type KdAudioController, type KdAudioMode } from "../../../styles/kd_audio_player";
@@ -19,7 +20,7 @@ export function CallCard(props: {
   return (
     <RecordCard testId="clue-call" height={114}>
       <div style={{ display: "flex", gap: 8, height: "100%" }}>
-        <CardIcon src="assets/images/ic_xsbh.png" />
+        <CardIcon src="assets/images/ic_xsbh.png" fallback={<PhoneFill fontSize={16} color="#0b74ff" />} />
         <div
           style={{
             flex: 1,

@@ -5,7 +5,7 @@ import type { Effects, PageContext } from "../../../framework/page";
 import type { KdAudioMode } from "../../../styles/kd_audio_session";
 import type { LeadArgs } from "../common/lead_args";
 import { loadRecords, type RecordRequest, refreshRecords } from "../common/record_tab";
-import { coordinatePlay, releaseControllers } from "./players";
+import { coordinatePlay, releaseControllers, stopAll } from "./players";
 import type { ClueCallState } from "./state";
 
 export interface PlayReport {
@@ -33,6 +33,8 @@ export const clueCallEffects: Effects<typeof ClueCallAction, ClueCallState, Lead
   onRefresh: (_, ctx) => refreshRecords(ctx.state, request, redraw(ctx)),
   onLoadMore: (_, ctx) => loadRecords(ctx.state, request, redraw(ctx)),
   onPlay: (report, ctx) => coordinatePlay(ctx.state.controllers, report.call, report.state),
-  // Leaving the tab's frame stops every recording: the players release their audio as they go.
+  // Another tab or page on screen: the recording stops.
+  disappear: (ctx) => stopAll(ctx.state.controllers),
+  // Leaving the frame ends every controller; the players release their audio as they go.
   dispose: (ctx) => releaseControllers(ctx.state.controllers),
 };

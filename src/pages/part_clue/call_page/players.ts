@@ -28,3 +28,7 @@ export function coordinatePlay(controllers: CallControllers, call: ClueCallEntit
 export function releaseControllers(controllers: CallControllers): void {
   for (const controller of controllers.values()) controller.dispose();
 }
+
+export function stopAll(controllers: CallControllers): void {
+  for (const controller of controllers.values()) controller.value = KdAudioMode.stop;
+}

@@ -31,6 +31,6 @@ export function RecordCard(props: {
   return <HxRoundView {...box}>{props.children}</HxRoundView>;
 }
 
-export function CardIcon({ src }: { src: string }) {
-  return <HxAssetImage src={src} width={20} height={20} style={{ flex: "none" }} />;
+export function CardIcon({ src, fallback }: { src: string; fallback: ReactNode }) {
+  return <HxAssetImage src={src} width={20} height={20} style={{ flex: "none" }} fallback={fallback} />;
 }

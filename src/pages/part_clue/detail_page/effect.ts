@@ -21,6 +21,10 @@ export const ClueDetailAction = defineActions("ClueDetail", {
 const leadListRefresh = () => createAction("ClueIndex/onRefresh");
 
 export const clueDetailEffects: Effects<typeof ClueDetailAction, ClueDetailState, LeadArgs> = {
+  onPageChange: (index, ctx) => {
+    ctx.state.index = index;
+    ctx.redraw();
+  },
   onCallout: (_, ctx) => {
     void CallUtil.callClue(ctx.context, ctx.state.callData);
   },

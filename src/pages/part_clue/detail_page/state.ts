@@ -1,11 +1,17 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { Routes } from "../../../routes";
 import { type LeadArgs, leadCallData } from "../common/lead_args";
 import { orderModuleOn } from "../common/order_module";
+import { TabVisibility } from "./tab_visibility";
 
 /** The frame's tabs, built once with the frame's own arguments; "订单" only with the order module. */
 function buildTabs(args: LeadArgs): [string, ReactNode][] {
+  const tabs = buildPages(args);
+  return tabs.map(([label, page], i) => [label, createElement(TabVisibility, { index: i }, page)]);
+}
+
+function buildPages(args: LeadArgs): [string, ReactNode][] {
   const tab = { ClueEntity: args.ClueEntity, operate: args.operate };
   const tabs: [string, ReactNode][] = [
     ["资料", Routes.buildPage("page/clue/info", tab)],
@@ -27,6 +33,8 @@ export class ClueDetailState {
   operate: string;
   /** The order form's lead is being fetched. */
   ordering = false;
+  /** The tab on screen. */
+  index = 0;
 
   constructor(args: LeadArgs) {
     this.pages = buildTabs(args);

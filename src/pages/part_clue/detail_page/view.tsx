@@ -7,16 +7,19 @@ import { orderModuleOn } from "../common/order_module";
 import { DetailBottomBar } from "./bottom_bar";
 import { ClueDetailAction } from "./effect";
 import type { ClueDetailState } from "./state";
+import { CurrentTabProvider } from "./tab_visibility";
 
 export function clueDetailView(state: ClueDetailState, dispatch: Dispatch): ReactNode {
   return (
     <HxPageScaffold.appBar title="线索详情" titleColor={0xff1a1a1a} appBarColor={0xffffffff}>
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <div style={{ flex: 1, minHeight: 0 }}>
-          <HxPageController
-            pages={state.pages}
-            onPageChange={(i) => dispatch(ClueDetailAction.onPageChange(i))}
-          />
+          <CurrentTabProvider index={state.index}>
+            <HxPageController
+              pages={state.pages}
+              onPageChange={(i) => dispatch(ClueDetailAction.onPageChange(i))}
+            />
+          </CurrentTabProvider>
         </div>
         {HxListCell.divider()}
         <DetailBottomBar

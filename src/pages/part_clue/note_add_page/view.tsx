@@ -30,6 +30,7 @@ export function clueNoteAddView(state: ClueNoteAddState, dispatch: Dispatch): Re
         </div>
         <div style={{ padding: "24px 16px" }}>
           {KdButton.primary("保存", {
+            width: "100%",
             enable: state.isNextEnable,
             onPressed: () => dispatch(ClueNoteAddAction.onSubmit()),
             testId: "clue-note-save",

@@ -1,3 +1,4 @@
+import { UnorderedListOutline } from "antd-mobile-icons";
 import type { OrderEntity } from "../../../entites/order_entity";
 import { HxAvatarView } from "../../../widgets/hx_avatar_view";
 import { Corner } from "../../../widgets/hx_corner";
@@ -9,7 +10,10 @@ export function OrderCard({ order, onTap }: { order: OrderEntity; onTap: () => v
   return (
     <RecordCard testId="clue-order" onTap={onTap}>
       <div className="clue-card-line">
-        <CardIcon src="assets/images/ic_status.png" />
+        <CardIcon
+          src="assets/images/ic_status.png"
+          fallback={<UnorderedListOutline fontSize={16} color="#0b74ff" />}
+        />
         <span>{recordTime(order.createtime)}</span>
       </div>
       {(order.goods ?? []).map((item, i) =>

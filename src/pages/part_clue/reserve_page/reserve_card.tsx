@@ -1,4 +1,4 @@
-import { PhoneFill } from "antd-mobile-icons";
+import { ClockCircleOutline, PhoneFill } from "antd-mobile-icons";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import { argb, KdColors } from "../../../styles/kd_colors";
 import { CardIcon, RecordCard } from "../common/record_card";
@@ -22,7 +22,10 @@ export function ReserveCard({
     <RecordCard testId="clue-reserve">
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
         <div className="clue-card-line">
-          <CardIcon src="assets/images/ic_yyjl.png" />
+          <CardIcon
+            src="assets/images/ic_yyjl.png"
+            fallback={<ClockCircleOutline fontSize={16} color="#0b74ff" />}
+          />
           <span className="clue-card-title" style={{ width: 70 }}>
             预约记录
           </span>

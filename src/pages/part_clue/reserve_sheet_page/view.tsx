@@ -42,6 +42,7 @@ export function reserveSheetView(state: ReserveSheetState, dispatch: Dispatch): 
         </div>
         <div style={{ padding: "24px 16px" }}>
           {KdButton.primary("保存", {
+            width: "100%",
             onPressed: () => dispatch(ReserveSheetAction.onSubmit()),
             testId: "clue-reserve-save",
           })}
