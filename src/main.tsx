@@ -5,5 +5,6 @@ import "./styles/kd_theme.css";
 import { installTestHooks } from "./test_hooks";
 
 installAntdRender();
-installTestHooks();
+// Only test builds (vite build --mode test) carry the hooks; the release build drops them.
+if (import.meta.env.MODE === "test") installTestHooks();
 createRoot(document.getElementById("root")!).render(<MyApp />);

@@ -1,4 +1,5 @@
 import { UserApi } from "../../../api/user_api";
+import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
@@ -11,9 +12,11 @@ export const guideEffects: Effects<typeof GuideAction, GuideState> = {
   // The splash skipped its own session check to show the guide; check it while the user looks.
   initState: async (ctx) => {
     if (!(await LoginUtil.isAccountLogin())) return;
+    const session = Config.sessionSerial;
     const answer = await UserApi.queryInfo();
     if (answer.code !== 1 || !answer.data) return;
-    void LoginUtil.updateInfo(answer.data);
+    // A login or logout while the answer was on its way decides instead.
+    if (!LoginUtil.updateInfoOf(session, answer.data)) return;
     ctx.state.isLoginSuccess = true;
   },
   onNext: (_, ctx) => {

@@ -10,7 +10,7 @@ import { envelopeOk } from "../../../utils/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import { type DocumentGateArgs, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
 import { type FieldText, setField } from "../common/entry_fields";
-import { lookUpMerchants } from "../common/merchant_lookup";
+import { LOOKUP_NETWORK_FAILED, lookUpMerchants, noCompanyReason } from "../common/merchant_lookup";
 import type { LoginArgs, LoginState } from "./state";
 
 export const LoginAction = defineActions("Login", {
@@ -51,7 +51,10 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   const merchant = state.getCurrentMerchant;
   if (!merchant || !state.username) {
-    refuseSmsCode(ctx, "请输入有效登录账号");
+    const reason = noCompanyReason(state, "请输入有效登录账号");
+    refuseSmsCode(ctx, reason);
+    // The lookup that could not reach the server is tried again, so the next tap can succeed.
+    if (reason === LOOKUP_NETWORK_FAILED) await onQueryMerchant(ctx);
     return;
   }
   await requestSmsCode(ctx, () => SmsApi.getLoginCaptcha(merchant.id ?? null, state.username ?? ""));

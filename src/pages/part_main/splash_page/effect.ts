@@ -2,6 +2,7 @@
 // each with a cleared stack.
 
 import { UserApi } from "../../../api/user_api";
+import { Config } from "../../../config";
 import { DataStore } from "../../../data_store";
 import { defineActions } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
@@ -29,10 +30,11 @@ async function decide(context: unknown): Promise<NextPage | null> {
     return "page/guide";
   }
   if (!(await LoginUtil.isAccountLogin())) return "page/login";
+  const session = Config.sessionSerial;
   const answer = await UserApi.queryInfo();
   if (answer.code === 1 && answer.data) {
-    void LoginUtil.updateInfo(answer.data);
-    return "page/maintab";
+    // Taken only for the session it was asked for; one that ended meanwhile leads to the login.
+    if (LoginUtil.updateInfoOf(session, answer.data)) return "page/maintab";
   }
   // An expired session has already opened the login page through the session-expiry handling.
   return LoginUtil.isLoginPageTopInStack ? null : "page/login";
