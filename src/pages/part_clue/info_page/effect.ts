@@ -11,10 +11,11 @@ export const ClueInfoAction = defineActions("ClueInfo", { onRefresh: payload(), 
 /** Asks for the lead again; a failed answer keeps the shown lead and says nothing. */
 async function reload(ctx: PageContext<ClueInfoState, LeadArgs>): Promise<void> {
   const id = ctx.state.clue?.id;
+  const serial = ++ctx.state.reloadSerial;
   if (id !== null && id !== undefined) {
     const answer = await ClueApi.getDetail(id, ctx.state.operate);
     if (ctx.disposed) return;
-    if (answer.code === 1 && answer.data) {
+    if (answer.code === 1 && answer.data && serial === ctx.state.reloadSerial) {
       ctx.state.clue = answer.data;
       ctx.redraw();
     }

@@ -9,6 +9,8 @@ export class ClueInfoState {
   operate: string;
   /** The editor is open: a second tap opens no second one. */
   editing = false;
+  /** Counts reloads: only the latest one's answer is shown. */
+  reloadSerial = 0;
 
   constructor(args: LeadArgs) {
     this.clue = args.ClueEntity ?? null;
