@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { leadJson, ORDER_SEAT, openDetail, PLAIN_SEAT, startAsSeat } from "./clue_steps";
+import { leadJson, ORDER_SEAT, openDetail, PLAIN_SEAT, startAsSeat } from "./clue_detail_steps";
 import { touchDrag } from "./kit_touch";
 import { route } from "./steps";
 import { expect, serverRequests, test } from "./support";
