@@ -8,6 +8,7 @@ import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { orderPictures } from "./order_images";
 
 const out = join(import.meta.dirname, "..", "public", "assets", "images");
 const BLUE = "#0B74FF";
@@ -157,18 +158,13 @@ for (const [name, path] of Object.entries(icons)) {
   }
 }
 
+Object.assign(pictures, orderPictures);
 // The lead detail's icons: bottom bar, record cards, the edit control and the order stamp.
 const round = (
   inner: string,
 ) => `<svg width="72" height="72" viewBox="0 0 40 40" xmlns="http://www.w3.org/2000/svg">
       <circle cx="20" cy="20" r="19" fill="#EAF3FF"/>${inner}</svg>`;
 Object.assign(pictures, {
-  "ic_xsgt.png": {
-    width: 72,
-    height: 72,
-    svg: round(`<path d="M11 13h18a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H18l-5 4v-4h-2a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2z" fill="${BLUE}"/>
-      <path d="M14 18h12M14 22h8" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`),
-  },
   "ic_gjjg.png": {
     width: 72,
     height: 72,
@@ -194,20 +190,6 @@ Object.assign(pictures, {
     height: 72,
     svg: round(`<path d="M12 10h12l5 5v15H12z" fill="${BLUE}"/><path d="M24 10v5h5" fill="#9CC6FF"/>
       <path d="M15.5 19h10M15.5 23h10M15.5 27h6" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>`),
-  },
-  "ic_status.png": {
-    width: 48,
-    height: 48,
-    svg: `<svg width="48" height="48" viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg">
-      <rect x="2" y="1.5" width="12" height="13" rx="2" fill="${BLUE}"/>
-      <path d="M5 5.5h6M5 8h6M5 10.5h4" stroke="#fff" stroke-width="1.1" stroke-linecap="round"/></svg>`,
-  },
-  "bg_order_status.png": {
-    width: 120,
-    height: 112,
-    svg: `<svg width="120" height="112" viewBox="0 0 60 56" xmlns="http://www.w3.org/2000/svg">
-      <circle cx="30" cy="28" r="25" fill="none" stroke="#000" stroke-width="2.2"/>
-      <circle cx="30" cy="28" r="20" fill="none" stroke="#000" stroke-width="1" stroke-dasharray="2 2"/></svg>`,
   },
 });
 

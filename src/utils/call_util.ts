@@ -1,15 +1,24 @@
 import { Config } from "../config";
 import type { CallData } from "../entites/bridge";
+import type { OrderEntity } from "../entites/order_entity";
 import { PhoneAccountEntity } from "../entites/phone_account_entity";
 import { KeloPhone } from "../kelophone/kelo_phone";
 import { Log } from "../log";
-import type { BuildContext } from "../routes";
 import { JsonUtil } from "./json_util";
 
 // The call launcher. For now: refreshing the phone's call settings into Config.
 export class CallUtil {
   /** The phone's automatic call-recording state; the recording uploader supplies the real one. */
   static autoRecordState: () => Promise<boolean> = async () => false;
+
+  // Launch entries the order pages call; the call launcher gives them their call modes.
+  static async callClue(_context: unknown, callData: CallData, _replace = false): Promise<void> {
+    Log.d(`callClue => ${callData.number ?? ""}`);
+  }
+
+  static async callOrder(_context: unknown, order: OrderEntity): Promise<void> {
+    Log.d(`callOrder => ${order.id ?? ""}`);
+  }
 
   static async updateCallSetting(): Promise<void> {
     Log.d("====== updateCallSetting ======");
@@ -23,15 +32,5 @@ export class CallUtil {
       (account): account is PhoneAccountEntity => account !== null,
     );
     Log.d(`account => ${text}`);
-  }
-
-  // --- Lead calls -------------------------------------------------------------------------------
-  /**
-   * The one way a lead is called: picks the account's call mode and opens its call screen; the
-   * callers neither wait for it nor read its result, and it reports its own failures. `replace`
-   * lets the opened page take the place of the current top page.
-   */
-  static async callClue(_context: BuildContext, data: CallData, _options: { replace?: boolean } = {}) {
-    Log.d(`callClue => ${JsonUtil.encode(data.toJson())}`);
   }
 }

@@ -4,9 +4,9 @@ import { type ChildCache, chainFromLocation } from "./chain";
 
 export interface ClueAddressArgs {
   /** The codes of the current chain, top level first. */
-  location?: number[];
+  location?: number[] | null;
   /** A free address shown as a reference above the levels. */
-  address?: string;
+  address?: string | null;
 }
 
 export const clueAddressArgs = (raw: ArgMap): ClueAddressArgs => {
