@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../app.ts";
 import { verifyPassword } from "../lib/password.ts";
+import { WORKBENCH_LEADS } from "../fixtures/clue_workbench.ts";
 import { endpoints } from "./index.ts";
 
 const fixtures = join(import.meta.dirname, "..", "fixtures");
@@ -149,11 +150,12 @@ describe("stand-in server endpoints", () => {
 
   it("reset puts the fixtures back", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
-    const leads = state.db.clues.length;
-    expect(leads).toBeGreaterThan(0);
+    const all = state.db.clues.length;
     state.db.clues.length = 0;
     await app.inject({ method: "POST", url: "/__test/reset" });
-    expect(state.db.clues.length).toBe(leads);
+    expect(state.db.clues.length).toBe(all);
+    // The demo leads, the workbench account's and the four of the lead-detail seats (clues.detail.json).
+    expect(all).toBe(40 + WORKBENCH_LEADS + 4);
   });
 });
 

@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { addWorkbenchFixtures } from "../fixtures/clue_workbench.ts";
 import type { RawAnswer } from "./envelope.ts";
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures");
@@ -45,6 +46,7 @@ function loadFixtures(): Record<string, any> {
     else if (Array.isArray(out[table]) && Array.isArray(data)) out[table].push(...data);
     else throw new Error(`fixture ${name} adds rows to no table`);
   }
+  addWorkbenchFixtures(out);
   return out;
 }
 
