@@ -30,21 +30,16 @@ export interface Session {
   expiresAt: number;
 }
 
-/**
- * Every fixture file is a table named by the file; "<table>.<more>.json" adds its rows to
- * <table>, so an area can bring its own rows without editing another area's file.
- */
 function loadFixtures(): Record<string, any> {
   const out: Record<string, any> = {};
-  const names = readdirSync(fixturesDir)
-    .filter((n) => n.endsWith(".json"))
-    .sort((a, b) => a.split(".").length - b.split(".").length || a.localeCompare(b));
-  for (const name of names) {
-    const table = name.split(".")[0];
-    const data = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
-    if (name.split(".").length === 2) out[table] = data;
-    else if (Array.isArray(out[table]) && Array.isArray(data)) out[table].push(...data);
-    else throw new Error(`fixture ${name} adds rows to no table`);
+  for (const name of readdirSync(fixturesDir)) {
+    if (!name.endsWith(".json")) continue;
+    const rows = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
+    // "<table>.<topic>.json" adds its rows to the table, so an area can seed its own rows
+    // without rewriting a shared file.
+    const [table, topic] = name.slice(0, -5).split(".", 2);
+    if (topic === undefined) out[table] = Array.isArray(out[table]) ? [...rows, ...out[table]] : rows;
+    else out[table] = [...(out[table] ?? []), ...rows];
   }
   addWorkbenchFixtures(out);
   return out;
@@ -71,6 +66,8 @@ export class ServerState {
   /** Per-run notes of the endpoints (automatic-calling progress, ...), cleared by reset. */
   scratch: Record<string, any> = {};
   private counter = 0;
+  /** Seconds the tests moved the server's clock forward (see /__test/advance). */
+  skew = 0;
 
   constructor() {
     this.reset();
@@ -88,6 +85,7 @@ export class ServerState {
     this.records = [];
     this.scratch = {};
     this.counter = 0;
+    this.skew = 0;
   }
 
   /** The newest live code sent to a number, whatever it is for (tests read it). */
@@ -108,6 +106,6 @@ export class ServerState {
   }
 
   now(): number {
-    return Math.floor(Date.now() / 1000);
+    return Math.floor(Date.now() / 1000) + this.skew;
   }
 }
