@@ -3,6 +3,7 @@
 // before the app started.
 
 import { eventBus } from "./app_event";
+import { AccountEntity } from "./entites/account_entity";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
 import { LoginUtil } from "./utils/login_util";
@@ -20,6 +21,7 @@ export function installTestHooks(): void {
     GlobalActionCreator,
     eventBus,
     LoginUtil,
+    AccountEntity,
     /** The recording converter of the app, loaded as the app loads it. */
     ffmpeg: () => import("./ports/ffmpeg").then((m) => m.ffmpegPort()),
   };
