@@ -6,7 +6,10 @@ import { logIn, route } from "./steps";
 import { apiUrl, consoleLines, expect, serverRequests, test } from "./support";
 
 declare const window: Window & {
-  __tandel: { Routes: { pushPage(c: unknown, name: string, o?: unknown): Promise<unknown> } };
+  __tandel: {
+    Routes: { pushPage(c: unknown, name: string, o?: unknown): Promise<unknown> };
+    LoginUtil: { account: { userinfo: { call: number } } | null };
+  };
 };
 
 test.beforeEach(async ({ page }) => {
@@ -111,8 +114,6 @@ test("refresh reloads the lead tab, call reaches the launcher, pay and sms say a
   const { frame } = await openWeb(page, "/seat/web/tools", "客户服务");
   await frame.getByRole("button", { name: "刷新线索列表" }).click();
   await expect.poll(() => lines.some((l) => l.includes("refresh => page/clue/index"))).toBe(true);
-  await frame.getByRole("button", { name: "呼叫客户" }).click();
-  await expect.poll(() => lines.some((l) => l.includes("callClue => 13900008906"))).toBe(true);
   await frame.getByRole("button", { name: "支付宝支付" }).click();
   await expect(toast(page).last()).toHaveText("当前环境不支持支付，请在手机App中完成支付");
   await frame.getByRole("button", { name: "微信支付" }).click();
@@ -120,6 +121,17 @@ test("refresh reloads the lead tab, call reaches the launcher, pay and sms say a
   await frame.getByRole("button", { name: "发送短信" }).click();
   await expect(toast(page).last()).toHaveText("当前环境不支持发送短信，请在手机App中操作");
   await page.screenshot({ path: "test-results/webview-screens/tools.png" });
+  // The call reaches the launcher: with the account on server callback it opens the callback screen
+  // for the page's number.
+  await page.evaluate(() => {
+    const account = window.__tandel.LoginUtil.account;
+    if (account) account.userinfo.call = 0;
+  });
+  await frame.getByRole("button", { name: "呼叫客户" }).click();
+  const callback = route(page, "page/call/back");
+  await expect(callback).toBeVisible();
+  const args = JSON.parse(await callback.getByTestId("route-args").innerText());
+  expect(args.callData).toMatchObject({ number: "13900008906" });
 });
 
 /** Another origin, answered by the tests from the stand-in server (nothing listens there). */
