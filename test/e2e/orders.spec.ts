@@ -3,6 +3,9 @@ import { finishTop, onOrderTab, pushRoute, route, shot } from "./order_steps";
 import { touchDrag } from "./kit_touch";
 import { expect, serverRequests, test } from "./support";
 
+// Each test walks several pages end to end; on a loaded machine that takes longer than the default.
+test.slow();
+
 const addRequests = async () => (await serverRequests()).filter((r) => r.path === "/seat/order/add");
 const field = (entries: [string, string][], name: string) => entries.find(([k]) => k === name)?.[1];
 
