@@ -6,7 +6,12 @@ import { KdSpinner } from "./kd_spinner";
 import { KdStepper } from "./kd_stepper";
 import { HxOverlay } from "../widgets/hx_overlay";
 
-const flush = () => act(async () => {});
+// A sheet draws once its sliding part has loaded (on the first sheet); then a turn of the loop.
+const flush = () =>
+  act(async () => {
+    await import("../widgets/hx_sheet_popup");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 afterEach(async () => {
   while (HxOverlay.back()) {}
   await flush();

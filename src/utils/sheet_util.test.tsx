@@ -4,7 +4,12 @@ import { SheetUtil } from "./sheet_util";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { HxOverlay } from "../widgets/hx_overlay";
 
-const flush = () => act(async () => {});
+// A sheet draws once its sliding part has loaded (on the first sheet); then a turn of the loop.
+const flush = () =>
+  act(async () => {
+    await import("../widgets/hx_sheet_popup");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 const sheet = () => document.querySelector<HTMLElement>("[data-testid=hx-sheet]");
 const tapText = async (text: string, nth = 0) => {
   const hits = Array.from(sheet()!.querySelectorAll<HTMLElement>("[role=button]")).filter(
