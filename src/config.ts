@@ -10,6 +10,8 @@ const PHONE_ACCOUNT = "PhoneAccount";
 
 export class Config {
   static token: string | null = null;
+  /** Counts logins and logouts: work that waited compares it to know its session is still on. */
+  static sessionSerial = 0;
   static mid: number | null = null;
   /** The account name of the session (the login answer's "account"). */
   static uid: string | null = null;

@@ -11,14 +11,17 @@ import { type AppRoute, NavigatorState } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
 import { HxPageRouteContext } from "./widgets/hx_app_bar";
 import { HxOverlay } from "./widgets/hx_overlay";
+import { routeTable } from "./pages";
 import { Routes, RoutesNavigatorObserver } from "./routes";
+import { installAppServices } from "./app_services";
 import "./my_app.css";
 
 export const APP_TITLE = "墨桥通";
 
 /** Builds the route tree and the navigator, opened on "/". */
 export function startNavigator(): NavigatorState {
-  Routes.initRoutes();
+  installAppServices();
+  Routes.initRoutes(routeTable);
   const navigator = new NavigatorState([new RoutesNavigatorObserver()]);
   Routes.navigatorKey.currentState = navigator;
   const first = Routes.generator("/");

@@ -1,10 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LazyPage } from "./framework/lazy_page";
-import { Page } from "./framework/page";
-import { safetyView } from "./framework/view_safety";
+import type { ReactNode } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { installAppServices, updateFromGlobal } from "./app_services";
 import { UserInfoEntity } from "./entites/user_info_entity";
-import { pages, updateFromGlobal } from "./pages";
+import { defineActions } from "./framework/action";
+import { definePage } from "./framework/page";
+import { routeTable } from "./pages";
+import { type RouteName, Routes } from "./routes";
 import {
   GlobalAction,
   GlobalActionCreator,
@@ -15,11 +17,15 @@ import {
 
 const user = (nickname: string) => UserInfoEntity.fromJson({ nickname });
 
-async function open(route: string) {
-  const page = pages.routes.get(route) as LazyPage;
-  await page.preload();
+beforeAll(() => {
+  installAppServices();
+  Routes.initRoutes(routeTable);
+});
+
+async function open(route: RouteName) {
+  await Routes.preload(route);
   await act(async () => {
-    render(<div data-testid={route}>{page.buildPage({})}</div>);
+    render(<div data-testid={route}>{Routes.buildPage(route as "page/me/index")}</div>);
   });
   return screen.getByTestId(route);
 }
@@ -30,7 +36,7 @@ describe("global store", () => {
     GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(info));
     expect(GlobalStore.store.getState().userInfo).toBe(info);
     const before = GlobalStore.store.getState();
-    GlobalStore.store.dispatch({ type: GlobalAction.action });
+    GlobalStore.store.dispatch(GlobalAction.action());
     expect(GlobalStore.store.getState()).not.toBe(before);
     expect(GlobalStore.store.getState().userInfo).toBe(info);
   });
@@ -44,11 +50,9 @@ describe("global store", () => {
     const updated = updateFromGlobal(other, global);
     expect(updated).not.toBe(other);
     expect(updated.userInfo).toBe(global.userInfo);
-    const plain = { userInfo: undefined };
-    expect(updateFromGlobal(plain, global)).toBe(plain);
   });
 
-  it("shows new user information on the connected pages only, without reopening them", async () => {
+  it("shows new user information on the mirroring pages only, without reopening them", async () => {
     GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(user("张经理")));
     const me = await open("page/me/index");
     const consoleHome = await open("page/console/index");
@@ -61,36 +65,61 @@ describe("global store", () => {
   });
 });
 
-describe("registry connections", () => {
-  it("connects exactly the console home, the account tab and the account information", () => {
-    const mirrors = [...pages.routes]
-      .filter(([, page]) => page.isTypeof(GlobalBaseState))
-      .map(([name]) => name);
+describe("page registry", () => {
+  // Every row loads, and builds the page its route names: the page's name comes from its actions.
+  const expectedNames: Partial<Record<RouteName, string>> = {
+    "/": "SplashPage",
+    "page/maintab": "MainTabPage",
+    "page/login": "LoginPage",
+    "page/lookOver": "LookOverPage",
+    "page/pwd/reset": "PasswordForgetPage",
+    "page/register": "RegisterPage",
+    "page/guide": "GuidePage",
+  };
+
+  it.each(Object.keys(routeTable) as RouteName[])("%s loads its page", async (route) => {
+    const module = await routeTable[route](route);
+    const page = module.default;
+    expect(page.name).toMatch(/^[A-Z]\w*Page$/);
+    if (expectedNames[route]) expect(page.name).toBe(expectedNames[route]);
+    // A page opened with arguments that are no map of its own still opens.
+    expect(() => page.decodeArgs({ ClueEntity: "x", data: [1], __proto__: 1 })).not.toThrow();
+  });
+
+  it("mirrors the global user information on exactly the console home and the account pages", async () => {
+    const mirrors: string[] = [];
+    for (const route of Object.keys(routeTable) as RouteName[]) {
+      const page = (await routeTable[route](route)).default;
+      if (route === "/" || route === "page/maintab") continue;
+      const instance = page.createInstance({}, null);
+      if (instance.store.getState() instanceof GlobalBaseState) mirrors.push(route);
+    }
     expect(mirrors).toEqual(["page/console/index", "page/me/index", "page/me/info"]);
   });
 });
 
+class Blank {
+  clone(): Blank {
+    return new Blank();
+  }
+}
+
 describe("view safety", () => {
   afterEach(() => vi.unstubAllEnvs());
-
-  const broken = () => {
-    const page = new Page({
-      name: "BrokenPage",
-      initState: () => ({}),
-      view: () => {
-        throw new Error("boom");
-      },
-    });
-    page.appendMiddleware({ view: [safetyView] });
-    return page;
-  };
 
   it("shows an empty box in a release build while the other pages keep working", () => {
     vi.stubEnv("PROD", true);
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const broken = definePage({
+      actions: defineActions("Broken", {}),
+      initState: () => new Blank(),
+      view: (): ReactNode => {
+        throw new Error("boom");
+      },
+    });
     const { container } = render(
       <>
-        {broken().buildPage()}
+        {broken.buildPage()}
         <p>其他页面</p>
       </>,
     );

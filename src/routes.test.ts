@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "./framework/navigator";
-import { PathRouter, parseQuery, RouteNotFoundError } from "./framework/path_router";
-import { pages } from "./pages";
+import { PathRouter, parseQuery } from "./framework/path_router";
+import { routeTable } from "./pages";
 import { Routes, RoutesNavigatorObserver, simpleRouteName } from "./routes";
 
 function freshNavigator(): NavigatorState {
   RoutesNavigatorObserver._mHistoryRoutes.length = 0;
-  Routes.initRoutes();
+  Routes.initRoutes(routeTable);
   const nav = new NavigatorState([new RoutesNavigatorObserver()]);
   Routes.navigatorKey.currentState = nav;
   nav.push(Routes.generator("/")!);
@@ -91,8 +91,8 @@ describe("Routes", () => {
   });
 
   it("pushes the bare name without arguments and name?data=... with them", () => {
-    void Routes.pushPage(null, "page/me/about");
-    void Routes.pushPage(null, "page/me/info", { args: { a: 1 } });
+    void Routes.pushRoute(null, "page/me/about", undefined);
+    void Routes.pushRoute(null, "page/me/info", { a: 1 });
     expect(names(nav)).toEqual(["/", "page/me/about", "page/me/info?data=[123,34,97,34,58,49,125]"]);
     expect(console.log).toHaveBeenCalledWith(
       "push page => page/me/about, replace: null, clearStack: null, backToPage:null",
@@ -101,7 +101,7 @@ describe("Routes", () => {
   });
 
   it("hands the result of a closed page to its opener", async () => {
-    const result = Routes.pushPage(null, "page/clue/track");
+    const result = Routes.pushRoute(null, "page/clue/track", undefined);
     Routes.finish(null, { status: 2 });
     await expect(result).resolves.toEqual({ status: 2 });
     expect(names(nav)).toEqual(["/"]);
@@ -114,14 +114,14 @@ describe("Routes", () => {
     ["backToPage", { backToPage: "page/me/index" }, ["/", "page/me/index", "page/me/auth"]],
   ])("push with %s", (_name, options, expected) => {
     for (const name of ["page/me/index", "page/me/about", "page/me/balance"])
-      void Routes.pushPage(null, name);
-    void Routes.pushPage(null, "page/me/auth", options);
+      void Routes.pushRoute(null, name, undefined);
+    void Routes.pushRoute(null, "page/me/auth", undefined, options);
     expect(names(nav)).toEqual(expected);
   });
 
   it("completes the pages a clear-stack push removes, with no result", async () => {
-    const below = Routes.pushPage(null, "page/me/index");
-    void Routes.pushPage(null, "page/me/auth", { clearStack: true });
+    const below = Routes.pushRoute(null, "page/me/index", undefined);
+    void Routes.pushRoute(null, "page/me/auth", undefined, { clearStack: true });
     await expect(below).resolves.toBeNull();
   });
 
@@ -133,41 +133,65 @@ describe("Routes", () => {
   ] as const)(
     "transition %s looks like %s",
     (transition, animation, duration, transparent, fullscreenDialog) => {
-      void Routes.pushPage(null, "page/clue/note/add", { transition });
+      void Routes.pushRoute(null, "page/clue/note/add", undefined, { transition });
       expect(nav.current!.options).toMatchObject({ animation, duration, transparent, fullscreenDialog });
     },
   );
 
   it("makes an opaque fadeIn push a transparent route", () => {
-    void Routes.pushPage(null, "page/clue/address", { transition: "fadeIn", opaque: true });
+    void Routes.pushRoute(null, "page/clue/address", undefined, { transition: "fadeIn", opaque: true });
     expect(nav.current!.options).toMatchObject({ animation: "fadeIn", transparent: true });
   });
 
-  it("fails an unregistered name with the router's message and pushes nothing", async () => {
-    const pushed = Routes.pushPage(null, "page/nowhere", { args: { x: 1 } });
-    await expect(pushed).rejects.toBeInstanceOf(RouteNotFoundError);
-    expect(console.log).toHaveBeenCalledWith(
-      "No registered route was found to handle 'page/nowhere?data=[123,34,120,34,58,49,125]'.",
-    );
-    expect(names(nav)).toEqual(["/"]);
+  it.each([["page/nowhere"], ["page/me/about/"], ["page/me"], ["page/me/about?x=1"], ["PAGE/me/about"]])(
+    "opens nothing for a name from outside that is not exactly a registered route: %s",
+    async (name) => {
+      await expect(Routes.pushRoute(null, name, { x: 1 })).resolves.toBeNull();
+      expect(console.log).toHaveBeenCalledWith(`page => ${name} no found`);
+      expect(names(nav)).toEqual(["/"]);
+    },
+  );
+
+  it.each([
+    ["page/me/about", ["/", null]],
+    [`page/me/about?data=${encodeURIComponent("[123,125]")}`, ["/", null]],
+    ["page/me/about?next=page/login", ["/"]],
+    ["page/nowhere?data=[123,125]", ["/"]],
+    ["javascript:alert(1)", ["/"]],
+  ])("openPath opens only a registered route with its data: %s", async (path, expected) => {
+    void Routes.openPath(path);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it("closes the page of the given route, wherever it stands", async () => {
+    void Routes.pushRoute(null, "page/me/index", undefined);
+    const lower = nav.current!;
+    const result = Routes.pushRoute(null, "page/me/about", undefined);
+    void Routes.pushRoute(null, "page/me/auth", undefined);
+    Routes.finish(lower, "done");
+    expect(names(nav)).toEqual(["/", "page/me/about", "page/me/auth"]);
+    Routes.finish(nav.current, "top");
+    expect(names(nav)).toEqual(["/", "page/me/about"]);
+    Routes.finish(nav.current, 7);
+    await expect(result).resolves.toBe(7);
   });
 
   it("navigateToPage: unnamed route, cleared stack, empty history; unknown names answer null", async () => {
-    void Routes.pushPage(null, "page/maintab");
+    void Routes.pushRoute(null, "page/maintab", undefined);
     void Routes.navigateToPage("page/login", { alert: "登录过期" }, true);
     expect(names(nav)).toEqual([null]);
     expect(RoutesNavigatorObserver._mHistoryRoutes).toEqual([]);
-    await expect(Routes.navigateToPage("page/unknown", {}, true)).resolves.toBeNull();
+    await expect(Routes.openPath("page/unknown", true)).resolves.toBeNull();
     expect(console.log).toHaveBeenCalledWith("page => page/unknown no found");
   });
 
   it("popUntil compares whole names and always keeps the first page", () => {
-    void Routes.pushPage(null, "page/clue/detail", { args: { id: 1 } });
-    void Routes.pushPage(null, "page/clue/info");
+    void Routes.pushRoute(null, "page/clue/detail", { id: 1 });
+    void Routes.pushRoute(null, "page/clue/info", undefined);
     Routes.popUntil(null, "page/clue/detail");
     expect(names(nav)).toEqual(["/"]);
-    void Routes.pushPage(null, "page/clue/detail", { args: { id: 1 } });
-    void Routes.pushPage(null, "page/clue/info");
+    void Routes.pushRoute(null, "page/clue/detail", { id: 1 });
+    void Routes.pushRoute(null, "page/clue/info", undefined);
     Routes.popUntil(null, `page/clue/detail?data=${Routes._map2str({ id: 1 })}`);
     expect(names(nav).length).toBe(2);
     Routes.popToRoot(null);
@@ -176,24 +200,23 @@ describe("Routes", () => {
 
   it("existPage follows the call screen opened with or without arguments", () => {
     expect(Routes.existPage("page/call/kelo")).toBe(false);
-    void Routes.pushPage(null, "page/call/kelo", { args: { callNumber: "13800000000", recvCall: true } });
+    void Routes.pushRoute(null, "page/call/kelo", { callNumber: "13800000000", recvCall: true });
     expect(Routes.existPage("page/call/kelo")).toBe(true);
     Routes.finish(null);
     expect(Routes.existPage("page/call/kelo")).toBe(false);
-    void Routes.pushPage(null, "page/call/kelo", { replace: true });
+    void Routes.pushRoute(null, "page/call/kelo", undefined, { replace: true });
     expect(Routes.existPage("page/call/kelo")).toBe(true);
   });
 });
 
 describe("page registry", () => {
   it("holds the 52 routes in table order, the three leading-slash names included", () => {
-    const keys = [...pages.routes.keys()];
+    const keys = Object.keys(routeTable);
     expect(keys).toHaveLength(52);
     expect(keys[0]).toBe("/");
     expect(keys.at(-1)).toBe("/page/me/recycle");
     expect(keys).toEqual(
       expect.arrayContaining(["/page/clue/apply", "/page/discover/salary", "page/call/kelo"]),
     );
-    expect(pages.routes.get("page/call/kelo")!.name).toBe("CallPage");
   });
 });

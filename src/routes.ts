@@ -3,16 +3,34 @@
 // (Chinese, "&", "=", "+", "%") arrives unchanged.
 
 import { Capacitor } from "@capacitor/core";
+import type { ReactElement } from "react";
+import { type AnyPage, LazyPage } from "./framework/lazy_page";
 import type { NavigatorObserver, NavigatorState } from "./framework/navigator";
 import { AppRoute } from "./framework/navigator";
-import type { ArgMap, BuildContext } from "./framework/page";
+import type { ArgMap, ArgsOfPage, BuildContext } from "./framework/page";
 import { PathRouter, type QueryParams, type RouteLook } from "./framework/path_router";
 import { textForm } from "./framework/text_form";
 import { Log } from "./log";
-import { pages } from "./pages";
+import type { RouteTable } from "./pages";
 import { hideKeyboard } from "./widgets/hx_focus_node";
 
 export type { ArgMap, BuildContext };
+
+/** Every registered route name. */
+export type RouteName = keyof RouteTable & string;
+
+/** The route arguments of a route's page. */
+export type RouteArgs<K extends RouteName> = ArgsOfPage<Awaited<ReturnType<RouteTable[K]>>["default"]>;
+
+/** The rest of a push: no options needed without arguments, `args` required when the page needs some. */
+type PushRest<A> = [A] extends [undefined]
+  ? [options?: PushOptions]
+  : Record<never, never> extends A
+    ? [options?: PushOptions & { args?: A }]
+    : [options: PushOptions & { args: A }];
+
+/** The arguments of an embedded page: none, optional or required, as for a push. */
+type ArgsRest<A> = [A] extends [undefined] ? [] : Record<never, never> extends A ? [args?: A] : [args: A];
 
 export type TransitionType =
   | "native"
@@ -27,7 +45,6 @@ export type TransitionType =
   | "custom";
 
 export interface PushOptions {
-  args?: ArgMap;
   backToPage?: string;
   clearStack?: boolean;
   /** true: the route is transparent, the page below stays visible. */
@@ -86,6 +103,14 @@ function closeKeyboard(): void {
   if (typeof document !== "undefined") hideKeyboard();
 }
 
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** The simple name: the text before the first "?", unless "?" is the first character. */
 export function simpleRouteName(name: string | null | undefined): string | null {
   if (name === null || name === undefined) return null;
@@ -100,12 +125,36 @@ export class Routes {
   /** Blocked route names; nothing adds to it. */
   static readonly _filterList: string[] = [];
 
-  static initRoutes(): void {
+  private static _pages = new Map<string, LazyPage>();
+
+  /** Takes the page table at start: one lazily loaded page per route name. */
+  static initRoutes(table: Record<string, (route: string) => Promise<{ default: AnyPage }>>): void {
     const router = new PathRouter();
-    for (const [name, page] of pages.routes) {
+    const pages = new Map<string, LazyPage>();
+    for (const [name, load] of Object.entries(table)) {
+      const page = new LazyPage(name, () => load(name));
+      pages.set(name, page);
       router.define(name, (params) => page.buildPage(Routes._transformData(params)));
     }
+    Routes._pages = pages;
     Routes._router = router;
+  }
+
+  /** Whether `name` is exactly a registered route name. */
+  static isRoute(name: string): name is RouteName {
+    return Routes._pages.has(name);
+  }
+
+  /** The page of a route, drawn inside another page (the frame's tabs), with its arguments. */
+  static buildPage<K extends RouteName>(name: K, ...args: ArgsRest<RouteArgs<K>>): ReactElement {
+    const page = Routes._pages.get(name);
+    if (!page) throw new Error(`page => ${name} no found`);
+    return page.buildPage((args[0] ?? {}) as ArgMap);
+  }
+
+  /** Fetches a route's page code ahead of its first opening. */
+  static preload(name: RouteName): Promise<unknown> {
+    return Routes._pages.get(name)?.preload() ?? Promise.resolve();
   }
 
   /** The route the navigator starts with ("/"), or null when no such route is registered. */
@@ -147,14 +196,45 @@ export class Routes {
     return Routes._filterList.includes(name);
   }
 
-  static pushPage<T = unknown>(
+  /**
+   * Opens a page by route name; answers what the page closes with (null when it is blocked).
+   * The name and the arguments are checked against the page table.
+   */
+  static pushPage<K extends RouteName>(
+    context: BuildContext,
+    name: K,
+    ...rest: PushRest<RouteArgs<K>>
+  ): Promise<unknown> {
+    const options: PushOptions & { args?: unknown } = rest[0] ?? {};
+    return Routes.pushPath(context, name, options.args as ArgMap | undefined, options);
+  }
+
+  /**
+   * Opens a route named by outside input (a push message, a web page): only exactly a
+   * registered route name opens; anything else is logged and answers null.
+   */
+  static pushRoute(
     context: BuildContext,
     name: string,
+    args: ArgMap | undefined,
     options: PushOptions = {},
-  ): Promise<T | null> {
+  ): Promise<unknown> {
+    if (!Routes.isRoute(name)) {
+      console.log(`page => ${name} no found`);
+      return Promise.resolve(null);
+    }
+    return Routes.pushPath(context, name, args, options);
+  }
+
+  private static pushPath(
+    context: BuildContext,
+    name: string,
+    args: ArgMap | undefined,
+    options: PushOptions,
+  ): Promise<unknown> {
     if (context) closeKeyboard();
     if (Routes.isFilterPage(context, name)) return Promise.resolve(null);
-    const { args, backToPage, clearStack, opaque, replace } = options;
+    const { backToPage, clearStack, opaque, replace } = options;
     console.log(
       `push page => ${name}, replace: ${replace ?? null}, clearStack: ${clearStack ?? null}, backToPage:${backToPage ?? null}`,
     );
@@ -171,44 +251,77 @@ export class Routes {
       clearStack: clearStack ?? false,
       replace: replace ?? false,
       look: lookOf(transition, opaque ?? false),
-    }) as Promise<T | null>;
-  }
-
-  static pushWeb<T = unknown>(
-    context: BuildContext,
-    url: string,
-    options: { title?: string | null; data?: ArgMap | null } = {},
-  ): Promise<T | null> {
-    return Routes.pushPage<T>(context, "page/webview", {
-      args: { title: options.title ?? null, url, data: options.data ?? null, local: false },
     });
   }
 
-  /** Opens a page without a calling page (push messages, session expiry); the route has no name. */
-  static navigateToPage<T = unknown>(
+  static pushWeb(
+    context: BuildContext,
+    url: string,
+    options: { title?: string | null; data?: ArgMap | null } = {},
+  ): Promise<unknown> {
+    return Routes.pushPath(
+      context,
+      "page/webview",
+      { title: options.title ?? null, url, data: options.data ?? null, local: false },
+      {},
+    );
+  }
+
+  /** Opens a page without a calling page (session expiry); the route has no name. */
+  static navigateToPage<K extends RouteName>(
+    name: K,
+    args: RouteArgs<K>,
+    clearStack: boolean,
+    replace = false,
+  ): Promise<unknown> {
+    return Routes.navigateToRaw(name, (args ?? {}) as ArgMap, clearStack, replace);
+  }
+
+  /**
+   * Opens a route named by outside input (a push message, a web page): exactly a registered
+   * route name, optionally followed by "?data=" and the encoded arguments; nothing else opens.
+   */
+  static openPath(path: string, clearStack = false): Promise<unknown> {
+    const q = path.indexOf("?");
+    const name = q > 0 ? path.slice(0, q) : path;
+    const query = q > 0 ? path.slice(q + 1) : "";
+    if (!Routes.isRoute(name) || (query !== "" && !query.startsWith("data="))) {
+      console.log(`page => ${path} no found`);
+      return Promise.resolve(null);
+    }
+    const args =
+      query === "" ? {} : Routes._transformData({ data: [decodeURIComponentSafe(query.slice(5))] });
+    return Routes.navigateToRaw(name, args, clearStack, false);
+  }
+
+  private static navigateToRaw(
     name: string,
     args: ArgMap,
     clearStack: boolean,
-    replace = false,
-  ): Promise<T | null> {
-    const page = pages.routes.get(name);
+    replace: boolean,
+  ): Promise<unknown> {
+    const page = Routes._pages.get(name);
     if (!page) {
       console.log(`page => ${name} no found`);
       return Promise.resolve(null);
     }
     const route = new AppRoute({
       name: null,
-      builder: () => page.buildPage(args ?? {}),
+      builder: () => page.buildPage(args),
       ...lookOf("material", false),
     });
     const navigator = Routes.requireNavigator();
-    if (clearStack) return navigator.pushAndRemoveUntil(route, () => false) as Promise<T | null>;
-    if (replace) return navigator.pushReplacement(route) as Promise<T | null>;
-    return navigator.push(route) as Promise<T | null>;
+    if (clearStack) return navigator.pushAndRemoveUntil(route, () => false);
+    if (replace) return navigator.pushReplacement(route);
+    return navigator.push(route);
   }
 
-  static finish(_context: BuildContext, result?: unknown): void {
-    Routes.navigatorKey.currentState?.pop(result);
+  /** Closes the page of `context` (its route), handing `result` to its opener. */
+  static finish(context: BuildContext, result?: unknown): void {
+    const navigator = Routes.navigatorKey.currentState;
+    if (!navigator) return;
+    if (context instanceof AppRoute) navigator.popRoute(context, result);
+    else navigator.pop(result);
   }
 
   /** Closes pages until the top one has exactly this name; the first page always stays. */
@@ -241,7 +354,7 @@ export class RoutesNavigatorObserver implements NavigatorObserver {
 
   static _isEnrollRoute(route: AppRoute): boolean {
     const name = RoutesNavigatorObserver._getSimpleRouteName(route);
-    return name !== null && pages.routes.has(name);
+    return name !== null && Routes.isRoute(name);
   }
 
   didPush(route: AppRoute): void {

@@ -8,6 +8,7 @@ import { Config } from "../config";
 import { AccountEntity } from "../entites/account_entity";
 import { UserInfoEntity } from "../entites/user_info_entity";
 import { Routes } from "../routes";
+import { installSessionExpiry } from "../session_expiry";
 import { JsonType } from "../utils/json_util";
 import { LoginUtil } from "../utils/login_util";
 import { CancelToken, type LocalFile } from "./api_types";
@@ -39,6 +40,7 @@ const raw = (path: string, status: number, body: string, contentType = "applicat
 
 let server: StandIn;
 beforeAll(async () => {
+  installSessionExpiry();
   server = await startStandIn([hang]);
 });
 afterAll(() => server.close());

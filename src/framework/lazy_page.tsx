@@ -1,59 +1,37 @@
-// A page whose code is loaded on first opening (one chunk per page area). Middlewares and
-// extra stores given to it before loading are handed to the real page once it exists.
+// A page whose code is loaded on first opening (its own chunk). The registry makes one per
+// route from the route's module loader.
 
 import { Component, type ReactElement, type ReactNode, Suspense, use } from "react";
-import type { ArgMap, Page, ViewMiddleware } from "./page";
-import type { Store, StoreMiddleware } from "./store";
+import type { ArgMap } from "./route_args";
+import type { Page } from "./page";
 import { ViewSafety } from "./view_safety";
 
-export interface PageObject {
-  readonly name: string;
-  isTypeof(type: abstract new (...args: any[]) => unknown): boolean;
-  connectExtraStore<E>(store: Store<E>, update: (pageState: any, extraState: E) => any): void;
-  appendMiddleware(m: { view?: ViewMiddleware[]; store?: StoreMiddleware[] }): void;
-  buildPage(params?: ArgMap): ReactElement;
-  /** Fetches the page's code ahead of its first opening, where it is loaded on demand. */
-  preload?(): Promise<unknown>;
-}
+export type AnyPage<Args = unknown> = Page<any, Args>;
 
-type PageClass = new () => Page;
+/** Loads a page's module, whose default export is the page. */
+export type PageLoader<Args = unknown> = () => Promise<{ default: AnyPage<Args> }>;
 
-export class LazyPage implements PageObject {
-  private loading: Promise<Page> | null = null;
-  private real: Page | null = null;
-  private readonly pending: ((page: Page) => void)[] = [];
+export class LazyPage<Args = unknown> {
+  private loading: Promise<AnyPage<Args>> | null = null;
+  private real: AnyPage<Args> | null = null;
 
-  /**
-   * @param name the page class's name
-   * @param load resolves to the page class, constructed once without arguments
-   * @param stateBases the classes the page's state derives from, known without loading it
-   */
+  /** @param load resolves to the page's module, whose default export is the page */
   constructor(
-    readonly name: string,
-    private readonly load: () => Promise<PageClass>,
-    private readonly stateBases: readonly (abstract new (...args: any[]) => unknown)[] = [],
+    readonly route: string,
+    private readonly load: PageLoader<Args>,
   ) {}
 
-  isTypeof(type: abstract new (...args: any[]) => unknown): boolean {
-    return this.stateBases.includes(type);
-  }
-
-  connectExtraStore<E>(store: Store<E>, update: (pageState: any, extraState: E) => any): void {
-    this.apply((page) => page.connectExtraStore(store, update));
-  }
-
-  appendMiddleware(m: { view?: ViewMiddleware[]; store?: StoreMiddleware[] }): void {
-    this.apply((page) => page.appendMiddleware(m));
+  /** The page's name once its code is loaded, else the route name. */
+  get name(): string {
+    return this.real?.name ?? this.route;
   }
 
   /** Loads the page's code now; opening it later then needs no wait. */
-  preload(): Promise<Page> {
+  preload(): Promise<AnyPage<Args>> {
     this.loading ??= this.load().then(
-      (Ctor) => {
-        const page = new Ctor();
-        for (const op of this.pending.splice(0)) op(page);
-        this.real = page;
-        return page;
+      (module) => {
+        this.real = module.default;
+        return this.real;
       },
       (err) => {
         // A failed fetch of the page's code is not kept: the next opening tries again.
@@ -64,22 +42,17 @@ export class LazyPage implements PageObject {
     return this.loading;
   }
 
-  buildPage(params: ArgMap = {}): ReactElement {
-    if (this.real) return this.real.buildPage(params);
+  buildPage(raw: ArgMap = {}): ReactElement {
+    if (this.real) return this.real.buildPage(raw);
     return (
-      <ViewSafety name={this.name}>
-        <LoadFailure name={this.name}>
+      <ViewSafety name={this.route}>
+        <LoadFailure name={this.route}>
           <Suspense fallback={null}>
-            <LoadedPage lazy={this} params={params} />
+            <LoadedPage lazy={this} raw={raw} />
           </Suspense>
         </LoadFailure>
       </ViewSafety>
     );
-  }
-
-  private apply(op: (page: Page) => void): void {
-    if (this.real) op(this.real);
-    else this.pending.push(op);
   }
 }
 
@@ -119,7 +92,7 @@ class LoadFailure extends Component<{ name: string; children: ReactNode }, { fai
   }
 }
 
-function LoadedPage({ lazy, params }: { lazy: LazyPage; params: ArgMap }) {
+function LoadedPage<Args>({ lazy, raw }: { lazy: LazyPage<Args>; raw: ArgMap }) {
   const page = use(lazy.preload());
-  return page.buildPage(params);
+  return page.buildPage(raw);
 }

@@ -132,6 +132,18 @@ export class NavigatorState {
     return true;
   }
 
+  /** Closes `route` wherever it stands on the stack; the first route always stays. */
+  popRoute(route: AppRoute, result?: unknown): boolean {
+    if (route === this.current) return this.pop(result);
+    const i = this.routes.indexOf(route);
+    if (i <= 0) return false;
+    this.routes.splice(i, 1);
+    this.retire(route, result, false);
+    this.notifyObservers((o) => o.didRemove?.(route, this.routes[i - 1] ?? null));
+    this.changed();
+    return true;
+  }
+
   /** Pops until `stop` answers true for the top route, keeping at least the first route. */
   popUntil(stop: (r: AppRoute) => boolean): void {
     while (this.canPop() && !stop(this.current!)) this.pop();

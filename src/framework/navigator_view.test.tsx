@@ -1,23 +1,29 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Lifecycle } from "./action";
+import { defineActions } from "./action";
 import { AppRoute, NavigatorState } from "./navigator";
 import { NavigatorView, WillPopScope } from "./navigator_view";
-import { Page } from "./page";
+import { definePage, type Page } from "./page";
+
+class Empty {
+  clone(): Empty {
+    return new Empty();
+  }
+}
 
 function countingPage(log: string[], name: string) {
-  return new Page({
-    name,
-    initState: () => ({}),
-    effect: {
-      [Lifecycle.initState]: () => void log.push(`${name} init`),
-      [Lifecycle.dispose]: () => void log.push(`${name} dispose`),
+  return definePage({
+    actions: defineActions(name, {}),
+    initState: () => new Empty(),
+    effects: {
+      initState: () => void log.push(`${name} init`),
+      dispose: () => void log.push(`${name} dispose`),
     },
     view: () => <p>{name}</p>,
   });
 }
 
-const routeOf = (page: Page, name: string) =>
+const routeOf = (page: Page<Empty, void>, name: string) =>
   new AppRoute({ name, builder: () => page.buildPage({}), animation: "inFromRight", duration: 250 });
 
 describe("navigator view", () => {
@@ -39,9 +45,9 @@ describe("navigator view", () => {
   it("lets the top page veto a back press", async () => {
     const nav = new NavigatorState();
     let allow = false;
-    const guarded = new Page({
-      name: "Guarded",
-      initState: () => ({}),
+    const guarded = definePage({
+      actions: defineActions("Guarded", {}),
+      initState: () => new Empty(),
       view: () => (
         <WillPopScope onWillPop={() => allow}>
           <p>guarded</p>

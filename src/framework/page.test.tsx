@@ -1,86 +1,115 @@
 import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { createAction, defineActions, Lifecycle } from "./action";
-import { broadcast, cloneOn, Page, PageVisibilityContext } from "./page";
+import { defineActions, Lifecycle, payload } from "./action";
+import {
+  broadcast,
+  definePage,
+  type Effects,
+  installPageMiddleware,
+  installStateMirror,
+  PageVisibilityContext,
+} from "./page";
+import { type ArgMap, argInt } from "./route_args";
 import { Store } from "./store";
 
-const A = defineActions("Counter", ["action", "updateUI", "add", "bump", "fromEffect"]);
+const CounterAction = defineActions("Counter", {
+  add: payload<number>(),
+  bump: payload(),
+  quiet: payload(),
+});
 
 class CounterState {
   count = 0;
-  user: string | undefined;
   clone(): CounterState {
     return Object.assign(new CounterState(), this);
   }
 }
 
+class MirrorBase {
+  user: string | undefined;
+}
+
+class MirroredState extends MirrorBase {
+  count = 0;
+  clone(): MirroredState {
+    return Object.assign(new MirroredState(), this);
+  }
+}
+
+interface CounterArgs {
+  start?: number;
+}
+
 function counterPage(log: string[]) {
-  return new Page<CounterState>({
-    name: "CounterPage",
-    stateType: CounterState,
-    initState: (args) => Object.assign(new CounterState(), { count: Number(args.start ?? 0) }),
-    effect: {
-      [Lifecycle.initState]: () => void log.push("init"),
-      [Lifecycle.dispose]: () => void log.push("dispose"),
-      [Lifecycle.appear]: () => void log.push("appear"),
-      [Lifecycle.disappear]: () => void log.push("disappear"),
-      [A.fromEffect]: async (_action, ctx) => {
-        log.push("effect");
-        await Promise.resolve();
-        (ctx.state as CounterState).count += 10;
-        ctx.dispatch(createAction(A.updateUI));
-      },
+  const effects: Effects<typeof CounterAction, CounterState, CounterArgs> = {
+    initState: (ctx) => void log.push(`init ${ctx.args.start ?? "-"}`),
+    dispose: () => void log.push("dispose"),
+    appear: () => void log.push("appear"),
+    disappear: () => void log.push("disappear"),
+    add: async (by, ctx) => {
+      await Promise.resolve();
+      ctx.state.count += by;
+      ctx.redraw();
     },
-    reducer: {
-      ...cloneOn<CounterState>(A.updateUI),
-      [A.add]: (s: CounterState) => {
-        log.push("reducer");
-        return Object.assign(s.clone(), { count: s.count + 1 });
-      },
-      [A.fromEffect]: (s: CounterState) => {
-        log.push("reducer saw an effect action");
-        return s;
-      },
+    bump: (_, ctx) => {
+      ctx.state.count += 1;
+      ctx.redraw();
     },
-    view: (state, dispatch) => (
-      <button type="button" onClick={() => dispatch(createAction(A.add))}>
-        count {state.count} {state.user ?? ""}
+    // Changes the state without a redraw: nothing draws until the next redraw.
+    quiet: (_, ctx) => {
+      ctx.state.count += 100;
+    },
+  };
+  return definePage({
+    actions: CounterAction,
+    args: (raw: ArgMap): CounterArgs => ({ start: argInt(raw, "start") }),
+    initState: (args) => Object.assign(new CounterState(), { count: args.start ?? 0 }),
+    effects,
+    view: (state, dispatch): ReactNode => (
+      <button type="button" onClick={() => dispatch(CounterAction.bump())}>
+        count {state.count}
       </button>
     ),
   });
 }
 
+const label = () => screen.getByRole("button").textContent;
+
 describe("page framework", () => {
-  it("runs init before anything else and dispose on unmount", () => {
+  it("decodes the arguments once, runs init first and dispose on unmount", () => {
     const log: string[] = [];
     const view = render(counterPage(log).buildPage({ start: 3 }));
-    expect(screen.getByRole("button").textContent).toContain("count 3");
-    expect(log).toEqual(["init"]);
+    expect(label()).toBe("count 3");
+    expect(log).toEqual(["init 3"]);
     view.unmount();
-    expect(log).toEqual(["init", "dispose"]);
+    expect(log).toEqual(["init 3", "dispose"]);
   });
 
-  it("gives an action with an effect to the effect only; others reach the reducer", async () => {
-    const log: string[] = [];
-    render(counterPage(log).buildPage());
+  it("reads arguments of the wrong kind as missing", () => {
+    render(counterPage([]).buildPage({ start: "3" }));
+    expect(label()).toBe("count 0");
+  });
+
+  it("hands each effect its typed payload and draws only on redraw", async () => {
+    render(counterPage([]).buildPage());
     act(() => screen.getByRole("button").click());
-    expect(screen.getByRole("button").textContent).toContain("count 1");
-    await act(async () => broadcast(createAction(A.fromEffect)));
-    expect(screen.getByRole("button").textContent).toContain("count 11");
-    expect(log).toEqual(["init", "reducer", "effect"]);
+    expect(label()).toBe("count 1");
+    act(() => broadcast(CounterAction.quiet()));
+    expect(label()).toBe("count 1");
+    await act(async () => broadcast(CounterAction.add(10)));
+    expect(label()).toBe("count 111");
   });
 
   it("delivers a broadcast to every live page and not to disposed ones", () => {
-    const log: string[] = [];
-    const page = counterPage(log);
+    const page = counterPage([]);
     const first = render(page.buildPage());
     render(page.buildPage({ start: 5 }));
-    act(() => broadcast(createAction(A.add)));
-    const counts = screen.getAllByRole("button").map((b) => b.textContent);
-    expect(counts).toEqual(["count 1 ", "count 6 "]);
+    act(() => broadcast(CounterAction.bump()));
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["count 1", "count 6"]);
     first.unmount();
-    act(() => broadcast(createAction(A.add)));
-    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["count 7 "]);
+    act(() => broadcast(CounterAction.bump()));
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["count 7"]);
   });
 
   it("tells appear and disappear when visibility changes", () => {
@@ -92,39 +121,60 @@ describe("page framework", () => {
     const view = render(ui(true));
     view.rerender(ui(false));
     view.rerender(ui(true));
-    expect(log).toEqual(["init", "disappear", "appear"]);
+    expect(log).toEqual(["init -", "disappear", "appear"]);
   });
 
-  it("keeps a connected page in step with its extra store from the first frame on", () => {
+  it("keeps a page whose state is a mirror base in step with the other store from its first frame", () => {
     const extra = new Store<{ user: string }>({ user: "王五" }, (s, a) =>
       a.type === "set" ? { user: String(a.payload) } : s,
     );
-    const page = counterPage([]);
-    const update = vi.fn((state: CounterState, e: { user: string }) =>
-      state.user === e.user ? state : Object.assign(state.clone(), { user: e.user }),
+    const update = vi.fn((state: MirrorBase, e: { user: string }) =>
+      state.user === e.user ? state : Object.assign((state as MirroredState).clone(), { user: e.user }),
     );
-    page.connectExtraStore(extra, update);
-    render(page.buildPage());
-    expect(screen.getByRole("button").textContent).toBe("count 0 王五");
-    act(() => extra.dispatch({ type: "set", payload: "赵六" }));
-    expect(screen.getByRole("button").textContent).toBe("count 0 赵六");
-    expect(page.isTypeof(CounterState)).toBe(true);
-    expect(page.isTypeof(Store)).toBe(false);
-  });
-
-  it("lets store middleware see every action in order", () => {
-    const seen: string[] = [];
-    const page = counterPage([]);
-    page.appendMiddleware({
-      store: [
-        () => (next) => (action) => {
-          seen.push(action.type);
-          next(action);
-        },
-      ],
+    installStateMirror(MirrorBase, extra, update);
+    const page = definePage({
+      actions: defineActions("Mirrored", {}),
+      initState: () => new MirroredState(),
+      view: (state): ReactNode => <p>{state.user}</p>,
     });
     render(page.buildPage());
+    expect(screen.getByText("王五")).toBeTruthy();
+    act(() => extra.dispatch({ type: "set", payload: "赵六" }));
+    expect(screen.getByText("赵六")).toBeTruthy();
+    // A page of another state is not connected.
+    update.mockClear();
+    render(counterPage([]).buildPage());
+    act(() => extra.dispatch({ type: "set", payload: "钱七" }));
+    expect(update.mock.calls.every(([state]) => state instanceof MirroredState)).toBe(true);
+  });
+
+  it("lets the installed store middleware see every action in order, with the page's name", () => {
+    const seen: string[] = [];
+    installPageMiddleware((name) => () => (next) => (action) => {
+      if (name === "CounterPage") seen.push(action.type);
+      next(action);
+    });
+    render(counterPage([]).buildPage());
     act(() => screen.getByRole("button").click());
-    expect(seen).toEqual([Lifecycle.initState, A.add]);
+    expect(seen).toEqual([Lifecycle.initState, CounterAction.bump.type, Lifecycle.redraw]);
+  });
+
+  it("keeps a view that throws to its own page", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const broken = definePage({
+      actions: defineActions("Broken", {}),
+      initState: () => new CounterState(),
+      view: (): ReactNode => {
+        throw new Error("no data");
+      },
+    });
+    render(
+      <>
+        {broken.buildPage()}
+        {counterPage([]).buildPage()}
+      </>,
+    );
+    expect(label()).toBe("count 0");
+    errors.mockRestore();
   });
 });

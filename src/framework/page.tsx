@@ -1,5 +1,6 @@
-// A page of the store/reducer/effect framework: each opening builds a page instance with its
-// own store from the page's initial-state function, effects, reducer and view.
+// A page of the store/effect framework: each opening builds a page instance with its own store
+// from the page's initial state, effects and view. Effects change the state's fields and call
+// `ctx.redraw()`; the framework then clones the state and the view draws the clone.
 
 import {
   createContext,
@@ -12,10 +13,19 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { type Action, createAction, type Dispatch, Lifecycle } from "./action";
-import { asReducer, type Reducer, Store, type StoreMiddleware } from "./store";
+import {
+  type Action,
+  type AnyActionSet,
+  createAction,
+  type Dispatch,
+  Lifecycle,
+  type PayloadsOf,
+} from "./action";
+import type { ArgMap } from "./route_args";
+import { Store, type StoreMiddleware } from "./store";
+import { ViewSafety } from "./view_safety";
 
-export type ArgMap = Record<string, unknown>;
+export type { ArgMap };
 
 export interface Cloneable<S> {
   clone(): S;
@@ -24,148 +34,175 @@ export interface Cloneable<S> {
 /** What identifies a page to navigation: the route it lives in (null for embedded pages). */
 export type BuildContext = unknown;
 
-export interface PageContext<S> {
-  /** The current state; effects change its fields and then dispatch the page's updateUI. */
+export interface PageContext<S, Args = undefined> {
+  /** The current state; effects change its fields and then call `redraw()`. */
   readonly state: S;
-  readonly params: ArgMap;
+  /** The page's route arguments, decoded once when it opened. */
+  readonly args: Args;
   readonly context: BuildContext;
   readonly dispatch: Dispatch;
+  /** Draws the state as it is now. */
+  redraw(): void;
   broadcast(action: Action): void;
   readonly disposed: boolean;
 }
 
-export type EffectHandler<S> = (action: Action, ctx: PageContext<S>) => unknown;
-export type Effects<S> = Partial<Record<string, EffectHandler<S>>>;
+type LifecycleEffect<S, Args> = (ctx: PageContext<S, Args>) => unknown;
 
-export interface ViewService {
+/** A page's effects: one handler per action (typed payload), and the life-cycle handlers. */
+export type Effects<A, S, Args = undefined> = {
+  readonly [K in keyof PayloadsOf<A>]?: (payload: PayloadsOf<A>[K], ctx: PageContext<S, Args>) => unknown;
+} & {
+  readonly initState?: LifecycleEffect<S, Args>;
+  readonly dispose?: LifecycleEffect<S, Args>;
+  readonly appear?: LifecycleEffect<S, Args>;
+  readonly disappear?: LifecycleEffect<S, Args>;
+};
+
+export interface ViewContext<S> {
   readonly context: BuildContext;
-  /** The page's state as it is now; handlers change its fields, then dispatch updateUI. */
-  readonly state: unknown;
+  /** The state as it is now (handlers read it after their own redraws); changes go through actions. */
+  readonly state: S;
   broadcast(action: Action): void;
 }
 
-export type ViewBuilder<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
-export type ViewMiddleware<S = any> = (page: Page<S>) => (view: ViewBuilder<S>) => ViewBuilder<S>;
+export type ViewBuilder<S> = (state: S, dispatch: Dispatch, view: ViewContext<S>) => ReactNode;
 
-type StateType = abstract new (...args: any[]) => unknown;
-
-export interface PageDefinition<S> {
-  /** The page class's name, used in log lines ("ClueIndexPage"). */
-  name: string;
-  /** The state's class, for `isTypeof` (the registry connects global-store mirrors by it). */
-  stateType?: StateType;
-  initState(params: ArgMap): S;
-  effect?: Effects<S>;
-  reducer?: Reducer<S> | Partial<Record<string, Reducer<S>>>;
+export interface PageSpec<S, Args, A> {
+  /** The page's actions; their namespace names the page ("Login" → LoginPage). */
+  actions: A;
+  /** Reads the route arguments; leave it out for a page without any. */
+  args?: (raw: ArgMap) => Args;
+  initState(args: Args): S;
+  effects?: Effects<A, S, Args>;
   view: ViewBuilder<S>;
 }
 
-interface ExtraStore<S> {
-  store: Store<any>;
-  update: (pageState: S, extraState: any) => S;
+/** A page's state that mirrors another store (the global user information) from its first frame. */
+interface StateMirror {
+  base: abstract new (...args: never[]) => unknown;
+  store: Store<unknown>;
+  update(pageState: unknown, extraState: unknown): unknown;
 }
 
-const livePages = new Set<PageInstance<any>>();
+const mirrors: StateMirror[] = [];
+const storeMiddleware: ((pageName: string) => StoreMiddleware)[] = [];
+
+/**
+ * Pages whose state is a `base` are kept in step with `store` through `update`; the app
+ * installs this once at start.
+ */
+export function installStateMirror<B, E>(
+  base: abstract new (...args: never[]) => B,
+  store: Store<E>,
+  update: (pageState: B, extraState: E) => B,
+): void {
+  mirrors.push({
+    base,
+    store: store as Store<unknown>,
+    update: update as StateMirror["update"],
+  });
+}
+
+/** Store middleware every page gets (the action log). */
+export function installPageMiddleware(make: (pageName: string) => StoreMiddleware): void {
+  storeMiddleware.push(make);
+}
+
+const livePages = new Set<PageInstance<unknown, unknown>>();
 
 /** Hands an action to every live page store, in the order the pages were opened. */
 export function broadcast(action: Action): void {
   for (const instance of [...livePages]) instance.dispatch(action);
 }
 
-export class Page<S = any> {
+/** A page type: built once, opened any number of times. */
+export class Page<S = unknown, Args = unknown> {
   readonly name: string;
-  private readonly def: PageDefinition<S>;
-  private readonly reducer: Reducer<S>;
-  private readonly viewMiddleware: ViewMiddleware<S>[] = [];
-  private readonly storeMiddleware: StoreMiddleware<S>[] = [];
-  private readonly extraStores: ExtraStore<S>[] = [];
+  /** @internal Kept without its types, so that any page fits the registry's row type. */
+  readonly spec: PageSpec<any, any, any>;
 
-  constructor(def: PageDefinition<S>) {
-    this.def = def;
-    this.name = def.name;
-    const r = def.reducer;
-    this.reducer = typeof r === "function" ? r : asReducer(r ?? {});
+  constructor(spec: PageSpec<S, Args, AnyActionSet>) {
+    this.spec = spec;
+    this.name = `${spec.actions.namespace}Page`;
   }
 
-  /** Whether the page's state is of the given class or a subclass of it. */
-  isTypeof(type: StateType): boolean {
-    const own = this.def.stateType;
-    return own !== undefined && (own === type || own.prototype instanceof type);
+  /** Reads raw route arguments the way an opening does. */
+  decodeArgs(raw: ArgMap): Args {
+    return this.spec.args ? this.spec.args(raw) : (undefined as Args);
   }
 
-  connectExtraStore<E>(store: Store<E>, update: (pageState: S, extraState: E) => S): void {
-    this.extraStores.push({ store, update });
-  }
-
-  appendMiddleware(m: { view?: ViewMiddleware<S>[]; store?: StoreMiddleware<S>[] }): void {
-    this.viewMiddleware.push(...(m.view ?? []));
-    this.storeMiddleware.push(...(m.store ?? []));
-  }
-
-  /** The page's view for one opening. */
-  buildPage(params: ArgMap = {}): ReactElement {
-    return <PageHost page={this} params={params ?? {}} />;
+  /** The page's view for one opening, from raw route arguments. */
+  buildPage(raw: ArgMap = {}): ReactElement {
+    return <PageHost page={this} raw={raw ?? {}} />;
   }
 
   /** @internal */
-  createInstance(params: ArgMap, context: BuildContext): PageInstance<S> {
-    let view = this.def.view;
-    for (const mw of this.viewMiddleware) view = mw(this)(view);
-    return new PageInstance(
-      this.def,
-      this.reducer,
-      view,
-      this.storeMiddleware,
-      this.extraStores,
-      params,
-      context,
-    );
+  createInstance(raw: ArgMap, context: BuildContext): PageInstance<S, Args> {
+    return new PageInstance(this, this.decodeArgs(raw), context);
   }
 }
 
-export class PageInstance<S> {
+/** Declares a page: `export default definePage({ actions, args, initState, effects, view })`. */
+export function definePage<S extends Cloneable<S>, A extends AnyActionSet, Args = undefined>(
+  spec: PageSpec<S, Args, A>,
+): Page<S, Args> {
+  return new Page<S, Args>(spec);
+}
+
+/** The route-argument type of a page. */
+export type ArgsOfPage<P> = P extends Page<infer _S, infer Args> ? Args : never;
+
+export class PageInstance<S, Args> {
   readonly store: Store<S>;
-  readonly ctx: PageContext<S>;
-  readonly view: ViewBuilder<S>;
-  readonly viewService: ViewService;
+  readonly ctx: PageContext<S, Args>;
+  readonly view: ViewContext<S>;
   private disposed = false;
   private mounted = false;
+  private readonly mirrored: StateMirror[];
   private readonly unsubscribes: (() => void)[] = [];
+  private readonly effects: ReadonlyMap<string, (action: Action) => unknown>;
+  private readonly running = new Set<Promise<unknown>>();
 
   constructor(
-    private readonly def: PageDefinition<S>,
-    reducer: Reducer<S>,
-    view: ViewBuilder<S>,
-    middleware: StoreMiddleware<S>[],
-    private readonly extraStores: ExtraStore<S>[],
-    params: ArgMap,
+    readonly page: Page<S, Args>,
+    args: Args,
     context: BuildContext,
   ) {
-    let initial = def.initState(params);
-    // Mirrors of an extra store show its current state from their first frame.
-    for (const extra of extraStores) initial = extra.update(initial, extra.store.getState());
-    this.store = new Store(initial, reducer, middleware, (action) => this.runEffect(action));
-    this.view = view;
+    const spec = page.spec;
+    let initial: S = spec.initState(args);
+    this.mirrored = mirrors.filter((m) => initial instanceof m.base);
+    // Mirrors show the other store's current state from their first frame.
+    for (const m of this.mirrored) initial = m.update(initial, m.store.getState()) as S;
+    const middleware = storeMiddleware.map((make) => make(page.name)) as StoreMiddleware<S>[];
+    this.store = new Store<S>(
+      initial,
+      (state, action) => (action.type === Lifecycle.redraw ? (state as Cloneable<S>).clone() : state),
+      middleware,
+      (action) => this.runEffect(action),
+    );
     const self = this;
     this.ctx = {
       get state() {
         return self.store.getState();
       },
-      params,
+      args,
       context,
       dispatch: (action) => self.dispatch(action),
+      redraw: () => self.dispatch(createAction(Lifecycle.redraw)),
       broadcast,
       get disposed() {
         return self.disposed;
       },
     };
-    this.viewService = {
+    this.view = {
       context,
       get state() {
         return self.store.getState();
       },
       broadcast,
     };
+    this.effects = effectTable(spec, this.ctx);
   }
 
   dispatch = (action: Action): void => {
@@ -174,27 +211,34 @@ export class PageInstance<S> {
   };
 
   private runEffect(action: Action): boolean {
-    const handler = this.def.effect?.[action.type];
+    const handler = this.effects.get(action.type);
     if (!handler) return false;
+    const failed = (err: unknown) => console.error(`${this.page.name} effect ${action.type} failed =>`, err);
     try {
-      const result = handler(action, this.ctx);
+      const result = handler(action);
       if (result instanceof Promise) {
-        result.catch((err) => console.error(`${this.def.name} effect ${action.type} failed =>`, err));
+        const done = result.catch(failed).finally(() => this.running.delete(done));
+        this.running.add(done);
       }
     } catch (err) {
-      console.error(`${this.def.name} effect ${action.type} failed =>`, err);
+      failed(err);
     }
     return true;
+  }
+
+  /** The effects of this page that are running now (tests wait on them). */
+  get runningEffects(): readonly Promise<unknown>[] {
+    return [...this.running];
   }
 
   mount(): void {
     if (this.mounted) return;
     this.mounted = true;
-    livePages.add(this);
-    for (const extra of this.extraStores) {
+    livePages.add(this as PageInstance<unknown, unknown>);
+    for (const m of this.mirrored) {
       this.unsubscribes.push(
-        extra.store.subscribe(() =>
-          this.store.replaceState(extra.update(this.store.getState(), extra.store.getState())),
+        m.store.subscribe(() =>
+          this.store.replaceState(m.update(this.store.getState(), m.store.getState()) as S),
         ),
       );
     }
@@ -205,9 +249,27 @@ export class PageInstance<S> {
     if (this.disposed) return;
     this.dispatch(createAction(Lifecycle.dispose));
     this.disposed = true;
-    livePages.delete(this);
+    livePages.delete(this as PageInstance<unknown, unknown>);
     for (const off of this.unsubscribes.splice(0)) off();
   }
+}
+
+/** Action type → handler, for the page's own actions and the life cycle. */
+function effectTable<S, Args>(
+  spec: PageSpec<S, Args, any>,
+  ctx: PageContext<S, Args>,
+): ReadonlyMap<string, (action: Action) => unknown> {
+  const table = new Map<string, (action: Action) => unknown>();
+  const effects = (spec.effects ?? {}) as Record<string, ((...a: unknown[]) => unknown) | undefined>;
+  for (const [key, type] of Object.entries(Lifecycle)) {
+    const handler = effects[key];
+    if (handler && type !== Lifecycle.redraw) table.set(type, () => handler(ctx));
+  }
+  for (const [key, creator] of Object.entries(spec.actions as Record<string, { type: string }>)) {
+    const handler = effects[key];
+    if (handler) table.set(creator.type, (action) => handler(action.payload, ctx));
+  }
+  return table;
 }
 
 /** Whether the page is the one the user sees (top route, selected tab). */
@@ -215,9 +277,9 @@ export const PageVisibilityContext = createContext(true);
 /** The route a page lives in; provided by the navigator. */
 export const RouteContext = createContext<BuildContext>(null);
 
-function PageHost<S>({ page, params }: { page: Page<S>; params: ArgMap }) {
+function PageHost<S, Args>({ page, raw }: { page: Page<S, Args>; raw: ArgMap }) {
   const route = useContext(RouteContext);
-  const [instance] = useState(() => page.createInstance(params, route));
+  const [instance] = useState(() => page.createInstance(raw, route));
   useLayoutEffect(() => {
     instance.mount();
     return () => instance.dispose();
@@ -230,10 +292,14 @@ function PageHost<S>({ page, params }: { page: Page<S>; params: ArgMap }) {
     instance.dispatch(createAction(visible ? Lifecycle.appear : Lifecycle.disappear));
   }, [visible, instance]);
   const state = useSyncExternalStore(instance.store.subscribe, instance.store.getState);
-  return <>{instance.view(state, instance.dispatch, instance.viewService)}</>;
+  return (
+    <ViewSafety name={page.name}>
+      <ViewCall build={() => page.spec.view(state, instance.dispatch, instance.view)} />
+    </ViewSafety>
+  );
 }
 
-/** The reducer every page shares: updateUI answers with a clone of the state. */
-export function cloneOn<S extends Cloneable<S>>(updateUI: string): Partial<Record<string, Reducer<S>>> {
-  return { [updateUI]: (state: S) => state.clone() };
+/** Calls the view builder inside the boundary, so a throw in the builder itself is caught too. */
+function ViewCall({ build }: { build: () => ReactNode }) {
+  return <>{build()}</>;
 }

@@ -2,7 +2,6 @@
 // Release builds show an empty box in its place; development builds show what went wrong.
 
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import type { ViewBuilder, ViewMiddleware } from "./page";
 
 interface Props {
   name: string;
@@ -40,17 +39,3 @@ export class ViewSafety extends Component<Props, { error: unknown }> {
     );
   }
 }
-
-/** Calls the view builder inside the boundary, so a throw in the builder itself is caught too. */
-function ViewCall({ build }: { build: () => ReactNode }) {
-  return <>{build()}</>;
-}
-
-export const safetyView: ViewMiddleware =
-  (page) =>
-  (view: ViewBuilder<any>): ViewBuilder<any> =>
-  (state, dispatch, viewService) => (
-    <ViewSafety name={page.name}>
-      <ViewCall build={() => view(state, dispatch, viewService)} />
-    </ViewSafety>
-  );

@@ -1,13 +1,12 @@
 // Stands in for a screen whose own page is not built yet: shows its route and arguments.
 
-import { defineActions } from "../framework/action";
-import { type ArgMap, cloneOn, Page } from "../framework/page";
+import type { ReactNode } from "react";
 import type { UserInfoEntity } from "../entites/user_info_entity";
+import { defineActions } from "../framework/action";
+import { type ArgMap, definePage, type Page } from "../framework/page";
 import { GlobalBaseState } from "../store/global_store";
 import { HxPageScaffold } from "../widgets/hx_page_scaffold";
 import "./placeholder_page.css";
-
-const PlaceholderAction = defineActions("Placeholder", ["action", "updateUI"]);
 
 class PlaceholderState {
   constructor(
@@ -36,7 +35,7 @@ class PlaceholderGlobalState extends GlobalBaseState {
 
 type State = PlaceholderState | PlaceholderGlobalState;
 
-function view(state: State) {
+function view(state: State): ReactNode {
   const user = state instanceof PlaceholderGlobalState ? state.userInfo : undefined;
   return (
     <HxPageScaffold.appBar title={state.route} backgroundColor={0xfff5f6fa}>
@@ -49,18 +48,16 @@ function view(state: State) {
   );
 }
 
-/** A page class for `route` that shows its name and arguments. */
-export function placeholderPage(className: string, route: string, mirrorsUser = false): new () => Page {
-  const stateType = mirrorsUser ? PlaceholderGlobalState : PlaceholderState;
-  return class extends Page<State> {
-    constructor() {
-      super({
-        name: className,
-        stateType,
-        initState: (args) => new stateType(route, args),
-        reducer: cloneOn<State>(PlaceholderAction.updateUI),
-        view: view as never,
-      });
-    }
-  };
+/**
+ * A page for `route` that shows its name and arguments; `name` is the page's name without
+ * "Page"; `mirrorsUser` pages show the global user information.
+ */
+export function placeholderPage(name: string, route: string, mirrorsUser = false): Page<State, ArgMap> {
+  const StateType = mirrorsUser ? PlaceholderGlobalState : PlaceholderState;
+  return definePage({
+    actions: defineActions(name, {}),
+    args: (raw: ArgMap) => raw,
+    initState: (args) => new StateType(route, args) as State,
+    view,
+  });
 }

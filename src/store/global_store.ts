@@ -1,6 +1,6 @@
 // The global store: the logged-in user's information, mirrored by the pages that show it.
 
-import { createAction, defineActions } from "../framework/action";
+import { type Action, defineActions, payload } from "../framework/action";
 import { Store } from "../framework/store";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 
@@ -27,19 +27,19 @@ export class GlobalState extends GlobalBaseState {
   }
 }
 
-export const GlobalAction = defineActions("Global", ["action", "updateUserInfo"]);
+export const GlobalAction = defineActions("Global", {
+  action: payload(),
+  updateUserInfo: payload<UserInfoEntity>(),
+});
 
-export class GlobalActionCreator {
-  static updateUserInfo(userInfo: UserInfoEntity) {
-    return createAction(GlobalAction.updateUserInfo, userInfo);
-  }
-}
+/** The creators of the global store's actions. */
+export const GlobalActionCreator = GlobalAction;
 
-function globalReducer(state: GlobalState, action: { type: string; payload?: unknown }): GlobalState {
+function globalReducer(state: GlobalState, action: Action): GlobalState {
   switch (action.type) {
-    case GlobalAction.action:
+    case GlobalAction.action.type:
       return state.clone();
-    case GlobalAction.updateUserInfo: {
+    case GlobalAction.updateUserInfo.type: {
       console.log("_updateUserInfoAction");
       const next = state.clone();
       next.userInfo = action.payload as UserInfoEntity;

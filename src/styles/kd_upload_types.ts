@@ -23,3 +23,17 @@ export type KdUploadFn = (
 export function uploadSucceeded(answer: KdUploadAnswer): answer is KdUploadAnswer & { data: KdRemoteFile } {
   return answer.code === 1 && answer.data !== null && answer.data !== undefined;
 }
+
+/** Until the app installs its upload operation, a tile has nowhere to send its picture. */
+const noUploader: KdUploadFn = async () => ({ code: 404, msg: "Service error" });
+
+let installed: KdUploadFn = noUploader;
+
+/** The upload operation every tile uses unless it is given its own; the app installs it at start. */
+export function setDefaultUpload(upload: KdUploadFn | null): void {
+  installed = upload ?? noUploader;
+}
+
+export function defaultUpload(): KdUploadFn {
+  return installed;
+}

@@ -11,7 +11,13 @@ import { hideKeyboard } from "../widgets/hx_focus_node";
 import { HxAssetImage } from "../widgets/hx_asset_image";
 import { HxRoundView } from "../widgets/hx_round_view";
 import { useMounted } from "./kd_mounted";
-import { type KdRemoteFile, type KdUploadAnswer, type KdUploadFn, uploadSucceeded } from "./kd_upload_types";
+import {
+  defaultUpload,
+  type KdRemoteFile,
+  type KdUploadAnswer,
+  type KdUploadFn,
+  uploadSucceeded,
+} from "./kd_upload_types";
 
 export { type KdRemoteFile, type KdUploadAnswer, type KdUploadFn, uploadSucceeded };
 
@@ -30,17 +36,7 @@ export const browserImagePicker: KdImagePicker = (source) =>
     input.click();
   });
 
-/** The API client's upload operation, fetched with the HTTP client on first use. */
-const apiUploader: KdUploadFn = (file, onProgress, signal) =>
-  import("./kd_upload_api").then(({ apiUpload }) => apiUpload(file, onProgress, signal));
-
-let defaultUpload: KdUploadFn = apiUploader;
 let imagePicker: KdImagePicker = browserImagePicker;
-
-/** Replaces the upload operation every tile uses by default (null restores the API client's). */
-export function setDefaultUpload(upload: KdUploadFn | null): void {
-  defaultUpload = upload ?? apiUploader;
-}
 
 /** The one test seam of the picker. */
 export function setImagePickerForTest(picker: KdImagePicker | null): void {
@@ -91,7 +87,7 @@ export function KdUploadView(props: KdUploadViewProps) {
     setProgress(0);
     const token = new AbortController();
     cancelToken.current = token;
-    const send = callbacks.current.upload ?? defaultUpload;
+    const send = callbacks.current.upload ?? defaultUpload();
     let answer: KdUploadAnswer;
     try {
       answer = await send(

@@ -16,6 +16,7 @@ let launchText: string;
 let dialogAnswer: DialogAction | null;
 let showBasic: ReturnType<typeof vi.spyOn>;
 let pushPage: ReturnType<typeof vi.spyOn>;
+let pushWeb: ReturnType<typeof vi.spyOn>;
 let logs: string[];
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -57,7 +58,8 @@ beforeEach(async () => {
   LoginUtil.resetForTest();
   dialogAnswer = null;
   showBasic = vi.spyOn(DialogUtil, "showBasic").mockImplementation(async () => dialogAnswer);
-  pushPage = vi.spyOn(Routes, "pushPage").mockResolvedValue(null);
+  pushPage = vi.spyOn(Routes, "pushRoute").mockResolvedValue(null);
+  pushWeb = vi.spyOn(Routes, "pushWeb").mockResolvedValue(null);
   logs = [];
   Log.enabled = true;
   vi.spyOn(console, "log").mockImplementation((line: string) => logs.push(String(line)));
@@ -136,9 +138,7 @@ describe("JPushUtil set-up", () => {
     await setUp();
     await flush();
     expect(showBasic).not.toHaveBeenCalled();
-    expect(pushPage).toHaveBeenCalledWith("main", "page/webview", {
-      args: { title: "", url: "https://example.com/a" },
-    });
+    expect(pushWeb).toHaveBeenCalledWith("main", "https://example.com/a", { title: "" });
     expect(push.aliases).toEqual(["13800000001"]);
   });
 
@@ -183,7 +183,7 @@ describe("JPushUtil notifications", () => {
       barrierDismissible: false,
     });
     expect(push.cleared).toEqual([17]);
-    expect(pushPage).toHaveBeenCalledWith("main", "page/order/index", { args: undefined, clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith("main", "page/order/index", undefined, { clearStack: false });
   });
 
   it("shows and opens nothing for a foreground notification without the dialog flag", async () => {
@@ -210,7 +210,7 @@ describe("JPushUtil notifications", () => {
       androidNotification({ action: "page", path: "page/login", data: '{"alert":"x"}' }),
     );
     await flush();
-    expect(pushPage).toHaveBeenCalledWith("main", "page/login", { args: { alert: "x" }, clearStack: true });
+    expect(pushPage).toHaveBeenCalledWith("main", "page/login", { alert: "x" }, { clearStack: true });
   });
 
   it.each([
@@ -227,6 +227,6 @@ describe("JPushUtil notifications", () => {
     expect(pushPage).not.toHaveBeenCalled();
     push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
     await flush();
-    expect(pushPage).toHaveBeenCalledWith("main", "page/me/about", { args: undefined, clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith("main", "page/me/about", undefined, { clearStack: false });
   });
 });

@@ -6,7 +6,7 @@ import { type BuildContext, Routes } from "../routes";
 import { CommonUtil } from "./common_util";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { JsonUtil } from "./json_util";
-import { LoginUtil } from "./login_util";
+import { Config } from "../config";
 
 // Push notifications: the SDK set-up at main-frame start, the account as push alias, and
 // notifications turned into dialogs and page openings.
@@ -36,7 +36,7 @@ export class JPushUtil {
 
   /** Sets push up for the logged-in account; never fails (its caller does not wait for it). */
   static async initPlatformJPush(context: BuildContext, alias: string | null | undefined): Promise<void> {
-    const session = LoginUtil.sessionSerial;
+    const session = Config.sessionSerial;
     JPushUtil.context = context;
     try {
       // The SDK object is a plugin proxy that must never pass through a promise (it answers "then").
@@ -55,7 +55,7 @@ export class JPushUtil {
       push.resumePush().catch(logged("jpush resume"));
       await CommonUtil.delayed(3000);
       // A logout (or another login) during the wait belongs to another session: leave it alone.
-      if (LoginUtil.sessionSerial !== session || !LoginUtil.account) return;
+      if (Config.sessionSerial !== session || !Config.token) return;
       if (alias !== null && alias !== undefined) {
         Log.d(`jpush set alias => ${JSON.stringify((await push.setAlias({ alias })).value)}`);
         Log.d(`jpush set tags => ${JSON.stringify((await push.setTags({ tags: [] })).value)}`);
@@ -191,9 +191,9 @@ export class JPushUtil {
       args = decoded;
     }
     if (event.action === "page") {
-      await Routes.pushPage(context, event.path, { args, clearStack: event.path === "page/login" });
+      await Routes.pushRoute(context, event.path, args, { clearStack: event.path === "page/login" });
     } else if (event.action === "web") {
-      await Routes.pushPage(context, "page/webview", { args: { title: "", url: event.path } });
+      await Routes.pushWeb(context, event.path, { title: "" });
     }
   }
 

@@ -22,8 +22,6 @@ export class LoginUtil {
   private static _account: AccountEntity | null = null;
   /** The login page is showing (set by the login page and by the session-expiry handling). */
   static isLoginPageTopInStack = false;
-  /** Counts session changes, so that work started for one session can tell it has ended. */
-  static sessionSerial = 0;
 
   static get account(): AccountEntity | null {
     return LoginUtil._account;
@@ -34,7 +32,7 @@ export class LoginUtil {
     Config.mid = entity.mid ?? null;
     Config.uid = entity.account ?? null;
     Config.token = entity.token ?? null;
-    LoginUtil.sessionSerial++;
+    Config.sessionSerial++;
   }
 
   /** Starts the session of a login (or registration) answer; the password is never kept. */
@@ -70,11 +68,11 @@ export class LoginUtil {
   /** Whether an account is held, restoring the saved one first when none is. */
   static async isAccountLogin(): Promise<boolean> {
     if (LoginUtil._account) return true;
-    const serial = LoginUtil.sessionSerial;
+    const serial = Config.sessionSerial;
     try {
       const text = await DataStore.readFile(ACCOUNT_FILE);
       // A login or logout while the file was read decides the session instead.
-      if (text && serial === LoginUtil.sessionSerial) {
+      if (text && serial === Config.sessionSerial) {
         Log.d(`exist account: ${maskToken(text)}`);
         const entity = LoginUtil.readAccount(JsonUtil.decode(text));
         LoginUtil.holdSession(entity);
@@ -104,7 +102,7 @@ export class LoginUtil {
   static async logoutAccount(): Promise<void> {
     LoginUtil._account = null;
     Config.clearSession();
-    LoginUtil.sessionSerial++;
+    Config.sessionSerial++;
     let gone = false;
     try {
       gone = await DataStore.deleteFile(ACCOUNT_FILE);
@@ -129,6 +127,6 @@ export class LoginUtil {
     LoginUtil._account = null;
     LoginUtil.isLoginPageTopInStack = false;
     Config.clearSession();
-    LoginUtil.sessionSerial++;
+    Config.sessionSerial++;
   }
 }

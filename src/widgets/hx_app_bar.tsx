@@ -6,7 +6,6 @@ import { PageVisibilityContext } from "../framework/page";
 import { setStatusBarIcons } from "../ports/status_bar";
 import { AppRoute } from "../framework/navigator";
 import { RouteContext } from "../framework/page";
-import { Routes } from "../routes";
 import { black, type KdColor, cssColor } from "../styles/kd_colors";
 import { hideKeyboard } from "./hx_focus_node";
 
@@ -114,7 +113,7 @@ export function HxAppBar(props: HxAppBarProps) {
   const back = () => {
     hideKeyboard();
     if (route.maybePop) route.maybePop();
-    else Routes.finish(route.context);
+    else if (route.context instanceof AppRoute) route.context.navigator?.popRoute(route.context);
   };
   const leading =
     props.leading !== undefined ? (

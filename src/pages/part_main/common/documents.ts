@@ -3,6 +3,9 @@
 import { ApiBase } from "../../../api/api_base";
 import type { BuildContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
+import type { LookOverArgs } from "../look_over_page/state";
+
+export type DocumentGateArgs = LookOverArgs;
 
 export const PRIVACY_TITLE = "隐私政策";
 export const AGREEMENT_TITLE = "用户协议";
@@ -16,9 +19,6 @@ export function agreementAddress(): string {
 }
 
 /** Opens the document gate; true only when the user agreed. */
-export async function openDocumentGate(
-  context: BuildContext,
-  args: Record<string, unknown>,
-): Promise<unknown> {
+export async function openDocumentGate(context: BuildContext, args: DocumentGateArgs): Promise<unknown> {
   return Routes.pushPage(context, "page/lookOver", { args, transition: "nativeModal" });
 }

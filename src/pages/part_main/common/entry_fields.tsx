@@ -2,8 +2,7 @@
 // button, the company drop-down and the full-width submit button.
 
 import type { ReactNode } from "react";
-import type { Dispatch } from "../../../framework/action";
-import type { ViewService } from "../../../framework/page";
+import type { ActionCreator, Dispatch } from "../../../framework/action";
 import { KdButton } from "../../../styles/kd_button";
 import { KdSpinner } from "../../../styles/kd_spinner";
 import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
@@ -14,16 +13,24 @@ import { HxTimerButton } from "../../../widgets/hx_timer_button";
 
 const LABEL_WIDTH = 70;
 
-/**
- * Handlers that store a field's text in the state as it is now (which may be newer than this
- * drawing) and redraw: `setter("username")` is the mobile field's change handler.
- */
-export function fieldSetter<S>(view: ViewService, dispatch: Dispatch, updateUI: string) {
-  return <K extends keyof S>(key: K) =>
-    (value: S[K]) => {
-      (view.state as S)[key] = value;
-      dispatch({ type: updateUI });
-    };
+/** The text fields of a form's state. */
+export type TextField<S> = { [K in keyof S]-?: S[K] extends string | null ? K : never }[keyof S] & string;
+
+/** A field's new text, the payload of a form's `onField` action. */
+export interface FieldText<S> {
+  field: TextField<S>;
+  text: string;
+}
+
+/** Change handlers by field: `setter("username")` sends the mobile field's text to `onField`. */
+export function fieldSetter<S>(dispatch: Dispatch, onField: ActionCreator<FieldText<S>>) {
+  return (field: TextField<S>) => (text: string) => dispatch(onField({ field, text }));
+}
+
+/** The `onField` effect: the text goes into the state as it is now, then the form redraws. */
+export function setField<S extends object>(edit: FieldText<S>, ctx: { state: S; redraw(): void }): void {
+  Object.assign(ctx.state, { [edit.field]: edit.text });
+  ctx.redraw();
 }
 
 export interface EntryFieldOptions {

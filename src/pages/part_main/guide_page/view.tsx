@@ -1,9 +1,10 @@
 import { Swiper } from "antd-mobile";
+import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { R } from "../../../r";
 import { KdButton } from "../../../styles/kd_button";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { GuideActionCreator } from "./action";
+import { GuideAction } from "./effect";
 import type { GuideState } from "./state";
 import "./guide.css";
 
@@ -19,7 +20,7 @@ function dots(total: number, current: number) {
   );
 }
 
-export function guideView(_state: GuideState, dispatch: Dispatch) {
+export function guideView(_state: GuideState, dispatch: Dispatch): ReactNode {
   return (
     <HxPageScaffold>
       <Swiper className="guide-swiper" loop={false} autoplay={false} indicator={dots}>
@@ -32,7 +33,7 @@ export function guideView(_state: GuideState, dispatch: Dispatch) {
                   {KdButton.primary("进入首页", {
                     width: "100%",
                     margin: 0,
-                    onPressed: () => dispatch(GuideActionCreator.onNext()),
+                    onPressed: () => dispatch(GuideAction.onNext()),
                   })}
                 </div>
               ) : null}

@@ -1,21 +1,29 @@
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
 import { DataStore } from "../../../data_store";
-import { Lifecycle } from "../../../framework/action";
+import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
-import { ToastUtil } from "../../../utils/toast_util";
-import { openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
+import { envelopeOk } from "../../../utils/envelope";
+import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
+import { type DocumentGateArgs, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
+import { type FieldText, setField } from "../common/entry_fields";
 import { lookUpMerchants } from "../common/merchant_lookup";
-import { LoginAction } from "./action";
-import type { LoginState } from "./state";
+import type { LoginArgs, LoginState } from "./state";
 
-type Ctx = PageContext<LoginState>;
-const redraw = (ctx: Ctx) => ctx.dispatch({ type: LoginAction.updateUI });
+export const LoginAction = defineActions("Login", {
+  onLogin: payload(),
+  onQueryMerchant: payload(),
+  onCaptcha: payload(),
+  onField: payload<FieldText<LoginState>>(),
+  onSelectMerchant: payload<number>(),
+});
 
-async function privacyAgreed(ctx: Ctx, args: Record<string, unknown>): Promise<boolean> {
+type Ctx = PageContext<LoginState, LoginArgs>;
+
+async function privacyAgreed(ctx: Ctx, args: Partial<DocumentGateArgs>): Promise<boolean> {
   const result = await openDocumentGate(ctx.context, {
     url: privacyAddress(),
     title: PRIVACY_TITLE,
@@ -35,7 +43,7 @@ async function onInit(ctx: Ctx): Promise<void> {
 }
 
 async function onQueryMerchant(ctx: Ctx): Promise<void> {
-  if (await lookUpMerchants(() => ctx.state)) redraw(ctx);
+  if (await lookUpMerchants(() => ctx.state)) ctx.redraw();
 }
 
 async function onCaptcha(ctx: Ctx): Promise<void> {
@@ -43,16 +51,10 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   const merchant = state.getCurrentMerchant;
   if (!merchant || !state.username) {
-    state.timer = Date.now();
-    redraw(ctx);
-    ToastUtil.show(ctx.context, "请输入有效登录账号");
+    refuseSmsCode(ctx, "请输入有效登录账号");
     return;
   }
-  const answer = await SmsApi.getLoginCaptcha(merchant.id ?? null, state.username);
-  if (answer.code === 1) return;
-  ctx.state.timer = Date.now();
-  redraw(ctx);
-  ToastUtil.show(ctx.context, answer.msg);
+  await requestSmsCode(ctx, () => SmsApi.getLoginCaptcha(merchant.id ?? null, state.username ?? ""));
 }
 
 async function onLogin(ctx: Ctx): Promise<void> {
@@ -66,25 +68,29 @@ async function onLogin(ctx: Ctx): Promise<void> {
   const merchant = state.getCurrentMerchant;
   if (!state.isLoginEnable || !merchant || state.isLoading) return;
   state.isLoading = true;
-  redraw(ctx);
+  ctx.redraw();
   const answer = await UserApi.login(state.captcha!, merchant.id ?? null, state.password!, state.username!);
   ctx.state.isLoading = false;
-  redraw(ctx);
+  ctx.redraw();
   if (answer.code === 1 && answer.data) {
     void LoginUtil.loginAccount(answer.data, ctx.state.password!, merchant.id ?? null);
     void Routes.pushPage(ctx.context, "page/maintab", { clearStack: true });
     return;
   }
-  ToastUtil.show(ctx.context, answer.msg);
+  envelopeOk(ctx.context, answer);
 }
 
-export const loginEffect: Effects<LoginState> = {
-  [LoginAction.action]: () => {},
-  [Lifecycle.initState]: (_a, ctx) => onInit(ctx),
-  [Lifecycle.dispose]: () => {
+export const loginEffects: Effects<typeof LoginAction, LoginState, LoginArgs> = {
+  initState: onInit,
+  dispose: () => {
     LoginUtil.isLoginPageTopInStack = false;
   },
-  [LoginAction.onQueryMerchant]: (_a, ctx) => onQueryMerchant(ctx),
-  [LoginAction.onCaptcha]: (_a, ctx) => onCaptcha(ctx),
-  [LoginAction.onLogin]: (_a, ctx) => onLogin(ctx),
+  onQueryMerchant: (_, ctx) => onQueryMerchant(ctx),
+  onCaptcha: (_, ctx) => onCaptcha(ctx),
+  onLogin: (_, ctx) => onLogin(ctx),
+  onField: setField,
+  // Choosing a company needs no redraw.
+  onSelectMerchant: (index, ctx) => {
+    ctx.state.merchantSelected = index;
+  },
 };

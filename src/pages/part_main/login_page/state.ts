@@ -1,4 +1,12 @@
+import { type ArgMap, argText } from "../../../framework/route_args";
 import { MerchantFormState } from "../common/merchant_form_state";
+
+/** Opened after an expired session with the server's message. */
+export interface LoginArgs {
+  alert?: string;
+}
+
+export const loginArgs = (raw: ArgMap): LoginArgs => ({ alert: argText(raw, "alert") });
 
 /** Focus nodes: the mobile, password and SMS-code fields. */
 export class LoginState extends MerchantFormState {

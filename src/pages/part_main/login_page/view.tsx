@@ -1,5 +1,6 @@
+import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import type { ViewService } from "../../../framework/page";
+import type { ViewContext } from "../../../framework/page";
 import { R } from "../../../r";
 import { Routes } from "../../../routes";
 import { KdButton } from "../../../styles/kd_button";
@@ -9,7 +10,7 @@ import { Corner } from "../../../widgets/hx_corner";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
 import { HxRoundView } from "../../../widgets/hx_round_view";
 import { captchaField, entryField, merchantSpinner, fieldSetter, submitButton } from "../common/entry_fields";
-import { LoginAction } from "./action";
+import { LoginAction } from "./effect";
 import type { LoginState } from "./state";
 import "../common/entry.css";
 
@@ -35,9 +36,9 @@ function header() {
   );
 }
 
-export function loginView(state: LoginState, dispatch: Dispatch, view: ViewService) {
-  const setter = fieldSetter<LoginState>(view, dispatch, LoginAction.updateUI);
-  const login = () => dispatch({ type: LoginAction.onLogin });
+export function loginView(state: LoginState, dispatch: Dispatch, view: ViewContext<LoginState>): ReactNode {
+  const setter = fieldSetter<LoginState>(dispatch, LoginAction.onField);
+  const login = () => dispatch(LoginAction.onLogin());
   return (
     <HxPageScaffold.appBar
       appBarColor={0x00000000}
@@ -67,17 +68,14 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
             onText: setter("username"),
             onFocused: (focused) => {
               console.log(`focus: ${focused}`);
-              dispatch({ type: LoginAction.onQueryMerchant });
+              dispatch(LoginAction.onQueryMerchant());
             },
           })}
           {merchantSpinner({
             key: state.updateMerchant,
             titles: state.merchantTitles,
             index: state.merchantSelected,
-            // Choosing a company needs no redraw.
-            onSelected: (index) => {
-              (view.state as LoginState).merchantSelected = index;
-            },
+            onSelected: (index) => dispatch(LoginAction.onSelectMerchant(index)),
           })}
           {entryField({
             label: "密码",
@@ -93,7 +91,7 @@ export function loginView(state: LoginState, dispatch: Dispatch, view: ViewServi
             focusNode: state.focusNodes[2],
             testId: "login-captcha",
             onText: setter("captcha"),
-            onTap: () => dispatch({ type: LoginAction.onCaptcha }),
+            onTap: () => dispatch(LoginAction.onCaptcha()),
           })}
           {submitButton("登录", state.isLoginEnable, "login-submit", login)}
         </div>

@@ -1,10 +1,16 @@
-import { Lifecycle } from "../../../framework/action";
+import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { LookOverAction } from "./action";
-import type { LookOverState, WebViewController } from "./state";
+import type { LookOverArgs, LookOverState, WebViewController } from "./state";
 
-type Ctx = PageContext<LookOverState>;
+export const LookOverAction = defineActions("LookOver", {
+  onConfirm: payload(),
+  onCancel: payload(),
+  onInitWebViewController: payload<WebViewController>(),
+  onPageFinished: payload<string>(),
+});
+
+type Ctx = PageContext<LookOverState, LookOverArgs>;
 
 /** Counts real elapsed time, so late ticks do not stretch the wait. */
 function startCountdown(ctx: Ctx): void {
@@ -27,20 +33,19 @@ async function onPageFinished(ctx: Ctx, url: string): Promise<void> {
   ctx.state.loading = false;
   const title = await ctx.state.webViewController?.getTitle();
   if (title) ctx.state.title = title;
-  ctx.dispatch({ type: LookOverAction.updateUI });
+  ctx.redraw();
 }
 
-export const lookOverEffect: Effects<LookOverState> = {
-  [LookOverAction.action]: () => {},
-  [LookOverAction.onInitWebViewController]: (action, ctx) => {
-    const controller = action.payload as WebViewController;
+export const lookOverEffects: Effects<typeof LookOverAction, LookOverState, LookOverArgs> = {
+  onInitWebViewController: (controller, ctx) => {
     ctx.state.webViewController = controller;
     controller.loadUrl(ctx.state.url);
     if (ctx.state.delay !== null) startCountdown(ctx);
   },
-  [LookOverAction.onPageFinished]: (action, ctx) => onPageFinished(ctx, String(action.payload ?? "")),
-  [LookOverAction.onConfirm]: (_a, ctx) => Routes.finish(ctx.context, true),
-  [Lifecycle.dispose]: (_a, ctx) => {
+  onPageFinished: (url, ctx) => onPageFinished(ctx, url),
+  onConfirm: (_, ctx) => Routes.finish(ctx.context, true),
+  onCancel: (_, ctx) => Routes.finish(ctx.context),
+  dispose: (ctx) => {
     if (ctx.state.timer) clearInterval(ctx.state.timer);
     ctx.state.timer = null;
   },

@@ -1,18 +1,12 @@
-import { cloneOn, Page } from "../../../framework/page";
-import { LookOverAction } from "./action";
-import { lookOverEffect } from "./effect";
-import { LookOverState } from "./state";
+import { definePage } from "../../../framework/page";
+import { LookOverAction, lookOverEffects } from "./effect";
+import { LookOverState, lookOverArgs } from "./state";
 import { lookOverView } from "./view";
 
-export class LookOverPage extends Page<LookOverState> {
-  constructor() {
-    super({
-      name: "LookOverPage",
-      stateType: LookOverState,
-      initState: (args) => LookOverState.fromArgs(args),
-      effect: lookOverEffect,
-      reducer: cloneOn<LookOverState>(LookOverAction.updateUI),
-      view: lookOverView,
-    });
-  }
-}
+export default definePage({
+  actions: LookOverAction,
+  args: lookOverArgs,
+  initState: (args) => LookOverState.fromArgs(args),
+  effects: lookOverEffects,
+  view: lookOverView,
+});

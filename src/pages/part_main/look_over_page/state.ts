@@ -1,4 +1,28 @@
-import type { ArgMap } from "../../../framework/page";
+import { type ArgMap, argBool, argInt, argText } from "../../../framework/route_args";
+
+/** The document gate's arguments: the document, its title, and the reading time in seconds. */
+export interface LookOverArgs {
+  url: string;
+  title: string;
+  /** Seconds before "同意" unlocks; without it the gate shows no buttons. */
+  delay?: number | null;
+  confirm?: string;
+  cancel?: string;
+  showConfirm?: boolean;
+  showCancel?: boolean;
+}
+
+export function lookOverArgs(raw: ArgMap): LookOverArgs {
+  return {
+    url: argText(raw, "url") ?? "",
+    title: argText(raw, "title") ?? "",
+    delay: argInt(raw, "delay") ?? null,
+    confirm: argText(raw, "confirm"),
+    cancel: argText(raw, "cancel"),
+    showConfirm: argBool(raw, "showConfirm"),
+    showCancel: argBool(raw, "showCancel"),
+  };
+}
 
 /** A value that tells its listeners when it changes (the countdown of the agree button). */
 export class ValueNotifier<T> {
@@ -26,9 +50,6 @@ export interface WebViewController {
   getTitle(): Promise<string | null>;
 }
 
-const text = (v: unknown, fallback: string): string => (typeof v === "string" ? v : fallback);
-const flag = (v: unknown, fallback: boolean): boolean => (typeof v === "boolean" ? v : fallback);
-
 export class LookOverState {
   webViewController: WebViewController | null = null;
   title = "";
@@ -43,16 +64,15 @@ export class LookOverState {
   timer: ReturnType<typeof setInterval> | null = null;
   countdownTime: number | null = null;
 
-  static fromArgs(args: ArgMap): LookOverState {
+  static fromArgs(args: LookOverArgs): LookOverState {
     const state = new LookOverState();
-    state.title = text(args.title, "");
-    state.url = text(args.url, "");
-    state.delay =
-      typeof args.delay === "number" && Number.isFinite(args.delay) ? Math.trunc(args.delay) : null;
-    state.confirm = text(args.confirm, "同意");
-    state.cancel = text(args.cancel, "拒绝");
-    state.showConfirm = flag(args.showConfirm, true);
-    state.showCancel = flag(args.showCancel, true);
+    state.title = args.title;
+    state.url = args.url;
+    state.delay = args.delay ?? null;
+    state.confirm = args.confirm ?? "同意";
+    state.cancel = args.cancel ?? "拒绝";
+    state.showConfirm = args.showConfirm ?? true;
+    state.showCancel = args.showCancel ?? true;
     state.timerNotifier = state.delay === null ? null : new ValueNotifier(state.delay);
     return state;
   }

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LookOverPage } from "./page";
+import LookOverPage from "./page";
 
 const open = (args: Record<string, unknown>) =>
-  render(new LookOverPage().buildPage({ url: "", title: "隐私政策", ...args }));
+  render(LookOverPage.buildPage({ url: "", title: "隐私政策", ...args }));
 const label = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
 
 describe("document gate", () => {

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { Routes } from "../../../routes";
 import { KdButton } from "../../../styles/kd_button";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { LookOverAction, LookOverActionCreator } from "./action";
+import { LookOverAction } from "./effect";
 import type { LookOverState, ValueNotifier, WebViewController } from "./state";
 import "./look_over.css";
 
@@ -25,7 +24,7 @@ function DocumentView({ dispatch }: { dispatch: Dispatch }) {
         }
       },
     };
-    dispatch(LookOverActionCreator.onInitWebViewController(controller));
+    dispatch(LookOverAction.onInitWebViewController(controller));
   }, [dispatch]);
   return (
     <iframe
@@ -34,7 +33,7 @@ function DocumentView({ dispatch }: { dispatch: Dispatch }) {
       title="document"
       onLoad={(e) => {
         const src = (e.target as HTMLIFrameElement).src;
-        if (src) dispatch(LookOverActionCreator.onPageFinished(src));
+        if (src) dispatch(LookOverAction.onPageFinished(src));
       }}
     />
   );
@@ -55,11 +54,11 @@ function AgreeButton({
     width: "100%",
     margin: 0,
     testId: "look-over-confirm",
-    onPressed: () => dispatch({ type: LookOverAction.onConfirm }),
+    onPressed: () => dispatch(LookOverAction.onConfirm()),
   });
 }
 
-export function lookOverView(state: LookOverState, dispatch: Dispatch, { context }: { context: unknown }) {
+export function lookOverView(state: LookOverState, dispatch: Dispatch): ReactNode {
   const notifier = state.timerNotifier;
   return (
     <HxPageScaffold.appBar title={state.title} leading={<span />} loading={state.loading}>
@@ -80,7 +79,7 @@ export function lookOverView(state: LookOverState, dispatch: Dispatch, { context
                   labelColor: 0xff1a1a1a,
                   backgroundColor: 0xfff5f5f5,
                   testId: "look-over-cancel",
-                  onPressed: () => Routes.finish(context),
+                  onPressed: () => dispatch(LookOverAction.onCancel()),
                 })}
               </div>
             ) : null}

@@ -1,12 +1,23 @@
-import { Lifecycle } from "../../../framework/action";
+import type { CallCacheEntity } from "../../../entites/call_cache_entity";
+import type { CallData } from "../../../entites/bridge";
+import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { ToastUtil } from "../../../utils/toast_util";
-import { MainTabAction } from "./action";
-import { startUpJobs, showClueTrack, zoomInCall, initKelo, registerKelo, updateTransport } from "./jobs";
+import { initKelo, registerKelo, showClueTrack, startUpJobs, updateTransport, zoomInCall } from "./jobs";
 import type { MainTabState } from "./state";
 import { ensureBuilt } from "./tabs";
 
-const noop = () => {};
+export const MainTabAction = defineActions("MainTab", {
+  onSelectedTab: payload<number>(),
+  onInitKelo: payload(),
+  onRegisterKelo: payload(),
+  /** The minimised call's description, from a call screen. */
+  onZoomInCall: payload<CallCacheEntity>(),
+  /** The ended call's hand-off record. */
+  onShowClueTrack: payload<CallData>(),
+  /** The SIP transport chosen in the call settings (0 UDP, 1 TCP). */
+  onUpdateTransport: payload<number>(),
+});
 
 export const BACK_EXIT_WINDOW_MS = 1500;
 
@@ -19,23 +30,17 @@ export function onWillPop(state: MainTabState, context: unknown, now = Date.now(
   return false;
 }
 
-export const mainTabEffect: Effects<MainTabState> = {
-  [Lifecycle.initState]: (_action, ctx) => startUpJobs(ctx),
-  [Lifecycle.dispose]: noop,
-  [MainTabAction.action]: noop,
-  [MainTabAction.onConnectKelo]: noop,
-  [MainTabAction.onDisconnectKelo]: noop,
-  [MainTabAction.onDestroyKelo]: noop,
-  [MainTabAction.onSelectedTab]: (action, ctx) => {
-    const index = typeof action.payload === "number" ? action.payload : 0;
+export const mainTabEffects: Effects<typeof MainTabAction, MainTabState> = {
+  initState: (ctx) => startUpJobs(ctx),
+  onSelectedTab: (index, ctx) => {
     if (index === ctx.state.currentIndex) return;
     ensureBuilt(ctx.state, index);
     ctx.state.currentIndex = index;
-    ctx.dispatch({ type: MainTabAction.updateUI });
+    ctx.redraw();
   },
-  [MainTabAction.onInitKelo]: (_action, ctx) => initKelo(ctx),
-  [MainTabAction.onRegisterKelo]: (_action, ctx) => registerKelo(ctx),
-  [MainTabAction.onUpdateTransport]: (action, ctx) => updateTransport(ctx, action.payload),
-  [MainTabAction.onZoomInCall]: (action, ctx) => zoomInCall(ctx, action.payload),
-  [MainTabAction.onShowClueTrack]: (action, ctx) => showClueTrack(ctx, action.payload),
+  onInitKelo: (_, ctx) => initKelo(ctx),
+  onRegisterKelo: (_, ctx) => registerKelo(ctx),
+  onUpdateTransport: (transport, ctx) => updateTransport(ctx, transport),
+  onZoomInCall: (callCache, ctx) => zoomInCall(ctx, callCache),
+  onShowClueTrack: (callData, ctx) => showClueTrack(ctx, callData),
 };

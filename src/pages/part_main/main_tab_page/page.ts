@@ -1,7 +1,6 @@
-import { cloneOn, Page } from "../../../framework/page";
+import { definePage } from "../../../framework/page";
 import { LoginUtil } from "../../../utils/login_util";
-import { MainTabAction } from "./action";
-import { mainTabEffect } from "./effect";
+import { MainTabAction, mainTabEffects } from "./effect";
 import { MainTabState } from "./state";
 import { buildTabs, CONSOLE_TITLE, ensureBuilt } from "./tabs";
 import { mainTabView } from "./view";
@@ -14,15 +13,9 @@ function initState(): MainTabState {
   return state;
 }
 
-export class MainTabPage extends Page<MainTabState> {
-  constructor() {
-    super({
-      name: "MainTabPage",
-      stateType: MainTabState,
-      initState,
-      effect: mainTabEffect,
-      reducer: cloneOn<MainTabState>(MainTabAction.updateUI),
-      view: mainTabView,
-    });
-  }
-}
+export default definePage({
+  actions: MainTabAction,
+  initState,
+  effects: mainTabEffects,
+  view: mainTabView,
+});

@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
-import type { PageObject } from "../../../framework/lazy_page";
+import type { TabRoute } from "./tabs";
 
 /** One tab of the bottom bar. */
 export interface KdTabPage {
   icon: string;
   iconActive: string;
   title: string;
-  page: PageObject | undefined;
+  route: TabRoute;
 }
 
 export class MainTabState {

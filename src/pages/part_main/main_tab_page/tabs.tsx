@@ -1,18 +1,24 @@
 // The frame's tabs, and building one tab's page on first show.
 
-import { pages } from "../../../pages";
 import { R } from "../../../r";
+import { type RouteName, Routes } from "../../../routes";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
 import type { KdTabPage, MainTabState } from "./state";
 
 export const CONSOLE_TITLE = "控制台";
 
+/** The tab pages: embedded pages without route arguments. */
+export type TabRoute = Extract<
+  RouteName,
+  "page/clue/index" | "page/order/index" | "page/console/index" | "page/discover/index" | "page/me/index"
+>;
+
 export function buildTabs(userInfo: UserInfoEntity | null | undefined): KdTabPage[] {
-  const tab = (title: string, route: string, icon: string, iconActive: string): KdTabPage => ({
+  const tab = (title: string, route: TabRoute, icon: string, iconActive: string): KdTabPage => ({
     title,
     icon,
     iconActive,
-    page: pages.routes.get(route),
+    route,
   });
   const tabs = [tab("线索", "page/clue/index", R.assetsImagesIcMbxsNPng, R.assetsImagesIcMbxsSPng)];
   if (userInfo?.module_order === 1) {
@@ -29,6 +35,6 @@ export function buildTabs(userInfo: UserInfoEntity | null | undefined): KdTabPag
 /** Builds the tab's page once; an index past the tab list gets an empty placeholder. */
 export function ensureBuilt(state: MainTabState, index: number): void {
   if (state.builtPages.has(index)) return;
-  const page = state.tabPages[index]?.page;
-  state.builtPages.set(index, page ? page.buildPage({}) : <div />);
+  const route = state.tabPages[index]?.route;
+  state.builtPages.set(index, route ? Routes.buildPage(route) : <div />);
 }

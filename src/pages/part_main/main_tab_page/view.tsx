@@ -1,10 +1,9 @@
-import { useContext } from "react";
+import { type ReactNode, useContext } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { WillPopScope } from "../../../framework/navigator_view";
-import { PageVisibilityContext, type ViewService } from "../../../framework/page";
+import { PageVisibilityContext, type ViewContext } from "../../../framework/page";
 import { HxRoundView } from "../../../widgets/hx_round_view";
-import { MainTabActionCreator } from "./action";
-import { onWillPop } from "./effect";
+import { MainTabAction, onWillPop } from "./effect";
 import type { KdTabPage, MainTabState } from "./state";
 import "./main_tab.css";
 
@@ -37,7 +36,11 @@ function TabBodies({ state }: { state: MainTabState }) {
   );
 }
 
-export function mainTabView(state: MainTabState, dispatch: Dispatch, { context }: ViewService) {
+export function mainTabView(
+  state: MainTabState,
+  dispatch: Dispatch,
+  { context }: ViewContext<MainTabState>,
+): ReactNode {
   return (
     <WillPopScope onWillPop={() => onWillPop(state, context)}>
       <div className="main-tab">
@@ -49,7 +52,7 @@ export function mainTabView(state: MainTabState, dispatch: Dispatch, { context }
               <BarItemButton
                 tab={tab}
                 selected={index === state.currentIndex}
-                onTap={() => dispatch(MainTabActionCreator.onSelectedTab(index))}
+                onTap={() => dispatch(MainTabAction.onSelectedTab(index))}
               />
             </div>
           ))}

@@ -1,18 +1,26 @@
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
 import { Config } from "../../../config";
-import { Lifecycle } from "../../../framework/action";
+import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeOk } from "../../../utils/envelope";
+import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
+import { type FieldText, setField } from "../common/entry_fields";
 import { lookUpMerchants } from "../common/merchant_lookup";
-import { PasswordForgetAction } from "./action";
-import type { PasswordForgetState } from "./state";
+import type { PasswordForgetArgs, PasswordForgetState } from "./state";
 
-type Ctx = PageContext<PasswordForgetState>;
-const redraw = (ctx: Ctx) => ctx.dispatch({ type: PasswordForgetAction.updateUI });
+export const PasswordForgetAction = defineActions("PasswordForget", {
+  onQueryMerchant: payload(),
+  onCaptcha: payload(),
+  onNext: payload(),
+  onField: payload<FieldText<PasswordForgetState>>(),
+  onSelectMerchant: payload<number>(),
+});
+
+type Ctx = PageContext<PasswordForgetState, PasswordForgetArgs>;
 
 function companyId(state: PasswordForgetState): number | null {
   return state.inLogin ? Config.mid : (state.getCurrentMerchant?.id ?? null);
@@ -22,16 +30,10 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const state = ctx.state;
   if (!state.inLogin && (!state.getCurrentMerchant || !state.username)) {
-    state.timer = Date.now();
-    redraw(ctx);
-    ToastUtil.show(ctx.context, "请输入有效手机号");
+    refuseSmsCode(ctx, "请输入有效手机号");
     return;
   }
-  const answer = await SmsApi.getResetPasswordCaptcha(companyId(state), state.username ?? "");
-  if (answer.code === 1) return;
-  ctx.state.timer = Date.now();
-  redraw(ctx);
-  ToastUtil.show(ctx.context, answer.msg);
+  await requestSmsCode(ctx, () => SmsApi.getResetPasswordCaptcha(companyId(state), state.username ?? ""));
 }
 
 async function onNext(ctx: Ctx): Promise<void> {
@@ -46,10 +48,7 @@ async function onNext(ctx: Ctx): Promise<void> {
       state.username!,
       state.password!,
     );
-    if (answer.code !== 1) {
-      ToastUtil.show(ctx.context, answer.msg);
-      return;
-    }
+    if (!envelopeOk(ctx.context, answer)) return;
     await DialogUtil.showBasic(ctx.context, null, "密码重置成功, 请重新登录", { barrierDismissible: false });
     Routes.finish(ctx.context);
   } finally {
@@ -57,14 +56,20 @@ async function onNext(ctx: Ctx): Promise<void> {
   }
 }
 
-export const passwordForgetEffect: Effects<PasswordForgetState> = {
-  [PasswordForgetAction.action]: () => {},
-  [Lifecycle.initState]: () => {},
-  [Lifecycle.dispose]: () => {},
-  [PasswordForgetAction.onQueryMerchant]: async (_a, ctx) => {
+export const passwordForgetEffects: Effects<
+  typeof PasswordForgetAction,
+  PasswordForgetState,
+  PasswordForgetArgs
+> = {
+  onQueryMerchant: async (_, ctx) => {
     if (ctx.state.inLogin) return;
-    if (await lookUpMerchants(() => ctx.state)) redraw(ctx);
+    if (await lookUpMerchants(() => ctx.state)) ctx.redraw();
   },
-  [PasswordForgetAction.onCaptcha]: (_a, ctx) => onCaptcha(ctx),
-  [PasswordForgetAction.onNext]: (_a, ctx) => onNext(ctx),
+  onCaptcha: (_, ctx) => onCaptcha(ctx),
+  onNext: (_, ctx) => onNext(ctx),
+  onField: setField,
+  // Choosing a company needs no redraw.
+  onSelectMerchant: (index, ctx) => {
+    ctx.state.merchantSelected = index;
+  },
 };

@@ -1,4 +1,12 @@
+import { type ArgMap, argBool } from "../../../framework/route_args";
 import { MerchantFormState } from "../common/merchant_form_state";
+
+/** `login`: opened from the account area, for the session's own company. */
+export interface PasswordForgetArgs {
+  login?: boolean;
+}
+
+export const passwordForgetArgs = (raw: ArgMap): PasswordForgetArgs => ({ login: argBool(raw, "login") });
 
 /** Focus nodes: the mobile, SMS-code and password fields. */
 export class PasswordForgetState extends MerchantFormState {

@@ -1,5 +1,5 @@
+import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import type { ViewService } from "../../../framework/page";
 import { KdTextInputType } from "../../../styles/kd_textfield";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
 import {
@@ -10,13 +10,13 @@ import {
   merchantSpinner,
   submitButton,
 } from "../common/entry_fields";
-import { PasswordForgetAction } from "./action";
+import { PasswordForgetAction } from "./effect";
 import type { PasswordForgetState } from "./state";
 import "../common/entry.css";
 
-export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatch, view: ViewService) {
-  const setter = fieldSetter<PasswordForgetState>(view, dispatch, PasswordForgetAction.updateUI);
-  const next = () => dispatch({ type: PasswordForgetAction.onNext });
+export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatch): ReactNode {
+  const setter = fieldSetter<PasswordForgetState>(dispatch, PasswordForgetAction.onField);
+  const next = () => dispatch(PasswordForgetAction.onNext());
   return (
     <HxPageScaffold.appBar title="重置密码" backgroundColor={0xfff5f5f5} focusNodes={state.focusNodes}>
       {formBox(
@@ -31,23 +31,21 @@ export function passwordForgetView(state: PasswordForgetState, dispatch: Dispatc
             onText: setter("username"),
             onFocused: (focused) => {
               console.log(`focus: ${focused}`);
-              dispatch({ type: PasswordForgetAction.onQueryMerchant });
+              dispatch(PasswordForgetAction.onQueryMerchant());
             },
           })}
           {merchantSpinner({
             key: state.updateMerchant,
             titles: state.inLogin ? null : state.merchantTitles,
             index: state.merchantSelected,
-            onSelected: (index) => {
-              (view.state as PasswordForgetState).merchantSelected = index;
-            },
+            onSelected: (index) => dispatch(PasswordForgetAction.onSelectMerchant(index)),
           })}
           {captchaField({
             timerKey: state.timer,
             focusNode: state.focusNodes[1],
             testId: "reset-captcha",
             onText: setter("captcha"),
-            onTap: () => dispatch({ type: PasswordForgetAction.onCaptcha }),
+            onTap: () => dispatch(PasswordForgetAction.onCaptcha()),
           })}
           {entryField({
             label: "密码",

@@ -1,10 +1,13 @@
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
+import { ApiBase } from "../../../api/api_base";
+import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeOk } from "../../../utils/envelope";
+import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import {
   AGREEMENT_TITLE,
   agreementAddress,
@@ -12,53 +15,53 @@ import {
   PRIVACY_TITLE,
   privacyAddress,
 } from "../common/documents";
-import { RegisterAction } from "./action";
+import { type FieldText, setField } from "../common/entry_fields";
 import type { RegisterState } from "./state";
 
+export const RegisterAction = defineActions("Register", {
+  onQueryMerchant: payload(),
+  onCaptcha: payload(),
+  onConfirm: payload(),
+  onCheck: payload(),
+  onField: payload<FieldText<RegisterState>>(),
+  onCompanyCode: payload<string>(),
+  onApply: payload(),
+});
+
 type Ctx = PageContext<RegisterState>;
-const redraw = (ctx: Ctx) => ctx.dispatch({ type: RegisterAction.updateUI });
 
 async function onQueryMerchant(ctx: Ctx): Promise<void> {
   const code = ctx.state.mid;
   if (!code) return;
   const answer = await UserApi.getMerchant(code);
-  if (answer.code !== 1) {
-    ToastUtil.show(ctx.context, answer.msg);
-    return;
-  }
+  if (!envelopeOk(ctx.context, answer)) return;
   // The code was changed while the lookup ran: its answer belongs to another code.
   if (ctx.state.mid !== code) return;
   ctx.state.updateMerchant = Date.now();
   ctx.state.merchant = answer.data ?? null;
-  redraw(ctx);
+  ctx.redraw();
 }
 
 async function onCaptcha(ctx: Ctx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const { merchant, mobile } = ctx.state;
   if (!merchant || !mobile) {
-    ctx.state.timer = Date.now();
-    redraw(ctx);
-    ToastUtil.show(ctx.context, "请输入公司编码和有效手机号码");
+    refuseSmsCode(ctx, "请输入公司编码和有效手机号码");
     return;
   }
-  const answer = await SmsApi.getRegisterCaptcha(merchant.id ?? "", mobile);
-  if (answer.code === 1) return;
-  ctx.state.timer = Date.now();
-  redraw(ctx);
-  ToastUtil.show(ctx.context, answer.msg);
+  await requestSmsCode(ctx, () => SmsApi.getRegisterCaptcha(merchant.id ?? "", mobile));
 }
 
 async function onCheck(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (state.isCheck) {
     state.isCheck = false;
-    redraw(ctx);
+    ctx.redraw();
     return;
   }
   if (state.hasRead) {
     state.isCheck = true;
-    redraw(ctx);
+    ctx.redraw();
     return;
   }
   const gate = (url: string, title: string) => openDocumentGate(ctx.context, { delay: 10, url, title });
@@ -71,7 +74,7 @@ async function onCheck(ctx: Ctx): Promise<void> {
     ctx.state.isCheckPrivacy = (await gate(privacyAddress(), PRIVACY_TITLE)) === true;
   }
   ctx.state.isCheck = ctx.state.hasRead;
-  redraw(ctx);
+  ctx.redraw();
 }
 
 async function onConfirm(ctx: Ctx): Promise<void> {
@@ -79,7 +82,7 @@ async function onConfirm(ctx: Ctx): Promise<void> {
   // The password field's completion key follows the button's rule; a running request is not repeated.
   if (!state.isNextEnable || state.isLoading) return;
   state.isLoading = true;
-  redraw(ctx);
+  ctx.redraw();
   const companyId = state.merchant!.id ?? "";
   const answer = await UserApi.register(
     state.captcha!,
@@ -89,20 +92,28 @@ async function onConfirm(ctx: Ctx): Promise<void> {
     state.password!,
   );
   ctx.state.isLoading = false;
-  redraw(ctx);
+  ctx.redraw();
   if (answer.code === 1 && answer.data) {
     const mid = /^-?\d+$/.test(companyId) ? Number.parseInt(companyId, 10) : null;
     void LoginUtil.loginAccount(answer.data, ctx.state.password!, mid);
     void Routes.pushPage(ctx.context, "page/maintab", { clearStack: true });
     return;
   }
-  ToastUtil.show(ctx.context, answer.msg);
+  envelopeOk(ctx.context, answer);
 }
 
-export const registerEffect: Effects<RegisterState> = {
-  [RegisterAction.action]: () => {},
-  [RegisterAction.onQueryMerchant]: (_a, ctx) => onQueryMerchant(ctx),
-  [RegisterAction.onCaptcha]: (_a, ctx) => onCaptcha(ctx),
-  [RegisterAction.onCheck]: (_a, ctx) => onCheck(ctx),
-  [RegisterAction.onConfirm]: (_a, ctx) => onConfirm(ctx),
+export const registerEffects: Effects<typeof RegisterAction, RegisterState> = {
+  onQueryMerchant: (_, ctx) => onQueryMerchant(ctx),
+  onCaptcha: (_, ctx) => onCaptcha(ctx),
+  onCheck: (_, ctx) => onCheck(ctx),
+  onConfirm: (_, ctx) => onConfirm(ctx),
+  onField: setField,
+  // Clearing the code clears the company at once; other changes wait for the lookup.
+  onCompanyCode: (code, ctx) => {
+    ctx.state.mid = code;
+    if (code !== "") return;
+    ctx.state.merchant = null;
+    ctx.redraw();
+  },
+  onApply: (_, ctx) => void Routes.pushWeb(ctx.context, `${ApiBase.url}#/company`),
 };

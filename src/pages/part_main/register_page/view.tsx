@@ -1,20 +1,18 @@
 import { Checkbox } from "antd-mobile";
-import { ApiBase } from "../../../api/api_base";
+import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import type { ViewService } from "../../../framework/page";
-import { Routes } from "../../../routes";
 import { KdButton } from "../../../styles/kd_button";
 import { KdTextInputType } from "../../../styles/kd_textfield";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
 import { captchaField, entryField, fieldSetter, formBox, submitButton } from "../common/entry_fields";
-import { RegisterAction } from "./action";
+import { RegisterAction } from "./effect";
 import type { RegisterState } from "./state";
 import "../common/entry.css";
 
-export function registerView(state: RegisterState, dispatch: Dispatch, view: ViewService) {
-  const setter = fieldSetter<RegisterState>(view, dispatch, RegisterAction.updateUI);
-  const check = () => dispatch({ type: RegisterAction.onCheck });
-  const confirm = () => dispatch({ type: RegisterAction.onConfirm });
+export function registerView(state: RegisterState, dispatch: Dispatch): ReactNode {
+  const setter = fieldSetter<RegisterState>(dispatch, RegisterAction.onField);
+  const check = () => dispatch(RegisterAction.onCheck());
+  const confirm = () => dispatch(RegisterAction.onConfirm());
   return (
     <HxPageScaffold.appBar
       title="新用户注册"
@@ -32,17 +30,10 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
             testId: "register-mid",
             suffix: KdButton.text("申请", {
               highlightColor: 0x00000000,
-              onPressed: () => void Routes.pushWeb(view.context, `${ApiBase.url}#/company`),
+              onPressed: () => dispatch(RegisterAction.onApply()),
             }),
-            // Clearing the code clears the company at once; other changes wait for the lookup.
-            onText: (text) => {
-              const current = view.state as RegisterState;
-              current.mid = text;
-              if (text !== "") return;
-              current.merchant = null;
-              dispatch({ type: RegisterAction.updateUI });
-            },
-            onFocused: () => dispatch({ type: RegisterAction.onQueryMerchant }),
+            onText: (text) => dispatch(RegisterAction.onCompanyCode(text)),
+            onFocused: () => dispatch(RegisterAction.onQueryMerchant()),
           })}
           {state.merchant ? (
             <div key={state.updateMerchant}>
@@ -77,7 +68,7 @@ export function registerView(state: RegisterState, dispatch: Dispatch, view: Vie
             focusNode: state.focusNodes[3],
             testId: "register-captcha",
             onText: setter("captcha"),
-            onTap: () => dispatch({ type: RegisterAction.onCaptcha }),
+            onTap: () => dispatch(RegisterAction.onCaptcha()),
           })}
           {entryField({
             label: "登录密码",

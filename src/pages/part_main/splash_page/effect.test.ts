@@ -13,15 +13,15 @@ import { LoginUtil } from "../../../utils/login_util";
 import { SQL_SCRIPTS, startUp } from "./effect";
 import { SplashState } from "./state";
 
-const ctx = (disposed = false) =>
-  ({
-    state: new SplashState(),
-    params: {},
-    context: null,
-    dispatch: () => {},
-    broadcast: () => {},
-    disposed,
-  }) as PageContext<SplashState>;
+const ctx = (disposed = false): PageContext<SplashState> => ({
+  state: new SplashState(),
+  args: undefined,
+  context: null,
+  dispatch: () => {},
+  redraw: () => {},
+  broadcast: () => {},
+  disposed,
+});
 
 function answer(code: number, data?: UserInfoEntity) {
   const envelope = new ResponseEntity<UserInfoEntity>(code, code === 1 ? "ok" : "failed");

@@ -2,22 +2,24 @@
 // each with a cleared stack.
 
 import { UserApi } from "../../../api/user_api";
-import { Lifecycle } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
-import { pages } from "../../../pages";
-import { PackageInfoPlugin } from "../../../ports/package_info";
 import { DataStore } from "../../../data_store";
-import { Routes } from "../../../routes";
+import { defineActions } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { Log } from "../../../log";
+import { PackageInfoPlugin } from "../../../ports/package_info";
+import { type RouteName, Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DatabaseUtil } from "../../../utils/database_util";
 import { LoginUtil } from "../../../utils/login_util";
-import { SplashAction } from "./action";
+import { ScreenUtil } from "../../../utils/screen_util";
 import type { SplashState } from "./state";
+
+export const SplashAction = defineActions("Splash", {});
 
 export const SQL_SCRIPTS = ["assets/sql/1/calls", "assets/sql/1/callog"];
 
 /** Where the sequence leads, or null when someone else has already moved on. */
-async function decide(context: unknown): Promise<string | null> {
+async function decide(context: unknown): Promise<NextPage | null> {
   await DatabaseUtil.open(context, SQL_SCRIPTS);
   await DataStore.init();
   const { version } = await PackageInfoPlugin.getInfo();
@@ -37,16 +39,13 @@ async function decide(context: unknown): Promise<string | null> {
 }
 
 /** The pages the sequence may lead to; their code loads during the splash's wait. */
-const NEXT_PAGES = ["page/guide", "page/login", "page/maintab"];
+const NEXT_PAGES = ["page/guide", "page/login", "page/maintab"] as const satisfies RouteName[];
+type NextPage = (typeof NEXT_PAGES)[number];
 
 export async function startUp(ctx: PageContext<SplashState>): Promise<void> {
-  for (const name of NEXT_PAGES)
-    pages.routes
-      .get(name)
-      ?.preload?.()
-      .catch(() => {});
+  for (const name of NEXT_PAGES) Routes.preload(name).catch(() => {});
   await CommonUtil.delayed(1000);
-  let target: string | null;
+  let target: NextPage | null;
   try {
     target = await decide(ctx.context);
   } catch (err) {
@@ -58,7 +57,10 @@ export async function startUp(ctx: PageContext<SplashState>): Promise<void> {
   void Routes.pushPage(ctx.context, target, { clearStack: true, transition: "fadeIn" });
 }
 
-export const splashEffect: Effects<SplashState> = {
-  [SplashAction.action]: () => {},
-  [Lifecycle.initState]: (_action, ctx) => startUp(ctx),
+export const splashEffects: Effects<typeof SplashAction, SplashState> = {
+  initState: (ctx) => {
+    Log.d(`splash view => screen size = Size(${window.innerWidth}, ${window.innerHeight})`);
+    ScreenUtil.init();
+    return startUp(ctx);
+  },
 };

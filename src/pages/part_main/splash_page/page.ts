@@ -1,18 +1,11 @@
-import { cloneOn, Page } from "../../../framework/page";
-import { SplashAction } from "./action";
-import { splashEffect } from "./effect";
+import { definePage } from "../../../framework/page";
+import { SplashAction, splashEffects } from "./effect";
 import { SplashState } from "./state";
 import { splashView } from "./view";
 
-export class SplashPage extends Page<SplashState> {
-  constructor() {
-    super({
-      name: "SplashPage",
-      stateType: SplashState,
-      initState: () => new SplashState(),
-      effect: splashEffect,
-      reducer: cloneOn<SplashState>(SplashAction.action),
-      view: splashView,
-    });
-  }
-}
+export default definePage({
+  actions: SplashAction,
+  initState: () => new SplashState(),
+  effects: splashEffects,
+  view: splashView,
+});

@@ -1,12 +1,9 @@
 import { Capacitor } from "@capacitor/core";
-import { Log } from "../../../log";
+import type { ReactNode } from "react";
 import { R } from "../../../r";
-import { ScreenUtil } from "../../../utils/screen_util";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
 
-export function splashView() {
-  Log.d(`splash view => screen size = Size(${window.innerWidth}, ${window.innerHeight})`);
-  ScreenUtil.init();
+export function splashView(): ReactNode {
   const fit = Capacitor.getPlatform() === "ios" ? "cover" : "fill";
   return (
     <HxPageScaffold backgroundColor={0xffffffff}>

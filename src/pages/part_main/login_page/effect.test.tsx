@@ -5,14 +5,12 @@ import { AccountEntity } from "../../../entites/account_entity";
 import { MerchantEntity } from "../../../entites/merchant_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
-import type { PageContext } from "../../../framework/page";
 import { installMemoryPorts } from "../../../ports/testing";
-import { Routes } from "../../../routes";
+import { pageHarness } from "../../../testing/page_harness";
 import { LoginUtil } from "../../../utils/login_util";
-import { ToastUtil } from "../../../utils/toast_util";
 import { lookUpMerchants } from "../common/merchant_lookup";
-import { LoginAction } from "./action";
-import { loginEffect } from "./effect";
+import { LoginAction } from "./effect";
+import loginPage from "./page";
 import { LoginState } from "./state";
 
 const company = (id: number, name: string) => MerchantEntity.fromJson({ id, name });
@@ -74,70 +72,63 @@ describe("company lookup", () => {
 });
 
 describe("login", () => {
-  let state: LoginState;
-  const ctx = () =>
-    ({
-      get state() {
-        return state;
-      },
-      params: {},
-      context: null,
-      dispatch: vi.fn(),
-      broadcast: vi.fn(),
-      disposed: false,
-    }) as unknown as PageContext<LoginState>;
+  const filled = {
+    merchantList: [company(1001, "墨桥科技有限公司")],
+    username: "13800138000",
+    captcha: "123456",
+    password: "Demo1234",
+  };
+  const login = (fields: Partial<typeof filled> = {}) =>
+    pageHarness(loginPage, { state: (s) => Object.assign(s, filled, fields), pushResult: () => gate() });
+  let gate: () => unknown;
 
   beforeEach(async () => {
     installMemoryPorts();
     await DataStore.init();
     await DataStore.writePrefs("firstPrivacy", false);
-    state = Object.assign(new LoginState(), {
-      merchantList: [company(1001, "墨桥科技有限公司")],
-      username: "13800138000",
-      captcha: "123456",
-      password: "Demo1234",
-    });
-    vi.spyOn(Routes, "pushPage").mockResolvedValue(null);
-    vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
+    gate = () => null;
   });
   afterEach(() => vi.restoreAllMocks());
 
   it("sends one login however often it is tapped while the request runs", async () => {
     const pending = deferred<ResponseEntity<AccountEntity>>();
-    const login = vi.spyOn(UserApi, "login").mockReturnValue(pending.promise);
+    const send = vi.spyOn(UserApi, "login").mockReturnValue(pending.promise);
     const loginAccount = vi.spyOn(LoginUtil, "loginAccount").mockResolvedValue();
-    const c = ctx();
-    const first = loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, c) as Promise<void>;
+    const h = login();
+    const first = h.run(LoginAction.onLogin());
     await Promise.resolve();
-    await loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, c);
+    await h.run(LoginAction.onLogin());
     const ok = new ResponseEntity<AccountEntity>(1, "ok");
     ok.data = AccountEntity.fromJson({ account: "13800138000", token: "t" });
     pending.resolve(ok);
     await first;
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledWith("123456", 1001, "Demo1234", "13800138000");
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith("123456", 1001, "Demo1234", "13800138000");
     expect(loginAccount).toHaveBeenCalledWith(ok.data, "Demo1234", 1001);
-    expect(Routes.pushPage).toHaveBeenCalledWith(null, "page/maintab", { clearStack: true });
-    expect(state.isLoading).toBe(false);
+    expect(h.pushed).toEqual([{ name: "page/maintab", args: undefined, options: { clearStack: true } }]);
+    expect(h.state.isLoading).toBe(false);
   });
 
   it("toasts a refused login and keeps the fields", async () => {
     vi.spyOn(UserApi, "login").mockResolvedValue(new ResponseEntity(0, "验证码错误"));
-    await loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, ctx());
-    expect(ToastUtil.show).toHaveBeenCalledWith(null, "验证码错误");
-    expect(state.captcha).toBe("123456");
-    expect(Routes.pushPage).not.toHaveBeenCalled();
+    const h = login();
+    await h.run(LoginAction.onLogin());
+    expect(h.toasts).toEqual(["验证码错误"]);
+    expect(h.state.captcha).toBe("123456");
+    expect(h.pushed).toEqual([]);
   });
 
   it("asks for the privacy policy at the login tap until it is agreed, then logs in at once", async () => {
     await DataStore.writePrefs("firstPrivacy", true);
-    const gate = vi.mocked(Routes.pushPage).mockResolvedValueOnce(null).mockResolvedValueOnce(true);
-    const login = vi.spyOn(UserApi, "login").mockResolvedValue(new ResponseEntity(0, "验证码错误"));
-    await loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, ctx());
-    expect(login).not.toHaveBeenCalled();
-    await loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, ctx());
-    expect(login).toHaveBeenCalledTimes(1);
-    expect(gate.mock.calls.map((c) => [c[1], (c[2]?.args as { title?: string })?.title])).toEqual([
+    const answers = [null, true];
+    gate = () => answers.shift();
+    const send = vi.spyOn(UserApi, "login").mockResolvedValue(new ResponseEntity(0, "验证码错误"));
+    const h = login();
+    await h.run(LoginAction.onLogin());
+    expect(send).not.toHaveBeenCalled();
+    await h.run(LoginAction.onLogin());
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(h.pushed.map((p) => [p.name, (p.args as { title?: string }).title])).toEqual([
       ["page/lookOver", "隐私政策"],
       ["page/lookOver", "隐私政策"],
     ]);
@@ -145,18 +136,26 @@ describe("login", () => {
   });
 
   it("toasts a code request without a company", async () => {
-    state.merchantList = [];
-    const before = state.timer;
+    const h = login({ merchantList: [] });
+    const before = h.state.timer;
     await new Promise((r) => setTimeout(r, 2));
-    await loginEffect[LoginAction.onCaptcha]!({ type: LoginAction.onCaptcha }, ctx());
-    expect(ToastUtil.show).toHaveBeenCalledWith(null, "请输入有效登录账号");
-    expect(state.timer).toBeGreaterThan(before);
+    await h.run(LoginAction.onCaptcha());
+    expect(h.toasts).toEqual(["请输入有效登录账号"]);
+    expect(h.state.timer).toBeGreaterThan(before);
   });
 
   it("sends nothing when the form is incomplete", async () => {
-    const login = vi.spyOn(UserApi, "login");
-    state.captcha = "12345";
-    await loginEffect[LoginAction.onLogin]!({ type: LoginAction.onLogin }, ctx());
-    expect(login).not.toHaveBeenCalled();
+    const send = vi.spyOn(UserApi, "login");
+    await login({ captcha: "12345" }).run(LoginAction.onLogin());
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it("stores a field's text and redraws; choosing a company does not redraw", async () => {
+    const h = login({ username: "" });
+    await h.run(LoginAction.onField({ field: "username", text: "13900139000" }));
+    expect(h.state.username).toBe("13900139000");
+    expect(h.redraws).toBe(1);
+    await h.run(LoginAction.onSelectMerchant(0));
+    expect(h.redraws).toBe(1);
   });
 });

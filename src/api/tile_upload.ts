@@ -1,9 +1,9 @@
 // The upload tile's default road: the API client's common upload operation. Loaded on demand,
 // so screens that show the kit without uploading do not pull in the HTTP client.
-import { CancelToken } from "../api/api_types";
-import { CommonApi } from "../api/common_api";
-import { fileFromBlob } from "../api/local_file";
-import type { KdUploadFn } from "./kd_upload_types";
+import { CancelToken } from "./api_types";
+import { CommonApi } from "./common_api";
+import { fileFromBlob } from "./local_file";
+import type { KdUploadFn } from "../styles/kd_upload_types";
 
 export const apiUpload: KdUploadFn = async (file, onProgress, signal) => {
   const token = new CancelToken();

@@ -1,0 +1,34 @@
+// What the app hands the lower layers at start: the session-expiry handling, the pages' mirror
+// of the global user information and their action log, and the upload tiles' upload operation.
+
+import { type Cloneable, installPageMiddleware, installStateMirror } from "./framework/page";
+import { logMiddleware } from "./framework/log_middleware";
+import { installSessionExpiry } from "./session_expiry";
+import { GlobalBaseState, type GlobalState, GlobalStore } from "./store/global_store";
+import { type KdUploadFn, setDefaultUpload } from "./styles/kd_upload_types";
+
+/**
+ * The update of pages that mirror the global user information: a clone carrying the new
+ * user information, or the very same state when nothing changed.
+ */
+export function updateFromGlobal(pageState: GlobalBaseState, globalState: GlobalState): GlobalBaseState {
+  if (pageState.userInfo === globalState.userInfo) return pageState;
+  const copy = (pageState as GlobalBaseState & Cloneable<GlobalBaseState>).clone();
+  copy.userInfo = globalState.userInfo;
+  return copy;
+}
+
+/** The API client's upload operation, fetched with the HTTP client on first use. */
+const apiUploader: KdUploadFn = (file, onProgress, signal) =>
+  import("./api/tile_upload").then(({ apiUpload }) => apiUpload(file, onProgress, signal));
+
+let installed = false;
+
+export function installAppServices(): void {
+  if (installed) return;
+  installed = true;
+  installSessionExpiry();
+  installStateMirror(GlobalBaseState, GlobalStore.store, updateFromGlobal);
+  installPageMiddleware(logMiddleware);
+  setDefaultUpload(apiUploader);
+}

@@ -1,3 +1,0 @@
-import { defineActions } from "../../../framework/action";
-
-export const SplashAction = defineActions("Splash", ["action"]);

@@ -1,0 +1,105 @@
+// Runs a page's effects without drawing it: build the page with arguments and a state, run an
+// action, then read what it dispatched, redrew, pushed, closed and toasted.
+
+import { vi } from "vitest";
+import { type Action, createAction, Lifecycle } from "../framework/action";
+import type { Cloneable, Page, PageContext } from "../framework/page";
+import type { ArgMap } from "../framework/route_args";
+import { Routes } from "../routes";
+import { ToastUtil } from "../utils/toast_util";
+
+export interface Pushed {
+  name: string;
+  args: unknown;
+  options: Record<string, unknown>;
+}
+
+export interface HarnessOptions<S> {
+  /** Raw route arguments, as "?data=" would carry them. */
+  args?: ArgMap;
+  /** Changes the initial state before anything runs. */
+  state?: (state: S) => void;
+  /** What `Routes.pushPage` answers (a page's result); null by default. */
+  pushResult?: (name: string) => unknown;
+  context?: unknown;
+}
+
+export interface PageHarness<S, Args> {
+  readonly ctx: PageContext<S, Args>;
+  readonly state: S;
+  /** Actions the effects dispatched (redraws left out). */
+  readonly dispatched: Action[];
+  readonly redraws: number;
+  readonly pushed: Pushed[];
+  readonly finished: unknown[];
+  readonly toasts: string[];
+  /** Dispatches the action and waits until the effect it started has ended. */
+  run(action: Action): Promise<void>;
+  /** Runs the page's initState (as opening it does), without the waits of the page's own timers. */
+  init(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export function pageHarness<S extends Cloneable<S>, Args>(
+  page: Page<S, Args>,
+  options: HarnessOptions<S> = {},
+): PageHarness<S, Args> {
+  const dispatched: Action[] = [];
+  const pushed: Pushed[] = [];
+  const finished: unknown[] = [];
+  const toasts: string[] = [];
+  let redraws = 0;
+  let running: Action | null = null;
+
+  vi.spyOn(Routes, "pushPage").mockImplementation((_context, name, ...rest) => {
+    const opts = (rest[0] ?? {}) as Record<string, unknown>;
+    const { args, ...others } = opts;
+    pushed.push({ name, args, options: others });
+    return Promise.resolve(options.pushResult?.(name) ?? null);
+  });
+  vi.spyOn(Routes, "navigateToPage").mockImplementation((name, args, clearStack) => {
+    pushed.push({ name, args, options: { clearStack } });
+    return Promise.resolve(null);
+  });
+  vi.spyOn(Routes, "finish").mockImplementation((_context, result) => void finished.push(result));
+  vi.spyOn(ToastUtil, "show").mockImplementation((_context, text) => void toasts.push(String(text)));
+
+  const instance = page.createInstance(options.args ?? {}, options.context ?? null);
+  options.state?.(instance.store.getState());
+  instance.store.subscribe(() => {});
+  const originalDispatch = instance.store.dispatch;
+  const store = instance.store as { dispatch: (a: Action) => void };
+  store.dispatch = (action: Action) => {
+    if (action.type === Lifecycle.redraw) redraws++;
+    else if (action !== running) dispatched.push(action);
+    originalDispatch(action);
+  };
+
+  /** Waits for the effects this action started, not for others still running from before. */
+  const run = async (action: Action) => {
+    const before = new Set(instance.runningEffects);
+    running = action;
+    instance.dispatch(action);
+    running = null;
+    await Promise.allSettled(instance.runningEffects.filter((p) => !before.has(p)));
+  };
+
+  return {
+    get ctx() {
+      return instance.ctx;
+    },
+    get state() {
+      return instance.store.getState();
+    },
+    dispatched,
+    get redraws() {
+      return redraws;
+    },
+    pushed,
+    finished,
+    toasts,
+    run,
+    init: () => run(createAction(Lifecycle.initState)),
+    dispose: () => run(createAction(Lifecycle.dispose)),
+  };
+}
