@@ -3,7 +3,7 @@
 
 import { type Cloneable, installPageMiddleware, installStateMirror } from "./framework/page";
 import { logMiddleware } from "./framework/log_middleware";
-import { installSessionExpiry } from "./session_expiry";
+import { SessionHook } from "./api/session_hook";
 import { GlobalBaseState, type GlobalState, GlobalStore } from "./store/global_store";
 import { type KdUploadFn, setDefaultUpload } from "./styles/kd_upload_types";
 
@@ -27,7 +27,13 @@ let installed = false;
 export function installAppServices(): void {
   if (installed) return;
   installed = true;
-  installSessionExpiry();
+  // The session-expiry handling carries the login helper and the data model; it loads with the
+  // first expired answer (no answer comes before the API client has loaded).
+  SessionHook.onExpired = (alert) => {
+    import("./session_expiry")
+      .then(({ onSessionExpired }) => onSessionExpired(alert))
+      .catch((e) => console.log(`session expiry failed => ${String(e)}`));
+  };
   installStateMirror(GlobalBaseState, GlobalStore.store, updateFromGlobal);
   installPageMiddleware(logMiddleware);
   setDefaultUpload(apiUploader);

@@ -4,7 +4,7 @@
 import { eventBus } from "./app_event";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
-import { LoginUtil } from "./utils/login_util";
+import type { LoginUtil } from "./utils/login_util";
 
 export function installTestHooks(): void {
   try {
@@ -12,12 +12,16 @@ export function installTestHooks(): void {
   } catch {
     return;
   }
-  (window as unknown as { __tandel: unknown }).__tandel = {
+  const hooks: Record<string, unknown> & { LoginUtil?: typeof LoginUtil } = {
     Routes,
     RoutesNavigatorObserver,
     GlobalStore,
     GlobalActionCreator,
     eventBus,
-    LoginUtil,
   };
+  (window as unknown as { __tandel: unknown }).__tandel = hooks;
+  // The login helper carries the data model; it joins the handle once loaded, as in the app.
+  void import("./utils/login_util").then((m) => {
+    hooks.LoginUtil = m.LoginUtil;
+  });
 }

@@ -4,22 +4,7 @@ import { Log } from "../log";
 import { HxOverlay } from "./hx_overlay";
 import "../styles/kd_kit.css";
 
-export type PickerPrecision = "day" | "minute";
-
-const suffix: Record<string, string> = {
-  year: "年",
-  month: "月",
-  day: "日",
-  hour: "时",
-  minute: "分",
-  second: "秒",
-};
-
-export function pickerLabel(type: string, data: number): string {
-  const text =
-    type === "hour" || type === "minute" || type === "second" ? String(data).padStart(2, "0") : String(data);
-  return text + (suffix[type] ?? "");
-}
+import type { PickerPrecision } from "./hx_picker_labels";
 
 export function clampDate(value: Date, min: Date, max: Date): Date {
   if (value.getTime() < min.getTime()) return new Date(min);

@@ -1,7 +1,7 @@
 // The wheel of the date pickers: antd-mobile's date picker with its spring animation and its date
 // library, loaded with the first picker that opens.
 import { DatePicker } from "antd-mobile";
-import { type PickerPrecision, pickerLabel } from "./hx_date_picker";
+import { type PickerPrecision, pickerLabel } from "./hx_picker_labels";
 
 export function HxDatePickerSheet({
   visible,

@@ -1,16 +1,17 @@
-import { UserApi } from "../../../api/user_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { LoginUtil } from "../../../utils/login_util";
 import type { GuideState } from "./state";
 
 export const GuideAction = defineActions("Guide", { onNext: payload() });
 
 export const guideEffects: Effects<typeof GuideAction, GuideState> = {
   // The splash skipped its own session check to show the guide; check it while the user looks.
+  // The login helper and the API client load here, not with the guide's first paint.
   initState: async (ctx) => {
+    const { LoginUtil } = await import("../../../utils/login_util");
     if (!(await LoginUtil.isAccountLogin())) return;
+    const { UserApi } = await import("../../../api/user_api");
     const answer = await UserApi.queryInfo();
     if (answer.code !== 1 || !answer.data) return;
     void LoginUtil.updateInfo(answer.data);
