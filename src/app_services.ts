@@ -3,7 +3,7 @@
 
 import { type Cloneable, installPageMiddleware, installStateMirror } from "./framework/page";
 import { logMiddleware } from "./framework/log_middleware";
-import { SessionHook } from "./api/session_hook";
+import { claimExpiry, SessionHook } from "./api/session_hook";
 import { GlobalBaseState, type GlobalState, GlobalStore } from "./store/global_store";
 import { type KdUploadFn, setDefaultUpload } from "./styles/kd_upload_types";
 
@@ -27,12 +27,17 @@ let installed = false;
 export function installAppServices(): void {
   if (installed) return;
   installed = true;
-  // The session-expiry handling carries the login helper and the data model; it loads with the
-  // first expired answer (no answer comes before the API client has loaded).
+  // The session-expiry handling carries the login helper and the data model, so it loads with
+  // the first expired answer; the expiry itself is taken in the answer's own turn (a splash
+  // waiting on that answer sees the login page coming).
   SessionHook.onExpired = (alert) => {
+    if (!claimExpiry()) return;
     import("./session_expiry")
-      .then(({ onSessionExpired }) => onSessionExpired(alert))
-      .catch((e) => console.log(`session expiry failed => ${String(e)}`));
+      .then(({ endExpiredSession }) => endExpiredSession(alert))
+      .catch((e) => {
+        SessionHook.loginPageShown = false;
+        console.log(`session expiry failed => ${String(e)}`);
+      });
   };
   installStateMirror(GlobalBaseState, GlobalStore.store, updateFromGlobal);
   installPageMiddleware(logMiddleware);

@@ -1,3 +1,4 @@
+import { SessionHook } from "../api/session_hook";
 import { Config } from "../config";
 import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
@@ -21,7 +22,13 @@ export function maskToken(text: string): string {
 export class LoginUtil {
   private static _account: AccountEntity | null = null;
   /** The login page is showing (set by the login page and by the session-expiry handling). */
-  static isLoginPageTopInStack = false;
+  static get isLoginPageTopInStack(): boolean {
+    return SessionHook.loginPageShown;
+  }
+
+  static set isLoginPageTopInStack(shown: boolean) {
+    SessionHook.loginPageShown = shown;
+  }
 
   static get account(): AccountEntity | null {
     return LoginUtil._account;
