@@ -20,13 +20,14 @@ function carousel(onTap = () => {}) {
   return box;
 }
 
-// A drag by dx pixels, ending where it went.
-async function dragBy(box: HTMLElement, dx: number, dy = 0) {
+// A drag by dx pixels, ending where it went; the browser's click on release follows at once.
+async function dragBy(box: HTMLElement, dx: number, dy = 0, releasedOn?: HTMLElement) {
   const at = (x: number, y: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: y });
   await act(async () => {
     fireEvent.pointerDown(box, at(200, 400));
     for (let i = 1; i <= 4; i++) fireEvent.pointerMove(box, at(200 + (dx * i) / 4, 400 + (dy * i) / 4));
     fireEvent.pointerUp(box, at(200 + dx, 400 + dy));
+    if (releasedOn) fireEvent.click(releasedOn);
   });
 }
 
@@ -50,15 +51,14 @@ describe("HxCarousel", () => {
   it("takes a tap on a page's button, but not the release of a drag over it", async () => {
     const tap = vi.fn();
     const box = carousel(tap);
-    await dragBy(box, -130);
-    fireEvent.click(screen.getByText("一"));
+    await dragBy(box, -130, 0, screen.getByText("一"));
     expect(tap).not.toHaveBeenCalled();
-    await act(async () => {
-      fireEvent.pointerDown(box, { pointerId: 2, isPrimary: true, clientX: 100, clientY: 100 });
-      fireEvent.pointerUp(box, { pointerId: 2, isPrimary: true, clientX: 100, clientY: 100 });
-    });
-    fireEvent.click(screen.getByText("二"));
+    await dragBy(box, 2, 0, screen.getByText("二"));
     expect(tap).toHaveBeenCalledTimes(1);
+    // A click that comes later (the keyboard's, say) is a tap too.
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(screen.getByText("二"));
+    expect(tap).toHaveBeenCalledTimes(2);
   });
 
   it("hides the pages out of view from assistive technology", async () => {
