@@ -3,11 +3,9 @@ import { Config } from "../config";
 import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
 import type { UserInfoEntity } from "../entites/user_info_entity";
-import { KeloPhone } from "../kelophone/kelo_phone";
 import { Log } from "../log";
 import { GlobalActionCreator, GlobalStore } from "../store/global_store";
-import { JPushUtil } from "./jpush_util";
-import { JsonUtil } from "./json_util";
+import { decodeJson } from "../generated/json/base/json_decode";
 
 // The logged-in account: held in memory and in the file "AccountEntity" (never with a password),
 // mirrored into Config and the global store, so that the next start can skip the login page.
@@ -81,7 +79,7 @@ export class LoginUtil {
       // A login or logout while the file was read decides the session instead.
       if (text && serial === Config.sessionSerial) {
         Log.d(`exist account: ${maskToken(text)}`);
-        const entity = LoginUtil.readAccount(JsonUtil.decode(text));
+        const entity = LoginUtil.readAccount(decodeJson(text));
         LoginUtil.holdSession(entity);
         GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(entity.userinfo as UserInfoEntity));
       }
@@ -95,7 +93,7 @@ export class LoginUtil {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new TypeError("saved account is not a JSON object");
     }
-    const entity = JsonUtil.entityFromJson(AccountEntity, json);
+    const entity = AccountEntity.fromJson(json);
     if (!entity?.token) throw new TypeError("saved account has no token");
     return entity;
   }
@@ -121,12 +119,19 @@ export class LoginUtil {
         Log.d(`logout: ${ACCOUNT_FILE} could not be emptied either: ${String(error)}`),
       );
     }
+    // Push and the softphone load here: the start-up reads the session without them.
     try {
-      JPushUtil.stop();
+      (await import("./jpush_util")).JPushUtil.stop();
     } catch (error) {
       Log.d(`logout: push stop failed: ${String(error)}`);
     }
-    KeloPhone.disconnect().catch((error) => Log.d(`logout: softphone disconnect failed: ${String(error)}`));
+    const softphoneFailed = (error: unknown) =>
+      Log.d(`logout: softphone disconnect failed: ${String(error)}`);
+    try {
+      (await import("../kelophone/kelo_phone")).KeloPhone.disconnect().catch(softphoneFailed);
+    } catch (error) {
+      softphoneFailed(error);
+    }
   }
 
   /** Forgets the held account; for tests that start a fresh process. */

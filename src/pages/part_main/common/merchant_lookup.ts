@@ -1,7 +1,7 @@
 // The company lookup by mobile number, shared by the login and password reset pages.
 
-import { UserApi } from "../../../api/user_api";
 import type { MerchantEntity } from "../../../entites/merchant_entity";
+import { userApi } from "./entry_api";
 
 export interface MerchantFields {
   username: string | null;
@@ -18,7 +18,7 @@ export interface MerchantFields {
 export async function lookUpMerchants(current: () => MerchantFields): Promise<boolean> {
   const mobile = current().username;
   if (!mobile) return false;
-  const answer = await UserApi.getMerchantList(mobile);
+  const answer = await (await userApi()).getMerchantList(mobile);
   if (answer.code !== 1) return false;
   const state = current();
   if (state.username !== mobile) return false;

@@ -1,6 +1,7 @@
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
+import { userApi } from "../common/entry_api";
 import type { GuideState } from "./state";
 
 export const GuideAction = defineActions("Guide", { onNext: payload() });
@@ -11,8 +12,7 @@ export const guideEffects: Effects<typeof GuideAction, GuideState> = {
   initState: async (ctx) => {
     const { LoginUtil } = await import("../../../utils/login_util");
     if (!(await LoginUtil.isAccountLogin())) return;
-    const { UserApi } = await import("../../../api/user_api");
-    const answer = await UserApi.queryInfo();
+    const answer = await (await userApi()).queryInfo();
     if (answer.code !== 1 || !answer.data) return;
     void LoginUtil.updateInfo(answer.data);
     ctx.state.isLoginSuccess = true;

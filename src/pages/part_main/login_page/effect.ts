@@ -1,5 +1,3 @@
-import { SmsApi } from "../../../api/sms_api";
-import { UserApi } from "../../../api/user_api";
 import { DataStore } from "../../../data_store";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
@@ -10,6 +8,7 @@ import { envelopeOk } from "../../../utils/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import { type DocumentGateArgs, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
 import { type FieldText, setField } from "../common/entry_fields";
+import { smsApi, userApi } from "../common/entry_api";
 import { lookUpMerchants } from "../common/merchant_lookup";
 import type { LoginArgs, LoginState } from "./state";
 
@@ -34,8 +33,12 @@ async function privacyAgreed(ctx: Ctx, args: Partial<DocumentGateArgs>): Promise
   return true;
 }
 
+/** The API client loads this long after the page shows, before the first request needs it. */
+export const API_PRELOAD_MS = 1000;
+
 async function onInit(ctx: Ctx): Promise<void> {
   LoginUtil.isLoginPageTopInStack = true;
+  setTimeout(() => void userApi().catch(() => {}), API_PRELOAD_MS);
   if (!DataStore.readPrefs("bool", "firstPrivacy", true)) return;
   await CommonUtil.delayed(1000);
   if (ctx.disposed) return;
@@ -54,7 +57,9 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
     refuseSmsCode(ctx, "请输入有效登录账号");
     return;
   }
-  await requestSmsCode(ctx, () => SmsApi.getLoginCaptcha(merchant.id ?? null, state.username ?? ""));
+  await requestSmsCode(ctx, async () =>
+    (await smsApi()).getLoginCaptcha(merchant.id ?? null, state.username ?? ""),
+  );
 }
 
 async function onLogin(ctx: Ctx): Promise<void> {
@@ -69,6 +74,7 @@ async function onLogin(ctx: Ctx): Promise<void> {
   if (!state.isLoginEnable || !merchant || state.isLoading) return;
   state.isLoading = true;
   ctx.redraw();
+  const UserApi = await userApi();
   const answer = await UserApi.login(state.captcha!, merchant.id ?? null, state.password!, state.username!);
   ctx.state.isLoading = false;
   ctx.redraw();

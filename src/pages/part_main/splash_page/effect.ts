@@ -10,6 +10,7 @@ import { type RouteName, Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DatabaseUtil } from "../../../utils/database_util";
 import { ScreenUtil } from "../../../utils/screen_util";
+import { userApi } from "../common/entry_api";
 import type { SplashState } from "./state";
 
 export const SplashAction = defineActions("Splash", {});
@@ -19,7 +20,6 @@ export const DATABASE_DELAY_MS = 1000;
 
 // The login helper (with the data model) and the API client load only on the roads that need them.
 const loginUtil = () => import("../../../utils/login_util").then((m) => m.LoginUtil);
-const userApi = () => import("../../../api/user_api").then((m) => m.UserApi);
 
 /** Where the sequence leads, or null when someone else has already moved on. */
 async function decide(stores: Promise<void>): Promise<NextPage | null> {
@@ -59,10 +59,17 @@ async function likelyNext(): Promise<void> {
   await Promise.all([Routes.preload(loggedIn ? "page/maintab" : "page/login"), loggedIn ? userApi() : null]);
 }
 
-/** Opens the database once the first page has loaded and shown, unless a use opened it first. */
-async function openDatabaseLater(target: NextPage | null): Promise<void> {
+/**
+ * What the app needs soon but not for its first page, once that page has loaded and shown: the
+ * database (unless a use opened it first) and antd-mobile's renderer for its imperative overlays
+ * (no screen calls one while the app starts).
+ */
+async function afterFirstPage(target: NextPage | null): Promise<void> {
   if (target !== null) await Routes.preload(target).catch(() => {});
   await CommonUtil.delayed(DATABASE_DELAY_MS);
+  import("../../../antd_render")
+    .then(({ installAntdRender }) => installAntdRender())
+    .catch((err) => Log.d(`antd renderer failed to load => ${String(err)}`));
   await DatabaseUtil.open(null, DatabaseUtil.scripts);
 }
 
@@ -81,7 +88,7 @@ export async function startUp(ctx: PageContext<SplashState>): Promise<void> {
   if (target !== null && !ctx.disposed)
     void Routes.pushPage(ctx.context, target, { clearStack: true, transition: "fadeIn" });
   // The start-up order above needs no database: it opens after the first page.
-  openDatabaseLater(target).catch((err) => Log.d(`database open failed => ${String(err)}`));
+  afterFirstPage(target).catch((err) => Log.d(`database open failed => ${String(err)}`));
 }
 
 export const splashEffects: Effects<typeof SplashAction, SplashState> = {
