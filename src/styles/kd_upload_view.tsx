@@ -1,6 +1,7 @@
 // A 200-high image tile: take a photo or choose one, see it at once, watch the upload's
 // percentage, and hand the stored file's record to the page. The upload itself goes through the
 // API client's upload operation, handed in as a function.
+import { R } from "../r";
 import { CameraOutline, CloseCircleFill, InformationCircleFill } from "antd-mobile-icons";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Log } from "../log";
@@ -157,7 +158,7 @@ export function KdUploadView(props: KdUploadViewProps) {
               }}
             >
               <HxAssetImage
-                src="assets/images/ic_upload.png"
+                src={R.assetsImagesIcUploadWebp}
                 fallback={<CameraOutline fontSize={40} color="#0b74ff" />}
                 width={48}
                 height={48}
@@ -220,7 +221,7 @@ export function KdUploadView(props: KdUploadViewProps) {
               style={{ background: "none", border: "none", padding: 0, display: "flex" }}
             >
               <HxAssetImage
-                src="assets/images/ic_delete.png"
+                src={R.assetsImagesIcDeleteWebp}
                 fallback={<CloseCircleFill fontSize={24} color="rgba(0,0,0,0.5)" />}
                 width={28}
                 height={28}

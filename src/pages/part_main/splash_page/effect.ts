@@ -6,6 +6,7 @@ import { defineActions } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
+import { R } from "../../../r";
 import { type RouteName, Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DatabaseUtil } from "../../../utils/database_util";
@@ -56,7 +57,18 @@ async function likelyNext(): Promise<void> {
     return;
   }
   const loggedIn = await (await loginUtil()).isAccountLogin();
+  if (!loggedIn) preloadPicture(R.assetsImagesBgLoginBackgroundWebp);
   await Promise.all([Routes.preload(loggedIn ? "page/maintab" : "page/login"), loggedIn ? userApi() : null]);
+}
+
+/** Fetches the picture at the top of the next page now, so it is there when the page is. */
+function preloadPicture(src: string): void {
+  if (typeof document === "undefined") return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.href = src;
+  document.head.appendChild(link);
 }
 
 /**
