@@ -24,4 +24,21 @@ export function installTestHooks(): void {
   void import("./utils/login_util").then((m) => {
     hooks.LoginUtil = m.LoginUtil;
   });
+  // The recent-call table, reached as the app reaches it (the first use opens the database).
+  hooks.recentCalls = {
+    async add(number: string, uid: string): Promise<void> {
+      const [{ RecentUtil }, { CallEntity }] = await Promise.all([
+        import("./utils/recent_util"),
+        import("./entites/call_entity"),
+      ]);
+      await RecentUtil.instance.insertCall(CallEntity.fromJson({ number, uid }));
+    },
+    async numbers(uid: string): Promise<string[] | null> {
+      const { RecentUtil } = await import("./utils/recent_util");
+      return (await RecentUtil.instance.queryList(uid))?.map((call) => call.number ?? "") ?? null;
+    },
+    async isOpen(): Promise<boolean> {
+      return (await import("./utils/database_util")).DatabaseUtil.db !== null;
+    },
+  };
 }
