@@ -1,43 +1,92 @@
 /// <reference types="vitest/config" />
+import { existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy, frameSources, releaseApiProblem } from "./scripts/build_rules.ts";
 
 // The stand-in server's address; `npm start` and the test script set it.
 const apiTarget = process.env.TANDEL_API_TARGET ?? "http://127.0.0.1:8787";
 const proxy = { "/seat": { target: apiTarget, changeOrigin: false }, "/__test": { target: apiTarget } };
 
-export default defineConfig({
-  plugins: [react()],
-  cacheDir: ".vite-cache",
-  server: { host: "127.0.0.1", proxy },
-  preview: { host: "127.0.0.1", proxy },
-  build: {
-    outDir: "dist",
-    sourcemap: false,
-    chunkSizeWarningLimit: 1500,
-    manifest: true,
-    // kit.html is the UI kit's fixture page for the browser tests; the app is index.html.
-    rollupOptions: { input: { main: "index.html", kit: "kit.html" } },
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: "node",
-          environment: "node",
-          include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: "dom",
-          environment: "happy-dom",
-          include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/test_setup.ts"],
-        },
-      },
+// Where the release build's chunk map goes: the size benchmark reads it, the app never does,
+// so it stays out of what ships.
+export const RELEASE_MANIFEST = join(import.meta.dirname, ".vite-cache", "release-manifest.json");
+
+/** Moves Vite's manifest out of the release output once it is written. */
+function manifestOutside(): Plugin {
+  return {
+    name: "tandel-manifest-outside",
+    apply: "build",
+    enforce: "post",
+    writeBundle(options) {
+      const dir = join(options.dir ?? "dist", ".vite");
+      const written = join(dir, "manifest.json");
+      if (!existsSync(written)) return;
+      mkdirSync(dirname(RELEASE_MANIFEST), { recursive: true });
+      renameSync(written, RELEASE_MANIFEST);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Fills the page's content-security policy with the hosts the document frame may load. */
+function securityPolicy(frames: string[], serving: boolean): Plugin {
+  return {
+    name: "tandel-csp",
+    transformIndexHtml: (html) => html.replace("%TANDEL_CSP%", contentSecurityPolicy(frames, serving)),
+  };
+}
+
+function pages(testBuild: boolean): Record<string, string> {
+  return testBuild ? { main: "index.html", kit: "kit.html" } : { main: "index.html" };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  // Test builds (the browser tests) carry the test hooks and the kit's fixture page.
+  const testBuild = mode === "test";
+  if (command === "build" && mode === "production") {
+    const problem = releaseApiProblem(env);
+    if (problem) throw new Error(problem);
+  }
+  return {
+    plugins: [
+      react(),
+      securityPolicy(frameSources(env, command === "serve" || testBuild), command === "serve"),
+      ...(testBuild ? [] : [manifestOutside()]),
     ],
-  },
+    cacheDir: ".vite-cache",
+    server: { host: "127.0.0.1", proxy },
+    preview: { host: "127.0.0.1", proxy },
+    build: {
+      outDir: testBuild ? "dist-test" : "dist",
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      // kit.html is the UI kit's fixture page for the browser tests; the app is index.html.
+      rollupOptions: { input: pages(testBuild) },
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "dom",
+            environment: "happy-dom",
+            include: ["src/**/*.test.tsx"],
+            setupFiles: ["src/test_setup.ts"],
+          },
+        },
+      ],
+    },
+  };
 });

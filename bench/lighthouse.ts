@@ -2,7 +2,7 @@
 // in the system Chromium: the login page a returning user lands on, and the main frame of a
 // logged-in user. Prints the median of three runs of performance, accessibility and best
 // practices, and the largest paint.
-// Run after `npx vite build`: node --import tsx bench/lighthouse.ts
+// Run after `npx vite build --mode test`: node --import tsx bench/lighthouse.ts
 
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -1,5 +1,8 @@
 // The built app and the stand-in server on free loopback ports, for the browser benchmarks; both
-// are stopped by their process id. Needs a build in dist/ (`npx vite build`).
+// are stopped by their process id. They measure the test build (dist-test/, `npx vite build
+// --mode test`, which scripts/e2e.sh makes): the release build talks https to its own server
+// only, while this one reaches the stand-in server through the preview's proxy. The two differ
+// by the test hooks and the kit's fixture page, which the size benchmark leaves out.
 
 import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -7,7 +10,7 @@ import { createServer } from "node:net";
 import { join } from "node:path";
 
 export const root = join(import.meta.dirname, "..");
-export const dist = join(root, "dist");
+export const dist = join(root, "dist-test");
 
 export interface Served {
   web: string;
@@ -50,7 +53,8 @@ async function answers(url: string): Promise<void> {
 }
 
 export async function serveBuild(): Promise<Served> {
-  if (!existsSync(join(dist, "index.html"))) throw new Error("no build in dist/: run npx vite build first");
+  if (!existsSync(join(dist, "index.html")))
+    throw new Error("no build in dist-test/: run npx vite build --mode test first");
   const apiPort = await freePort();
   const webPort = await freePort();
   const children: ChildProcess[] = [];
@@ -71,7 +75,15 @@ export async function serveBuild(): Promise<Served> {
     children.push(
       spawn(
         process.execPath,
-        ["node_modules/vite/bin/vite.js", "preview", "--port", String(webPort), "--strictPort"],
+        [
+          "node_modules/vite/bin/vite.js",
+          "preview",
+          "--mode",
+          "test",
+          "--port",
+          String(webPort),
+          "--strictPort",
+        ],
         {
           cwd: root,
           stdio: "ignore",

@@ -2,7 +2,7 @@
 // against the stand-in server, and every script, style, wasm file and picture fetched until the
 // first page after the splash shows its content is counted, gzipped. Then the whole build's
 // totals (the UI kit's fixture page left out).
-// Run after `npx vite build`: node --import tsx bench/size.ts
+// Run after `npx vite build --mode test`: node --import tsx bench/size.ts
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";

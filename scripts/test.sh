@@ -6,13 +6,16 @@ cd "$(dirname "$0")/.."
 mkdir -p reports
 rm -f reports/vitest.json reports/e2e.json
 status=0
+export RELEASE_TEST_API_HOST="${RELEASE_TEST_API_HOST:-127.0.0.1:9443}"
 
 echo "== typecheck"; node node_modules/typescript/bin/tsc --noEmit -p . || status=1
 echo "== lint"; node_modules/.bin/biome check . || status=1
 echo "== unit tests"
 node node_modules/vitest/vitest.mjs run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || status=1
+# The release build needs an https server address; the browser tests serve it from a loopback
+# address that never listens and answer its requests themselves (test/e2e/release.spec.ts).
 echo "== build"
-if node node_modules/vite/bin/vite.js build; then
+if VITE_API_HOST="$RELEASE_TEST_API_HOST" node node_modules/vite/bin/vite.js build; then
   echo "== browser tests"
   bash scripts/e2e.sh || status=1
 else

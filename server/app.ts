@@ -37,37 +37,71 @@ export interface ServerOptions {
   endpoints?: Endpoint[];
 }
 
-async function readParams(req: FastifyRequest): Promise<Params> {
+/** Caps on an upload: files per request and the bytes of all of them. */
+export const MAX_FILES = 4;
+export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+
+/** A request the server refuses before looking further: the status and the envelope to send. */
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+async function readParams(req: FastifyRequest, readBody: boolean): Promise<Params> {
   const entries: [string, string][] = [];
   const files: UploadedFile[] = [];
   const query = req.query as Record<string, string | string[]>;
   for (const [k, v] of Object.entries(query ?? {})) {
     for (const one of Array.isArray(v) ? v : [v]) entries.push([k, one]);
   }
-  if (req.isMultipart()) {
-    for await (const part of req.parts()) {
-      if (part.type === "file") {
-        const data = await part.toBuffer();
-        files.push({
-          field: part.fieldname,
-          filename: part.filename,
-          mimetype: part.mimetype,
-          size: data.length,
-          data,
-        });
-      } else {
-        entries.push([part.fieldname, String(part.value)]);
+  if (readBody && req.isMultipart()) {
+    let total = 0;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === "file") {
+          if (files.length >= MAX_FILES) throw new Refused(413, "上传文件过多");
+          const data = await part.toBuffer();
+          total += data.length;
+          if (total > MAX_UPLOAD_BYTES) throw new Refused(413, "上传文件过大");
+          files.push({
+            field: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: data.length,
+            data,
+          });
+        } else {
+          entries.push([part.fieldname, String(part.value)]);
+        }
       }
+    } catch (error) {
+      if (error instanceof Refused) throw error;
+      const status = (error as { statusCode?: number }).statusCode;
+      // Limits of the form reader answer 413; anything else is a body that does not read.
+      throw status === 413 ? new Refused(413, "上传文件过大") : new Refused(400, "请求格式错误");
     }
   }
   return { entries, files };
 }
 
+/** Pages and files are what they say they are: no content sniffing. */
 function sendRaw(reply: FastifyReply, answer: RawAnswer): FastifyReply {
+  reply.header("x-content-type-options", "nosniff");
+  for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value);
   return reply
     .code(answer.status ?? 200)
     .type(answer.contentType)
     .send(answer.body);
+}
+
+function sessionOf(req: FastifyRequest, state: ServerState): Session | undefined {
+  const token = req.headers.token;
+  const session = typeof token === "string" ? state.sessions.get(token) : undefined;
+  return session && session.expiresAt > state.now() ? session : undefined;
 }
 
 export function buildServer(options: ServerOptions = {}): {
@@ -79,7 +113,9 @@ export function buildServer(options: ServerOptions = {}): {
   const state = new ServerState();
   const log = new RequestLog();
 
-  app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024, fields: 2000 } });
+  app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_FILES, fields: 2000, parts: 2000 + MAX_FILES },
+  });
 
   app.register(async (scope) => {
     // Test hooks (what arrived, a clean world, the codes sent, ready sessions): only for the
@@ -95,10 +131,10 @@ export function buildServer(options: ServerOptions = {}): {
         for (const s of state.sessions.values()) s.expiresAt = 0;
         return { ok: true };
       });
-      // The last SMS code "sent" to a number.
+      // The last SMS code "sent" to a number that is still live.
       scope.get("/__test/sms", async (req) => {
         const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
-        return state.smsCodes.get(mobile) ?? null;
+        return state.lastSmsCode(mobile);
       });
       // A logged-in account without the login form: {mobile, mid?} gives what the login answers.
       scope.post("/__test/session", async (req, reply) => {
@@ -109,14 +145,22 @@ export function buildServer(options: ServerOptions = {}): {
         if (!user) return reply.code(404).send({ error: "no such user" });
         return openSession(state, user);
       });
-      // The next request to a path gets this answer instead: {path, status, body, contentType}.
+      // The next request (or the next `times`) to a path gets this answer instead:
+      // {path, status, body, contentType, times}.
       scope.post("/__test/fault", async (req) => {
-        const f = req.body as { path: string; status?: number; body?: string; contentType?: string };
+        const f = req.body as {
+          path: string;
+          status?: number;
+          body?: string;
+          contentType?: string;
+          times?: number;
+        };
         state.faults.set("/" + f.path.replace(/^\//, ""), {
           raw: true,
           status: f.status ?? 200,
           body: f.body ?? "",
           contentType: f.contentType ?? "application/json; charset=utf-8",
+          times: Math.max(1, Math.trunc(f.times ?? 1)),
         });
         return { ok: true };
       });
@@ -128,7 +172,17 @@ export function buildServer(options: ServerOptions = {}): {
         method: ep.method,
         url,
         handler: async (req, reply) => {
-          const params = await readParams(req);
+          // The token is checked before a body is read, so nobody logged out makes the server
+          // buffer an upload.
+          const session = ep.auth === false ? undefined : sessionOf(req, state);
+          const refusedEarly = ep.auth !== false && !session;
+          let params: Params;
+          try {
+            params = await readParams(req, !refusedEarly);
+          } catch (error) {
+            if (!(error instanceof Refused)) throw error;
+            return reply.code(error.status).send(fail(error.message));
+          }
           const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
           const rawUrl = req.raw.url ?? "";
           const q = rawUrl.indexOf("?");
@@ -148,18 +202,14 @@ export function buildServer(options: ServerOptions = {}): {
           });
           const fault = state.faults.get(url);
           if (fault) {
-            state.faults.delete(url);
+            fault.times = (fault.times ?? 1) - 1;
+            if (fault.times <= 0) state.faults.delete(url);
             return sendRaw(reply, fault);
           }
+          if (refusedEarly) return expired();
           const names = new Set(params.entries.map(([k]) => k));
           const missing = COMMON_PARAMS.filter((p) => !names.has(p));
           if (ep.common !== false && missing.length > 0) return fail(`缺少公共参数: ${missing.join(",")}`);
-          let session: Session | undefined;
-          if (ep.auth !== false) {
-            const token = req.headers.token;
-            session = typeof token === "string" ? state.sessions.get(token) : undefined;
-            if (!session || session.expiresAt <= state.now()) return expired();
-          }
           const result = await ep.handler({ req, reply, params, state, session: session as Session });
           return isRawAnswer(result) ? sendRaw(reply, result) : result;
         },

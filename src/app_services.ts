@@ -1,6 +1,9 @@
 // What the app hands the lower layers at start: the session-expiry handling, the pages' mirror
-// of the global user information and their action log, and the upload tiles' upload operation.
+// of the global user information and their action log, the upload tiles' upload operation and
+// the base of relative product pictures.
 
+import { ApiBase } from "./api/api_base";
+import { ProductEntity } from "./entites/product_entity";
 import { type Cloneable, installPageMiddleware, installStateMirror } from "./framework/page";
 import { logMiddleware } from "./framework/log_middleware";
 import { claimExpiry, SessionHook } from "./api/session_hook";
@@ -42,4 +45,6 @@ export function installAppServices(): void {
   installStateMirror(GlobalBaseState, GlobalStore.store, updateFromGlobal);
   installPageMiddleware(logMiddleware);
   setDefaultUpload(apiUploader);
+  // Product pictures with a relative path hang from the API's base.
+  ProductEntity.setApiBase(() => ApiBase.url);
 }

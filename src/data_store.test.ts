@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataStore } from "./data_store";
-import { HeldFiles } from "./ports/files/memory";
+import { HeldFiles } from "./ports/files/fake";
 import { installMemoryPorts, type MemoryPorts } from "./ports/testing";
 
 let ports: MemoryPorts;

@@ -1,7 +1,8 @@
 import { filesPort } from "./ports/files";
 
-// The debug logger. Lines print in development builds, or in a release build whose
-// "tandel.debugLog" flag is set (the browser tests set it to read the log); otherwise nothing.
+// The debug logger. Lines print in development builds, or in a test build whose
+// "tandel.debugLog" flag is set (the browser tests set it to read the log); a release build
+// prints nothing and carries no switch.
 function debugFlag(): boolean {
   try {
     return globalThis.localStorage?.getItem("tandel.debugLog") === "1";
@@ -32,7 +33,7 @@ function frame(emoji: string, message: string): string {
 }
 
 export class Log {
-  static readonly debug: boolean = import.meta.env.DEV || debugFlag();
+  static readonly debug: boolean = import.meta.env.DEV || (import.meta.env.MODE === "test" && debugFlag());
   /** Whether lines print; starts as the build's debug setting. */
   static enabled: boolean = Log.debug;
 

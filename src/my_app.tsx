@@ -12,6 +12,7 @@ import { NavigatorView } from "./framework/navigator_view";
 import { HxPageRouteContext } from "./widgets/hx_app_bar";
 import { HxOverlay } from "./widgets/hx_overlay";
 import { routeTable } from "./pages";
+import { statusBarPort } from "./ports/status_bar";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { installAppServices } from "./app_services";
 import "./my_app.css";
@@ -31,15 +32,9 @@ export function startNavigator(): NavigatorState {
 
 async function setUpPlatform(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
-  const [{ ScreenOrientation }, { StatusBar, Style }] = await Promise.all([
-    import("@capacitor/screen-orientation"),
-    import("@capacitor/status-bar"),
-  ]);
+  const { ScreenOrientation } = await import("@capacitor/screen-orientation");
   await ScreenOrientation.lock({ orientation: "portrait" });
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setBackgroundColor({ color: "#00000000" });
-  // Dark icons over the white start-up, guide and login screens.
-  await StatusBar.setStyle({ style: Style.Light });
+  await statusBarPort().overlay();
 }
 
 const closeOverlay = () => HxOverlay.back();

@@ -47,6 +47,26 @@ describe("route tree matching", () => {
   });
 
   it.each([
+    ["__proto__=1", "__proto__", ["1"]],
+    ["constructor=a&constructor=b", "constructor", ["a", "b"]],
+    ["toString=x", "toString", ["x"]],
+    ["hasOwnProperty&valueOf=2", "valueOf", ["2"]],
+  ])("reads the query key of %s as data", (query, key, values) => {
+    const params = parseQuery(query);
+    expect(Object.hasOwn(params, key)).toBe(true);
+    expect(params[key]).toEqual(values);
+    expect(Object.keys(params)).toContain(key);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("opens a route whose query carries prototype names, with its data", () => {
+    const m = router.match("page/clue/index?constructor=1&__proto__=2&data=[123,125]");
+    expect(m?.params.constructor).toEqual(["1"]);
+    expect(Routes._transformData(m!.params)).toEqual({});
+    expect(Routes._transformData(parseQuery("toString=1"))).toEqual({});
+  });
+
+  it.each([
     ["page/clue/index?x=1", "page/clue/index"],
     ["?x=1", "?x=1"],
     ["page/me/index", "page/me/index"],
@@ -156,6 +176,8 @@ describe("Routes", () => {
     ["page/me/about", ["/", null]],
     [`page/me/about?data=${encodeURIComponent("[123,125]")}`, ["/", null]],
     ["page/me/about?next=page/login", ["/"]],
+    [`page/me/about?data=${encodeURIComponent("[123,125]")}&next=page/login`, ["/"]],
+    ["page/me/about?data=[123,125]&data=[1]", ["/"]],
     ["page/nowhere?data=[123,125]", ["/"]],
     ["javascript:alert(1)", ["/"]],
   ])("openPath opens only a registered route with its data: %s", async (path, expected) => {

@@ -182,8 +182,8 @@ export class Routes {
 
   /** Route arguments from the query; a "data" value that does not decode gives the empty map. */
   static _transformData(params: QueryParams): ArgMap {
-    const list = params.data;
-    if (!list || list.length === 0) return {};
+    const list = Object.hasOwn(params, "data") ? params.data : undefined;
+    if (!Array.isArray(list) || list.length === 0) return {};
     try {
       return Routes._str2map(list[0]);
     } catch (err) {
@@ -285,7 +285,8 @@ export class Routes {
     const q = path.indexOf("?");
     const name = q > 0 ? path.slice(0, q) : path;
     const query = q > 0 ? path.slice(q + 1) : "";
-    if (!Routes.isRoute(name) || (query !== "" && !query.startsWith("data="))) {
+    // Exactly a registered name, alone or with one "data=" value and nothing else.
+    if (!Routes.isRoute(name) || (query !== "" && !/^data=[^&=]*$/.test(query))) {
       console.log(`page => ${path} no found`);
       return Promise.resolve(null);
     }

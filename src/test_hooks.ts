@@ -1,5 +1,6 @@
-// Browser tests reach the navigator and stores through this handle; it exists only when a
-// test has set the "tandel.test" flag before the app started.
+// Browser tests reach the navigator and stores through this handle; it exists only in a test
+// build (vite build --mode test), and there only when a test has set the "tandel.test" flag
+// before the app started.
 
 import { eventBus } from "./app_event";
 import { Routes, RoutesNavigatorObserver } from "./routes";

@@ -79,7 +79,14 @@ export function commonEndpoints(): Endpoint[] {
       handler: (ctx) => {
         const f = ctx.state.uploads.get((ctx.req.params as { id: string }).id);
         if (!f) return html("<h1>404</h1>", 404);
-        return { raw: true, contentType: "application/octet-stream", body: f.data };
+        // Stored files are downloads, never pages of this origin.
+        const name = encodeURIComponent(f.filename || "file");
+        return {
+          raw: true,
+          contentType: "application/octet-stream",
+          body: f.data,
+          headers: { "content-disposition": `attachment; filename*=UTF-8''${name}` },
+        };
       },
     },
     {
@@ -118,7 +125,9 @@ export function commonEndpoints(): Endpoint[] {
       auth: false,
       common: false,
       handler: (ctx) => {
-        const doc = ctx.state.db.help[text(ctx, "type")];
+        const help = ctx.state.db.help;
+        const type = text(ctx, "type");
+        const doc = Object.hasOwn(help, type) ? help[type] : undefined;
         if (!doc)
           return html(helpPage({ title: "帮助中心", sections: [["未找到", "您访问的文档不存在。"]] }), 404);
         return html(helpPage(doc));

@@ -61,7 +61,8 @@ export function mobileEndpoints(options: SmsOptions): Endpoint[] {
         const mobile = text(ctx, "mobile");
         if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
         if (mine(ctx).some((m) => m.mobile === mobile)) return fail("该号码已绑定");
-        if (!checkSms(ctx, mobile, "caller", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        if (!checkSms(ctx, mobile, "caller", String(ctx.session.mid), text(ctx, "captcha")))
+          return fail("验证码错误或已失效");
         const all = ctx.state.db.mobiles;
         all.push({
           id: ctx.state.nextId(all),

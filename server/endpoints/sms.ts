@@ -20,6 +20,7 @@ export function smsEndpoints(options: SmsOptions): Endpoint[] {
         const mid = text(ctx, "mid");
         if (!EVENTS.has(event)) return fail("未知的验证码用途");
         const users = ctx.state.db.users;
+        let bound = mid;
         if (event === "devastate") {
           // Only the logged-in owner of the number may cancel the account.
           const token = ctx.req.headers.token;
@@ -27,10 +28,11 @@ export function smsEndpoints(options: SmsOptions): Endpoint[] {
           if (!session || session.expiresAt <= ctx.state.now()) return fail("请先登录", 4401);
           const user = users.find((u: any) => u.id === session.uid);
           if (user?.mobile !== mobile) return fail("手机号与当前账号不一致");
+          bound = String(user.mid);
         } else if (!registered(users, mid, mobile)) {
           return fail("该手机号未在所选公司注册");
         }
-        return sendSms(ctx, mobile, event, mid, options) ?? ok(undefined, "验证码已发送");
+        return sendSms(ctx, mobile, event, bound, options) ?? ok(undefined, "验证码已发送");
       },
     },
     {
@@ -52,7 +54,7 @@ export function smsEndpoints(options: SmsOptions): Endpoint[] {
         const mobile = text(ctx, "mobile");
         const user = currentUser(ctx);
         if (registered(ctx.state.db.users, String(user.mid), mobile)) return fail("该手机号已被使用");
-        return sendSms(ctx, mobile, "change", text(ctx, "mid"), options) ?? ok(undefined, "验证码已发送");
+        return sendSms(ctx, mobile, "change", String(user.mid), options) ?? ok(undefined, "验证码已发送");
       },
     },
   ];

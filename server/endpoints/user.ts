@@ -2,7 +2,7 @@
 
 import type { Ctx, Endpoint } from "../app.ts";
 import { fail, ok } from "../lib/envelope.ts";
-import { checkSms, currentUser, MOBILE, publicUser, text } from "../lib/helpers.ts";
+import { checkSms, currentUser, MOBILE, publicUser, spendSmsTry, text, consumeSms } from "../lib/helpers.ts";
 import { hashPassword, verifyPassword } from "../lib/password.ts";
 import { openSession } from "../lib/session.ts";
 
@@ -12,6 +12,27 @@ function company(ctx: Ctx, mid: string): any {
 
 function userIn(ctx: Ctx, mid: string, mobile: string): any {
   return ctx.state.db.users.find((u: any) => String(u.mid) === mid && u.mobile === mobile);
+}
+
+/** Wrong passwords: five within 15 minutes lock the account's password login for 15 minutes. */
+const PASSWORD_TRIES = 5;
+const PASSWORD_WINDOW_S = 15 * 60;
+const accountKey = (mid: string, mobile: string) => JSON.stringify([mid, mobile]);
+
+function recentFailures(ctx: Ctx, mid: string, mobile: string): number[] {
+  const since = ctx.state.now() - PASSWORD_WINDOW_S;
+  return (ctx.state.passwordFailures.get(accountKey(mid, mobile)) ?? []).filter((t) => t > since);
+}
+
+function passwordLocked(ctx: Ctx, mid: string, mobile: string): boolean {
+  return recentFailures(ctx, mid, mobile).length >= PASSWORD_TRIES;
+}
+
+function notePasswordFailure(ctx: Ctx, mid: string, mobile: string): void {
+  ctx.state.passwordFailures.set(accountKey(mid, mobile), [
+    ...recentFailures(ctx, mid, mobile),
+    ctx.state.now(),
+  ]);
 }
 
 export function userEndpoints(): Endpoint[] {
@@ -25,10 +46,17 @@ export function userEndpoints(): Endpoint[] {
         const mid = text(ctx, "mid");
         if (!company(ctx, mid)) return fail("请选择所属公司");
         const user = userIn(ctx, mid, mobile);
-        // A mistyped password keeps the code usable for the next try.
-        if (!checkSms(ctx, mobile, "userlogin", text(ctx, "code"), false)) return fail("验证码错误或已失效");
-        if (!user || !verifyPassword(text(ctx, "password"), user.passwordHash)) return fail("账号或密码错误");
-        ctx.state.smsCodes.delete(mobile);
+        if (passwordLocked(ctx, mid, mobile)) return fail("密码错误次数过多，请15分钟后再试");
+        // A mistyped password keeps the code usable for the next try, which counts against it.
+        if (!checkSms(ctx, mobile, "userlogin", mid, text(ctx, "code"), false))
+          return fail("验证码错误或已失效");
+        if (!user || !verifyPassword(text(ctx, "password"), user.passwordHash)) {
+          spendSmsTry(ctx, mobile, "userlogin", mid);
+          notePasswordFailure(ctx, mid, mobile);
+          return fail("账号或密码错误");
+        }
+        consumeSms(ctx, mobile, "userlogin", mid);
+        ctx.state.passwordFailures.delete(accountKey(mid, mobile));
         return ok(openSession(ctx.state, user), "登录成功");
       },
     },
@@ -47,7 +75,7 @@ export function userEndpoints(): Endpoint[] {
         if (!name) return fail("请输入真实姓名");
         if (password.length < 6 || password.length > 16) return fail("密码长度为6-16位");
         if (userIn(ctx, mid, mobile)) return fail("该手机号已注册");
-        if (!checkSms(ctx, mobile, "register", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        if (!checkSms(ctx, mobile, "register", mid, text(ctx, "captcha"))) return fail("验证码错误或已失效");
         const users = ctx.state.db.users;
         const user = {
           id: ctx.state.nextId(users),
@@ -106,10 +134,11 @@ export function userEndpoints(): Endpoint[] {
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
         const password = text(ctx, "password");
-        const user = userIn(ctx, text(ctx, "mid"), mobile);
+        const mid = text(ctx, "mid");
+        const user = userIn(ctx, mid, mobile);
         if (!user) return fail("该手机号未注册");
         if (password.length < 6) return fail("密码长度至少6位");
-        if (!checkSms(ctx, mobile, "resetpwd", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        if (!checkSms(ctx, mobile, "resetpwd", mid, text(ctx, "captcha"))) return fail("验证码错误或已失效");
         user.passwordHash = hashPassword(password);
         return ok(undefined, "密码重置成功");
       },
@@ -124,7 +153,8 @@ export function userEndpoints(): Endpoint[] {
         const user = currentUser(ctx);
         if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
         if (userIn(ctx, String(user.mid), mobile)) return fail("该手机号已被使用");
-        if (!checkSms(ctx, mobile, "change", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        if (!checkSms(ctx, mobile, "change", String(user.mid), text(ctx, "captcha")))
+          return fail("验证码错误或已失效");
         user.mobile = mobile;
         user.username = mobile;
         return ok(undefined, "手机号修改成功");
@@ -149,7 +179,8 @@ export function userEndpoints(): Endpoint[] {
       path: "seat/user/devastate",
       handler: (ctx) => {
         const user = currentUser(ctx);
-        if (!checkSms(ctx, user.mobile, "devastate", text(ctx, "captcha"))) return fail("验证码错误或已失效");
+        if (!checkSms(ctx, user.mobile, "devastate", String(user.mid), text(ctx, "captcha")))
+          return fail("验证码错误或已失效");
         ctx.state.db.users = ctx.state.db.users.filter((u: any) => u.id !== user.id);
         for (const [token, s] of ctx.state.sessions) if (s.uid === user.id) ctx.state.sessions.delete(token);
         return ok(undefined, "账号已注销");

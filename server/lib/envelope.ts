@@ -26,6 +26,9 @@ export interface RawAnswer {
   status?: number;
   contentType: string;
   body: string | Buffer;
+  headers?: Record<string, string>;
+  /** For a test fault: how many more requests it answers. */
+  times?: number;
 }
 
 export function isRawAnswer(value: unknown): value is RawAnswer {

@@ -66,6 +66,13 @@ export interface SmsOptions {
   verbose?: boolean;
 }
 
+/** A code lives 5 minutes and takes 5 wrong tries. */
+export const SMS_LIFETIME_S = 5 * 60;
+export const SMS_TRIES = 5;
+/** Sends to one number: one a minute, ten an hour. */
+export const SMS_GAP_S = 60;
+export const SMS_PER_HOUR = 10;
+
 /** "Sends" a 6-digit code: kept for the check and for /__test/sms, printed when verbose. */
 export function sendSms(
   ctx: Ctx,
@@ -75,16 +82,57 @@ export function sendSms(
   options: SmsOptions,
 ): Envelope | null {
   if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
+  const now = ctx.state.now();
+  const recent = (ctx.state.smsSends.get(mobile) ?? []).filter((t) => t > now - 3600);
+  if (recent.length > 0 && now - recent[recent.length - 1] < SMS_GAP_S)
+    return fail("验证码发送过于频繁，请稍后再试");
+  if (recent.length >= SMS_PER_HOUR) return fail("该手机号今日获取验证码次数过多，请稍后再试");
+  ctx.state.smsSends.set(mobile, [...recent, now]);
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-  ctx.state.smsCodes.set(mobile, { mobile, code, event, mid });
+  ctx.state.smsCodes.set(smsKey(mobile, event, mid), { mobile, code, event, mid, sentAt: now, tries: 0 });
   if (options.verbose) console.log(`[短信] ${mobile} 验证码 ${code} (${event})`);
   return null;
 }
 
-/** Checks the code last sent to `mobile` for `event` and, unless told otherwise, uses it up. */
-export function checkSms(ctx: Ctx, mobile: string, event: string, code: string, consume = true): boolean {
-  const sent = ctx.state.smsCodes.get(mobile);
-  if (!sent || sent.event !== event || sent.code !== code) return false;
-  if (consume) ctx.state.smsCodes.delete(mobile);
+export const smsKey = (mobile: string, event: string, mid: string) => JSON.stringify([mobile, event, mid]);
+
+/**
+ * Checks the code sent to `mobile` for `event` within company `mid`. A code is good for 5
+ * minutes and 5 wrong tries; a right code is used up unless told otherwise (`consume`: the
+ * login uses it up only once the password is right as well, see `spendSmsTry`).
+ */
+export function checkSms(
+  ctx: Ctx,
+  mobile: string,
+  event: string,
+  mid: string,
+  code: string,
+  consume = true,
+): boolean {
+  const key = smsKey(mobile, event, mid);
+  const sent = ctx.state.smsCodes.get(key);
+  if (!sent) return false;
+  if (ctx.state.now() - sent.sentAt >= SMS_LIFETIME_S) {
+    ctx.state.smsCodes.delete(key);
+    return false;
+  }
+  if (sent.code !== code) {
+    spendSmsTry(ctx, mobile, event, mid);
+    return false;
+  }
+  if (consume) ctx.state.smsCodes.delete(key);
   return true;
+}
+
+/** Counts one failed use of a code; the fifth one ends it. */
+export function spendSmsTry(ctx: Ctx, mobile: string, event: string, mid: string): void {
+  const key = smsKey(mobile, event, mid);
+  const sent = ctx.state.smsCodes.get(key);
+  if (!sent) return;
+  sent.tries += 1;
+  if (sent.tries >= SMS_TRIES) ctx.state.smsCodes.delete(key);
+}
+
+export function consumeSms(ctx: Ctx, mobile: string, event: string, mid: string): void {
+  ctx.state.smsCodes.delete(smsKey(mobile, event, mid));
 }

@@ -15,6 +15,10 @@ export interface SmsCode {
   /** "userlogin", "resetpwd", "devastate", "register", "change" or "caller". */
   event: string;
   mid: string;
+  /** Unix seconds when it was sent. */
+  sentAt: number;
+  /** Wrong tries so far. */
+  tries: number;
 }
 
 export interface Session {
@@ -40,8 +44,12 @@ export class ServerState {
   sessions = new Map<string, Session>();
   /** Fixture tables by file name ("users", "clues", ...), mutable by the endpoints. */
   db: Record<string, any> = {};
-  /** The last SMS code "sent" to each mobile number, with the step it is for. */
+  /** The live SMS codes, one per (number, purpose, company); see smsKey. */
   smsCodes = new Map<string, SmsCode>();
+  /** When codes were sent to each number (the send throttle). */
+  smsSends = new Map<string, number[]>();
+  /** Wrong passwords per account (company and number): their times (the login throttle). */
+  passwordFailures = new Map<string, number[]>();
   /** One-shot answers that replace the next answer of a path (see /__test/fault). */
   faults = new Map<string, RawAnswer>();
   /** Files received by "seat/common/upload", by id. */
@@ -61,11 +69,19 @@ export class ServerState {
     this.db = structuredClone(pristine);
     this.sessions.clear();
     this.smsCodes.clear();
+    this.smsSends.clear();
+    this.passwordFailures.clear();
     this.faults.clear();
     this.uploads.clear();
     this.records = [];
     this.scratch = {};
     this.counter = 0;
+  }
+
+  /** The newest live code sent to a number, whatever it is for (tests read it). */
+  lastSmsCode(mobile: string): SmsCode | null {
+    const live = [...this.smsCodes.values()].filter((c) => c.mobile === mobile);
+    return live.sort((a, b) => a.sentAt - b.sentAt).at(-1) ?? null;
   }
 
   /** A fresh id for a row of a fixture table: one more than the largest there. */

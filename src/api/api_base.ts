@@ -3,7 +3,7 @@
 //  - VITE_API_HOST: the release host, giving "https://" + host + "/";
 //  - neither: the page's own origin, which Vite (dev or preview) proxies to the stand-in server.
 
-import { ProductEntity } from "../entites/product_entity";
+import { documentOrigins, isAllowedDocument } from "./document_hosts";
 
 let override: string | null = null;
 
@@ -26,11 +26,23 @@ export class ApiBase {
     return ApiBase.url + path.replace(/^\//, "");
   }
 
+  /**
+   * Whether the document frame may load `address`: https on the API host or a host the build
+   * names (VITE_FRAME_HOSTS); development and test builds also take the stand-in server.
+   */
+  static isDocumentAddress(address: string): boolean {
+    const env = import.meta.env;
+    const origins = documentOrigins({
+      apiBase: ApiBase.url,
+      frameHosts: env.VITE_FRAME_HOSTS,
+      development: env.DEV || env.MODE === "test",
+      ownOrigin: typeof location === "undefined" ? null : location.origin,
+    });
+    return isAllowedDocument(address, origins);
+  }
+
   /** Points the client at another server (the in-process stand-in server of the unit tests). */
   static setForTest(url: string | null): void {
     override = url === null ? null : withSlash(url);
   }
 }
-
-// Product pictures with a relative path hang from the same base.
-ProductEntity.setApiBase(() => ApiBase.url);

@@ -4,7 +4,7 @@ import { ok } from "../../server/lib/envelope.ts";
 import { Config } from "../config";
 import { setPackageInfoForTest } from "../ports/package_info";
 import { BaseApi } from "./base_api";
-import { answerLine } from "./log_mask";
+import { answerLine, headerLine, paramLine } from "./log_mask";
 import { fileFromBytes } from "./local_file";
 import { type StandIn, startStandIn } from "./testing/stand_in_server";
 
@@ -194,7 +194,7 @@ describe("log lines", () => {
     expect(server.lines).toEqual([
       "HTTP请求头: {token: ***, x-requested-with: XMLHttpRequest}",
       "请求地址: [main][post => seat/test/echo]",
-      "请求参数: {_p: web, _os: 0.0, _v: 2.3.4+56, mid: , username: 13800138000, password: ***, code: ***, captcha: , row: {code: keep}}",
+      "请求参数: {_p: web, _os: 0.0, _v: 2.3.4+56, mid: , username: 138****8000, password: ***, code: ***, captcha: , row: {code: keep}}",
       '响应数据: data => {"code":1,"msg":"操作成功","data":{"token":"***","user":{"password":"***","name":"李明"},"empty":{"token":""}}}',
     ]);
     // What went out and what came back are untouched.
@@ -205,13 +205,72 @@ describe("log lines", () => {
 
   it.each([
     [
+      "a text answer's token and password",
       '{"code":1,"data":{"token":"tok-9","password": "sip-pw","name":"李明"}}',
       '{"code":1,"data":{"token":"***","password": "***","name":"李明"}}',
     ],
-    ['{"token":"","password":null,"n":5.0}', '{"token":"","password":null,"n":5.0}'],
-    ["<html>token</html>", "<html>token</html>"],
-  ])("masks the secrets of an answer that arrives as text: %s", (body, shown) => {
+    [
+      "empty and null secrets stay visible",
+      '{"token":"","password":null,"n":5.0}',
+      '{"token":"","password":null,"n":5.0}',
+    ],
+    ["a word in a page is no secret", "<html>token</html>", "<html>token</html>"],
+    ["another case of the key", '{"Token":"t-1","PassWord":"p"}', '{"Token":"***","PassWord":"***"}'],
+    [
+      "a token inside a JSON string",
+      '{"data":"{\\"token\\":\\"t-2\\"}"}',
+      '{"data":"{\\"token\\":\\"***\\"}"}',
+    ],
+    ["an authorization pair in plain text", "Authorization: Bearer abc.def", "Authorization: ***"],
+    ["a query text", "a=1&access_token=xyz&b=2", "a=1&access_token=***&b=2"],
+    [
+      "mobile and identity numbers in text",
+      "李明 13800138000 11010519491231002X",
+      "李明 138****8000 110***********002X",
+    ],
+    ["a longer number is no mobile", "订单 213800138000", "订单 213800138000"],
+  ])("masks an answer that arrives as text: %s", (_name, body, shown) => {
     expect(answerLine(body)).toBe(`响应数据: data => ${shown}`);
+  });
+
+  it.each([
+    [
+      "Token header",
+      () => headerLine({ Token: "t-3", mobile: "13912345678" }),
+      "HTTP请求头: {Token: ***, mobile: 139****5678}",
+    ],
+    [
+      "Authorization header",
+      () => headerLine({ Authorization: "Bearer x" }),
+      "HTTP请求头: {Authorization: ***}",
+    ],
+    [
+      "mobile, identity number and secrets in parameters",
+      () =>
+        paramLine({ mobile: "13800138000", idcard: "110105194912310021", Password: "x", row: { pwd: "y" } }),
+      "请求参数: {mobile: 138****8000, idcard: 110***********0021, Password: ***, row: {pwd: ***}}",
+    ],
+    [
+      "a whole profile in an answer map",
+      () =>
+        answerLine({
+          code: 1,
+          data: { mobile: 13800138000, card: "11010519491231002X", info: '{"token":"t-4"}', user_token: "u" },
+        }),
+      '响应数据: data => {"code":1,"data":{"mobile":"138****8000","card":"110***********002X","info":"{\\"token\\":\\"***\\"}","user_token":"***"}}',
+    ],
+  ])("masks %s", (_name, line, shown) => {
+    expect(line()).toBe(shown);
+  });
+
+  it("logs nothing of a request or its answer when logging is off (release builds)", async () => {
+    BaseApi.logging = false;
+    try {
+      await BaseApi.request("seat/test/echo", { method: "post", data: { mobile: "13800138000" } });
+    } finally {
+      BaseApi.logging = true;
+    }
+    expect(server.lines).toEqual([]);
   });
 
   it("shows an empty token unmasked", async () => {
@@ -245,9 +304,11 @@ describe("client settings", () => {
 });
 
 describe("API base", () => {
-  it("is the stand-in server's address in tests, and relative product pictures hang from it", async () => {
+  it("is the stand-in server's address in tests, and relative product pictures hang from it once the app set it", async () => {
     const { ProductEntity } = await import("../entites/product_entity");
     const { ApiBase } = await import("./api_base");
+    const { installAppServices } = await import("../app_services");
+    installAppServices();
     expect(ApiBase.url).toBe(server.address + "/");
     const product = Object.assign(new ProductEntity(), { image: "seat/common/image/product_201.svg" });
     expect(product.imageUrl).toBe(server.address + "/seat/common/image/product_201.svg");

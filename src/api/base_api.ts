@@ -1,11 +1,13 @@
 // The one road to the server: adds the common parameters and headers, builds the GET query or the
-// multipart form, logs the request and its answer (with secrets masked), and hands back the raw
+// multipart form, logs the request and its answer in debug builds (secrets and personal numbers
+// masked), and hands back the raw
 // answer. It never interprets the answer; envelopes and session expiry belong to EntityApi and
 // RefreshTokenInterceptor.
 
 import { Capacitor } from "@capacitor/core";
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponseHeaders } from "axios";
 import { Config } from "../config";
+import { Log } from "../log";
 import { type PackageInfo, PackageInfoPlugin } from "../ports/package_info";
 import { JsonUtil } from "../utils/json_util";
 import { ApiBase } from "./api_base";
@@ -73,7 +75,12 @@ export class BaseApi {
   private static _client: AxiosInstance | null = null;
   private static _info: Promise<PackageInfo> | null = null;
 
-  /** Every HTTP log line goes here; it prints in every build. */
+  /**
+   * Whether requests and answers are logged: debug builds only, since even masked lines tell
+   * who was called and what came back.
+   */
+  static logging: boolean = Log.debug;
+  /** Every HTTP log line goes here. */
   static logSink: (line: string) => void = (line) => console.log(line);
 
   static mainClient(): AxiosInstance {
@@ -106,7 +113,7 @@ export class BaseApi {
   }
 
   static _logger(text: string): void {
-    BaseApi.logSink(text);
+    if (BaseApi.logging) BaseApi.logSink(text);
   }
 
   static paramsFromMap(map: ParamMap): string {
@@ -170,7 +177,7 @@ export class BaseApi {
       if (file) params.file = file;
       // Reading the file happens here: a file that cannot be read fails before anything is sent.
       const body = await encodeMultipart(formFields(params));
-      if (file) BaseApi.logSink("file=>" + file.path);
+      if (file) BaseApi._logger("file=>" + file.path);
       config.headers = { ...headers, "content-type": body.contentType };
       config.data = body.bytes.buffer.slice(
         body.bytes.byteOffset,

@@ -2,18 +2,24 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../log";
 import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
-import { DiscoverApi, type NetworkFacts } from "./discover_api";
+import { type NetworkFacts, setNetworkFactsForTest } from "../ports/network";
+import { fakeNetworkFacts } from "../ports/network/fake";
+import { DiscoverApi } from "./discover_api";
 import { lastSent, standInServer } from "./testing/stand_in_server";
 
 const server = standInServer();
-afterEach(() => DiscoverApi.setNetworkFactsForTest(null));
+afterEach(() => setNetworkFactsForTest(null));
 
-const facts = (connect: "wifi" | "mobile" | "none", wifi: [string, string, string] | null): NetworkFacts => ({
-  connectionType: vi.fn(async () => connect),
-  wifiName: vi.fn(async () => wifi?.[0] ?? null),
-  wifiBSSID: vi.fn(async () => wifi?.[1] ?? null),
-  wifiIP: vi.fn(async () => wifi?.[2] ?? null),
-});
+/** The port's fake, with each question recorded. */
+const facts = (connect: "wifi" | "mobile" | "none", wifi: [string, string, string] | null): NetworkFacts => {
+  const fake = fakeNetworkFacts(connect, wifi);
+  return {
+    connectionType: vi.fn(fake.connectionType),
+    wifiName: vi.fn(fake.wifiName),
+    wifiBSSID: vi.fn(fake.wifiBSSID),
+    wifiIP: vi.fn(fake.wifiIP),
+  };
+};
 
 describe("DiscoverApi", () => {
   it("getAllApps and getCheckInInfo are GET requests", async () => {
@@ -26,7 +32,7 @@ describe("DiscoverApi", () => {
   });
 
   it("checkIn on Wi-Fi posts all six values in order and answers today's state", async () => {
-    DiscoverApi.setNetworkFactsForTest(facts("wifi", ["MoQiao-Office", "a4:56:02:1b:7c:e0", "192.168.1.23"]));
+    setNetworkFactsForTest(facts("wifi", ["MoQiao-Office", "a4:56:02:1b:7c:e0", "192.168.1.23"]));
     const answer = await DiscoverApi.checkIn(39.990464, 116.481488);
     expect(lastSent(server)).toEqual({
       method: "POST",
@@ -46,7 +52,7 @@ describe("DiscoverApi", () => {
 
   it("checkIn on mobile data asks all four values and sends no Wi-Fi fields", async () => {
     const mobile = facts("mobile", null);
-    DiscoverApi.setNetworkFactsForTest(mobile);
+    setNetworkFactsForTest(mobile);
     await DiscoverApi.checkIn(31.2, 121.5);
     expect(lastSent(server).params).toEqual([
       ["longitude", "121.5"],
@@ -58,7 +64,7 @@ describe("DiscoverApi", () => {
 
   it("checkIn whose network query fails sends nothing and completes with the made-up envelope", async () => {
     vi.spyOn(Log, "d").mockImplementation(() => {});
-    DiscoverApi.setNetworkFactsForTest({
+    setNetworkFactsForTest({
       ...facts("wifi", null),
       wifiName: () => Promise.reject(new Error("denied")),
     });

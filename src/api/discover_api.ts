@@ -6,32 +6,8 @@ import { CheckInEntity } from "../entites/check_in_entity";
 import { SalaryEntity } from "../entites/salary_entity";
 import { Log } from "../log";
 import { EntityApi } from "./entity_api";
+import { type ConnectionKind, networkFacts } from "../ports/network";
 import { madeUpEntity, type ResponseEntity } from "./envelopes";
-
-export type ConnectionKind = "wifi" | "mobile" | "none";
-
-/** What the clock-in reports about the device's network; absent Wi-Fi values are null. */
-export interface NetworkFacts {
-  connectionType(): Promise<ConnectionKind>;
-  wifiName(): Promise<string | null>;
-  wifiBSSID(): Promise<string | null>;
-  wifiIP(): Promise<string | null>;
-}
-
-/** The connection type from the Network plugin; a browser cannot see Wi-Fi names or addresses. */
-const platformFacts: NetworkFacts = {
-  async connectionType() {
-    const { Network } = await import("@capacitor/network");
-    const status = await Network.getStatus();
-    if (!status.connected || status.connectionType === "none") return "none";
-    return status.connectionType === "wifi" ? "wifi" : "mobile";
-  },
-  wifiName: async () => null,
-  wifiBSSID: async () => null,
-  wifiIP: async () => null,
-};
-
-let facts: NetworkFacts = platformFacts;
 
 export class DiscoverApi {
   static getAllApps() {
@@ -52,6 +28,7 @@ export class DiscoverApi {
     let mac: string | null;
     let ip: string | null;
     try {
+      const facts = networkFacts();
       connect = await facts.connectionType();
       ssid = await facts.wifiName();
       mac = await facts.wifiBSSID();
@@ -68,9 +45,5 @@ export class DiscoverApi {
   static checkInHistory(month: Date | null) {
     const date = month ? dayjs(month).format("YYYYMM") : "";
     return EntityApi.requestList("seat/found/clock", SalaryEntity, { date });
-  }
-
-  static setNetworkFactsForTest(fake: NetworkFacts | null): void {
-    facts = fake ?? platformFacts;
   }
 }

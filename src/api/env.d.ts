@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   /** Development on a device: a full API base such as "http://10.0.2.2:8787/". */
   readonly VITE_API_BASE?: string;
+  /** Further hosts (comma separated) whose https documents the document gate may show. */
+  readonly VITE_FRAME_HOSTS?: string;
   /** The build number the browser build reports as its package build. */
   readonly VITE_BUILD_NUMBER?: string;
 }

@@ -31,7 +31,7 @@ describe("MobileApi", () => {
   it("binds a new number after a code: mobile before captcha", async () => {
     expect((await MobileApi.getCaptcha("13655556666")).code).toBe(1);
     expect(lastSent(server).params).toEqual([["mobile", "13655556666"]]);
-    const code = server.state.smsCodes.get("13655556666")!.code;
+    const code = server.state.lastSmsCode("13655556666")!.code;
     expect((await MobileApi.add(code, "13655556666")).code).toBe(1);
     expect(lastSent(server).params).toEqual([
       ["mobile", "13655556666"],

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../config";
 import { AccountEntity } from "../entites/account_entity";
 import { MerchantEntity, MerchantEntity2 } from "../entites/merchant_entity";
@@ -9,7 +9,7 @@ import { UserApi } from "./user_api";
 const server = standInServer({ loginAs: null });
 
 const sentKeys = () => server.last().entries.map(([k]) => k);
-const smsCode = (mobile: string) => server.state.smsCodes.get(mobile)?.code ?? "";
+const smsCode = (mobile: string) => server.state.lastSmsCode(mobile)?.code ?? "";
 
 describe("UserApi and SmsApi: the entry road", () => {
   it("finds the companies of a number, sends a login code and logs in", async () => {
@@ -88,7 +88,10 @@ describe("UserApi and SmsApi: the entry road", () => {
     const answer = await UserApi.resetPassword(smsCode("13800138000"), 1001, "13800138000", "NewPass99");
     expect(sentKeys()).toEqual(["_p", "_os", "_v", "mid", "mobile", "captcha", "password"]);
     expect(answer.code).toBe(1);
+    // The server sends one code a minute to a number.
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 61_000 });
     await SmsApi.getLoginCaptcha(1001, "13800138000");
+    vi.useRealTimers();
     expect((await UserApi.login(smsCode("13800138000"), 1001, "NewPass99", "13800138000")).code).toBe(1);
   });
 

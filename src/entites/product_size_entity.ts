@@ -1,5 +1,5 @@
 // The size (SKU) table of a product: attribute columns with their options, and the SKUs.
-// These records read strictly (see product_size_entity.g) and stand outside the type dispatch.
+// These records read strictly (see product_size_strict) and stand outside the type dispatch.
 import type { JsonObject } from "../generated/json/base/json_field";
 import {
   $ProductAttributeEntityFromJson,
@@ -8,7 +8,7 @@ import {
   $ProductSizeEntityToJson,
   $ProductSKUEntityFromJson,
   $ProductSKUEntityToJson,
-} from "./product_size_entity.g";
+} from "./product_size_strict";
 
 function objectOf(json: unknown, what: string): JsonObject {
   if (typeof json === "object" && json !== null && !Array.isArray(json)) return json as JsonObject;

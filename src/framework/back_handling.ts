@@ -1,12 +1,25 @@
 // The Android back button and the browser's back both go through the navigator. A press the
-// navigator does not handle (first page, no veto) leaves the application.
+// navigator does not handle (first page, no veto) leaves the application: on the phone it
+// closes, in a browser it goes back past the app's own history entries to the page before.
 
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import type { NavigatorState } from "./navigator";
 
+/** The history entries the app keeps in a browser (its base entry and the guard above it). */
+let browserEntries = 0;
+let detachBrowser: (() => void) | null = null;
+
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  if (browserEntries === 0) return;
+  const steps = browserEntries;
+  // Stops listening first: stepping back past the guard must not count as another press.
+  detachBrowser?.();
+  history.go(-steps);
 }
 
 /**
@@ -33,5 +46,12 @@ export function installBackHandling(navigator: NavigatorState, closeOverlay: () 
     void onBack();
   };
   window.addEventListener("popstate", onPopState);
-  return () => window.removeEventListener("popstate", onPopState);
+  browserEntries = 2;
+  const detach = () => {
+    window.removeEventListener("popstate", onPopState);
+    browserEntries = 0;
+    if (detachBrowser === detach) detachBrowser = null;
+  };
+  detachBrowser = detach;
+  return detach;
 }

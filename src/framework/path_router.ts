@@ -46,12 +46,16 @@ function decodeComponent(text: string): string {
   }
 }
 
-/** Splits a query into a map from key to its values, in order. */
+/**
+ * Splits a query into a map from key to its values, in order. The map has no prototype, so
+ * keys such as "__proto__", "constructor" or "toString" are data like any other.
+ */
 export function parseQuery(query: string): QueryParams {
-  const params: QueryParams = {};
+  const params: QueryParams = Object.create(null);
   for (const m of query.matchAll(/([^&=]+)=?([^&]*)/g)) {
     const key = decodeComponent(m[1]);
-    params[key] = [...(params[key] ?? []), decodeComponent(m[2])];
+    const values = Object.hasOwn(params, key) ? params[key] : [];
+    params[key] = [...values, decodeComponent(m[2])];
   }
   return params;
 }

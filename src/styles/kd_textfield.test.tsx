@@ -35,6 +35,40 @@ describe("KdTextField", () => {
     expect(onChanged).toHaveBeenLastCalledWith("123456");
   });
 
+  it.each([
+    ["blanks around it", KdTextInputType.number, "  13800138000  ", "13800138000"],
+    ["blanks inside it", KdTextInputType.number, "138 0013 8000", "13800138000"],
+    [
+      "dashes and a long tail, cut after the digits are kept",
+      KdTextInputType.phone,
+      "138-0013-8000-99",
+      "13800138000",
+    ],
+    [
+      "a text field keeps what it gets, cut to the limit",
+      KdTextInputType.text,
+      "138 0013 8000",
+      "138 0013 80",
+    ],
+  ])("a pasted number with %s", (_c, inputType, pasted, expected) => {
+    const onChanged = vi.fn();
+    render(<KdTextField hintText="" inputType={inputType} maxLength={11} onChanged={onChanged} testId="f" />);
+    const event = fireEvent.paste(input(), { clipboardData: { getData: () => pasted } });
+    // A paste the field did not take over reaches it as an ordinary change.
+    if (event) type(pasted);
+    expect(input().value).toBe(expected);
+    expect(onChanged).toHaveBeenLastCalledWith(expected);
+  });
+
+  it("puts pasted digits where the caret is", () => {
+    render(
+      <KdTextField hintText="" inputType={KdTextInputType.number} maxLength={11} text="1388000" testId="f" />,
+    );
+    input().setSelectionRange(3, 3);
+    fireEvent.paste(input(), { clipboardData: { getData: () => "0 013" } });
+    expect(input().value).toBe("13800138000");
+  });
+
   it("leaves composing text alone and applies the rule to what the input method commits", () => {
     const onChanged = vi.fn();
     render(<KdTextField hintText="" maxLength={6} onChanged={onChanged} testId="f" />);

@@ -3,7 +3,7 @@
 // The rule is applied to committed text only: while an input method is composing (pinyin
 // letters on their way to becoming Chinese characters) the field shows what the keyboard types.
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from "antd-mobile-icons";
-import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, type ClipboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { argb } from "./kd_colors";
 import { applyLengthRule } from "./kd_length_rule";
 import { KdTextController } from "./kd_text_controller";
@@ -112,15 +112,39 @@ export function KdTextField(props: KdTextFieldProps) {
     };
   }, []);
 
-  const commit = (previous: string, raw: string, el: HTMLInputElement | HTMLTextAreaElement) => {
+  const commit = (
+    previous: string,
+    raw: string,
+    el: HTMLInputElement | HTMLTextAreaElement,
+    /** For an edit made here: how much of the text follows the caret. */
+    tailLength: number | null = null,
+  ) => {
     const next = applyLengthRule(previous, raw, maxLength);
     controller.text = next;
     setDisplay(next);
-    if (next !== raw) {
-      const caret = Math.min(next.length, el.selectionStart ?? next.length);
+    if (next !== raw || tailLength !== null) {
+      const at = tailLength === null ? (el.selectionStart ?? next.length) : next.length - tailLength;
+      const caret = Math.max(0, Math.min(next.length, at));
       queueMicrotask(() => el.setSelectionRange?.(caret, caret));
     }
     textChanged(next);
+  };
+
+  // A number copied from elsewhere often carries blanks or dashes ("138 0013 8000"): numeric
+  // fields keep only its digits, and the length rule applies to what is left.
+  const numeric = inputType === KdTextInputType.number || inputType === KdTextInputType.phone;
+  const onPaste = (e: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (!numeric) return;
+    const pasted = e.clipboardData.getData("text");
+    const digits = pasted.replace(/\D/g, "");
+    if (digits === pasted) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    const previous = controller.text;
+    const start = el.selectionStart ?? previous.length;
+    const end = el.selectionEnd ?? start;
+    const tail = previous.slice(end);
+    commit(previous, previous.slice(0, start) + digits + tail, el, tail.length);
   };
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -145,6 +169,7 @@ export function KdTextField(props: KdTextFieldProps) {
     onFocus: () => node.setFocused(true),
     onBlur: () => node.setFocused(false),
     onChange,
+    onPaste,
     onCompositionStart: () => {
       composing.current = controller.text;
     },

@@ -3,7 +3,7 @@ import { ApiBase } from "../api/api_base";
 import { DiscoverApi } from "../api/discover_api";
 import { AppletEntity } from "../entites/applet_entity";
 import { Log } from "../log";
-import type { MemoryFiles } from "../ports/files/memory";
+import type { MemoryFiles } from "../ports/files/fake";
 import { installMemoryPorts } from "../ports/testing";
 import { AppletUtil } from "./applet_util";
 import { JsonUtil } from "./json_util";

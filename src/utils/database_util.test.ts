@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Log } from "../log";
 import { setDatabaseForTest } from "../ports/database";
 import { SqlJsDatabase } from "../ports/database/sqljs";
-import type { MemoryFiles } from "../ports/files/memory";
+import type { MemoryFiles } from "../ports/files/fake";
 import { installMemoryPorts } from "../ports/testing";
 import { R } from "../r";
 import { DatabaseUtil } from "./database_util";
@@ -82,6 +82,64 @@ describe("DatabaseUtil.open", () => {
     await DatabaseUtil.open(null, scripts, readAsset);
     expect(await DatabaseUtil.db!.query("SELECT count(*) AS n FROM calls")).toEqual([{ n: 0 }]);
     expect(await files.readBytes("tandel.db.corrupt")).toEqual(garbage);
+  });
+
+  describe("a damaged file", () => {
+    /** A saved database of several pages with one leaf page of the calls table overwritten. */
+    async function damagedCopy(): Promise<{ whole: Uint8Array; damaged: Uint8Array }> {
+      await DatabaseUtil.open(null, scripts, readAsset);
+      for (let i = 0; i < 60; i++) await insertCall(`1380013${String(i).padStart(4, "0")}${"x".repeat(200)}`);
+      await DatabaseUtil.resetForTest();
+      const whole = (await files.readBytes("tandel.db"))!;
+      const damaged = whole.slice();
+      const pageSize = (whole[16] << 8) | whole[17];
+      const lastPage = whole.length / pageSize - 1;
+      damaged.fill(0xa5, lastPage * pageSize + 8, lastPage * pageSize + 400);
+      await files.delete("tandel.db");
+      setDatabaseForTest(new SqlJsDatabase(() => files));
+      return { whole, damaged };
+    }
+
+    const calls = async () => (await DatabaseUtil.db!.query("SELECT count(*) AS n FROM calls"))[0].n;
+
+    it("opens a whole .new beside a damaged main file and keeps the damaged one aside", async () => {
+      const { whole, damaged } = await damagedCopy();
+      await files.writeBytes("tandel.db", damaged);
+      await files.writeBytes("tandel.db.new", whole);
+      await DatabaseUtil.open(null, scripts, readAsset);
+      expect(await calls()).toBe(60);
+      expect(await files.readBytes("tandel.db.corrupt")).toEqual(damaged);
+      expect(await files.readBytes("tandel.db")).toEqual(whole);
+    });
+
+    it.each([
+      ["a damaged main file alone", ["tandel.db"], ["tandel.db.corrupt"]],
+      [
+        "a damaged main file and a damaged .new",
+        ["tandel.db", "tandel.db.new"],
+        ["tandel.db.corrupt", "tandel.db.corrupt.1"],
+      ],
+      ["a damaged .new alone", ["tandel.db.new"], ["tandel.db.corrupt"]],
+    ])("starts afresh from %s, keeping every damaged copy", async (_name, written, kept) => {
+      const { damaged } = await damagedCopy();
+      for (const path of written) await files.writeBytes(path, damaged);
+      await DatabaseUtil.open(null, scripts, readAsset);
+      expect(await calls()).toBe(0);
+      for (const path of kept) expect(await files.readBytes(path)).toEqual(damaged);
+      await DatabaseUtil.db!.run("INSERT INTO calls (number, uid) VALUES (?, ?)", ["10086", "u1"]);
+      expect(await files.readBytes("tandel.db")).not.toEqual(damaged);
+    });
+
+    it("numbers the copies of damage found on later starts instead of writing over the first", async () => {
+      const { damaged } = await damagedCopy();
+      const second = damaged.slice();
+      second[second.length - 1] ^= 0xff;
+      await files.writeBytes("tandel.db.corrupt", second);
+      await files.writeBytes("tandel.db", damaged);
+      await DatabaseUtil.open(null, scripts, readAsset);
+      expect(await files.readBytes("tandel.db.corrupt")).toEqual(second);
+      expect(await files.readBytes("tandel.db.corrupt.1")).toEqual(damaged);
+    });
   });
 
   it("goes on without a database when it fails to open, and tries again next time", async () => {

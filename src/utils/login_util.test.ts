@@ -4,7 +4,7 @@ import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
 import { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
-import { HeldFiles, type MemoryFiles } from "../ports/files/memory";
+import { HeldFiles, type MemoryFiles } from "../ports/files/fake";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { setNativeLaunchForTest } from "../ports/native";
 import { setPushForTest } from "../ports/push";
@@ -12,7 +12,7 @@ import { FakeKeloPhone, FakePush, installMemoryPorts, type MemoryPorts } from ".
 import { GlobalStore } from "../store/global_store";
 import { JPushUtil } from "./jpush_util";
 import { JsonUtil } from "./json_util";
-import { LoginUtil, maskToken } from "./login_util";
+import { LoginUtil, maskToken, TOKEN_KEY } from "./login_util";
 
 const FILE = "AccountEntity";
 let ports: MemoryPorts;
@@ -185,6 +185,69 @@ describe("LoginUtil", () => {
     expect(await LoginUtil.isAccountLogin()).toBe(false);
     expect(logs.some((l) => l.includes("isAccountLogin: "))).toBe(true);
     expect(DataStore.readPrefs("int", "kTransType")).toBe(1);
+    expect(Config.token).toBeNull();
+  });
+});
+
+describe("a late user-information answer", () => {
+  const info = (nickname: string) => UserInfoEntity.fromJson({ nickname }) as UserInfoEntity;
+  const savedNickname = async () => JSON.parse((await ports.files.readText(FILE)) ?? "{}").userinfo?.nickname;
+
+  it.each([
+    ["the same session", async () => {}, true, "新资料"],
+    ["a logout since", async () => LoginUtil.logoutAccount(), false, undefined],
+    ["another login since", async () => LoginUtil.loginAccount(loginAnswer(), null, 9), false, "王主管"],
+  ])("for %s is %s", async (_name, meanwhile, taken, nickname) => {
+    await LoginUtil.loginAccount(loginAnswer(), null, 7);
+    const session = Config.sessionSerial;
+    await meanwhile();
+    expect(LoginUtil.updateInfoOf(session, info("新资料"))).toBe(taken);
+    await flush();
+    expect(await savedNickname()).toBe(nickname);
+    expect(LoginUtil.account?.userinfo?.nickname).toBe(nickname);
+  });
+});
+
+describe("the token at rest on the phone", () => {
+  beforeEach(() => {
+    LoginUtil.tokenInSecureStorage = true;
+  });
+  afterEach(() => {
+    LoginUtil.tokenInSecureStorage = false;
+  });
+
+  it("keeps the token in secure storage and out of the file, and restores the session from both", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), null, 7);
+    await flush();
+    const text = (await ports.files.readText(FILE))!;
+    expect(text).not.toContain("tok-secret-1");
+    expect(JSON.parse(text)).toMatchObject({ account: "13800000001", token: null });
+    expect(ports.secure.entries.get(TOKEN_KEY)).toBe("tok-secret-1");
+
+    await restart();
+    expect(await LoginUtil.isAccountLogin()).toBe(true);
+    expect(Config.token).toBe("tok-secret-1");
+  });
+
+  it("moves the token of a file saved in the clear into secure storage", async () => {
+    await ports.files.writeText(FILE, JSON.stringify({ account: "13800000001", mid: 7, token: "old-clear" }));
+    expect(await LoginUtil.isAccountLogin()).toBe(true);
+    expect(Config.token).toBe("old-clear");
+    await flush();
+    expect(ports.secure.entries.get(TOKEN_KEY)).toBe("old-clear");
+    expect(await ports.files.readText(FILE)).not.toContain("old-clear");
+  });
+
+  it.each([
+    ["after a logout", async () => LoginUtil.logoutAccount()],
+    ["when the file is copied without the secure storage", async () => ports.secure.entries.clear()],
+  ])("is logged out on the next start %s", async (_name, step) => {
+    await LoginUtil.loginAccount(loginAnswer(), null, 7);
+    await flush();
+    await step();
+    await flush();
+    await restart();
+    expect(await LoginUtil.isAccountLogin()).toBe(false);
     expect(Config.token).toBeNull();
   });
 });

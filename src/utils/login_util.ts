@@ -1,20 +1,35 @@
+import { Capacitor } from "@capacitor/core";
 import { SessionHook } from "../api/session_hook";
 import { Config } from "../config";
 import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
+import { secureStoragePort } from "../ports/secure_storage";
 import { GlobalActionCreator, GlobalStore } from "../store/global_store";
 import { decodeJson } from "../generated/json/base/json_decode";
 
 // The logged-in account: held in memory and in the file "AccountEntity" (never with a password),
 // mirrored into Config and the global store, so that the next start can skip the login page.
+// On the phone the file's token is left empty and the token itself rests in the keystore-backed
+// secure storage, so a copy of the app's files (a backup, say) carries no live session.
 
 const ACCOUNT_FILE = "AccountEntity";
+export const TOKEN_KEY = "com.quorli.tandel.account.token";
 
 /** The saved account's text with the token's value hidden, for the log. */
 export function maskToken(text: string): string {
   return text.replace(/("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** The token kept in secure storage (read from the store itself: it may not be preloaded yet). */
+async function savedToken(): Promise<string | null> {
+  const held = DataStore.readStorage(TOKEN_KEY);
+  if (held) return held;
+  return (await secureStoragePort().readAll())[TOKEN_KEY] || null;
 }
 
 export class LoginUtil {
@@ -27,6 +42,8 @@ export class LoginUtil {
   static set isLoginPageTopInStack(shown: boolean) {
     SessionHook.loginPageShown = shown;
   }
+  /** Whether the token rests in secure storage instead of the file (the phone). */
+  static tokenInSecureStorage = Capacitor.isNativePlatform();
 
   static get account(): AccountEntity | null {
     return LoginUtil._account;
@@ -56,7 +73,12 @@ export class LoginUtil {
   static async updateAccount(entity: AccountEntity): Promise<void> {
     LoginUtil._account = entity;
     entity.password = null;
-    DataStore.writeFile(ACCOUNT_FILE, JSON.stringify(entity.toJson())).catch((error) =>
+    const json = entity.toJson();
+    if (LoginUtil.tokenInSecureStorage) {
+      DataStore.writeStorage(TOKEN_KEY, entity.token ?? "");
+      json.token = null;
+    }
+    DataStore.writeFile(ACCOUNT_FILE, JSON.stringify(json)).catch((error) =>
       Log.d(`save account failed: ${String(error)}`),
     );
     GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(entity.userinfo as UserInfoEntity));
@@ -70,6 +92,20 @@ export class LoginUtil {
     await LoginUtil.updateAccount(account);
   }
 
+  /**
+   * The user information of a refresh started while session `serial` (Config.sessionSerial)
+   * was current: held and saved only while that session still is, so a late answer for an
+   * earlier account never lands in the account logged in since. Answers whether it was taken.
+   */
+  static updateInfoOf(serial: number, userInfo: UserInfoEntity | null): boolean {
+    if (serial !== Config.sessionSerial) {
+      Log.d("user information of an ended session dropped");
+      return false;
+    }
+    void LoginUtil.updateInfo(userInfo);
+    return true;
+  }
+
   /** Whether an account is held, restoring the saved one first when none is. */
   static async isAccountLogin(): Promise<boolean> {
     if (LoginUtil._account) return true;
@@ -79,9 +115,15 @@ export class LoginUtil {
       // A login or logout while the file was read decides the session instead.
       if (text && serial === Config.sessionSerial) {
         Log.d(`exist account: ${maskToken(text)}`);
-        const entity = LoginUtil.readAccount(decodeJson(text));
+        const json = decodeJson(text);
+        // A file saved before the token moved to secure storage still holds it: it moves now.
+        const inFile = isMap(json) && typeof json.token === "string" && json.token !== "";
+        if (LoginUtil.tokenInSecureStorage && isMap(json) && !inFile) json.token = await savedToken();
+        if (serial !== Config.sessionSerial) return LoginUtil._account !== null;
+        const entity = LoginUtil.readAccount(json);
         LoginUtil.holdSession(entity);
         GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(entity.userinfo as UserInfoEntity));
+        if (LoginUtil.tokenInSecureStorage && inFile) await LoginUtil.updateAccount(entity);
       }
     } catch (error) {
       Log.d(`isAccountLogin: ${String(error)}`);
@@ -108,6 +150,7 @@ export class LoginUtil {
     LoginUtil._account = null;
     Config.clearSession();
     Config.sessionSerial++;
+    if (LoginUtil.tokenInSecureStorage) DataStore.writeStorage(TOKEN_KEY, "");
     let gone = false;
     try {
       gone = await DataStore.deleteFile(ACCOUNT_FILE);

@@ -89,12 +89,17 @@ test("registration needs both documents agreed and logs the new account in", asy
   await page.clock.runFor(400);
   let gate = route(page, "page/lookOver");
   await expect(gate.getByTestId("look-over-confirm")).toHaveText("同意 (10)");
+  // The reading time runs once the document is there.
+  const documentShown = (title: string) =>
+    expect(page.frameLocator(".look-over-frame").last().getByRole("heading", { name: title })).toBeVisible();
+  await documentShown("墨桥通用户协议");
   await page.clock.runFor(10_500);
   await expect(gate.getByTestId("look-over-confirm")).toHaveText("同意");
   await gate.getByTestId("look-over-confirm").click();
   await page.clock.runFor(400);
   gate = route(page, "page/lookOver");
   await expect(gate.getByTestId("look-over-cancel")).toHaveText("拒绝");
+  await documentShown("墨桥通隐私政策");
   await page.clock.runFor(10_500);
   await gate.getByTestId("look-over-confirm").click();
   await page.clock.runFor(400);

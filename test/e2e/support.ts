@@ -3,6 +3,10 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
 export const apiUrl = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
+/** The release build (dist), served beside the test build by scripts/e2e.sh. */
+export const releaseUrl = process.env.E2E_RELEASE_URL ?? "http://127.0.0.1:4174";
+/** The https address the release build was built to call; its requests are answered by the tests. */
+export const releaseApi = process.env.E2E_RELEASE_API ?? "https://127.0.0.1:9443";
 
 export interface LoggedRequest {
   method: string;

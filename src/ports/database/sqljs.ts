@@ -5,7 +5,10 @@ import type { DatabasePort, RunResult, SqlConnection, SqlRow, SqlValue } from ".
 // SQLite compiled to WebAssembly, for the browser and for Node. The database lives in memory and
 // its file is kept through the files port after every change: the new copy is written beside the
 // old one ("<name>.new") and then moved over it, so a crash or a reload mid-write leaves one whole
-// copy, and opening falls back to "<name>.new" when the move itself was cut short.
+// copy. Opening checks the whole file (SQLite's integrity check, not only its header) and falls
+// back to a whole "<name>.new" when the main file is missing or damaged; every damaged copy is
+// kept aside under the next free "<name>.corrupt", "<name>.corrupt.1", ... instead of being
+// written over.
 
 type Locate = (file: string) => string;
 
@@ -25,29 +28,55 @@ export class SqlJsDatabase implements DatabasePort {
     return this.engine;
   }
 
+  /** The database in `bytes` when the whole file is sound, else null. */
+  private load(SQL: SqlJsStatic, bytes: Uint8Array, label: string): Database | null {
+    let db: Database | null = null;
+    try {
+      db = new SQL.Database(bytes);
+      const answer = db.exec("PRAGMA integrity_check");
+      const verdict = answer[0]?.values.map((row) => String(row[0])) ?? [];
+      if (verdict.length === 1 && verdict[0] === "ok") return db;
+      throw new Error(verdict.slice(0, 3).join("; ") || "no answer to the integrity check");
+    } catch (error) {
+      db?.close();
+      console.warn(`database ${label} damaged => ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Keeps a damaged copy under the next free ".corrupt" name. */
+  private async keepAside(name: string, bytes: Uint8Array): Promise<void> {
+    const files = this.files();
+    for (let n = 0; ; n++) {
+      const target = n === 0 ? `${name}.corrupt` : `${name}.corrupt.${n}`;
+      if (await files.exists(target)) continue;
+      await files.writeBytes(target, bytes);
+      return;
+    }
+  }
+
   async open(name: string, version: number): Promise<SqlConnection> {
     const SQL = await this.sql();
     const files = this.files();
-    const saved = (await files.readBytes(name)) ?? (await files.readBytes(`${name}.new`));
-    let db: Database;
-    if (saved === null) {
+    let db: Database | null = null;
+    let found = false;
+    for (const candidate of [name, `${name}.new`]) {
+      const bytes = await files.readBytes(candidate);
+      if (bytes === null) continue;
+      found = true;
+      db = this.load(SQL, bytes, candidate);
+      if (db) break;
+      await this.keepAside(name, bytes);
+    }
+    if (!db) {
+      if (found) console.warn(`database ${name} unreadable, started afresh`);
       db = new SQL.Database();
-    } else {
-      db = new SQL.Database(saved);
-      try {
-        db.exec("PRAGMA user_version");
-      } catch (error) {
-        // Not a database: keep the unreadable copy aside instead of writing over it.
-        db.close();
-        await files.writeBytes(`${name}.corrupt`, saved);
-        db = new SQL.Database();
-        console.warn(`database ${name} unreadable, started afresh => ${String(error)}`);
-      }
     }
     const current = Number(db.exec("PRAGMA user_version")[0]?.values[0]?.[0] ?? 0);
     if (current === 0) db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
     const connection = new SqlJsConnection(db, files, name);
-    if (saved === null || current === 0) await connection.persist();
+    // Writes the sound copy over a damaged or missing main file at once.
+    await connection.persist();
     return connection;
   }
 }

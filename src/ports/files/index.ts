@@ -19,7 +19,7 @@ class LazyFiles implements FilesPort {
   private impl: Promise<FilesPort> | null = null;
 
   private load(): Promise<FilesPort> {
-    this.impl ??= import("./web").then((m) => new m.CapacitorFiles());
+    this.impl ??= import("./capacitor").then((m) => new m.CapacitorFiles());
     return this.impl;
   }
 

@@ -1,14 +1,27 @@
-// The colour of the status-bar icons, following the page on top. Only the phone has a status
-// bar of the app's own; in a browser this does nothing.
+// The status bar: only the phone has one of the app's own; in a browser this does nothing.
 
 import { Capacitor } from "@capacitor/core";
+import { CapacitorStatusBar } from "./capacitor";
+import type { BarBrightness, StatusBarPort } from "./definitions";
+import { WebStatusBar } from "./web";
 
-/** `dark` bars (a dark app bar) get light icons; light bars get dark icons. */
-export function setStatusBarIcons(barBrightness: "light" | "dark"): void {
-  if (!Capacitor.isNativePlatform()) return;
-  import("@capacitor/status-bar")
-    .then(({ StatusBar, Style }) =>
-      StatusBar.setStyle({ style: barBrightness === "dark" ? Style.Dark : Style.Light }),
-    )
+export type { BarBrightness, StatusBarPort } from "./definitions";
+
+let current: StatusBarPort | null = null;
+
+export function statusBarPort(): StatusBarPort {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorStatusBar() : new WebStatusBar();
+  return current;
+}
+
+/** Replaces the port (null restores the platform's). */
+export function setStatusBarForTest(fake: StatusBarPort | null): void {
+  current = fake;
+}
+
+/** The icons follow the page on top: light icons on a dark bar. */
+export function setStatusBarIcons(barBrightness: BarBrightness): void {
+  statusBarPort()
+    .setIcons(barBrightness)
     .catch((err) => console.log(`status bar style failed => ${String(err)}`));
 }

@@ -15,6 +15,7 @@ export class MerchantFormState implements MerchantFields {
   timer = Date.now();
   merchantSelected = 0;
   username: string | null = null;
+  merchantLookupFailedFor: string | null = null;
   captcha: string | null = null;
   password: string | null = null;
 

@@ -1,3 +1,4 @@
+import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
@@ -12,9 +13,11 @@ export const guideEffects: Effects<typeof GuideAction, GuideState> = {
   initState: async (ctx) => {
     const { LoginUtil } = await import("../../../utils/login_util");
     if (!(await LoginUtil.isAccountLogin())) return;
+    const session = Config.sessionSerial;
     const answer = await (await userApi()).queryInfo();
     if (answer.code !== 1 || !answer.data) return;
-    void LoginUtil.updateInfo(answer.data);
+    // A login or logout while the answer was on its way decides instead.
+    if (!LoginUtil.updateInfoOf(session, answer.data)) return;
     ctx.state.isLoginSuccess = true;
   },
   onNext: (_, ctx) => {

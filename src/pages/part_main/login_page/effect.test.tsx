@@ -71,6 +71,34 @@ describe("company lookup", () => {
   });
 });
 
+describe("the code button without a company", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      "a lookup that reached no server",
+      new ResponseListEntity<MerchantEntity>(404, "Service error"),
+      "网络连接失败，请检查网络后重试",
+      2,
+    ],
+    ["a number the server knows no company for", merchants([]), "请输入有效登录账号", 1],
+    [
+      "a server that refused the lookup",
+      new ResponseListEntity<MerchantEntity>(0, "参数错误"),
+      "请输入有效登录账号",
+      1,
+    ],
+  ])("after %s says why", async (_name, answer, toast, lookups) => {
+    const lookup = vi.spyOn(UserApi, "getMerchantList").mockResolvedValue(answer);
+    const h = pageHarness(loginPage, { state: (s) => Object.assign(s, { username: "13800138000" }) });
+    await h.run(LoginAction.onQueryMerchant());
+    await h.run(LoginAction.onCaptcha());
+    expect(h.toasts).toEqual([toast]);
+    // After a network failure the tap looks the companies up again.
+    expect(lookup).toHaveBeenCalledTimes(lookups);
+  });
+});
+
 describe("login", () => {
   const filled = {
     merchantList: [company(1001, "墨桥科技有限公司")],

@@ -9,7 +9,7 @@ import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import { type DocumentGateArgs, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
 import { type FieldText, setField } from "../common/entry_fields";
 import { smsApi, userApi } from "../common/entry_api";
-import { lookUpMerchants } from "../common/merchant_lookup";
+import { LOOKUP_NETWORK_FAILED, lookUpMerchants, noCompanyReason } from "../common/merchant_lookup";
 import type { LoginArgs, LoginState } from "./state";
 
 export const LoginAction = defineActions("Login", {
@@ -54,7 +54,10 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   const merchant = state.getCurrentMerchant;
   if (!merchant || !state.username) {
-    refuseSmsCode(ctx, "请输入有效登录账号");
+    const reason = noCompanyReason(state, "请输入有效登录账号");
+    refuseSmsCode(ctx, reason);
+    // The lookup that could not reach the server is tried again, so the next tap can succeed.
+    if (reason === LOOKUP_NETWORK_FAILED) await onQueryMerchant(ctx);
     return;
   }
   await requestSmsCode(ctx, async () =>

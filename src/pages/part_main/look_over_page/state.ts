@@ -50,8 +50,18 @@ export interface WebViewController {
   getTitle(): Promise<string | null>;
 }
 
+/**
+ * Where the document stands: refused (not an address of ours), checking (is it there at all?),
+ * loading in the frame, loaded, or failed (no answer, an error, or no load in time).
+ */
+export type DocumentStage = "refused" | "checking" | "loading" | "loaded" | "failed";
+
 export class LookOverState {
   webViewController: WebViewController | null = null;
+  stage: DocumentStage = "checking";
+  /** Counts the tries, so that the answer of an earlier try changes nothing. */
+  attempt = 0;
+  loadTimer: ReturnType<typeof setTimeout> | null = null;
   title = "";
   url = "";
   delay: number | null = null;

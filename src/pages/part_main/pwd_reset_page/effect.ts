@@ -9,7 +9,7 @@ import { DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import { type FieldText, setField } from "../common/entry_fields";
-import { lookUpMerchants } from "../common/merchant_lookup";
+import { LOOKUP_NETWORK_FAILED, lookUpMerchants, noCompanyReason } from "../common/merchant_lookup";
 import type { PasswordForgetArgs, PasswordForgetState } from "./state";
 
 export const PasswordForgetAction = defineActions("PasswordForget", {
@@ -30,7 +30,9 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const state = ctx.state;
   if (!state.inLogin && (!state.getCurrentMerchant || !state.username)) {
-    refuseSmsCode(ctx, "请输入有效手机号");
+    const reason = noCompanyReason(state, "请输入有效手机号");
+    refuseSmsCode(ctx, reason);
+    if (reason === LOOKUP_NETWORK_FAILED && (await lookUpMerchants(() => ctx.state))) ctx.redraw();
     return;
   }
   await requestSmsCode(ctx, () => SmsApi.getResetPasswordCaptcha(companyId(state), state.username ?? ""));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
+import { Config } from "../../../config";
 import { DataStore } from "../../../data_store";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { UserInfoEntity } from "../../../entites/user_info_entity";
@@ -87,6 +88,19 @@ describe("start-up sequence", () => {
     await openedAfterTheMove();
     expect(query).toHaveBeenCalledTimes(hasAccount ? 1 : 0);
     expect(update).toHaveBeenCalledTimes(target === "page/maintab" ? 1 : 0);
+  });
+
+  it("drops a user-information answer whose session ended while it was on its way", async () => {
+    await seenGuide();
+    vi.spyOn(LoginUtil, "isAccountLogin").mockResolvedValue(true);
+    vi.spyOn(UserApi, "queryInfo").mockImplementation(async () => {
+      Config.sessionSerial++; // a logout, or another login, meanwhile
+      return answer(1, UserInfoEntity.fromJson({ nickname: "旧账号" })) as never;
+    });
+    const update = vi.spyOn(LoginUtil, "updateInfo").mockResolvedValue();
+    await startUp(ctx());
+    expect(update).not.toHaveBeenCalled();
+    expect(movedTo()).toEqual([["page/login", { clearStack: true, transition: "fadeIn" }]]);
   });
 
   it("leaves an expired session to the session-expiry handling, which opened the login page", async () => {

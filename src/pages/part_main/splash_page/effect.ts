@@ -1,6 +1,7 @@
 // The start-up sequence: stores first, then exactly one move (guide, login or main frame),
 // each with a cleared stack.
 
+import { Config } from "../../../config";
 import { DataStore } from "../../../data_store";
 import { defineActions } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
@@ -33,10 +34,11 @@ async function decide(stores: Promise<void>): Promise<NextPage | null> {
   }
   const LoginUtil = await loginUtil();
   if (!(await LoginUtil.isAccountLogin())) return "page/login";
+  const session = Config.sessionSerial;
   const answer = await (await userApi()).queryInfo();
   if (answer.code === 1 && answer.data) {
-    void LoginUtil.updateInfo(answer.data);
-    return "page/maintab";
+    // Taken only for the session it was asked for; one that ended meanwhile leads to the login.
+    if (LoginUtil.updateInfoOf(session, answer.data)) return "page/maintab";
   }
   // An expired session has already opened the login page through the session-expiry handling.
   return LoginUtil.isLoginPageTopInStack ? null : "page/login";

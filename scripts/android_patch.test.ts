@@ -1,0 +1,50 @@
+import { cpSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { FILE_PATHS, patchManifest, patchProject } from "./android_patch.ts";
+
+// The two files as `npx cap add android` writes them (Capacitor 7's template).
+const fixtures = join(import.meta.dirname, "fixtures", "android");
+const manifest = readFileSync(join(fixtures, "AndroidManifest.xml"), "utf8");
+
+const application = (xml: string) => /<application\b[^>]*>/.exec(xml)![0];
+
+describe("the Android project's patch", () => {
+  it("turns backups off and names the data-extraction rules, keeping the rest of the manifest", () => {
+    const patched = patchManifest(manifest);
+    const tag = application(patched);
+    expect(tag).toContain('android:allowBackup="false"');
+    expect(tag).not.toContain('android:allowBackup="true"');
+    expect(tag).toContain('android:fullBackupContent="false"');
+    expect(tag).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(tag).toContain('android:theme="@style/AppTheme"');
+    expect(patched.replace(tag, "")).toBe(manifest.replace(application(manifest), ""));
+  });
+
+  it("gives the same manifest when applied twice", () => {
+    expect(patchManifest(patchManifest(manifest))).toBe(patchManifest(manifest));
+  });
+
+  it("refuses a manifest without an application element", () => {
+    expect(() => patchManifest("<manifest/>")).toThrow(/no <application>/);
+  });
+
+  it("writes the rules and limits the FileProvider to the cache folder shared/", () => {
+    const root = mkdtempSync(join(tmpdir(), "tandel-android-"));
+    const main = join(root, "app", "src", "main");
+    cpSync(join(fixtures, "AndroidManifest.xml"), join(main, "AndroidManifest.xml"), { recursive: true });
+    cpSync(join(fixtures, "file_paths.xml"), join(main, "res", "xml", "file_paths.xml"), { recursive: true });
+    patchProject(root);
+    const rules = readFileSync(join(main, "res", "xml", "data_extraction_rules.xml"), "utf8");
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)![1];
+      for (const domain of ["root", "file", "database", "sharedpref", "external"])
+        expect(body).toContain(`<exclude domain="${domain}" />`);
+    }
+    const paths = readFileSync(join(main, "res", "xml", "file_paths.xml"), "utf8");
+    expect(paths).toBe(FILE_PATHS);
+    expect(paths).not.toMatch(/external-path|path="\."/);
+    expect(readFileSync(join(main, "AndroidManifest.xml"), "utf8")).toContain('android:allowBackup="false"');
+  });
+});
