@@ -33,12 +33,18 @@ async function privacyAgreed(ctx: Ctx, args: Partial<DocumentGateArgs>): Promise
   return true;
 }
 
-/** The API client loads this long after the page shows, before the first request needs it. */
-export const API_PRELOAD_MS = 1000;
+/**
+ * The API client and the main frame (where a login leads) load this long after the page shows,
+ * in the background: the login page shows without them, and they are there when needed.
+ */
+export const PRELOAD_MS = 1000;
 
 async function onInit(ctx: Ctx): Promise<void> {
   LoginUtil.isLoginPageTopInStack = true;
-  setTimeout(() => void userApi().catch(() => {}), API_PRELOAD_MS);
+  setTimeout(() => {
+    userApi().catch(() => {});
+    Routes.preload("page/maintab").catch(() => {});
+  }, PRELOAD_MS);
   if (!DataStore.readPrefs("bool", "firstPrivacy", true)) return;
   await CommonUtil.delayed(1000);
   if (ctx.disposed) return;
