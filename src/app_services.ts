@@ -3,7 +3,7 @@
 // the base of relative product pictures.
 
 import { ApiBase } from "./api/api_base";
-import { ProductEntity } from "./entites/product_entity";
+import { PictureBase } from "./entites/picture_base";
 import { type Cloneable, installPageMiddleware, installStateMirror } from "./framework/page";
 import { logMiddleware } from "./framework/log_middleware";
 import { claimExpiry, SessionHook } from "./api/session_hook";
@@ -46,5 +46,5 @@ export function installAppServices(): void {
   installPageMiddleware(logMiddleware);
   setDefaultUpload(apiUploader);
   // Product pictures with a relative path hang from the API's base.
-  ProductEntity.setApiBase(() => ApiBase.url);
+  PictureBase.url = () => ApiBase.url;
 }

@@ -1,6 +1,6 @@
 // The company lookup by mobile number, shared by the login and password reset pages.
 
-import { MADE_UP_CODE, MADE_UP_MSG } from "../../../api/envelopes";
+import { MADE_UP_CODE, MADE_UP_MSG } from "../../../api/made_up";
 import type { MerchantEntity } from "../../../entites/merchant_entity";
 import { userApi } from "./entry_api";
 
