@@ -17,8 +17,12 @@ import type { SplashState } from "./state";
 
 export const SplashAction = defineActions("Splash", {});
 
-/** How long after the first page the database opens (a use before that opens it at once). */
-export const DATABASE_DELAY_MS = 1000;
+/**
+ * How long after the first page the database opens (a use before that opens it at once). Opening
+ * reads and checks the whole file, seconds of work on a slow phone: it waits until the page has
+ * settled and the user has had a moment with it.
+ */
+export const DATABASE_DELAY_MS = 5000;
 
 // The login helper (with the data model) and the API client load only on the roads that need them.
 const loginUtil = () => import("../../../utils/login_util").then((m) => m.LoginUtil);
