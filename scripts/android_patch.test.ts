@@ -1,11 +1,30 @@
+import { execFileSync } from "node:child_process";
 import { cpSync, mkdtempSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { FILE_PATHS, patchManifest, patchProject } from "./android_patch.ts";
 
-// The two files as `npx cap add android` writes them (Capacitor 7's template).
-const fixtures = join(import.meta.dirname, "fixtures", "android");
+// The two files as `npx cap add android` writes them: taken from the installed Capacitor CLI's
+// project template at test time.
+const template = join(
+  dirname(createRequire(import.meta.url).resolve("@capacitor/cli/package.json")),
+  "assets",
+  "android-template.tar.gz",
+);
+const fixtures = mkdtempSync(join(tmpdir(), "android-template-"));
+for (const file of ["app/src/main/AndroidManifest.xml", "app/src/main/res/xml/file_paths.xml"]) {
+  execFileSync("tar", [
+    "-xzf",
+    template,
+    "-C",
+    fixtures,
+    "--strip-components",
+    String(file.split("/").length - 1),
+    file,
+  ]);
+}
 const manifest = readFileSync(join(fixtures, "AndroidManifest.xml"), "utf8");
 
 const application = (xml: string) => /<application\b[^>]*>/.exec(xml)![0];

@@ -8,6 +8,7 @@ import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { orderPictures } from "./order_images";
 
 const out = join(import.meta.dirname, "..", "public", "assets", "images");
 const BLUE = "#0B74FF";
@@ -156,6 +157,8 @@ for (const [name, path] of Object.entries(icons)) {
     };
   }
 }
+
+Object.assign(pictures, orderPictures);
 
 function chromiumPath(): string {
   return process.env.CHROME_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();

@@ -20,10 +20,29 @@ function setOrderStatus(ctx: Ctx, o: any, status: number): void {
   o.updatetime = ctx.state.now();
 }
 
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/** An amount text as whole cents, or null when it is no plain amount with at most two decimals. */
+function cents(value: unknown): number | null {
+  const t = String(value ?? "").trim();
+  if (!AMOUNT.test(t)) return null;
+  const [whole, frac = ""] = t.split(".");
+  return Number(whole) * 100 + Number(frac.padEnd(2, "0"));
+}
+
+const yuan = (c: number) =>
+  `${c < 0 ? "-" : ""}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, "0")}`;
+
+/** "省/市/区/街道 详细地址", as the server prints a recipient's location. */
+function locationText(ctx: Ctx, region: number[], address: string): string {
+  const names = region.map((code) => ctx.state.db.regions.find((r: any) => r.code === code)?.name ?? "");
+  return [names.filter(Boolean).join("/"), address].filter(Boolean).join(" ");
+}
+
 function matches(o: any, f: { field: string; value: unknown }): boolean {
   const want = String(f.value);
   if (f.field === "order_status") return String(o.extend?.order_status) === want;
-  if (f.field === "people") return String(o.name).includes(want);
+  if (f.field === "people") return String(o.people ?? "").includes(want);
   return String(o[f.field] ?? "").includes(want);
 }
 
@@ -107,6 +126,10 @@ export function orderEndpoints(): Endpoint[] {
         if (shopping.length === 0) return fail("请选择商品");
         const products = ctx.state.db.products;
         const goods = [];
+        const increase = cents(r.increase ?? "0");
+        const reduce = cents(r.reduce ?? "0");
+        if (increase === null) return fail("加价金额格式不正确");
+        if (reduce === null) return fail("优惠金额格式不正确");
         let amount = 0;
         for (const line of shopping) {
           const p = products.find((x: any) => String(x.id) === String(line.goods_id));
@@ -115,7 +138,7 @@ export function orderEndpoints(): Endpoint[] {
           if (!p || !sku || sku.spec_sku_id !== String(line.spec_sku ?? "")) return fail("商品规格不存在");
           if (!Number.isInteger(qty) || qty < 1) return fail("商品数量不正确");
           if (qty > sku.stock_num) return fail(`${p.name} 库存不足`);
-          amount += Number(sku.goods_price) * qty;
+          amount += (cents(sku.goods_price) ?? 0) * qty;
           goods.push({
             ...productView(p),
             spec: Object.values(sku.attr).join(" "),
@@ -123,7 +146,8 @@ export function orderEndpoints(): Endpoint[] {
             total: qty,
           });
         }
-        amount += Number(r.increase || 0) - Number(r.reduce || 0);
+        amount += increase - reduce;
+        if (amount < 0) return fail("优惠金额不能大于订单金额");
         const customer = int(ctx, "customer");
         const clue = customer === null ? null : ctx.state.db.clues.find((c: any) => c.id === customer);
         if (customer !== null && (!clue || clue.uid !== ctx.session.uid)) return fail("线索不存在");
@@ -139,10 +163,11 @@ export function orderEndpoints(): Endpoint[] {
           acc: user.nickname,
           uid: String(user.id),
           name: String(r.name),
+          people: clue?.name ?? String(r.name),
           mobile: String(r.phone || r.mobile),
           order_no: `MQ${now}${id}`,
           freight: "0.00",
-          amount: amount.toFixed(2),
+          amount: yuan(amount),
           realpay: "0.00",
           pay_status: "未支付",
           pay_type: String(r.pay_type) === "2" ? "货到付款" : "预付款",
@@ -169,7 +194,7 @@ export function orderEndpoints(): Endpoint[] {
             phone: String(r.mobile),
             region,
             address: String(r.address ?? ""),
-            location: String(r.address ?? ""),
+            location: locationText(ctx, region, String(r.address ?? "")),
           },
           logistics: [],
           ownerUid: ctx.session.uid,

@@ -1,0 +1,39 @@
+import { OrderApi } from "../../../api/order_api";
+import type { OrderLogisticsEntity } from "../../../entites/order_entity";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { ClipboardUtil } from "../../../utils/clipboard_util";
+import { CommonUtil } from "../../../utils/common_util";
+import { envelopeOk } from "../../../utils/envelope";
+import type { OrderExpressArgs, OrderExpressState } from "./state";
+
+export const OrderExpressAction = defineActions("OrderExpress", {
+  onRefresh: payload(),
+  onCopy: payload(),
+});
+
+type Ctx = PageContext<OrderExpressState, OrderExpressArgs>;
+
+async function refresh(ctx: Ctx): Promise<void> {
+  const answer = await OrderApi.queryExpress(ctx.state.logistics?.express_no ?? "");
+  if (ctx.disposed) return;
+  if (envelopeOk(ctx.context, answer)) {
+    ctx.state.logisticsList = (answer.data ?? []).filter(
+      (step): step is OrderLogisticsEntity => step !== null,
+    );
+    ctx.redraw();
+  }
+  ctx.state.refreshController.finishRefresh();
+}
+
+export const orderExpressEffects: Effects<typeof OrderExpressAction, OrderExpressState, OrderExpressArgs> = {
+  initState: async (ctx) => {
+    ctx.state.order = ctx.args.OrderEntity ?? null;
+    ctx.state.logistics = ctx.args.logistics ?? null;
+    ctx.redraw();
+    await CommonUtil.delayed(300);
+    if (!ctx.disposed) await refresh(ctx);
+  },
+  onRefresh: (_, ctx) => refresh(ctx),
+  onCopy: (_, ctx) => ClipboardUtil.copy(ctx.context, ctx.state.logistics?.express_no),
+};

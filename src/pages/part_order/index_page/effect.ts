@@ -1,0 +1,116 @@
+import { OrderApi } from "../../../api/order_api";
+import { DataCache } from "../../../data_cache";
+import type { DropListEntity } from "../../../entites/drop_list_entity";
+import type { OrderEntity } from "../../../entites/order_entity";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { Routes } from "../../../routes";
+import { CommonUtil } from "../../../utils/common_util";
+import { envelopeOk } from "../../../utils/envelope";
+import { searchMap } from "./order_filter";
+import { ORDER_PAGE_SIZE, type OrderIndexState } from "./state";
+
+export const OrderIndexAction = defineActions("OrderIndex", {
+  /** Reloads the statuses and the first page; other pages broadcast it after changing an order. */
+  onRefresh: payload(),
+  /** The next page. */
+  onLoad: payload(),
+  onSearch: payload(),
+  onClear: payload(),
+  onToggleFilter: payload(),
+  onCloseFilter: payload(),
+  /** A status picked in the panel (applied only by "搜索"). */
+  onStatus: payload<number>(),
+  onCreateOrder: payload(),
+  onOrder: payload<OrderEntity>(),
+});
+
+type Ctx = PageContext<OrderIndexState>;
+
+/**
+ * Loads a page of orders. A reload from page 1 starts a new generation; an answer that arrives
+ * after a newer reload began belongs to an older filter and is dropped.
+ */
+async function load(ctx: Ctx, fromFirstPage: boolean): Promise<void> {
+  if (fromFirstPage) {
+    ctx.state.page = 1;
+    ctx.state.loadGeneration += 1;
+  }
+  const generation = ctx.state.loadGeneration;
+  const page = ctx.state.page;
+  const answer = await OrderApi.getList(page, searchMap(ctx.state.filter));
+  if (ctx.disposed || generation !== ctx.state.loadGeneration) return;
+  const state = ctx.state;
+  let noMore = false;
+  if (envelopeOk(ctx.context, answer)) {
+    state.total = answer.data?.total ?? 0;
+    const list = page === 1 ? [] : [...(state.orderList ?? [])];
+    noMore = state.total < page * ORDER_PAGE_SIZE;
+    if (!noMore) state.page = page + 1;
+    for (const order of answer.data?.rows ?? []) if (order) list.push(order);
+    state.orderList = list;
+  }
+  ctx.redraw();
+  state.refreshController.finishRefresh();
+  state.refreshController.finishLoad({ noMore });
+  await DataCache.saveCache(state);
+}
+
+function refreshStatuses(ctx: Ctx): void {
+  void OrderApi.getStatusList().then((answer) => {
+    if (ctx.disposed) return;
+    if (answer.code === 1) {
+      ctx.state.statusList = (answer.data ?? []).filter((s): s is DropListEntity => s !== null);
+    }
+    ctx.state.updateTime = Date.now();
+    ctx.redraw();
+  });
+}
+
+function refresh(ctx: Ctx): Promise<void> {
+  refreshStatuses(ctx);
+  return load(ctx, true);
+}
+
+export const orderIndexEffects: Effects<typeof OrderIndexAction, OrderIndexState> = {
+  initState: async (ctx) => {
+    if (await DataCache.initCache(ctx.state)) ctx.redraw();
+    await CommonUtil.delayed(300);
+    if (!ctx.disposed) await refresh(ctx);
+  },
+  onRefresh: (_, ctx) => refresh(ctx),
+  onLoad: (_, ctx) => load(ctx, false),
+  onSearch: (_, ctx) => {
+    CommonUtil.hideKeyboard(ctx.context);
+    ctx.state.showDrawer = false;
+    ctx.state.searchStatus = ctx.state.statusSelected;
+    ctx.redraw();
+    return load(ctx, true);
+  },
+  onClear: (_, ctx) => {
+    const state = ctx.state;
+    state.statusSelected = null;
+    state.searchStatus = null;
+    state.updateTime = Date.now();
+    state.nameEditController.clear();
+    state.phoneEditController.clear();
+    state.orderNoEditController.clear();
+    ctx.redraw();
+    return load(ctx, true);
+  },
+  onToggleFilter: (_, ctx) => {
+    ctx.state.showDrawer = !ctx.state.showDrawer;
+    ctx.redraw();
+  },
+  onCloseFilter: (_, ctx) => {
+    CommonUtil.hideKeyboard(ctx.context);
+    ctx.state.showDrawer = false;
+    ctx.redraw();
+  },
+  onStatus: (index, ctx) => {
+    ctx.state.statusSelected = index;
+  },
+  onCreateOrder: (_, ctx) => Routes.pushPage(ctx.context, "page/order/create"),
+  onOrder: (order, ctx) =>
+    Routes.pushPage(ctx.context, "page/order/detail", { args: { OrderEntity: order } }),
+};
