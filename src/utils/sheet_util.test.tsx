@@ -1,8 +1,11 @@
 import { act, fireEvent } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SheetUtil } from "./sheet_util";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { HxOverlay } from "../widgets/hx_overlay";
+
+// The sheets' sliding part loads with the first sheet; loaded here once, so no test pays for it.
+beforeAll(() => import("../widgets/hx_sheet_popup"), 60_000);
 
 // A sheet draws once its sliding part has loaded (on the first sheet); then a turn of the loop.
 const flush = () =>
