@@ -8,6 +8,7 @@ import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { consolePictures } from "./images_console.ts";
 import { orderPictures } from "./order_images";
 
 const out = join(import.meta.dirname, "..", "public", "assets", "images");
@@ -144,6 +145,8 @@ const pictures: Record<string, { width: number; height: number; svg: string }> =
   "ic_daka_n.png": { width: 256, height: 256, svg: clockFace(false) },
   "ic_daka_p.png": { width: 256, height: 256, svg: clockFace(true) },
 };
+
+Object.assign(pictures, consolePictures);
 
 for (const [name, path] of Object.entries(icons)) {
   for (const [suffix, color] of [

@@ -26,5 +26,6 @@ echo "== benchmarks"
 node --import tsx bench/size.ts || true
 node --import tsx bench/json.ts || true
 node --import tsx bench/lighthouse.ts || true
+node --import tsx bench/lead_list.ts || true
 node scripts/test_summary.mjs reports/vitest.json reports/e2e.json || status=1
 exit $status

@@ -2,7 +2,7 @@
 
 import type { Ctx, Endpoint } from "../app.ts";
 import { type Envelope, fail, ok, page } from "../lib/envelope.ts";
-import { int, pageOf, row, text } from "../lib/helpers.ts";
+import { currentUser, int, pageOf, row, text } from "../lib/helpers.ts";
 
 const TAB_STATUS: Record<string, number | null> = { all: null, new: 1, follow: 2, intent: 3, deal: 5 };
 const HIDDEN = new Set(["uid", "statusId"]);
@@ -258,7 +258,15 @@ export function clueEndpoints(): Endpoint[] {
         );
       },
     },
-    { method: "POST", path: "seat/source/switch", handler: () => ok(undefined, "可以添加线索") },
+    // The lead workbench: an account the company has not allowed to add leads by hand is refused.
+    {
+      method: "POST",
+      path: "seat/source/switch",
+      handler: (ctx) =>
+        currentUser(ctx)?.addLeads === false
+          ? fail("当前账号未开通添加线索权限")
+          : ok(undefined, "可以添加线索"),
+    },
     { method: "POST", path: "seat/source/variety", handler: (ctx) => ok(ctx.state.db.clue_varieties) },
     {
       method: "POST",

@@ -14,9 +14,30 @@ function dayStart(t: number): number {
   return Math.floor((t + CHINA) / DAY) * DAY - CHINA;
 }
 
+/**
+ * The clock-in table. The recent days of "checkin_days" are dated back from today (China time)
+ * on first use after a reset, so the calendar always has records in this month and the last.
+ */
+function checkins(ctx: Ctx): any[] {
+  const { db, scratch } = ctx.state;
+  if (!scratch.checkinDaysPlaced) {
+    scratch.checkinDaysPlaced = true;
+    const midnight = dayStart(ctx.state.now());
+    for (const { daysAgo, at, ...row } of db.checkin_days ?? []) {
+      const [h, m, s] = String(at).split(":").map(Number);
+      db.checkins.push({
+        ...row,
+        createtime: midnight - daysAgo * DAY + h * 3600 + m * 60 + s,
+        id: `d${daysAgo}${row.action}`,
+      });
+    }
+  }
+  return db.checkins;
+}
+
 function today(ctx: Ctx): Record<string, unknown> {
   const from = dayStart(ctx.state.now());
-  const mine = ctx.state.db.checkins.filter((c: any) => c.uid === ctx.session.uid && c.createtime >= from);
+  const mine = checkins(ctx).filter((c: any) => c.uid === ctx.session.uid && c.createtime >= from);
   const entry = (c: any) =>
     c && { time: c.createtime, status: c.type === 1 ? "正常" : c.action ? "早退" : "迟到", type: c.type };
   const out: Record<string, unknown> = {};
@@ -46,7 +67,7 @@ export function discoverEndpoints(): Endpoint[] {
         const begun = (today(ctx) as { begin?: unknown }).begin !== undefined;
         const action = begun ? 1 : 0;
         const type = action === 0 ? (since <= START ? 1 : 2) : since >= END ? 1 : 2;
-        ctx.state.db.checkins.push({
+        checkins(ctx).push({
           uid: ctx.session.uid,
           longitude: text(ctx, "longitude"),
           latitude: text(ctx, "latitude"),
@@ -70,7 +91,7 @@ export function discoverEndpoints(): Endpoint[] {
         if (!m) return fail("请选择月份");
         const from = Date.UTC(Number(m[1]), Number(m[2]) - 1, 1) / 1000 - CHINA;
         const to = Date.UTC(Number(m[1]), Number(m[2]), 1) / 1000 - CHINA;
-        const rows = ctx.state.db.checkins
+        const rows = checkins(ctx)
           .filter((c: any) => c.uid === ctx.session.uid && c.createtime >= from && c.createtime < to)
           .sort((a: any, b: any) => a.createtime - b.createtime)
           .map(({ uid: _u, ip: _i, ...c }: any) => c);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../app.ts";
 import { verifyPassword } from "../lib/password.ts";
+import { WORKBENCH_LEADS } from "../fixtures/clue_workbench.ts";
 import { endpoints } from "./index.ts";
 
 const fixtures = join(import.meta.dirname, "..", "fixtures");
@@ -149,9 +150,11 @@ describe("stand-in server endpoints", () => {
 
   it("reset puts the fixtures back", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
+    const all = state.db.clues.length;
     state.db.clues.length = 0;
     await app.inject({ method: "POST", url: "/__test/reset" });
-    expect(state.db.clues.length).toBe(40);
+    expect(state.db.clues.length).toBe(all);
+    expect(all).toBe(40 + WORKBENCH_LEADS);
   });
 });
 

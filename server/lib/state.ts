@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { addWorkbenchFixtures } from "../fixtures/clue_workbench.ts";
 import type { RawAnswer } from "./envelope.ts";
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures");
@@ -35,6 +36,7 @@ function loadFixtures(): Record<string, any> {
     if (!name.endsWith(".json")) continue;
     out[name.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
   }
+  addWorkbenchFixtures(out);
   return out;
 }
 

@@ -36,6 +36,11 @@ describe("ClueApi", () => {
     expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 
+  it("getList without a tab sends no operate", async () => {
+    await ClueApi.getList(null, 2, {});
+    expect(lastSent(server).params.map(([k]) => k)).toEqual(["page", "limit", "sort", "order", "search"]);
+  });
+
   it("getList encodes the filter as JSON objects of field, option and value", async () => {
     const answer = await ClueApi.getList("all", 1, { status: "跟进中" });
     expect(lastSent(server).params.at(-1)).toEqual([

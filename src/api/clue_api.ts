@@ -22,9 +22,10 @@ export class ClueApi {
     return EntityApi.request("seat/source/tabs", ClueTagsEntity, { method: "get" });
   }
 
-  static getList(operate: string, page: number, search: SearchMap | null) {
-    const data = {
-      operate,
+  /** Without a selected tab (operate null) the request carries no "operate". */
+  static getList(operate: string | null, page: number, search: SearchMap | null) {
+    const data: ParamMap = {
+      ...(operate === null ? {} : { operate }),
       page,
       limit: PAGE_SIZE,
       sort: "updatetime",

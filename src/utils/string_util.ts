@@ -5,6 +5,7 @@ import dayjs from "dayjs";
 /** The only layout callers pass to getDateText: the date part alone. */
 export const DATE_LAYOUT_YMD = "yyyy-MM-dd";
 
+const MOBILE = /^[1]\d{10}$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const amountFormat = new Intl.NumberFormat("en-US", {
   minimumFractionDigits: 2,
@@ -13,6 +14,11 @@ const amountFormat = new Intl.NumberFormat("en-US", {
 });
 
 export class StringUtil {
+  /** The mobile test: the digit 1 and exactly ten more digits, nothing around them. */
+  static isMobile(text: string | null | undefined): boolean {
+    return typeof text === "string" && MOBILE.test(text);
+  }
+
   /** The number without "(", ")", "[", "]", "-", "+" and spaces. */
   static filterToken(text: string | null | undefined): string {
     if (!text) return "";

@@ -54,7 +54,7 @@ test("a user of a company without the order module gets four tabs, opened on the
   await expect(page.getByTestId("tab-控制台").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
 
   // A tab's page is built on its first tap and kept: switching back shows it again.
-  const clues = page.locator('[data-route-name="page/clue/index"]');
+  const clues = page.getByTestId("clue-page");
   await expect(clues).toHaveCount(0);
   await page.getByTestId("tab-线索").click();
   await expect(clues).toBeVisible();

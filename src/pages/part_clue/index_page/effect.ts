@@ -1,0 +1,224 @@
+import { ClueApi } from "../../../api/clue_api";
+import { CommonApi } from "../../../api/common_api";
+import { type CacheMap, DataCache } from "../../../data_cache";
+import type { AdsEntity } from "../../../entites/ads_entity";
+import type { ClueEntity } from "../../../entites/clue_entity";
+import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { Routes } from "../../../routes";
+import { CallUtil } from "../../../utils/call_util";
+import { CommonUtil } from "../../../utils/common_util";
+import { envelopeOk } from "../../../utils/envelope";
+import { StringUtil } from "../../../utils/string_util";
+import { ToastUtil } from "../../../utils/toast_util";
+import { ClueExpandController, toggleExclusive } from "../widgets/clue_expand";
+import {
+  applyListAnswer,
+  autoCallData,
+  pickSelectTab,
+  readClueCache,
+  rowCallData,
+  searchFilter,
+} from "./clue_list_rules";
+import { type NewLeadInput, showNewLeadDialog } from "./new_lead_dialog";
+import type { ClueIndexArgs, ClueIndexState } from "./state";
+
+export const ClueIndexAction = defineActions("ClueIndex", {
+  /** Tabs, advertisements and the add permission, then page 1 (also broadcast by other pages). */
+  onRefresh: payload(),
+  /** The next page (load-more). */
+  onLoad: payload(),
+  /** Page 1 with the current search text. */
+  onSearch: payload(),
+  /** The search text as typed. */
+  onKeyword: payload<string>(),
+  onSelectTab: payload<ClueTabEntity>(),
+  onCalling: payload<ClueEntity>(),
+  /** The new-lead dialog, opened with what was typed before (none from the app bar). */
+  onNew: payload<NewLeadInput | null>(),
+  onAutoCall: payload(),
+  onExpand: payload<ClueExpandController>(),
+  onMore: payload<ClueEntity>(),
+  onFilter: payload(),
+  onCloseFilter: payload(),
+  onAds: payload<AdsEntity>(),
+});
+
+type Ctx = PageContext<ClueIndexState, ClueIndexArgs>;
+
+const START_DELAY_MS = 300;
+const INVALID_LEAD = "请输入有效的用户名与手机号码";
+const NO_NEXT_LEAD = "没有收到下一条线索的号码";
+
+/** Restores the cache into the state as it is when the file has been read. */
+async function restoreCache(ctx: Ctx): Promise<boolean> {
+  return DataCache.initCache({
+    cacheSymbol: ctx.state.cacheSymbol,
+    willSaveCache: (): CacheMap => ({}),
+    willRestoreCache: (map) => {
+      const values = readClueCache(map);
+      // A load that answered meanwhile shows newer leads than the cache.
+      if (ctx.disposed || ctx.state.loadSerial > 0) return;
+      Object.assign(ctx.state, values);
+      ctx.state.expandControllers = (values.dataList ?? []).map(() => new ClueExpandController());
+    },
+  });
+}
+
+/**
+ * Loads the page the list asks for next. Loads may overlap (a tab change during a load-more):
+ * only the answer of the newest load is shown, so a late answer of an earlier tab, search or
+ * page never replaces a newer list.
+ */
+async function load(ctx: Ctx): Promise<void> {
+  const started = ctx.state;
+  const serial = ++started.loadSerial;
+  const requested = started.page;
+  const answer = await ClueApi.getList(
+    started.selectTab?.key ?? null,
+    requested,
+    searchFilter(started.keyword),
+  );
+  if (ctx.disposed) return;
+  const state = ctx.state;
+  if (serial !== state.loadSerial) return;
+  const out = applyListAnswer(
+    { rows: state.dataList, total: state.total, page: state.page },
+    requested,
+    answer,
+  );
+  if (out.message !== null) {
+    ToastUtil.show(ctx.context, out.message);
+  } else {
+    state.dataList = out.rows;
+    state.total = out.total;
+    state.page = out.page;
+    const fresh = out.added.map(() => new ClueExpandController());
+    state.expandControllers = out.replaced ? fresh : [...(state.expandControllers ?? []), ...fresh];
+    if (out.replaced) state.scrollController.jumpToTop();
+  }
+  for (const controller of state.expandControllers ?? []) controller.expanded = false;
+  ctx.redraw();
+  state.refreshController.finishRefresh({ noMore: out.noMore });
+  state.refreshController.finishLoad({ noMore: out.noMore });
+  void DataCache.saveCache(state);
+}
+
+/** The three requests side by side; page 1 once all have ended, whatever their outcome. */
+async function refresh(ctx: Ctx): Promise<void> {
+  const tabs = ClueApi.getTabs().then((answer) => {
+    if (answer.code !== 1 || ctx.disposed) return;
+    const list = (answer.data?.tab ?? []).filter((t): t is ClueTabEntity => t !== null);
+    ctx.state.tabList = answer.data?.tab ? list : null;
+    ctx.state.selectTab = pickSelectTab(list, answer.data?.cur, ctx.state.selectTab);
+  });
+  const ads = CommonApi.getAdvertiseList("source").then((answer) => {
+    if (answer.code !== 1 || ctx.disposed) return;
+    ctx.state.adsList = (answer.data ?? []).filter((a): a is AdsEntity => a !== null);
+  });
+  const permission = ClueApi.appendSwitch().then((answer) => {
+    if (!ctx.disposed) ctx.state.canAdd = answer.code === 1;
+  });
+  await Promise.all([tabs, ads, permission]);
+  if (ctx.disposed) return;
+  ctx.state.page = 1;
+  await load(ctx);
+}
+
+/** Asks until the user adds a valid lead the server accepts, or cancels. */
+async function addLead(typed: NewLeadInput | null, ctx: Ctx): Promise<void> {
+  if (ctx.state.adding) return;
+  ctx.state.adding = true;
+  try {
+    let input: NewLeadInput = typed ?? { name: null, mobile: null };
+    for (;;) {
+      const shown = await showNewLeadDialog(ctx.context, input);
+      if (!shown.add || ctx.disposed) return;
+      input = shown.input;
+      if (!input.name || !StringUtil.isMobile(input.mobile) || !input.mobile) {
+        ToastUtil.show(ctx.context, INVALID_LEAD);
+        continue;
+      }
+      const answer = await ClueApi.add(input.mobile, input.name);
+      if (ctx.disposed) return;
+      if (answer.code === 1) {
+        ctx.state.selectTab = ctx.state.tabList?.[0] ?? null;
+        ctx.dispatch(ClueIndexAction.onRefresh());
+        return;
+      }
+      ToastUtil.show(ctx.context, answer.msg);
+    }
+  } finally {
+    ctx.state.adding = false;
+  }
+}
+
+async function autoCall(ctx: Ctx): Promise<void> {
+  if (ctx.state.loading) return;
+  ctx.state.loading = true;
+  ctx.redraw();
+  const answer = await ClueApi.autoCallNext();
+  if (ctx.disposed) return;
+  ctx.state.loading = false;
+  ctx.redraw();
+  if (!envelopeOk(ctx.context, answer)) return;
+  const callData = autoCallData(answer.data);
+  if (!callData) {
+    ToastUtil.show(ctx.context, NO_NEXT_LEAD);
+    return;
+  }
+  void CallUtil.callClue(ctx.context, callData);
+}
+
+export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexState, ClueIndexArgs> = {
+  initState: async (ctx) => {
+    if (await restoreCache(ctx)) ctx.redraw();
+    await CommonUtil.delayed(START_DELAY_MS);
+    if (!ctx.disposed) void refresh(ctx);
+  },
+  onRefresh: (_, ctx) => refresh(ctx),
+  onLoad: (_, ctx) => load(ctx),
+  onSearch: (_, ctx) => {
+    ctx.state.page = 1;
+    return load(ctx);
+  },
+  // Typing needs no redraw: the field holds its own text. An emptied field shows all at once.
+  onKeyword: (text, ctx) => {
+    ctx.state.keyword = text;
+    if (text === "") ctx.dispatch(ClueIndexAction.onSearch());
+  },
+  onSelectTab: (tab, ctx) => {
+    const state = ctx.state;
+    if (tab.key === state.selectTab?.key) return;
+    state.selectTab = tab;
+    state.page = 1;
+    void DataCache.saveCache(state);
+    ctx.dispatch(ClueIndexAction.onRefresh());
+    ctx.redraw();
+  },
+  onCalling: (clue, ctx) => {
+    void CallUtil.callClue(ctx.context, rowCallData(clue, ctx.state.selectTab));
+  },
+  onNew: (typed, ctx) => addLead(typed, ctx),
+  onAutoCall: (_, ctx) => autoCall(ctx),
+  // The rows follow their controllers; the rest of the page has nothing new to draw.
+  onExpand: (controller, ctx) => {
+    const controllers = ctx.state.expandControllers ?? [];
+    toggleExclusive(controllers, controllers.indexOf(controller));
+  },
+  onMore: (clue, ctx) => {
+    const operate = ctx.state.selectTab?.key ?? undefined;
+    void Routes.pushPage(ctx.context, "page/clue/detail", { args: { ClueEntity: clue, operate } });
+  },
+  onFilter: (_, ctx) => {
+    CommonUtil.hideKeyboard(ctx.context);
+    ctx.state.showFilter = !ctx.state.showFilter;
+    ctx.redraw();
+  },
+  onCloseFilter: (_, ctx) => {
+    ctx.state.showFilter = false;
+    ctx.redraw();
+  },
+  onAds: (ads, ctx) => CommonUtil.adsAction(ctx.context, ads),
+};

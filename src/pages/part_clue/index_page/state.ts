@@ -1,0 +1,66 @@
+import { Config } from "../../../config";
+import type { CacheMap, CacheOwner } from "../../../data_cache";
+import type { AdsEntity } from "../../../entites/ads_entity";
+import type { ClueEntity } from "../../../entites/clue_entity";
+import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
+import { type ArgMap, argText } from "../../../framework/route_args";
+import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import type { ClueExpandController } from "../widgets/clue_expand";
+import { ClueScrollController } from "../widgets/clue_rows";
+import { clueCacheMap, readClueCache } from "./clue_list_rules";
+
+/** Opened by route name only ("autocall" = "1" for automatic calling); the frame's tab has none. */
+export interface ClueIndexArgs {
+  autocall?: string;
+}
+
+export const clueIndexArgs = (raw: ArgMap): ClueIndexArgs => ({ autocall: argText(raw, "autocall") });
+
+export class ClueIndexState implements CacheOwner {
+  refreshController = new HxRefreshController();
+  scrollController = new ClueScrollController();
+  /** The tabs of the last successful tab answer; never cached. */
+  tabList: ClueTabEntity[] | null = null;
+  /** Its key is the "operate" of every request, call and lead page started from the list. */
+  selectTab: ClueTabEntity | null = null;
+  /** The number of the page to request next. */
+  page = 1;
+  dataList: ClueEntity[] | null = null;
+  adsList: AdsEntity[] | null = null;
+  /** One per entry of `dataList`, in the same order. */
+  expandControllers: ClueExpandController[] | null = null;
+  total: number | null = null;
+  showFilter = false;
+  /** The search text as typed. */
+  keyword: string | null = null;
+  /** Automatic-calling mode: the argument "autocall" is the text "1"; fixed for the page's life. */
+  autoCall = false;
+  /** The next-lead request of automatic calling is running. */
+  loading = false;
+  /** The user may add leads. */
+  canAdd = false;
+  /** Counts the loads started: an answer is shown only while its load is the newest. */
+  loadSerial = 0;
+  /** The new-lead dialog or its request is under way: "添加" opens no second one. */
+  adding = false;
+
+  constructor(args: ClueIndexArgs = {}) {
+    this.autoCall = args.autocall === "1";
+  }
+
+  get cacheSymbol(): string | null {
+    return Config.uid ? `clue_${Config.uid}` : null;
+  }
+
+  willSaveCache(): CacheMap {
+    return clueCacheMap(this);
+  }
+
+  willRestoreCache(map: CacheMap): void {
+    Object.assign(this, readClueCache(map));
+  }
+
+  clone(): ClueIndexState {
+    return Object.assign(new ClueIndexState(), this);
+  }
+}

@@ -1,0 +1,14 @@
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
+import type { ChartsArgs, ChartsState } from "./state";
+
+// The chart shows the report it was given and asks the server nothing.
+export const ChartsAction = defineActions("Charts", {
+  action: payload(),
+  onRefresh: payload(),
+});
+
+export const chartsEffects: Effects<typeof ChartsAction, ChartsState, ChartsArgs> = {
+  action: () => {},
+  onRefresh: () => {},
+};

@@ -1,0 +1,73 @@
+import { ConsoleApi } from "../../../api/console_api";
+import { UserApi } from "../../../api/user_api";
+import { DataCache } from "../../../data_cache";
+import type { Effects, PageContext } from "../../../framework/page";
+import { Log } from "../../../log";
+import { AppletUtil } from "../../../utils/applet_util";
+import { openApplet } from "../../../utils/applet_link";
+import { CommonUtil } from "../../../utils/common_util";
+import { Routes } from "../../../routes";
+import { LoginUtil } from "../../../utils/login_util";
+import { ConsoleIndexAction } from "./action";
+import type { ConsoleIndexState } from "./state";
+
+export { ConsoleIndexAction };
+
+type Ctx = PageContext<ConsoleIndexState>;
+
+function saveCache(ctx: Ctx): void {
+  DataCache.saveCache(ctx.state).catch((error) => Log.d(`console cache save failed: ${String(error)}`));
+}
+
+/** The three requests together; each answer of code 1 lands in the state as it is then. */
+async function refresh(ctx: Ctx): Promise<void> {
+  await Promise.all([
+    ConsoleApi.getStat().then((answer) => {
+      if (answer.code === 1) ctx.state.stat = answer.data ?? null;
+    }),
+    ConsoleApi.getReportList().then((answer) => {
+      if (answer.code === 1)
+        ctx.state.reportList = (answer.data ?? []).filter((r) => r !== null && r !== undefined);
+    }),
+    UserApi.queryInfo().then((answer) => {
+      // The global store hands the new user information back to this page.
+      if (answer.code === 1 && answer.data) {
+        LoginUtil.updateInfo(answer.data).catch((error) => Log.d(`user info not kept: ${String(error)}`));
+      }
+    }),
+  ]);
+  if (ctx.disposed) return;
+  ctx.redraw();
+  ctx.state.refreshController.finishRefresh();
+  saveCache(ctx);
+}
+
+function updateApplets(ctx: Ctx): void {
+  ctx.state.appletList = AppletUtil.instance.recentList;
+  ctx.redraw();
+}
+
+export const consoleIndexEffects: Effects<typeof ConsoleIndexAction, ConsoleIndexState> = {
+  initState: async (ctx) => {
+    if (await DataCache.initCache(ctx.state)) ctx.redraw();
+    await CommonUtil.delayed(300);
+    if (!ctx.disposed) void refresh(ctx);
+  },
+  action: () => {},
+  onRefresh: (_, ctx) => refresh(ctx),
+  onUpdateApplet: (_, ctx) => updateApplets(ctx),
+  onClickApp: (applet, ctx) => {
+    if (!openApplet(ctx.context, applet)) return;
+    AppletUtil.instance.updateRecent(applet);
+    updateApplets(ctx);
+  },
+  // Only an unverified seat can start the verification.
+  onAuth: (_, ctx) => {
+    if (ctx.state.userInfo?.realname === 0) void Routes.pushPage(ctx.context, "page/me/auth");
+  },
+  onRank: (_, ctx) =>
+    void Routes.pushPage(ctx.context, "page/console/rank", {
+      args: { stat: ctx.state.stat, userInfo: ctx.state.userInfo ?? null },
+    }),
+  onReport: (report, ctx) => void Routes.pushPage(ctx.context, "page/console/charts", { args: { report } }),
+};

@@ -1,0 +1,57 @@
+import { Config } from "../../../config";
+import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { AppletEntity } from "../../../entites/applet_entity";
+import { ReportEntity } from "../../../entites/report_entity";
+import { StatEntity } from "../../../entites/stat_entity";
+import type { UserInfoEntity } from "../../../entites/user_info_entity";
+import { GlobalBaseState } from "../../../store/global_store";
+import { type JsonToken, JsonUtil } from "../../../utils/json_util";
+import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { realNameText } from "./console_views";
+
+/** The saved list as records; a value that is no list throws, so the cache counts as a miss. */
+function listOf<T>(token: JsonToken<T>, value: unknown): T[] | null {
+  if (value === null || value === undefined) return null;
+  if (!Array.isArray(value)) throw new TypeError("a saved list is no list");
+  const list = JsonUtil.listFromJson(token, value);
+  return list ? list.filter((item): item is T => item !== null) : null;
+}
+
+/** The console home: the seat (mirrored from the global store), the figures, reports and recent applets. */
+export class ConsoleIndexState extends GlobalBaseState implements CacheOwner {
+  refreshController = new HxRefreshController();
+  userInfo: UserInfoEntity | undefined;
+  stat: StatEntity | null = null;
+  reportList: ReportEntity[] | null = null;
+  /** The applet store's own recent list. */
+  appletList: AppletEntity[] | null = null;
+
+  get realNameStatus(): string {
+    return realNameText(this.userInfo);
+  }
+
+  get cacheSymbol(): string {
+    return `console_index_${Config.uid ?? ""}`;
+  }
+
+  willSaveCache(): CacheMap {
+    return {
+      stat: this.stat ? this.stat.toJson() : null,
+      reportList: this.reportList ? this.reportList.map((r) => r.toJson()) : null,
+      appletList: this.appletList ? this.appletList.map((a) => a.toJson()) : null,
+    };
+  }
+
+  willRestoreCache(map: CacheMap): void {
+    const stat = JsonUtil.entityFromJson(StatEntity, map.stat ?? null);
+    const reports = listOf(ReportEntity, map.reportList);
+    const applets = listOf(AppletEntity, map.appletList);
+    this.stat = stat;
+    this.reportList = reports;
+    this.appletList = applets;
+  }
+
+  clone(): ConsoleIndexState {
+    return Object.assign(new ConsoleIndexState(), this);
+  }
+}

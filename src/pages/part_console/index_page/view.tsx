@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import type { Dispatch } from "../../../framework/action";
+import { R } from "../../../r";
+import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { ConsoleHeader, FiguresCard, RecentApplets, ReportCards, TodoBlock } from "./console_views";
+import { ConsoleIndexAction } from "./effect";
+import type { ConsoleIndexState } from "./state";
+
+const HEADER_HEIGHT = 190;
+
+export function consoleIndexView(state: ConsoleIndexState, dispatch: Dispatch): ReactNode {
+  return (
+    <div
+      data-testid="console-index"
+      data-route-name="page/console/index"
+      style={{
+        height: "100%",
+        background: `url("${R.assetsImagesBgKztPng}") top / 100% ${HEADER_HEIGHT}px no-repeat, #f5f6fa`,
+      }}
+    >
+      <HxRefreshView
+        controller={state.refreshController}
+        onRefresh={() => dispatch(ConsoleIndexAction.onRefresh())}
+        color={0xffffffff}
+      >
+        <ConsoleHeader
+          userInfo={state.userInfo}
+          stat={state.stat}
+          onAuth={() => dispatch(ConsoleIndexAction.onAuth())}
+          onRank={() => dispatch(ConsoleIndexAction.onRank())}
+        />
+        <FiguresCard stat={state.stat} />
+        <RecentApplets
+          applets={state.appletList}
+          onTap={(applet) => dispatch(ConsoleIndexAction.onClickApp(applet))}
+        />
+        <ReportCards
+          reports={state.reportList}
+          onTap={(report) => dispatch(ConsoleIndexAction.onReport(report))}
+        />
+        <TodoBlock />
+      </HxRefreshView>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import dayjs from "dayjs";
+import { createElement } from "react";
+import { CommonApi } from "../../../api/common_api";
+import { DiscoverApi } from "../../../api/discover_api";
+import { Config } from "../../../config";
+import { DataCache } from "../../../data_cache";
+import type { AppletEntity } from "../../../entites/applet_entity";
+import type { Effects, PageContext } from "../../../framework/page";
+import { Log } from "../../../log";
+import { locationPort } from "../../../ports/location";
+import { Routes } from "../../../routes";
+import { AppletUtil } from "../../../utils/applet_util";
+import { openApplet } from "../../../utils/applet_link";
+import { CommonUtil } from "../../../utils/common_util";
+import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { ToastUtil } from "../../../utils/toast_util";
+import { ConsoleIndexAction } from "../../part_console/index_page/action";
+import { ensureMoreTile, MORE_NAME } from "../more_app_page/applet_lists";
+import { DiscoverIndexAction } from "./action";
+import { clockInPosition } from "./clock_in_position";
+import { ClockInSuccess } from "./discover_views";
+import type { DiscoverIndexState } from "./state";
+
+export { DiscoverIndexAction };
+
+type Ctx = PageContext<DiscoverIndexState>;
+
+function saveCache(ctx: Ctx): void {
+  DataCache.saveCache(ctx.state).catch((error) => Log.d(`discover cache save failed: ${String(error)}`));
+}
+
+async function refresh(ctx: Ctx): Promise<void> {
+  const ads = CommonApi.getAdvertiseList("discover");
+  const checkIn = DiscoverApi.getCheckInInfo();
+  const applets = AppletUtil.instance.favoriteList ?? [];
+  ctx.state.appletList = ensureMoreTile(applets);
+  const [adsAnswer, checkInAnswer] = await Promise.all([ads, checkIn]);
+  if (ctx.disposed) return;
+  if (adsAnswer.code === 1)
+    ctx.state.adsList = (adsAnswer.data ?? []).filter((a) => a !== null && a !== undefined);
+  if (checkInAnswer.code === 1) ctx.state.checkInInfo = checkInAnswer.data ?? null;
+  ctx.redraw();
+  ctx.state.refreshController.finishRefresh();
+  saveCache(ctx);
+}
+
+/** The location permission, asked after the explanation when the user has not decided yet. */
+async function locationAllowed(ctx: Ctx): Promise<boolean> {
+  const port = locationPort();
+  let status = await port.permission();
+  if (status === "undetermined") {
+    const answer = await DialogUtil.showBasic(ctx.context, null, Config.permission_location, {
+      cancel: "取消",
+      confirm: "打开",
+    });
+    if (answer === DialogAction.confirm) status = await port.requestPermission();
+  }
+  if (status === "granted") return true;
+  const refusal = await DialogUtil.showBasic(ctx.context, null, "签到失败, 定位服务未开启, 前往设置", {
+    cancel: "取消",
+    confirm: "设置",
+  });
+  if (refusal === DialogAction.confirm) await port.openAppSettings().catch(() => {});
+  return false;
+}
+
+function endLoading(ctx: Ctx): void {
+  ctx.state.loading = false;
+  ctx.redraw();
+}
+
+async function clockIn(ctx: Ctx): Promise<void> {
+  if (!(await locationAllowed(ctx)) || ctx.disposed) return;
+  Log.d("开始定位");
+  ctx.state.loading = true;
+  ctx.redraw();
+  const position = await clockInPosition(locationPort());
+  if (ctx.disposed) return;
+  if (!position) {
+    endLoading(ctx);
+    ToastUtil.show(ctx.context, "定位失败, 请重试");
+    return;
+  }
+  Log.d(`position: Lat: ${position.latitude}, Long: ${position.longitude}`);
+  const answer = await DiscoverApi.checkIn(position.latitude, position.longitude);
+  if (ctx.disposed) return;
+  if (answer.code !== 1) {
+    endLoading(ctx);
+    ToastUtil.show(ctx.context, answer.msg);
+    return;
+  }
+  ctx.state.checkInInfo = answer.data ?? null;
+  endLoading(ctx);
+  void DialogUtil.showNormal(
+    ctx.context,
+    null,
+    createElement(ClockInSuccess, { time: dayjs().format("HH:mm") }),
+    "知道了",
+  );
+}
+
+export const discoverIndexEffects: Effects<typeof DiscoverIndexAction, DiscoverIndexState> = {
+  initState: async (ctx) => {
+    if (await DataCache.initCache(ctx.state)) ctx.redraw();
+    await CommonUtil.delayed(300);
+    if (!ctx.disposed) void refresh(ctx);
+  },
+  action: () => {},
+  onRefresh: (_, ctx) => refresh(ctx),
+  // One clock-in at a time: a second tap while one runs would record the seat twice.
+  onClockIn: async (_, ctx) => {
+    if (ctx.state.clocking) return;
+    ctx.state.clocking = true;
+    try {
+      await clockIn(ctx);
+    } finally {
+      ctx.state.clocking = false;
+    }
+  },
+  onClickApp: (applet: AppletEntity, ctx) => {
+    if (!openApplet(ctx.context, applet)) return;
+    if (applet.name === MORE_NAME) return;
+    AppletUtil.instance.updateRecent(applet);
+    ctx.broadcast(ConsoleIndexAction.onUpdateApplet());
+  },
+  onBanner: (ads, ctx) => CommonUtil.adsAction(ctx.context, ads),
+  onRecords: (_, ctx) => void Routes.pushPage(ctx.context, "/page/discover/salary"),
+};

@@ -1,0 +1,52 @@
+import dayjs from "dayjs";
+import { Config } from "../../../config";
+import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { AdsEntity } from "../../../entites/ads_entity";
+import type { AppletEntity } from "../../../entites/applet_entity";
+import type { CheckInEntity, CheckInStatusEntity } from "../../../entites/check_in_entity";
+import { AppletUtil } from "../../../utils/applet_util";
+import { JsonUtil } from "../../../utils/json_util";
+import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+
+function hourMinute(status: CheckInStatusEntity | null | undefined): string {
+  return status?.time ? dayjs(status.time * 1000).format("HH:mm") : "";
+}
+
+export class DiscoverIndexState implements CacheOwner {
+  refreshController = new HxRefreshController();
+  adsList: AdsEntity[] | null = null;
+  /** The favourites and the "更多" tile: the applet store's own favourite list. */
+  appletList: AppletEntity[] | null = AppletUtil.instance.favoriteList;
+  /** Positioning and the check-in are under way: the spinner is shown. */
+  loading = false;
+  /** A clock-in runs, from the permission check to its answer; further taps wait for it. */
+  clocking = false;
+  checkInInfo: CheckInEntity | null = null;
+
+  get onDutyTime(): string {
+    return hourMinute(this.checkInInfo?.begin);
+  }
+
+  get offDutyTime(): string {
+    return hourMinute(this.checkInInfo?.end);
+  }
+
+  get cacheSymbol(): string {
+    return `discover_index_${Config.uid ?? ""}`;
+  }
+
+  willSaveCache(): CacheMap {
+    return this.adsList?.length ? { adsList: this.adsList.map((ads) => ads.toJson()) } : {};
+  }
+
+  willRestoreCache(map: CacheMap): void {
+    const value = map.adsList ?? null;
+    if (value !== null && !Array.isArray(value)) throw new TypeError("adsList is no list");
+    this.adsList =
+      JsonUtil.listFromJson(AdsEntity, value)?.filter((ads): ads is AdsEntity => ads !== null) ?? null;
+  }
+
+  clone(): DiscoverIndexState {
+    return Object.assign(new DiscoverIndexState(), this);
+  }
+}

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DiscoverApi } from "../../../api/discover_api";
+import { Config } from "../../../config";
+import { DataCache } from "../../../data_cache";
+import { AppletEntity } from "../../../entites/applet_entity";
+import { ResponseListEntity } from "../../../entites/response/response_list_entity";
+import { routeTable } from "../../../pages";
+import { installMemoryPorts } from "../../../ports/testing";
+import { Routes } from "../../../routes";
+import { pageHarness } from "../../../testing/page_harness";
+import { AppletUtil } from "../../../utils/applet_util";
+import { MoreAppAction } from "./effect";
+import page from "./page";
+
+const app = (name: string) =>
+  AppletEntity.fromJson({ name, url: `https://example.invalid/${name}`, local: 0 });
+const names = (list: readonly AppletEntity[] | null | undefined) => (list ?? []).map((a) => a.name);
+
+function answer(code: number, data: AppletEntity[] | null) {
+  const envelope = new ResponseListEntity<AppletEntity>(code, "");
+  envelope.data = data;
+  return envelope;
+}
+
+beforeEach(() => {
+  Routes.initRoutes(routeTable);
+  installMemoryPorts();
+  AppletUtil.resetForTest();
+  Config.uid = "13800138000";
+});
+
+afterEach(() => {
+  Config.uid = null;
+  vi.restoreAllMocks();
+});
+
+describe("applet manager", () => {
+  it("after a refresh my applets are the store's favourites; moves change them and are kept", async () => {
+    vi.spyOn(DiscoverApi, "getAllApps").mockResolvedValue(answer(1, ["A", "B", "C", "D", "E", "F"].map(app)));
+    const h = pageHarness(page);
+    await h.run(MoreAppAction.onRefresh());
+    expect(h.state.localList).toBe(AppletUtil.instance.favoriteList);
+    expect([names(h.state.localList), names(h.state.existList)]).toEqual([
+      ["A", "B", "C", "D"],
+      ["E", "F"],
+    ]);
+
+    await h.run(MoreAppAction.onEdit());
+    const f = h.state.existList?.[1] as AppletEntity;
+    const b = h.state.localList?.[1] as AppletEntity;
+    await h.run(MoreAppAction.onAppend(f));
+    await h.run(MoreAppAction.onDelete(b));
+    expect(names(AppletUtil.instance.favoriteList)).toEqual(["A", "C", "D", "F"]);
+    expect(names(h.state.existList)).toEqual(["E", "B"]);
+    await vi.waitFor(async () =>
+      expect((await DataCache.getCacheData("applet_cache"))?._favoriteList).toHaveLength(4),
+    );
+  });
+
+  it("outside edit mode a tap opens the applet and moves nothing", async () => {
+    vi.spyOn(DiscoverApi, "getAllApps").mockResolvedValue(answer(1, ["A", "B", "C", "D", "E"].map(app)));
+    const web = vi.spyOn(Routes, "pushWeb").mockResolvedValue(null);
+    const h = pageHarness(page);
+    await h.run(MoreAppAction.onRefresh());
+    await h.run(MoreAppAction.onAppend(h.state.existList?.[0] as AppletEntity));
+    expect(web).toHaveBeenCalledWith(null, "https://example.invalid/E", { title: "E" });
+    expect(names(h.state.localList)).toEqual(["A", "B", "C", "D"]);
+    expect(AppletUtil.instance.recentList?.[0]?.name).not.toBe("E");
+  });
+
+  it("with no favourites and no answer the lists are empty, and the add tile starts editing", async () => {
+    vi.spyOn(DiscoverApi, "getAllApps").mockResolvedValue(answer(404, null));
+    const h = pageHarness(page);
+    await h.run(MoreAppAction.onRefresh());
+    expect(h.state.localList).toEqual([]);
+    expect(h.state.existList).toEqual([]);
+    await h.run(MoreAppAction.onStartEdit());
+    await h.run(MoreAppAction.onStartEdit());
+    expect(h.state.editing).toBe(true);
+    await h.run(MoreAppAction.onEdit());
+    expect(h.state.editing).toBe(false);
+  });
+
+  it("closing the page asks the discover tab to refresh", async () => {
+    const h = pageHarness(page);
+    const broadcast = vi.spyOn(h.ctx, "broadcast");
+    await h.dispose();
+    expect(broadcast).toHaveBeenCalledWith({ type: "DiscoverIndex/onRefresh" });
+  });
+});

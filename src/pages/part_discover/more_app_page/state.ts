@@ -1,0 +1,45 @@
+import { Config } from "../../../config";
+import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { AppletEntity } from "../../../entites/applet_entity";
+import { JsonUtil } from "../../../utils/json_util";
+import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+
+function readList(map: CacheMap, key: string): AppletEntity[] | null {
+  const value = map[key] ?? null;
+  if (value !== null && !Array.isArray(value)) throw new TypeError(`${key} is no list`);
+  return (
+    JsonUtil.listFromJson(AppletEntity, value)?.filter((app): app is AppletEntity => app !== null) ?? null
+  );
+}
+
+export class MoreAppState implements CacheOwner {
+  refreshController = new HxRefreshController();
+  allApps: AppletEntity[] | null = null;
+  /** My applets: after a refresh the applet store's own favourite list. */
+  localList: AppletEntity[] | null = null;
+  /** The other applets, one per name. */
+  existList: AppletEntity[] | null = null;
+  editing = false;
+
+  get cacheSymbol(): string {
+    return `MoreAppState_${Config.uid ?? ""}`;
+  }
+
+  willSaveCache(): CacheMap {
+    return {
+      localList: this.localList ? this.localList.map((app) => app.toJson()) : null,
+      existList: this.existList ? this.existList.map((app) => app.toJson()) : null,
+    };
+  }
+
+  willRestoreCache(map: CacheMap): void {
+    const local = readList(map, "localList");
+    const exist = readList(map, "existList");
+    this.localList = local;
+    this.existList = exist;
+  }
+
+  clone(): MoreAppState {
+    return Object.assign(new MoreAppState(), this);
+  }
+}

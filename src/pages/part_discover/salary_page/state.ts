@@ -1,0 +1,13 @@
+import type { SalaryEntity } from "../../../entites/salary_entity";
+import type { DayEvent } from "./day_events";
+
+export class SalaryState {
+  /** The day listed; its month is the month asked from the server. */
+  selectedDate = new Date();
+  dayEvents: Map<number, DayEvent[]> = new Map();
+  records: SalaryEntity[] | null = null;
+
+  clone(): SalaryState {
+    return Object.assign(new SalaryState(), this);
+  }
+}
