@@ -50,10 +50,16 @@ export default defineConfig(({ command, mode }) => {
     const problem = releaseApiProblem(env);
     if (problem) throw new Error(problem);
   }
+  // Development and test builds frame the stand-in server's pages from its own address.
+  const standIn = command === "serve" || testBuild ? new URL(apiTarget).origin : null;
   return {
+    define: { __TANDEL_STAND_IN__: JSON.stringify(standIn) },
     plugins: [
       react(),
-      securityPolicy(frameSources(env, command === "serve" || testBuild), command === "serve"),
+      securityPolicy(
+        [...frameSources(env, command === "serve" || testBuild), ...(standIn ? [standIn] : [])],
+        command === "serve",
+      ),
       ...(testBuild ? [] : [manifestOutside()]),
     ],
     cacheDir: ".vite-cache",

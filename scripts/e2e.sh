@@ -12,7 +12,7 @@ web_port=$(free_port)
 release_port=$(free_port)
 release_host="${RELEASE_TEST_API_HOST:-127.0.0.1:9443}"
 vite=node_modules/vite/bin/vite.js
-node "$vite" build --mode test --logLevel warn || exit 1
+TANDEL_API_TARGET="http://127.0.0.1:$api_port" node "$vite" build --mode test --logLevel warn || exit 1
 VITE_API_HOST="$release_host" node "$vite" build --logLevel warn || exit 1
 pids=()
 cleanup() { for p in "${pids[@]}"; do kill "$p" 2>/dev/null; done; wait 2>/dev/null; }

@@ -13,7 +13,7 @@ const host = opt("--host", "127.0.0.1");
 const verbose = !args.includes("--quiet");
 const testHooks = args.includes("--test-hooks");
 
-const { app } = buildServer({ verbose, testHooks, endpoints: endpoints({ verbose }) });
+const { app } = buildServer({ verbose, testHooks, endpoints: endpoints({ verbose, testHooks }) });
 app.listen({ port, host }).then(
   (address) => console.log(`stand-in server listening on ${address}`),
   (err) => {

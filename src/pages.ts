@@ -17,7 +17,7 @@ export const routeTable = {
   "/": () => import("./pages/part_main/splash_page/page"),
   "page/maintab": () => import("./pages/part_main/main_tab_page/page"),
   "page/login": () => import("./pages/part_main/login_page/page"),
-  "page/webview": stub("Webview"),
+  "page/webview": () => import("./pages/part_main/webview_page/page"),
   "page/lookOver": () => import("./pages/part_main/look_over_page/page"),
   "page/pwd/reset": () => import("./pages/part_main/pwd_reset_page/page"),
   "page/clue/index": () => import("./pages/part_clue/index_page/page"),

@@ -11,10 +11,13 @@ import { orderEndpoints } from "./order.ts";
 import { paymentEndpoints } from "./payment.ts";
 import { smsEndpoints } from "./sms.ts";
 import { userEndpoints } from "./user.ts";
+import { webPageEndpoints } from "./web_pages.ts";
 
 export interface EndpointOptions {
   /** Print the SMS codes the server "sends". */
   verbose?: boolean;
+  /** Serve the test pages too (the hostile web page). */
+  testHooks?: boolean;
 }
 
 export function endpoints(options: EndpointOptions = {}): Endpoint[] {
@@ -29,5 +32,6 @@ export function endpoints(options: EndpointOptions = {}): Endpoint[] {
     ...discoverEndpoints(),
     ...mobileEndpoints(options),
     ...paymentEndpoints(),
+    ...webPageEndpoints(options),
   ];
 }

@@ -8,4 +8,13 @@ interface ImportMetaEnv {
   readonly VITE_FRAME_HOSTS?: string;
   /** The build number the browser build reports as its package build. */
   readonly VITE_BUILD_NUMBER?: string;
+  /** The WeChat application id and universal link the web container registers with. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
 }
+
+/**
+ * Development and test builds: the stand-in server's own address (its pages are framed from
+ * there, not through the proxy at the app's origin); null in a release build.
+ */
+declare const __TANDEL_STAND_IN__: string | null;

@@ -95,6 +95,11 @@ export class JsonUtil {
     for (const k of empty) delete map[k];
   }
 
+  /** The text of an asset file of the build. */
+  static readAsset(path: string): Promise<string> {
+    return assetReader(path);
+  }
+
   /** Replaces how assets are read (tests; a native shell with its own bundle). */
   static setAssetReader(reader: AssetReader | null): void {
     assetReader = reader ?? fetchAsset;

@@ -1,0 +1,164 @@
+// The script bridge: what a trusted page's message makes the app do. It runs as the container's
+// message effect and uses the container's state (its view, for "callbackApp", and its bar).
+
+import type {
+  CallData,
+  ConfigData,
+  PageData,
+  PayData,
+  RefreshData,
+  SmsData,
+} from "../../../../entites/bridge";
+import type { PageContext } from "../../../../framework/page";
+import { Log } from "../../../../log";
+import { SMS_UNSUPPORTED, SmsUnsupportedError, smsPort } from "../../../../ports/sms";
+import { Routes } from "../../../../routes";
+import { CallUtil } from "../../../../utils/call_util";
+import { PayUtil } from "../../../../utils/pay_util";
+import { ToastUtil } from "../../../../utils/toast_util";
+import type { PageMessage, WebviewArgs, WebviewState } from "../state";
+import { isTrustedOrigin } from "../web_hosts";
+import { isBridgeOpenable, refreshAction } from "./allowlist";
+import { type BridgeMessage, callbackArgument, readBridgeMessage } from "./message";
+
+type Ctx = PageContext<WebviewState, WebviewArgs>;
+
+/** Sends the app's message to the page; a page without "callbackApp" ignores it. */
+export function sendToPage(ctx: Ctx, message: Record<string, unknown>): void {
+  ctx.state.controller?.callbackApp(callbackArgument(message));
+}
+
+const isArgMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+async function onPage(ctx: Ctx, data: PageData | null): Promise<void> {
+  if (!data) return;
+  if (data.args !== null && data.args !== undefined) Log.d(`page args: ${JSON.stringify(data.args)}`);
+  if (data.action === "finish") {
+    Routes.finish(ctx.context, data.args ?? undefined);
+    return;
+  }
+  const path = data.path ?? "";
+  if (data.action === "pop") {
+    Routes.popUntil(ctx.context, path);
+    return;
+  }
+  if (!isBridgeOpenable(path)) {
+    console.log(`bridge => page ${path} may not be opened from a web page`);
+    return;
+  }
+  if (data.args !== null && data.args !== undefined && !isArgMap(data.args)) {
+    console.log(`bridge => page ${path}: args is not an object`);
+    return;
+  }
+  const result = await Routes.pushRoute(ctx.context, path, data.args ?? undefined, {
+    replace: data.replace ?? false,
+    clearStack: data.clear ?? false,
+    backToPage: data.backToPath ?? undefined,
+    transition: data.action === "modal" ? "nativeModal" : "native",
+  });
+  Log.d(`onPageResult => ${JSON.stringify(result ?? null)}`);
+  if (path === "page/webview" && result !== null && result !== undefined && !ctx.disposed) {
+    sendToPage(ctx, { method: "onPageResult", args: result });
+  }
+}
+
+function onCall(ctx: Ctx, data: CallData | null): void {
+  if (!data) return;
+  // Not awaited: the call screen opens over the container; the launcher reports its own failures.
+  CallUtil.callClue(ctx.context, data).catch((err: unknown) =>
+    console.log(`bridge => call failed => ${String(err)}`),
+  );
+}
+
+async function onPay(ctx: Ctx, data: PayData | null): Promise<void> {
+  if (!data) return;
+  const info = data.info ?? "";
+  if (info === "") {
+    ToastUtil.show(ctx.context, "未知支付订单信息");
+    return;
+  }
+  if (data.type === "alipay") await PayUtil.alipay(ctx.context, info);
+  else if (data.type === "wechat") await PayUtil.wechat(ctx.context, info);
+  else ToastUtil.show(ctx.context, `未知支付类型:${data.type ?? "null"}`);
+}
+
+function onConfig(ctx: Ctx, data: ConfigData | null): void {
+  // A later configuration replaces the whole bar; nothing is merged.
+  ctx.state.config = data;
+  ctx.redraw();
+}
+
+function onRefresh(ctx: Ctx, data: RefreshData | null): void {
+  for (const page of data?.pages ?? []) {
+    const action = refreshAction(page);
+    if (!action) continue;
+    Log.d(`refresh => ${page}`);
+    ctx.broadcast(action);
+  }
+}
+
+const SMS_TEXTS: Readonly<Record<string, string>> = {
+  sent: "短信发送成功",
+  cancelled: "短信发送取消",
+  failed: "短信发送失败",
+};
+
+async function onSms(ctx: Ctx, data: SmsData | null): Promise<void> {
+  if (!data) return;
+  // Without a number the composer opens without a recipient, for the user to choose.
+  const recipients = data.number !== null && data.number !== "" ? [data.number] : [];
+  let result: string;
+  try {
+    ({ result } = await smsPort().compose({ body: data.body ?? "", recipients }));
+  } catch (err) {
+    if (err instanceof SmsUnsupportedError) ToastUtil.show(ctx.context, SMS_UNSUPPORTED);
+    else console.log(`sms composer => ${String(err)}`);
+    return;
+  }
+  if (Object.hasOwn(SMS_TEXTS, result)) ToastUtil.show(ctx.context, SMS_TEXTS[result]);
+}
+
+function run(ctx: Ctx, message: BridgeMessage): void | Promise<void> {
+  switch (message.method) {
+    case "page":
+      return onPage(ctx, message.data);
+    case "call":
+      return onCall(ctx, message.data);
+    case "pay":
+      return onPay(ctx, message.data);
+    case "config":
+      return onConfig(ctx, message.data);
+    case "refresh":
+      return onRefresh(ctx, message.data);
+    case "sms":
+      return onSms(ctx, message.data);
+    case null:
+      return;
+  }
+}
+
+/**
+ * A message from the framed page. Only a document whose origin is trusted is answered, checked
+ * for every message (the page may have navigated elsewhere since it loaded).
+ */
+export async function onJavascriptMessage(ctx: Ctx, { text, origin }: PageMessage): Promise<void> {
+  const hosts = ctx.state.hosts;
+  if (!hosts || !isTrustedOrigin(hosts, origin)) {
+    console.log(`bridge => message from ${origin} refused`);
+    return;
+  }
+  if (text === "") return;
+  const read = readBridgeMessage(text);
+  if (!read.ok) {
+    if (read.object) Log.d(`JavascriptMessage: ${text}`);
+    Log.d(`Javascript exception: ${read.error}`);
+    return;
+  }
+  Log.d(`JavascriptMessage: ${text}`);
+  try {
+    await run(ctx, read.message);
+  } catch (err) {
+    console.log(`bridge => ${read.message.method} failed => ${String(err)}`);
+  }
+}
