@@ -1,5 +1,5 @@
 import { act, fireEvent } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SheetUtil } from "./sheet_util";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { HxOverlay } from "../widgets/hx_overlay";
@@ -25,6 +25,8 @@ afterEach(async () => {
   while (HxOverlay.back()) {}
   await flush();
 });
+// A closed sheet leaves the screen on a timer; let the last one run out while the page is there.
+afterAll(() => act(() => new Promise((resolve) => setTimeout(resolve, 700))));
 
 describe("SheetUtil.showTextList", () => {
   it("completes with the position of the chosen text", async () => {
