@@ -162,6 +162,39 @@ for (const [name, path] of Object.entries(icons)) {
 }
 
 Object.assign(pictures, orderPictures);
+// The lead detail's icons: bottom bar, record cards, the edit control and the order stamp.
+const round = (
+  inner: string,
+) => `<svg width="72" height="72" viewBox="0 0 40 40" xmlns="http://www.w3.org/2000/svg">
+      <circle cx="20" cy="20" r="19" fill="#EAF3FF"/>${inner}</svg>`;
+Object.assign(pictures, {
+  "ic_gjjg.png": {
+    width: 72,
+    height: 72,
+    svg: round(`<rect x="12" y="10" width="16" height="21" rx="2" fill="${BLUE}"/>
+      <rect x="16" y="8.5" width="8" height="4" rx="1.5" fill="#fff" stroke="${BLUE}" stroke-width="1.2"/>
+      <path d="M15.5 21l3 3 6-6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+  },
+  "ic_xsedit.png": {
+    width: 72,
+    height: 72,
+    svg: round(`<path d="M12 27l1.2-5 10.6-10.6 3.8 3.8L17 25.8z" fill="${BLUE}"/>
+      <path d="M11 30h18" stroke="${BLUE}" stroke-width="1.8" stroke-linecap="round"/>`),
+  },
+  "ic_yyjl.png": {
+    width: 72,
+    height: 72,
+    svg: round(`<rect x="10" y="12" width="20" height="17" rx="2.5" fill="${BLUE}"/>
+      <path d="M15 9.5v5M25 9.5v5" stroke="${BLUE}" stroke-width="2" stroke-linecap="round"/>
+      <circle cx="20" cy="21.5" r="4.5" fill="#fff"/><path d="M20 19.3v2.4l1.6 1" stroke="${BLUE}" stroke-width="1.2" fill="none" stroke-linecap="round"/>`),
+  },
+  "ic_beiwang.png": {
+    width: 72,
+    height: 72,
+    svg: round(`<path d="M12 10h12l5 5v15H12z" fill="${BLUE}"/><path d="M24 10v5h5" fill="#9CC6FF"/>
+      <path d="M15.5 19h10M15.5 23h10M15.5 27h6" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>`),
+  },
+});
 
 function chromiumPath(): string {
   return process.env.CHROME_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim();

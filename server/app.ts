@@ -132,6 +132,12 @@ export function buildServer(options: ServerOptions = {}): {
         return { ok: true };
       });
       // The last SMS code "sent" to a number that is still live.
+      // Moves the server's clock forward {seconds}, past send gaps and code lifetimes.
+      scope.post("/__test/advance", async (req) => {
+        const seconds = Number((req.body as { seconds?: unknown } | null)?.seconds);
+        if (Number.isFinite(seconds) && seconds > 0) state.skew += Math.trunc(seconds);
+        return { ok: true, skew: state.skew };
+      });
       scope.get("/__test/sms", async (req) => {
         const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
         return state.lastSmsCode(mobile);

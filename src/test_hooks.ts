@@ -3,6 +3,7 @@
 // before the app started.
 
 import { eventBus } from "./app_event";
+import type { AccountEntity } from "./entites/account_entity";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
 import type { LoginUtil } from "./utils/login_util";
@@ -13,7 +14,10 @@ export function installTestHooks(): void {
   } catch {
     return;
   }
-  const hooks: Record<string, unknown> & { LoginUtil?: typeof LoginUtil } = {
+  const hooks: Record<string, unknown> & {
+    LoginUtil?: typeof LoginUtil;
+    AccountEntity?: typeof AccountEntity;
+  } = {
     Routes,
     RoutesNavigatorObserver,
     GlobalStore,
@@ -24,6 +28,9 @@ export function installTestHooks(): void {
   // The login helper carries the data model; it joins the handle once loaded, as in the app.
   void import("./utils/login_util").then((m) => {
     hooks.LoginUtil = m.LoginUtil;
+  });
+  void import("./entites/account_entity").then((m) => {
+    hooks.AccountEntity = m.AccountEntity;
   });
   // The recent-call table, reached as the app reaches it (the first use opens the database).
   hooks.recentCalls = {

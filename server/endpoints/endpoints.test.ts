@@ -154,7 +154,8 @@ describe("stand-in server endpoints", () => {
     state.db.clues.length = 0;
     await app.inject({ method: "POST", url: "/__test/reset" });
     expect(state.db.clues.length).toBe(all);
-    expect(all).toBe(40 + WORKBENCH_LEADS);
+    // The demo leads, the workbench account's and the four of the lead-detail seats (clues.detail.json).
+    expect(all).toBe(40 + WORKBENCH_LEADS + 4);
   });
 });
 

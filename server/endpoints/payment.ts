@@ -1,8 +1,15 @@
 // "seat/payment/*": top-up options, payment means, payment orders and the App Store receipt check.
 
-import type { Endpoint } from "../app.ts";
+import type { Ctx, Endpoint } from "../app.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
 import { int, text } from "../lib/helpers.ts";
+
+/** The means offered on the caller's platform ("_p"); other platforms get the general list. */
+function payTypes(ctx: Ctx): string[] {
+  const byPlatform = ctx.state.db.pay_platforms ?? {};
+  const platform = text(ctx, "_p");
+  return Object.hasOwn(byPlatform, platform) ? byPlatform[platform] : ctx.state.db.pay_types;
+}
 
 export function paymentEndpoints(): Endpoint[] {
   return [
@@ -11,7 +18,7 @@ export function paymentEndpoints(): Endpoint[] {
       path: "seat/payment/option",
       handler: (ctx) => page(ctx.state.db.bills, ctx.state.db.bills.length),
     },
-    { method: "GET", path: "seat/payment/type", handler: (ctx) => ok(ctx.state.db.pay_types) },
+    { method: "GET", path: "seat/payment/type", handler: (ctx) => ok(payTypes(ctx)) },
     {
       method: "POST",
       path: "seat/payment/preferential",
@@ -19,7 +26,7 @@ export function paymentEndpoints(): Endpoint[] {
         const bill = ctx.state.db.bills.find((b: any) => b.id === int(ctx, "ids"));
         const means = text(ctx, "payment");
         if (!bill) return fail("请选择充值金额");
-        if (!ctx.state.db.pay_types.includes(means)) return fail("不支持的支付方式");
+        if (!payTypes(ctx).includes(means)) return fail("不支持的支付方式");
         if (text(ctx, "means") !== "app") return fail("不支持的下单渠道");
         const order = ctx.state.serial("PAY");
         ctx.state.scratch.payOrders ??= {};

@@ -166,10 +166,18 @@ export function userEndpoints(): Endpoint[] {
       handler: (ctx) => {
         const identity = text(ctx, "identity");
         const name = text(ctx, "name");
+        const user = currentUser(ctx);
+        if (user.realname === 1) return fail("您已完成实名认证");
+        if (user.realname === 2) return fail("实名认证审核中，请勿重复提交");
         if (!/^\d{17}[\dXx]$/.test(identity)) return fail("身份证号码格式不正确");
         if (!name) return fail("请输入姓名");
-        for (const photo of ["front", "back", "hand"]) if (!text(ctx, photo)) return fail("请上传身份证照片");
-        const user = currentUser(ctx);
+        // Only pictures this server stored count as photos.
+        for (const photo of ["front", "back", "hand"]) {
+          const id = /^seat\/common\/file\/([\w-]+)$/.exec(text(ctx, photo))?.[1];
+          if (!id || !ctx.state.uploads.has(id)) return fail("请上传身份证照片");
+        }
+        const refusal = (ctx.state.db.autonym_refusals ?? []).find((r: any) => r.identity === identity);
+        if (refusal) return fail(refusal.reason);
         user.realname = 2;
         return ok(undefined, "已提交，请等待审核");
       },

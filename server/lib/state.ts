@@ -34,7 +34,12 @@ function loadFixtures(): Record<string, any> {
   const out: Record<string, any> = {};
   for (const name of readdirSync(fixturesDir)) {
     if (!name.endsWith(".json")) continue;
-    out[name.slice(0, -5)] = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
+    const rows = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
+    // "<table>.<topic>.json" adds its rows to the table, so an area can seed its own rows
+    // without rewriting a shared file.
+    const [table, topic] = name.slice(0, -5).split(".", 2);
+    if (topic === undefined) out[table] = Array.isArray(out[table]) ? [...rows, ...out[table]] : rows;
+    else out[table] = [...(out[table] ?? []), ...rows];
   }
   addWorkbenchFixtures(out);
   return out;
@@ -61,6 +66,8 @@ export class ServerState {
   /** Per-run notes of the endpoints (automatic-calling progress, ...), cleared by reset. */
   scratch: Record<string, any> = {};
   private counter = 0;
+  /** Seconds the tests moved the server's clock forward (see /__test/advance). */
+  skew = 0;
 
   constructor() {
     this.reset();
@@ -78,6 +85,7 @@ export class ServerState {
     this.records = [];
     this.scratch = {};
     this.counter = 0;
+    this.skew = 0;
   }
 
   /** The newest live code sent to a number, whatever it is for (tests read it). */
@@ -98,6 +106,6 @@ export class ServerState {
   }
 
   now(): number {
-    return Math.floor(Date.now() / 1000);
+    return Math.floor(Date.now() / 1000) + this.skew;
   }
 }

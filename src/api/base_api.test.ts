@@ -251,6 +251,18 @@ describe("log lines", () => {
       "请求参数: {mobile: 138****8000, idcard: 110***********0021, Password: ***, row: {pwd: ***}}",
     ],
     [
+      "the identity verification's card number of any length and its photo addresses",
+      () =>
+        paramLine({
+          identity: "11010519491",
+          back: "seat/common/file/b",
+          front: "seat/common/file/f",
+          name: "李明",
+          hand: "",
+        }),
+      "请求参数: {identity: ***, back: ***, front: ***, name: 李明, hand: }",
+    ],
+    [
       "a whole profile in an answer map",
       () =>
         answerLine({

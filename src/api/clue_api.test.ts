@@ -80,7 +80,7 @@ describe("ClueApi", () => {
     expect(server.state.db.clues.some((c: any) => c.phone === "13500001111")).toBe(true);
   });
 
-  it("updateAll sends the lead's fields, gender 0 for an empty gender, one field per region, no status without extend", async () => {
+  it("updateAll sends the lead's fields, no gender for an unset one, one field per region, no status without extend", async () => {
     const clue = Object.assign(new ClueEntity(), {
       name: "李雷",
       gender: "",
@@ -92,13 +92,20 @@ describe("ClueApi", () => {
       ["ids", "1001"],
       ["operate", "new"],
       ["row[name]", "李雷"],
-      ["row[gender]", "0"],
       ["row[region][]", "440000"],
       ["row[region][]", "440300"],
       ["row[remark]", "老客户"],
     ]);
     expect(answer.code).toBe(1);
     expect([lead().province, lead().city]).toEqual(["广东省", "深圳市"]);
+  });
+
+  it.each([
+    ["男", "1"],
+    ["女", "0"],
+  ])("updateAll sends gender %s as %s", async (gender, sent) => {
+    await ClueApi.updateAll(Object.assign(new ClueEntity(), { name: "李雷", gender }), 1001, "new");
+    expect(lastSent(server).params).toContainEqual(["row[gender]", sent]);
   });
 
   it.each([

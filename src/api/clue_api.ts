@@ -50,7 +50,8 @@ export class ClueApi {
   static updateAll(clue: ClueEntity, ids: number, operate: string) {
     const row: ParamMap = {
       name: clue.name,
-      gender: clue.gender === "男" ? 1 : 0,
+      // A lead whose gender nobody has set keeps none: a guessed 0 would record it as female.
+      gender: clue.gender === "男" ? 1 : clue.gender === "女" ? 0 : null,
       birthday: clue.birthday,
       weixin: clue.weixin,
       qq: clue.qq,

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   /** The WeChat application id and universal link the web container registers with. */
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  /** The top-up registers with WeChat under an application id of its own. */
+  readonly VITE_WECHAT_TOPUP_APP_ID?: string;
 }
 
 /**

@@ -112,8 +112,18 @@ export function headerLine(headers: Record<string, string>): string {
   return "HTTP请求头: " + valueText(copy);
 }
 
+/**
+ * The identity verification's request: the card number in any length and the addresses of the
+ * card photos stay out of the log whole.
+ */
+const IDENTITY_FIELDS = ["identity", "front", "back", "hand"];
+
 export function paramLine(params: ParamMap): string {
-  return "请求参数: " + valueText(maskDeep(params, true));
+  const masked = maskDeep(params, true) as ParamMap;
+  if (Object.hasOwn(params, "identity")) {
+    for (const key of IDENTITY_FIELDS) if (maskable(params[key])) masked[key] = MASK;
+  }
+  return "请求参数: " + valueText(masked);
 }
 
 export function answerLine(body: unknown): string {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../config";
 import { AccountEntity } from "../entites/account_entity";
 import { MerchantEntity, MerchantEntity2 } from "../entites/merchant_entity";
+import { CommonApi } from "./common_api";
+import { fileFromBytes } from "./local_file";
 import { SmsApi } from "./sms_api";
 import { lastSent, standInServer } from "./testing/stand_in_server";
 import { UserApi } from "./user_api";
@@ -121,19 +123,21 @@ describe("UserApi and SmsApi: the entry road", () => {
     });
 
     it("submits identity verification, identity first and hand last", async () => {
-      const answer = await UserApi.autoNYM(
-        "u/back.png",
-        "u/front.png",
-        "u/hand.png",
-        "11010519900307123X",
-        "李明",
-      );
+      // The photos are files the server stored before.
+      const stored = async (name: string) =>
+        (await CommonApi.uploadFile(fileFromBytes(name, new Uint8Array([1, 2, 3])))).data!.url!;
+      const [back, front, hand] = [
+        await stored("back.png"),
+        await stored("front.png"),
+        await stored("hand.png"),
+      ];
+      const answer = await UserApi.autoNYM(back, front, hand, "11010519900307123X", "李明");
       expect(lastSent(server).params).toEqual([
         ["identity", "11010519900307123X"],
-        ["back", "u/back.png"],
-        ["front", "u/front.png"],
+        ["back", back],
+        ["front", front],
         ["name", "李明"],
-        ["hand", "u/hand.png"],
+        ["hand", hand],
       ]);
       expect(answer.code).toBe(1);
       expect(server.state.db.users[0].realname).toBe(2);

@@ -1,10 +1,11 @@
 // A 200-high image tile: take a photo or choose one, see it at once, watch the upload's
 // percentage, and hand the stored file's record to the page. The upload itself goes through the
 // API client's upload operation, handed in as a function.
-import { R } from "../r";
-import { CameraOutline, CloseCircleFill, InformationCircleFill } from "antd-mobile-icons";
+import { CameraOutline, CheckCircleFill, CloseCircleFill, InformationCircleFill } from "antd-mobile-icons";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Log } from "../log";
+import { R } from "../r";
+import { cameraPort, type ImageSource } from "../ports/camera";
 import { SheetUtil } from "../utils/sheet_util";
 import { black } from "./kd_colors";
 import { type Insets, insetsCss } from "../widgets/hx_corner";
@@ -22,20 +23,11 @@ import {
 
 export { type KdRemoteFile, type KdUploadAnswer, type KdUploadFn, uploadSucceeded };
 
-export type KdImageSource = "camera" | "gallery";
+export type KdImageSource = ImageSource;
 export type KdImagePicker = (source: KdImageSource) => Promise<File | null>;
 
-/** The browser's picker: a file input, with the camera asked for through `capture`. */
-export const browserImagePicker: KdImagePicker = (source) =>
-  new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "image/*";
-    if (source === "camera") input.setAttribute("capture", "environment");
-    input.addEventListener("change", () => resolve(input.files?.[0] ?? null), { once: true });
-    input.addEventListener("cancel", () => resolve(null), { once: true });
-    input.click();
-  });
+/** The platform's picker: the phone's camera and library, the browser's file input. */
+export const browserImagePicker: KdImagePicker = (source) => cameraPort().pick(source);
 
 let imagePicker: KdImagePicker = browserImagePicker;
 
@@ -54,6 +46,11 @@ export interface KdUploadViewProps {
   /** Overrides the app's upload operation (tests, special endpoints). */
   upload?: KdUploadFn;
   testId?: string;
+  /**
+   * Private pictures (identity cards): once uploaded, the picked file is let go and the tile
+   * shows only that it is done, so no copy stays in the page's memory.
+   */
+  forgetAfterUpload?: boolean;
 }
 
 function FilePreview({ file }: { file: File }) {
@@ -70,6 +67,8 @@ export function KdUploadView(props: KdUploadViewProps) {
   const [progress, setProgress] = useState<number | null>(null);
   const [error, setError] = useState(false);
   const [message, setMessage] = useState("");
+  /** A private picture went up and was let go (`forgetAfterUpload`). */
+  const [done, setDone] = useState(false);
   const cancelToken = useRef<AbortController | null>(null);
   const mounted = useMounted();
   const callbacks = useRef(props);
@@ -111,6 +110,10 @@ export function KdUploadView(props: KdUploadViewProps) {
       return;
     }
     setProgress(1);
+    if (callbacks.current.forgetAfterUpload) {
+      setFile(null);
+      setDone(true);
+    }
     callbacks.current.onUploadFinish?.(answer.data);
   };
 
@@ -124,6 +127,7 @@ export function KdUploadView(props: KdUploadViewProps) {
     }
     const picked = await imagePicker(source);
     if (!picked || !mounted.current) return;
+    setDone(false);
     setFile(picked);
     Log.d(`select file => ${picked.name}`);
     void upload(picked);
@@ -131,6 +135,7 @@ export function KdUploadView(props: KdUploadViewProps) {
 
   const remove = () => {
     setError(false);
+    setDone(false);
     setFile(null);
     setProgress(null);
     cancelRunning();
@@ -145,6 +150,22 @@ export function KdUploadView(props: KdUploadViewProps) {
         <div style={{ position: "absolute", inset: 0 }}>
           {file ? (
             <FilePreview file={file} />
+          ) : done ? (
+            <div
+              data-testid="kd-upload-done"
+              style={{
+                height: "100%",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                background: "rgba(255,255,255,0.85)",
+              }}
+            >
+              <CheckCircleFill fontSize={44} color="#00b578" />
+              <div style={{ height: 10 }} />
+              <div style={{ fontSize: 14 }}>已上传，点击重新选择</div>
+            </div>
           ) : (
             <div
               style={{

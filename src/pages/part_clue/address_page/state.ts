@@ -1,0 +1,41 @@
+import type { AddressNodeEntity } from "../../../entites/address_node_entity";
+import { type ArgMap, argText } from "../../../framework/route_args";
+import { type ChildCache, chainFromLocation } from "./chain";
+
+export interface ClueAddressArgs {
+  /** The codes of the current chain, top level first. */
+  location?: number[] | null;
+  /** A free address shown as a reference above the levels. */
+  address?: string | null;
+}
+
+export const clueAddressArgs = (raw: ArgMap): ClueAddressArgs => {
+  const location = raw.location;
+  return {
+    location: Array.isArray(location)
+      ? location.filter((c): c is number => typeof c === "number" && Number.isInteger(c))
+      : undefined,
+    address: argText(raw, "address"),
+  };
+};
+
+export class ClueAddressState {
+  nodes: AddressNodeEntity[];
+  /** Children by parent code, as loaded while the picker is open. */
+  cache: ChildCache = new Map();
+  /** The level in focus, and a counter the sheet follows whenever the focus is moved. */
+  index = 0;
+  focusKey = 0;
+  address: string;
+  /** The picker has closed; nothing more is handed back. */
+  closed = false;
+
+  constructor(args: ClueAddressArgs) {
+    this.nodes = chainFromLocation(args.location);
+    this.address = args.address ?? "";
+  }
+
+  clone(): ClueAddressState {
+    return Object.assign(Object.create(ClueAddressState.prototype), this);
+  }
+}

@@ -1,0 +1,40 @@
+import { ClueApi } from "../../../api/clue_api";
+import type { ClueCallEntity } from "../../../entites/clue_call_entity";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import type { KdAudioMode } from "../../../styles/kd_audio_session";
+import type { LeadArgs } from "../common/lead_args";
+import { loadRecords, type RecordRequest, refreshRecords } from "../common/record_tab";
+import { coordinatePlay, releaseControllers, stopAll } from "./players";
+import type { ClueCallState } from "./state";
+
+export interface PlayReport {
+  state: KdAudioMode;
+  call: ClueCallEntity;
+}
+
+export const ClueCallAction = defineActions("ClueCall", {
+  onRefresh: payload(),
+  onLoadMore: payload(),
+  onPlay: payload<PlayReport>(),
+});
+
+const request: RecordRequest<ClueCallEntity> = (ids, operate, page) =>
+  ClueApi.getCallRecordList(ids, operate, page);
+
+/** Every shown record has its controller before it is drawn. */
+const redraw = (ctx: PageContext<ClueCallState, LeadArgs>) => () => {
+  for (const call of ctx.state.dataList ?? []) ctx.state.getCallController(call);
+  ctx.redraw();
+};
+
+export const clueCallEffects: Effects<typeof ClueCallAction, ClueCallState, LeadArgs> = {
+  initState: (ctx) => refreshRecords(ctx.state, request, redraw(ctx)),
+  onRefresh: (_, ctx) => refreshRecords(ctx.state, request, redraw(ctx)),
+  onLoadMore: (_, ctx) => loadRecords(ctx.state, request, redraw(ctx)),
+  onPlay: (report, ctx) => coordinatePlay(ctx.state.controllers, report.call, report.state),
+  // Another tab or page on screen: the recording stops.
+  disappear: (ctx) => stopAll(ctx.state.controllers),
+  // Leaving the frame ends every controller; the players release their audio as they go.
+  dispose: (ctx) => releaseControllers(ctx.state.controllers),
+};

@@ -1,0 +1,16 @@
+import type { ClueCallEntity } from "../../../entites/clue_call_entity";
+import { RecordTabBase } from "../common/record_tab";
+import { type CallControllers, callController } from "./players";
+
+export class ClueCallState extends RecordTabBase<ClueCallEntity> {
+  /** One controller per record ("call_" + id), kept until the tab closes, also for records a refresh dropped. */
+  controllers: CallControllers = new Map();
+
+  getCallController(call: ClueCallEntity) {
+    return callController(this.controllers, call);
+  }
+
+  clone(): ClueCallState {
+    return Object.assign(new ClueCallState({}), this);
+  }
+}

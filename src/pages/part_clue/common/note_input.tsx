@@ -1,0 +1,43 @@
+// The remark input of the entry sheets: 2 to 5 lines, a length limit with its counter, and a
+// done key that hands over to the page.
+import { useState } from "react";
+import { applyLengthRule } from "../../../styles/kd_length_rule";
+import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import "./note_input.css";
+
+export function NoteInput(props: {
+  focusNode: HxFocusNode;
+  hint: string;
+  maxLength: number;
+  onChanged: (text: string) => void;
+  onDone: () => void;
+}) {
+  const [text, setText] = useState("");
+  const lines = Math.min(5, Math.max(2, text.split("\n").length));
+  return (
+    <div className="clue-note-input">
+      <textarea
+        ref={(el) => props.focusNode.attach(el)}
+        rows={lines}
+        value={text}
+        placeholder={props.hint}
+        enterKeyHint="done"
+        onFocus={() => props.focusNode.setFocused(true)}
+        onBlur={() => props.focusNode.setFocused(false)}
+        onChange={(e) => {
+          const next = applyLengthRule(text, e.target.value, props.maxLength);
+          setText(next);
+          props.onChanged(next);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter" || e.shiftKey || e.nativeEvent.isComposing) return;
+          e.preventDefault();
+          props.onDone();
+        }}
+      />
+      <span className="clue-note-count">
+        {[...text].length}/{props.maxLength}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ClueEntity } from "../../../entites/clue_entity";
+import { DataListEntity } from "../../../entites/response/data_list_entity";
+import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
+import { ToastUtil } from "../../../utils/toast_util";
+import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { loadRecords, type RecordTabState, refreshRecords, takeAddedList } from "./record_tab";
+
+afterEach(() => vi.restoreAllMocks());
+
+const ok = (total: number, rows: number[]) => new ResponsePageEntity(1, "", new DataListEntity(total, rows));
+const state = (
+  clue: ClueEntity | null = Object.assign(new ClueEntity(), { id: 7 }),
+): RecordTabState<number> => ({
+  refreshController: new HxRefreshController(),
+  dataList: null,
+  page: 1,
+  clue,
+  operate: "all",
+  listSerial: 0,
+});
+
+/** A request whose answers the test hands out one by one. */
+function server() {
+  const pending: { page: number; answer: (a: ResponsePageEntity<number>) => void }[] = [];
+  const request = vi.fn(
+    (_ids: number, _operate: string, page: number) =>
+      new Promise<ResponsePageEntity<number>>((answer) => pending.push({ page, answer })),
+  );
+  return { request, pending };
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("record tab steps", () => {
+  it("sends the lead's id, the operate and the page", async () => {
+    const s = state();
+    const request = vi.fn(async () => ok(0, []));
+    await loadRecords(s, request, () => {});
+    expect(request).toHaveBeenCalledWith(7, "all", 1);
+  });
+
+  it("a late answer of an earlier refresh is dropped, the latest one shows", async () => {
+    const s = state();
+    const { request, pending } = server();
+    const redraw = vi.fn();
+    refreshRecords(s, request, redraw);
+    refreshRecords(s, request, redraw);
+    pending[1].answer(ok(2, [1, 2]));
+    await settle();
+    pending[0].answer(ok(45, [9, 9, 9]));
+    await settle();
+    expect(s.dataList).toEqual([1, 2]);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(s.refreshController.noMore).toBe(true);
+  });
+
+  it("a load-more overtaken by a refresh does not append to the new first page", async () => {
+    const s = state();
+    s.dataList = [1];
+    s.page = 2;
+    const { request, pending } = server();
+    void loadRecords(s, request, () => {});
+    refreshRecords(s, request, () => {});
+    pending[1].answer(ok(45, rows(20)));
+    await settle();
+    pending[0].answer(ok(45, [99]));
+    await settle();
+    expect(s.dataList).toEqual(rows(20));
+    expect(s.page).toBe(2);
+  });
+
+  it("a failed page is toasted and keeps the list and the page to ask again", async () => {
+    const toast = vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
+    const s = state();
+    s.dataList = [1, 2];
+    s.page = 2;
+    await loadRecords(
+      s,
+      async () => new ResponsePageEntity<number>(404, "Service error", null),
+      () => {},
+    );
+    expect(toast).toHaveBeenCalledWith(null, "Service error");
+    expect([s.dataList, s.page, s.refreshController.noMore]).toEqual([[1, 2], 2, false]);
+  });
+
+  it("without a lead nothing is asked and the list is empty and ended", async () => {
+    const s = state(null);
+    const request = vi.fn(async () => ok(1, [1]));
+    await loadRecords(s, request, () => {});
+    expect(request).not.toHaveBeenCalled();
+    expect([s.dataList, s.refreshController.noMore]).toEqual([[], true]);
+  });
+
+  it.each([
+    ["a short list ends the list", ok(3, [1, 2, 3]), { page: 1, noMore: true, list: [1, 2, 3] }],
+    ["a full first page leaves page 2 to load", ok(45, rows(20)), { page: 2, noMore: false, list: rows(20) }],
+  ])("an addition's answer: %s", (_c, answer, expected) => {
+    const s = state();
+    s.dataList = [7, 7, 7];
+    s.page = 3;
+    s.refreshController.finishLoad({ noMore: !expected.noMore });
+    expect(takeAddedList(s, answer, () => {})).toBe(true);
+    expect({ page: s.page, noMore: s.refreshController.noMore, list: s.dataList }).toEqual(expected);
+  });
+
+  it("a list answer asked for before an addition is dropped", async () => {
+    const s = state();
+    const { request, pending } = server();
+    refreshRecords(s, request, () => {});
+    takeAddedList(s, ok(1, [5]), () => {});
+    pending[0].answer(ok(2, [1, 2]));
+    await settle();
+    expect(s.dataList).toEqual([5]);
+  });
+
+  it("a refused addition is toasted and changes nothing", () => {
+    const toast = vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
+    const s = state();
+    s.dataList = [1];
+    expect(takeAddedList(s, new ResponsePageEntity<number>(0, "请输入备注内容", null), () => {})).toBe(false);
+    expect(toast).toHaveBeenCalledWith(null, "请输入备注内容");
+    expect(s.dataList).toEqual([1]);
+  });
+});
+
+function rows(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i);
+}

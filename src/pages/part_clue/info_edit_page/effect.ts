@@ -1,0 +1,77 @@
+import { ClueApi } from "../../../api/clue_api";
+import { AddressNodeEntity } from "../../../entites/address_node_entity";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
+import { Log } from "../../../log";
+import { Routes } from "../../../routes";
+import { CommonUtil } from "../../../utils/common_util";
+import { ToastUtil } from "../../../utils/toast_util";
+import type { LeadArgs } from "../common/lead_args";
+import { applyRegionChain, birthdaySeconds } from "./lead_form";
+import type { ClueInfoEditState, EditField } from "./state";
+
+export const ClueInfoEditAction = defineActions("ClueInfoEdit", {
+  onField: payload<{ field: EditField; text: string }>(),
+  onGender: payload<"男" | "女">(),
+  onBirthday: payload<Date>(),
+  onPickerAddress: payload(),
+  onSubmit: payload(),
+});
+
+/** The picker's answer: a chain of region nodes, or nothing. */
+function regionChain(value: unknown): AddressNodeEntity[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((n): n is AddressNodeEntity => n instanceof AddressNodeEntity && n.code !== null);
+}
+
+export const clueInfoEditEffects: Effects<typeof ClueInfoEditAction, ClueInfoEditState, LeadArgs> = {
+  // The fields show their own text; nothing else changes.
+  onField: ({ field, text }, ctx) => {
+    ctx.state.clue[field] = text;
+  },
+  onGender: (gender, ctx) => {
+    ctx.state.clue.gender = gender;
+    ctx.redraw();
+  },
+  onBirthday: (date, ctx) => {
+    ctx.state.birthday = date;
+  },
+  onPickerAddress: async (_, ctx) => {
+    if (ctx.state.picking) return;
+    ctx.state.picking = true;
+    try {
+      const clue = ctx.state.clue;
+      const picked = await Routes.pushPage(ctx.context, "page/clue/address", {
+        args: {
+          location: clue.location?.filter((c): c is number => c !== null),
+          address: clue.address ?? undefined,
+        },
+        opaque: true,
+        transition: "fadeIn",
+      });
+      const chain = regionChain(picked);
+      if (chain.length === 0 || ctx.disposed) return;
+      Log.d(`address result => ${JSON.stringify(chain.map((n) => n.code))}`);
+      applyRegionChain(ctx.state.clue, chain);
+      ctx.redraw();
+    } finally {
+      ctx.state.picking = false;
+    }
+  },
+  onSubmit: async (_, ctx) => {
+    CommonUtil.hideKeyboard(ctx.context);
+    const state = ctx.state;
+    if (state.loading) return;
+    if (ToastUtil.textEmptyShowTips(ctx.context, state.clue.name, "请输入姓名")) return;
+    // A lead keeps no birthday unless one was known or picked.
+    state.clue.birthday = state.birthday ? birthdaySeconds(state.birthday) : null;
+    state.loading = true;
+    ctx.redraw();
+    const answer = await ClueApi.updateAll(state.clue, state.clue.id ?? 0, state.operate);
+    if (ctx.disposed) return;
+    ctx.state.loading = false;
+    ctx.redraw();
+    if (answer.code === 1) Routes.finish(ctx.context, ctx.state.clue);
+    else ToastUtil.show(ctx.context, answer.msg);
+  },
+};

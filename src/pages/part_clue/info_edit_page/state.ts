@@ -1,0 +1,34 @@
+import { ClueEntity } from "../../../entites/clue_entity";
+import { CommonUtil } from "../../../utils/common_util";
+import type { LeadArgs } from "../common/lead_args";
+import { leadBirthday } from "./lead_form";
+
+/** The text fields of the form, in screen order; the keyboard toolbar moves between them. */
+export const EDIT_FIELDS = ["name", "weixin", "qq", "email", "company", "contact", "remark"] as const;
+export type EditField = (typeof EDIT_FIELDS)[number];
+
+export class ClueInfoEditState {
+  focusNodes = CommonUtil.createNodeList(EDIT_FIELDS.length);
+  /** The page's own copy of the lead; the inputs change it in place until a save succeeds. */
+  clue: ClueEntity;
+  operate: string;
+  /** The birthday field's date; none until the user picks one for a lead without a birthday. */
+  birthday: Date | null;
+  loading = false;
+  /** The region picker is open. */
+  picking = false;
+
+  constructor(args: LeadArgs) {
+    this.clue = args.ClueEntity ? ClueEntity.fromJson(args.ClueEntity.toJson()) : new ClueEntity();
+    this.operate = args.operate ?? "";
+    this.birthday = leadBirthday(this.clue);
+  }
+
+  get isMale(): boolean {
+    return this.clue.gender === "男";
+  }
+
+  clone(): ClueInfoEditState {
+    return Object.assign(Object.create(ClueInfoEditState.prototype), this);
+  }
+}

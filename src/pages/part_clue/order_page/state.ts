@@ -1,0 +1,8 @@
+import type { OrderEntity } from "../../../entites/order_entity";
+import { RecordTabBase } from "../common/record_tab";
+
+export class ClueOrderState extends RecordTabBase<OrderEntity> {
+  clone(): ClueOrderState {
+    return Object.assign(new ClueOrderState({}), this);
+  }
+}

@@ -1,0 +1,11 @@
+import type { ReserveEntity } from "../../../entites/reserve_entity";
+import { RecordTabBase } from "../common/record_tab";
+
+export class ClueReserveState extends RecordTabBase<ReserveEntity> {
+  /** The entry sheet is open or its appointment is on its way: a second tap opens nothing. */
+  adding = false;
+
+  clone(): ClueReserveState {
+    return Object.assign(new ClueReserveState({}), this);
+  }
+}

@@ -1,0 +1,18 @@
+import type { AboutEntity } from "../../../entites/about_entity";
+import type { VersionEntity } from "../../../entites/version_entity";
+import type { PackageInfo } from "../../../ports/package_info";
+import { hasNewVersion } from "../common/account_rules";
+
+export class AboutState {
+  version: VersionEntity | null = null;
+  about: AboutEntity | null = null;
+  packageInfo: PackageInfo | null = null;
+
+  get hasNewVersion(): boolean {
+    return hasNewVersion(this.version, this.packageInfo);
+  }
+
+  clone(): AboutState {
+    return Object.assign(new AboutState(), this);
+  }
+}

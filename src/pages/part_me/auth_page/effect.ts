@@ -1,0 +1,68 @@
+import { UserApi } from "../../../api/user_api";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { Routes } from "../../../routes";
+import { CommonUtil } from "../../../utils/common_util";
+import { DialogUtil } from "../../../utils/dialog_util";
+import { envelopeOk } from "../../../utils/envelope";
+import { ConsoleIndexAction } from "../../part_console/index_page/action";
+import { MeIndexAction } from "../me_index_page/effect";
+import type { AuthPhoto, AuthState } from "./state";
+
+export const AuthAction = defineActions("Auth", {
+  action: payload(),
+  updateUI: payload(),
+  onName: payload<string>(),
+  onIdentity: payload<string>(),
+  onUploaded: payload<{ photo: AuthPhoto; url: string }>(),
+  onNext: payload(),
+});
+
+type Ctx = PageContext<AuthState>;
+
+async function submit(ctx: Ctx): Promise<void> {
+  CommonUtil.hideKeyboard(ctx.context);
+  const s = ctx.state;
+  if (!s.isNextEnable || s.loading) return;
+  s.loading = true;
+  ctx.redraw();
+  const answer = await UserApi.autoNYM(
+    s.back ?? "",
+    s.front ?? "",
+    s.hand ?? "",
+    s.identity ?? "",
+    s.name ?? "",
+  );
+  if (ctx.disposed) return;
+  ctx.state.loading = false;
+  ctx.redraw();
+  if (!envelopeOk(ctx.context, answer)) return;
+  // The card's details are the server's now; the form lets go of them.
+  Object.assign(ctx.state, { name: null, identity: null, front: null, back: null, hand: null });
+  // The console's refresh brings the new verification state into the user information.
+  ctx.broadcast(ConsoleIndexAction.onRefresh());
+  ctx.broadcast(MeIndexAction.onRefresh());
+  await DialogUtil.showBasic(ctx.context, null, "已提交, 请等待审核!", { barrierDismissible: false });
+  Routes.finish(ctx.context);
+}
+
+export const authEffects: Effects<typeof AuthAction, AuthState> = {
+  onName: (text, ctx) => {
+    ctx.state.name = text.trim();
+    ctx.redraw();
+  },
+  onIdentity: (text, ctx) => {
+    ctx.state.identity = text.trim();
+    ctx.redraw();
+  },
+  onUploaded: ({ photo, url }, ctx) => {
+    ctx.state[photo] = url;
+    ctx.redraw();
+  },
+  onNext: (_, ctx) => submit(ctx),
+  updateUI: (_, ctx) => ctx.redraw(),
+  // Nothing of the card outlives the form.
+  dispose: (ctx) => {
+    Object.assign(ctx.state, { name: null, identity: null, front: null, back: null, hand: null });
+  },
+};

@@ -1,0 +1,25 @@
+import { CommonUtil } from "../../../utils/common_util";
+import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+
+/** The three photos of the form, by the tile that uploads them. */
+export type AuthPhoto = "front" | "back" | "hand";
+
+export class AuthState {
+  /** The name field and the number field. */
+  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(2);
+  /** The stored-file addresses of the finished uploads; the pictures themselves are not kept. */
+  front: string | null = null;
+  back: string | null = null;
+  hand: string | null = null;
+  name: string | null = null;
+  identity: string | null = null;
+  loading = false;
+
+  get isNextEnable(): boolean {
+    return !!this.name && !!this.identity && !!this.front && !!this.back && !!this.hand;
+  }
+
+  clone(): AuthState {
+    return Object.assign(new AuthState(), this);
+  }
+}

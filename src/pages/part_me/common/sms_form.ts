@@ -1,0 +1,40 @@
+// The number-and-code forms (add a caller number, change the own number): the typed number,
+// the code, the code button's key and the overlay flag, and the code request both share.
+
+import type { PageContext } from "../../../framework/page";
+import type { Envelope } from "../../../utils/envelope";
+import { CommonUtil } from "../../../utils/common_util";
+import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
+import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { isMobile, isSmsCode } from "./account_rules";
+
+export class MobileFormState {
+  /** The number field and the code field. */
+  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(2);
+  mobile: string | null = null;
+  captcha: string | null = null;
+  loading = false;
+  /** Key of the code button: a new value puts it back to "获取". */
+  timer = Date.now();
+
+  get isNextEnable(): boolean {
+    return isMobile(this.mobile) && isSmsCode(this.captcha);
+  }
+}
+
+/**
+ * The code button's request: the button is already counting; an invalid number or a refusal
+ * puts it back and says why.
+ */
+export async function sendMobileCode<S extends MobileFormState>(
+  ctx: PageContext<S, unknown>,
+  send: (mobile: string) => Promise<Envelope>,
+): Promise<void> {
+  CommonUtil.hideKeyboard(ctx.context);
+  const mobile = ctx.state.mobile;
+  if (!isMobile(mobile)) {
+    refuseSmsCode(ctx, "请输入有效的手机号");
+    return;
+  }
+  await requestSmsCode(ctx, () => send(mobile as string));
+}

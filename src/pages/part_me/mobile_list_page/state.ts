@@ -1,0 +1,16 @@
+import type { MobileEntity } from "../../../entites/mobile_entity";
+import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+
+export const MOBILE_PAGE_SIZE = 20;
+
+export class MobileListState {
+  refreshController = new HxRefreshController();
+  numbers: MobileEntity[] | null = null;
+  /** The page the next load asks for, from 1. */
+  page = 1;
+  loading = false;
+
+  clone(): MobileListState {
+    return Object.assign(new MobileListState(), this);
+  }
+}
