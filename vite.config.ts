@@ -74,6 +74,8 @@ export default defineConfig(({ command, mode }) => {
       rollupOptions: { input: pages(testBuild) },
     },
     test: {
+      // A shared, busy machine can take seconds to transform a page's modules on first import.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,

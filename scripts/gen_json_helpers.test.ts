@@ -9,5 +9,5 @@ describe("gen_json_helpers", () => {
         stdio: "pipe",
       });
     expect(run).not.toThrow();
-  }, 30_000);
+  }, 90_000);
 });

@@ -28,15 +28,17 @@ describe("life-cycle handler", () => {
     ["without a session", null, 0],
   ])(
     "on resume %s reconnects the softphone %i times and always re-reads the call settings",
-    (_n, token, connects) => {
+    async (_n, token, connects) => {
       Config.token = token;
       const connect = vi.spyOn(KeloPhone, "connect").mockReturnValue(new Promise(() => {}));
       const settings = vi.spyOn(CallUtil, "updateCallSetting").mockReturnValue(new Promise(() => {}));
       didChangeAppLifecycleState("paused");
+      await new Promise((r) => setTimeout(r, 0));
       expect(settings).not.toHaveBeenCalled();
       didChangeAppLifecycleState("resumed");
+      // The helpers load with the first resume.
+      await vi.waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
       expect(connect).toHaveBeenCalledTimes(connects);
-      expect(settings).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -46,9 +48,10 @@ describe("life-cycle handler", () => {
     vi.spyOn(KeloPhone, "connect").mockRejectedValue(new Error("channel closed"));
     vi.spyOn(CallUtil, "updateCallSetting").mockRejectedValue(new Error("no permission"));
     didChangeAppLifecycleState("resumed");
-    await new Promise((r) => setTimeout(r, 0));
-    const lines = debug.mock.calls.map((c) => String(c[0]));
-    expect(lines).toContain("keloConnect failed => Error: channel closed");
-    expect(lines).toContain("updateCallSetting failed => Error: no permission");
+    const lines = () => debug.mock.calls.map((c) => String(c[0]));
+    await vi.waitFor(() => {
+      expect(lines()).toContain("keloConnect failed => Error: channel closed");
+      expect(lines()).toContain("updateCallSetting failed => Error: no permission");
+    });
   });
 });

@@ -3,9 +3,7 @@
 import { App } from "@capacitor/app";
 import { AppLifecycleEvent, eventBus } from "./app_event";
 import { Config } from "./config";
-import { KeloPhone } from "./kelophone/kelo_phone";
 import { Log } from "./log";
-import { CallUtil } from "./utils/call_util";
 
 export type AppLifecycleState = "inactive" | "resumed" | "paused" | "detached";
 
@@ -19,9 +17,14 @@ export function didChangeAppLifecycleState(state: string): void {
   if (code !== 2) return;
   // Back in the foreground: reconnect the softphone of a live session and re-read the call
   // settings (SIM accounts, auto-record state); neither is waited for.
+  // Both helpers load here: the app starts without the softphone and call code.
   if (Config.token !== null)
-    KeloPhone.connect().catch((err) => Log.d(`keloConnect failed => ${String(err)}`));
-  CallUtil.updateCallSetting().catch((err) => Log.d(`updateCallSetting failed => ${String(err)}`));
+    import("./kelophone/kelo_phone")
+      .then(({ KeloPhone }) => KeloPhone.connect())
+      .catch((err) => Log.d(`keloConnect failed => ${String(err)}`));
+  import("./utils/call_util")
+    .then(({ CallUtil }) => CallUtil.updateCallSetting())
+    .catch((err) => Log.d(`updateCallSetting failed => ${String(err)}`));
 }
 
 /** Listens to the platform (the app state on the phone, page visibility in the browser). */

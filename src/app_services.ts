@@ -3,10 +3,10 @@
 // the base of relative product pictures.
 
 import { ApiBase } from "./api/api_base";
-import { ProductEntity } from "./entites/product_entity";
+import { PictureBase } from "./entites/picture_base";
 import { type Cloneable, installPageMiddleware, installStateMirror } from "./framework/page";
 import { logMiddleware } from "./framework/log_middleware";
-import { installSessionExpiry } from "./session_expiry";
+import { claimExpiry, SessionHook } from "./api/session_hook";
 import { GlobalBaseState, type GlobalState, GlobalStore } from "./store/global_store";
 import { type KdUploadFn, setDefaultUpload } from "./styles/kd_upload_types";
 
@@ -30,10 +30,21 @@ let installed = false;
 export function installAppServices(): void {
   if (installed) return;
   installed = true;
-  installSessionExpiry();
+  // The session-expiry handling carries the login helper and the data model, so it loads with
+  // the first expired answer; the expiry itself is taken in the answer's own turn (a splash
+  // waiting on that answer sees the login page coming).
+  SessionHook.onExpired = (alert) => {
+    if (!claimExpiry()) return;
+    import("./session_expiry")
+      .then(({ endExpiredSession }) => endExpiredSession(alert))
+      .catch((e) => {
+        SessionHook.loginPageShown = false;
+        console.log(`session expiry failed => ${String(e)}`);
+      });
+  };
   installStateMirror(GlobalBaseState, GlobalStore.store, updateFromGlobal);
   installPageMiddleware(logMiddleware);
   setDefaultUpload(apiUploader);
   // Product pictures with a relative path hang from the API's base.
-  ProductEntity.setApiBase(() => ApiBase.url);
+  PictureBase.url = () => ApiBase.url;
 }

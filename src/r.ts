@@ -50,4 +50,29 @@ export class R {
   static readonly assetsImagesBgIdcardBPng = "assets/images/bg_idcard_b.png";
   static readonly assetsImagesBgIdcardFPng = "assets/images/bg_idcard_f.png";
   static readonly assetsImagesBgBohaoPng = "assets/images/bg_bohao.png";
+
+  // The pictures as served: WebP, encoded by scripts/make_images.ts from the PNG sources.
+  static readonly assetsImagesStartupWebp = "assets/images/startup.webp";
+  static readonly assetsImagesGuide1Webp = "assets/images/guide_1.webp";
+  static readonly assetsImagesGuide2Webp = "assets/images/guide_2.webp";
+  static readonly assetsImagesGuide3Webp = "assets/images/guide_3.webp";
+  static readonly assetsImagesBgLoginBackgroundWebp = "assets/images/bg_login_background.webp";
+  static readonly assetsImagesIcLogoBlueWebp = "assets/images/ic_logo_blue.webp";
+  static readonly assetsImagesIcLogoWhiteWebp = "assets/images/ic_logo_white.webp";
+  static readonly assetsImagesIcDefaultAvtarWebp = "assets/images/ic_default_avtar.webp";
+  static readonly assetsImagesBgEmptyWebp = "assets/images/bg_empty.webp";
+  static readonly assetsImagesIcUploadWebp = "assets/images/ic_upload.webp";
+  static readonly assetsImagesIcDeleteWebp = "assets/images/ic_delete.webp";
+  static readonly assetsImagesIcDakaNWebp = "assets/images/ic_daka_n.webp";
+  static readonly assetsImagesIcDakaPWebp = "assets/images/ic_daka_p.webp";
+  static readonly assetsImagesIcMbxsNWebp = "assets/images/ic_mbxs_n.webp";
+  static readonly assetsImagesIcMbxsSWebp = "assets/images/ic_mbxs_s.webp";
+  static readonly assetsImagesIcMbddNWebp = "assets/images/ic_mbdd_n.webp";
+  static readonly assetsImagesIcMbddSWebp = "assets/images/ic_mbdd_s.webp";
+  static readonly assetsImagesIcMbkztNWebp = "assets/images/ic_mbkzt_n.webp";
+  static readonly assetsImagesIcMbkztSWebp = "assets/images/ic_mbkzt_s.webp";
+  static readonly assetsImagesIcMbfxNWebp = "assets/images/ic_mbfx_n.webp";
+  static readonly assetsImagesIcMbfxSWebp = "assets/images/ic_mbfx_s.webp";
+  static readonly assetsImagesIcMbwoNWebp = "assets/images/ic_mbwo_n.webp";
+  static readonly assetsImagesIcMbwoSWebp = "assets/images/ic_mbwo_s.webp";
 }

@@ -2,6 +2,7 @@
 // the login page with a cleared stack, once, however many answers say so.
 
 import { RefreshTokenInterceptor } from "./api/refresh_token_interceptor";
+import { claimExpiry } from "./api/session_hook";
 import { Log } from "./log";
 import { Routes } from "./routes";
 import { LoginUtil } from "./utils/login_util";
@@ -16,10 +17,12 @@ function detached(what: string, job: () => Promise<unknown>): void {
 }
 
 export function onSessionExpired(alert: string): void {
-  // The flag is tested and set in one turn of the event loop, so two expired answers cannot
-  // both log out. Requests in flight carry on and the client keeps serving.
-  if (LoginUtil.isLoginPageTopInStack === true) return;
-  LoginUtil.isLoginPageTopInStack = true;
+  // Requests in flight carry on and the client keeps serving.
+  if (claimExpiry()) endExpiredSession(alert);
+}
+
+/** Logs out and opens the login page, for an expiry already claimed (see `claimExpiry`). */
+export function endExpiredSession(alert: string): void {
   detached("logout", () => LoginUtil.logoutAccount());
   Log.d("login expire: 4401");
   detached("open login", async () => {

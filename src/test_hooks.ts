@@ -3,10 +3,10 @@
 // before the app started.
 
 import { eventBus } from "./app_event";
-import { AccountEntity } from "./entites/account_entity";
+import type { AccountEntity } from "./entites/account_entity";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
-import { LoginUtil } from "./utils/login_util";
+import type { LoginUtil } from "./utils/login_util";
 
 export function installTestHooks(): void {
   try {
@@ -14,15 +14,41 @@ export function installTestHooks(): void {
   } catch {
     return;
   }
-  (window as unknown as { __tandel: unknown }).__tandel = {
+  const hooks: Record<string, unknown> & {
+    LoginUtil?: typeof LoginUtil;
+    AccountEntity?: typeof AccountEntity;
+  } = {
     Routes,
     RoutesNavigatorObserver,
     GlobalStore,
     GlobalActionCreator,
     eventBus,
-    LoginUtil,
-    AccountEntity,
-    /** The recording converter of the app, loaded as the app loads it. */
-    ffmpeg: () => import("./ports/ffmpeg").then((m) => m.ffmpegPort()),
+  };
+  (window as unknown as { __tandel: unknown }).__tandel = hooks;
+  // The login helper carries the data model; it joins the handle once loaded, as in the app.
+  void import("./utils/login_util").then((m) => {
+    hooks.LoginUtil = m.LoginUtil;
+  });
+  void import("./entites/account_entity").then((m) => {
+    hooks.AccountEntity = m.AccountEntity;
+  });
+  // The recent-call table, reached as the app reaches it (the first use opens the database).
+  // The recording converter of the app, loaded as the app loads it.
+  hooks.ffmpeg = () => import("./ports/ffmpeg").then((m) => m.ffmpegPort());
+  hooks.recentCalls = {
+    async add(number: string, uid: string): Promise<void> {
+      const [{ RecentUtil }, { CallEntity }] = await Promise.all([
+        import("./utils/recent_util"),
+        import("./entites/call_entity"),
+      ]);
+      await RecentUtil.instance.insertCall(CallEntity.fromJson({ number, uid }));
+    },
+    async numbers(uid: string): Promise<string[] | null> {
+      const { RecentUtil } = await import("./utils/recent_util");
+      return (await RecentUtil.instance.queryList(uid))?.map((call) => call.number ?? "") ?? null;
+    },
+    async isOpen(): Promise<boolean> {
+      return (await import("./utils/database_util")).DatabaseUtil.db !== null;
+    },
   };
 }

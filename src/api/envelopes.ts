@@ -7,8 +7,9 @@ import { ResponsePageEntity } from "../entites/response/response_page_entity";
 
 export { ResponseEntity, ResponseListEntity, ResponsePageEntity };
 
-export const MADE_UP_CODE = 404;
-export const MADE_UP_MSG = "Service error";
+import { MADE_UP_CODE, MADE_UP_MSG } from "./made_up";
+
+export { MADE_UP_CODE, MADE_UP_MSG };
 
 export const madeUpEntity = <T>() => new ResponseEntity<T>(MADE_UP_CODE, MADE_UP_MSG, null);
 export const madeUpList = <T>() => new ResponseListEntity<T>(MADE_UP_CODE, MADE_UP_MSG, null);

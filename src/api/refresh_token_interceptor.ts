@@ -6,6 +6,7 @@ import type { AxiosResponse } from "axios";
 import { Config } from "../config";
 import { ResponseBaseEntity } from "../entites/response/response_base_entity";
 import { JsonUtil } from "../utils/json_util";
+import { SessionHook } from "./session_hook";
 
 export const EXPIRED_CODE = 4401;
 export const EXPIRED_ALERT = "Login expire, Please Relogin.";
@@ -25,7 +26,13 @@ function sentWithCurrentSession(answer: AxiosResponse): boolean {
 
 export class RefreshTokenInterceptor {
   /** Called with the alert text for each expired answer of the current session. */
-  static onExpired: ((alert: string) => void) | null = null;
+  static get onExpired(): ((alert: string) => void) | null {
+    return SessionHook.onExpired;
+  }
+
+  static set onExpired(handler: ((alert: string) => void) | null) {
+    SessionHook.onExpired = handler;
+  }
 
   /** Throws (and so ends the request without an answer) when a text body is not a JSON object. */
   onResponse(answer: AxiosResponse): AxiosResponse {

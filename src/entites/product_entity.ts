@@ -1,14 +1,8 @@
 import { defineRecord, field, JsonTypes } from "../generated/json/base/json_field";
+import { PictureBase } from "./picture_base";
 import type { ProductSKUEntity } from "./product_size_entity";
 
 const { int, string } = JsonTypes;
-
-function pageOrigin(): string {
-  const where = globalThis.location;
-  return where && /^https?:$/.test(where.protocol) ? where.origin + "/" : "/";
-}
-
-let apiBase: () => string = pageOrigin;
 
 /** A product of the catalogue, and a line of an order (`total` the quantity, `price` the unit price). */
 export class ProductEntity extends defineRecord("ProductEntity", [
@@ -29,12 +23,12 @@ export class ProductEntity extends defineRecord("ProductEntity", [
 
   /** The API client names the base URL that relative picture paths hang from. */
   static setApiBase(base: () => string): void {
-    apiBase = base;
+    PictureBase.url = base;
   }
 
   /** `image` when it starts with "http", else the API base URL followed by it. */
   get imageUrl(): string {
     const image = this.image ?? "";
-    return image.startsWith("http") ? image : apiBase() + image;
+    return image.startsWith("http") ? image : PictureBase.url() + image;
   }
 }

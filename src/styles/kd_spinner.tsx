@@ -1,7 +1,6 @@
 // A drop-down field: the chosen text in a grey box; a tap opens an action sheet of the items.
 import { DownOutline } from "antd-mobile-icons";
 import { useRef, useState } from "react";
-import { SheetUtil } from "../utils/sheet_util";
 import { argb } from "./kd_colors";
 import { choiceTextStyle, KdChoiceBox } from "./kd_choice_box";
 import { HxListCell } from "../widgets/hx_list_cell";
@@ -35,6 +34,8 @@ export function KdSpinner(props: KdSpinnerProps) {
 
   const open = async () => {
     hideKeyboard();
+    // The sheet helper loads with the first tap; the forms that show a spinner open without it.
+    const { SheetUtil } = await import("../utils/sheet_util");
     const chosen = await SheetUtil.showAction(null, {
       itemCount: items.length,
       itemBuilder: (_c, i) => (

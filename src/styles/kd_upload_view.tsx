@@ -4,6 +4,7 @@
 import { CameraOutline, CheckCircleFill, CloseCircleFill, InformationCircleFill } from "antd-mobile-icons";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Log } from "../log";
+import { R } from "../r";
 import { cameraPort, type ImageSource } from "../ports/camera";
 import { SheetUtil } from "../utils/sheet_util";
 import { black } from "./kd_colors";
@@ -178,7 +179,7 @@ export function KdUploadView(props: KdUploadViewProps) {
               }}
             >
               <HxAssetImage
-                src="assets/images/ic_upload.png"
+                src={R.assetsImagesIcUploadWebp}
                 fallback={<CameraOutline fontSize={40} color="#0b74ff" />}
                 width={48}
                 height={48}
@@ -241,7 +242,7 @@ export function KdUploadView(props: KdUploadViewProps) {
               style={{ background: "none", border: "none", padding: 0, display: "flex" }}
             >
               <HxAssetImage
-                src="assets/images/ic_delete.png"
+                src={R.assetsImagesIcDeleteWebp}
                 fallback={<CloseCircleFill fontSize={24} color="rgba(0,0,0,0.5)" />}
                 width={28}
                 height={28}

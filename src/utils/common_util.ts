@@ -1,4 +1,4 @@
-import { ContactEntity } from "../entites/contact_entity";
+import type { ContactEntity } from "../entites/contact_entity";
 import { contactsPort } from "../ports/contacts";
 import { type BuildContext, Routes } from "../routes";
 import { HxFocusNode, hideKeyboard } from "../widgets/hx_focus_node";
@@ -42,6 +42,8 @@ export class CommonUtil {
     if (!phone) return null;
     const { contacts } = await contactsPort().search({ query: phone });
     if (contacts.length === 0) return null;
+    // The record (and the data model under it) loads here: the start-up uses this helper too.
+    const { ContactEntity } = await import("../entites/contact_entity");
     return ContactEntity.fromJson({ name: contacts[0].displayName, phone });
   }
 

@@ -1,14 +1,13 @@
 import { Capacitor } from "@capacitor/core";
+import { SessionHook } from "../api/session_hook";
 import { Config } from "../config";
 import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
 import type { UserInfoEntity } from "../entites/user_info_entity";
-import { KeloPhone } from "../kelophone/kelo_phone";
 import { Log } from "../log";
 import { secureStoragePort } from "../ports/secure_storage";
 import { GlobalActionCreator, GlobalStore } from "../store/global_store";
-import { JPushUtil } from "./jpush_util";
-import { JsonUtil } from "./json_util";
+import { decodeJson } from "../generated/json/base/json_decode";
 
 // The logged-in account: held in memory and in the file "AccountEntity" (never with a password),
 // mirrored into Config and the global store, so that the next start can skip the login page.
@@ -36,7 +35,13 @@ async function savedToken(): Promise<string | null> {
 export class LoginUtil {
   private static _account: AccountEntity | null = null;
   /** The login page is showing (set by the login page and by the session-expiry handling). */
-  static isLoginPageTopInStack = false;
+  static get isLoginPageTopInStack(): boolean {
+    return SessionHook.loginPageShown;
+  }
+
+  static set isLoginPageTopInStack(shown: boolean) {
+    SessionHook.loginPageShown = shown;
+  }
   /** Whether the token rests in secure storage instead of the file (the phone). */
   static tokenInSecureStorage = Capacitor.isNativePlatform();
 
@@ -110,7 +115,7 @@ export class LoginUtil {
       // A login or logout while the file was read decides the session instead.
       if (text && serial === Config.sessionSerial) {
         Log.d(`exist account: ${maskToken(text)}`);
-        const json = JsonUtil.decode(text);
+        const json = decodeJson(text);
         // A file saved before the token moved to secure storage still holds it: it moves now.
         const inFile = isMap(json) && typeof json.token === "string" && json.token !== "";
         if (LoginUtil.tokenInSecureStorage && isMap(json) && !inFile) json.token = await savedToken();
@@ -130,7 +135,7 @@ export class LoginUtil {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new TypeError("saved account is not a JSON object");
     }
-    const entity = JsonUtil.entityFromJson(AccountEntity, json);
+    const entity = AccountEntity.fromJson(json);
     if (!entity?.token) throw new TypeError("saved account has no token");
     return entity;
   }
@@ -157,12 +162,19 @@ export class LoginUtil {
         Log.d(`logout: ${ACCOUNT_FILE} could not be emptied either: ${String(error)}`),
       );
     }
+    // Push and the softphone load here: the start-up reads the session without them.
     try {
-      JPushUtil.stop();
+      (await import("./jpush_util")).JPushUtil.stop();
     } catch (error) {
       Log.d(`logout: push stop failed: ${String(error)}`);
     }
-    KeloPhone.disconnect().catch((error) => Log.d(`logout: softphone disconnect failed: ${String(error)}`));
+    const softphoneFailed = (error: unknown) =>
+      Log.d(`logout: softphone disconnect failed: ${String(error)}`);
+    try {
+      (await import("../kelophone/kelo_phone")).KeloPhone.disconnect().catch(softphoneFailed);
+    } catch (error) {
+      softphoneFailed(error);
+    }
   }
 
   /** Forgets the held account; for tests that start a fresh process. */

@@ -1,10 +1,18 @@
 import { act, fireEvent } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SheetUtil } from "./sheet_util";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { HxOverlay } from "../widgets/hx_overlay";
 
-const flush = () => act(async () => {});
+// The sheets' sliding part loads with the first sheet; loaded here once, so no test pays for it.
+beforeAll(() => import("../widgets/hx_sheet_popup"), 60_000);
+
+// A sheet draws once its sliding part has loaded (on the first sheet); then a turn of the loop.
+const flush = () =>
+  act(async () => {
+    await import("../widgets/hx_sheet_popup");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 const sheet = () => document.querySelector<HTMLElement>("[data-testid=hx-sheet]");
 const tapText = async (text: string, nth = 0) => {
   const hits = Array.from(sheet()!.querySelectorAll<HTMLElement>("[role=button]")).filter(
@@ -17,6 +25,8 @@ afterEach(async () => {
   while (HxOverlay.back()) {}
   await flush();
 });
+// A closed sheet leaves the screen on a timer; let the last one run out while the page is there.
+afterAll(() => act(() => new Promise((resolve) => setTimeout(resolve, 700))));
 
 describe("SheetUtil.showTextList", () => {
   it("completes with the position of the chosen text", async () => {

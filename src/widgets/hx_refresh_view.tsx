@@ -1,6 +1,7 @@
 // Every scrolling list of the app: pull down to refresh, scroll to the end to load more, an
 // empty picture with a text, and a spinner for the first refresh. The page ends a refresh or a
 // load through its HxRefreshController once its request has answered.
+import { R } from "../r";
 import { FileOutline } from "antd-mobile-icons";
 import { DotLoading, InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
@@ -29,7 +30,7 @@ export function HxEmptyView({ text = "Empty data" }: { text?: string }) {
     <div data-testid="hx-empty" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ height: 100 }} />
       <HxAssetImage
-        src="assets/images/bg_empty.png"
+        src={R.assetsImagesBgEmptyWebp}
         width={100}
         height={100}
         fallback={<FileOutline fontSize={64} color="#d0d0d0" />}

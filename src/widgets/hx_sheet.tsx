@@ -1,7 +1,7 @@
 // The modal bottom sheet every sheet of the app is drawn in: it slides up over the darkened page
 // and closes with a value, or with null on a tap outside or the back key.
-import { Popup } from "antd-mobile";
 import type { ReactNode } from "react";
+import { Log } from "../log";
 import { HxOverlay } from "./hx_overlay";
 import "../styles/kd_kit.css";
 
@@ -18,45 +18,53 @@ export function blurOnBackgroundTap(e: { target: EventTarget | null }): void {
 
 const CLOSE_FALLBACK_MS = 600;
 
+/**
+ * Opens a sheet; completes with the value it was closed with. The sheet's drawing code loads with
+ * the first sheet; should it fail to load (no network for the chunk), nothing was chosen.
+ */
 export function openSheet<T>(
   build: (close: HxSheetClose<T>) => ReactNode,
   { scrollable = false }: { scrollable?: boolean } = {},
 ): Promise<T | null> {
-  return new Promise((resolve) => {
-    let done = false;
-    const close: HxSheetClose<T> = (value) => {
-      if (done) return;
-      done = true;
-      HxOverlay.release(entry);
-      entry.update(draw(false));
-      // The slide-out ends in afterClose; should no animation frame come, the entry goes anyway.
-      setTimeout(() => entry.remove(), CLOSE_FALLBACK_MS);
-      resolve(value);
-    };
-    const draw = (visible: boolean) => (
-      <Popup
-        visible={visible}
-        getContainer={null}
-        onMaskClick={() => close(null)}
-        afterClose={() => entry.remove()}
-        bodyClassName="hx-sheet-body"
-        bodyStyle={{ maxHeight: scrollable ? "100vh" : "calc(100vh * 9 / 16)", overflow: "hidden" }}
-        style={{ "--z-index": "2000" } as React.CSSProperties}
-      >
-        <div
-          data-testid={visible ? "hx-sheet" : "hx-sheet-closing"}
-          onClick={blurOnBackgroundTap}
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            maxHeight: scrollable ? "100vh" : "calc(100vh * 9 / 16)",
-            paddingBottom: "env(safe-area-inset-bottom)",
-          }}
-        >
-          {build(close)}
-        </div>
-      </Popup>
-    );
-    const entry = HxOverlay.insert(draw(true), { modal: true, onBack: () => close(null) });
-  });
+  return import("./hx_sheet_popup").then(
+    ({ HxSheetPopup }) =>
+      new Promise<T | null>((resolve) => {
+        let done = false;
+        const close: HxSheetClose<T> = (value) => {
+          if (done) return;
+          done = true;
+          HxOverlay.release(entry);
+          entry.update(draw(false));
+          // The slide-out ends in afterClose; should no animation frame come, the entry goes anyway.
+          setTimeout(() => entry.remove(), CLOSE_FALLBACK_MS);
+          resolve(value);
+        };
+        const draw = (visible: boolean) => (
+          <HxSheetPopup
+            visible={visible}
+            scrollable={scrollable}
+            onMaskClick={() => close(null)}
+            afterClose={() => entry.remove()}
+          >
+            <div
+              data-testid={visible ? "hx-sheet" : "hx-sheet-closing"}
+              onClick={blurOnBackgroundTap}
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                maxHeight: scrollable ? "100vh" : "calc(100vh * 9 / 16)",
+                paddingBottom: "env(safe-area-inset-bottom)",
+              }}
+            >
+              {build(close)}
+            </div>
+          </HxSheetPopup>
+        );
+        const entry = HxOverlay.insert(draw(true), { modal: true, onBack: () => close(null) });
+      }),
+    (error: unknown) => {
+      Log.d(`sheet failed to load => ${String(error)}`);
+      return null;
+    },
+  );
 }

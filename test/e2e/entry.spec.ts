@@ -35,7 +35,7 @@ test("a first start walks guide, privacy gate and login to the main frame", asyn
   await logIn(page);
   await page.clock.runFor(400);
   await expect(route(page, "page/maintab")).toBeVisible();
-  expect(await tabTitles(page)).toEqual(["线索", "订单", "控制台", "发现", "我的"]);
+  await expect.poll(() => tabTitles(page)).toEqual(["线索", "订单", "控制台", "发现", "我的"]);
   await expect(page.getByTestId("tab-控制台").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
 
   // Back on the frame: a toast first; a second press within 1.5 s would leave.
@@ -50,7 +50,7 @@ test("a user of a company without the order module gets four tabs, opened on the
   await page.goto("/");
   await logIn(page, "青岚网络科技有限公司");
   await expect(route(page, "page/maintab")).toBeVisible();
-  expect(await tabTitles(page)).toEqual(["线索", "控制台", "发现", "我的"]);
+  await expect.poll(() => tabTitles(page)).toEqual(["线索", "控制台", "发现", "我的"]);
   await expect(page.getByTestId("tab-控制台").locator("span")).toHaveCSS("color", "rgb(11, 116, 255)");
 
   // A tab's page is built on its first tap and kept: switching back shows it again.

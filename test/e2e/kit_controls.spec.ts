@@ -4,13 +4,16 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support";
 
 const T0 = new Date("2026-12-21T10:00:00+08:00");
+// Stops the page's clock a moment after its present time (a busy machine may take more than a
+// second to load the page, and the clock cannot stop in its past).
+const pauseSoon = async (page: Page, ms: number) =>
+  page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + ms));
 const log = (page: Page) => page.evaluate(() => window.kit.log);
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: T0 });
-  // Paused before the page loads, so that a slow load on a busy machine cannot outrun it.
-  await page.clock.pauseAt(new Date(T0.getTime() + 1000));
   await page.goto("/kit.html?family=controls");
+  await pauseSoon(page, 1000);
   await page.evaluate(() => {
     window.kit.log.length = 0;
   });
@@ -71,7 +74,7 @@ test("a paste into an empty field is cut to the limit", async ({ page }) => {
 
 test("a field reports its initial text trimmed, and the clear button empties it", async ({ page }) => {
   await page.reload();
-  await page.clock.pauseAt(new Date(T0.getTime() + 2000));
+  await pauseSoon(page, 2000);
   expect(await log(page)).toContainEqual(["name", "张三"]);
   await page.getByTestId("field-name").focus();
   await page.getByRole("button", { name: "清除" }).click();

@@ -7,12 +7,15 @@ const tapButton = (page: Page, name: string) => page.getByRole("button", { name,
 
 // Shanghai time; the clock stands still unless a test runs it.
 const T0 = new Date("2026-12-21T10:00:00+08:00");
+// Stops the page's clock a moment after its present time (a busy machine may take more than a
+// second to load the page, and the clock cannot stop in its past).
+const pauseSoon = async (page: Page, ms: number) =>
+  page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + ms));
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: T0 });
-  // Paused before the page loads, so that a slow load on a busy machine cannot outrun it.
-  await page.clock.pauseAt(new Date(T0.getTime() + 1000));
   await page.goto("/kit.html?family=overlays");
+  await pauseSoon(page, 1000);
 });
 
 test("two toasts asked for 100 ms apart stack, and each leaves on its own schedule", async ({ page }) => {

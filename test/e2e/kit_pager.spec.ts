@@ -5,15 +5,18 @@ import { touchDrag } from "./kit_touch";
 import { expect, test } from "./support";
 
 const T0 = new Date("2026-12-21T10:00:00+08:00");
+// Stops the page's clock a moment after its present time (a busy machine may take more than a
+// second to load the page, and the clock cannot stop in its past).
+const pauseSoon = async (page: Page, ms: number) =>
+  page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + ms));
 const log = (page: Page) => page.evaluate(() => window.kit.log);
 const tab = (page: Page, i: number) => page.getByTestId(`hx-tab-${i}`);
 const swipeLeft = (page: Page) => touchDrag(page, { x: 330, y: 500 }, { x: 40, y: 505 });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: T0 });
-  // Paused before the page loads, so that a slow load on a busy machine cannot outrun it.
-  await page.clock.pauseAt(new Date(T0.getTime() + 1000));
   await page.goto("/kit.html?family=pager");
+  await pauseSoon(page, 1000);
 });
 
 test("tapping the fifth tab from the first reports 4 once and slides straight there", async ({ page }) => {

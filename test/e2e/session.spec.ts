@@ -42,8 +42,12 @@ test("a login survives a reload; after the session ends a reload stays logged ou
   await page.clock.runFor(400);
   await expect(route(page, "page/maintab")).toBeVisible();
 
-  // The local database was created and saved beside it.
-  expect(Object.keys(await privateFiles(page)).some((path) => path.endsWith("/tandel.db"))).toBe(true);
+  // The local database was created and saved beside it (it opens a few seconds after the first
+  // page has shown).
+  await page.clock.runFor(6000);
+  await expect
+    .poll(async () => Object.keys(await privateFiles(page)).some((path) => path.endsWith("/tandel.db")))
+    .toBe(true);
 
   // The saved account holds the session but never the typed password.
   await expect.poll(async () => accountFile(await privateFiles(page)) ?? "").toContain('"token"');

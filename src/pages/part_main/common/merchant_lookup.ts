@@ -1,8 +1,8 @@
 // The company lookup by mobile number, shared by the login and password reset pages.
 
-import { MADE_UP_CODE, MADE_UP_MSG } from "../../../api/envelopes";
-import { UserApi } from "../../../api/user_api";
+import { MADE_UP_CODE, MADE_UP_MSG } from "../../../api/made_up";
 import type { MerchantEntity } from "../../../entites/merchant_entity";
+import { userApi } from "./entry_api";
 
 export interface MerchantFields {
   username: string | null;
@@ -33,7 +33,7 @@ export function noCompanyReason(state: MerchantFields, ownReason: string): strin
 export async function lookUpMerchants(current: () => MerchantFields): Promise<boolean> {
   const mobile = current().username;
   if (!mobile) return false;
-  const answer = await UserApi.getMerchantList(mobile);
+  const answer = await (await userApi()).getMerchantList(mobile);
   const state = current();
   if (state.username !== mobile) return false;
   // The made-up envelope: no answer arrived (or none that reads).

@@ -1,19 +1,20 @@
-import { UserApi } from "../../../api/user_api";
 import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { LoginUtil } from "../../../utils/login_util";
+import { userApi } from "../common/entry_api";
 import type { GuideState } from "./state";
 
 export const GuideAction = defineActions("Guide", { onNext: payload() });
 
 export const guideEffects: Effects<typeof GuideAction, GuideState> = {
   // The splash skipped its own session check to show the guide; check it while the user looks.
+  // The login helper and the API client load here, not with the guide's first paint.
   initState: async (ctx) => {
+    const { LoginUtil } = await import("../../../utils/login_util");
     if (!(await LoginUtil.isAccountLogin())) return;
     const session = Config.sessionSerial;
-    const answer = await UserApi.queryInfo();
+    const answer = await (await userApi()).queryInfo();
     if (answer.code !== 1 || !answer.data) return;
     // A login or logout while the answer was on its way decides instead.
     if (!LoginUtil.updateInfoOf(session, answer.data)) return;

@@ -1,14 +1,14 @@
-import { Swiper } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { R } from "../../../r";
 import { KdButton } from "../../../styles/kd_button";
+import { HxCarousel } from "../../../widgets/hx_carousel";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
 import { GuideAction } from "./effect";
 import type { GuideState } from "./state";
 import "./guide.css";
 
-const PICTURES = [R.assetsImagesGuide1Png, R.assetsImagesGuide2Png, R.assetsImagesGuide3Png];
+const PICTURES = [R.assetsImagesGuide1Webp, R.assetsImagesGuide2Webp, R.assetsImagesGuide3Webp];
 
 function dots(total: number, current: number) {
   return (
@@ -23,24 +23,24 @@ function dots(total: number, current: number) {
 export function guideView(_state: GuideState, dispatch: Dispatch): ReactNode {
   return (
     <HxPageScaffold>
-      <Swiper className="guide-swiper" loop={false} autoplay={false} indicator={dots}>
-        {PICTURES.map((src, i) => (
-          <Swiper.Item key={src}>
-            <div className="guide-page">
-              <img src={src} alt="" draggable={false} />
-              {i === PICTURES.length - 1 ? (
-                <div className="guide-enter">
-                  {KdButton.primary("进入首页", {
-                    width: "100%",
-                    margin: 0,
-                    onPressed: () => dispatch(GuideAction.onNext()),
-                  })}
-                </div>
-              ) : null}
-            </div>
-          </Swiper.Item>
+      <HxCarousel
+        className="guide-carousel"
+        indicator={dots}
+        pages={PICTURES.map((src, i) => (
+          <div className="guide-page" key={src}>
+            <img src={src} alt="" draggable={false} />
+            {i === PICTURES.length - 1 ? (
+              <div className="guide-enter">
+                {KdButton.primary("进入首页", {
+                  width: "100%",
+                  margin: 0,
+                  onPressed: () => dispatch(GuideAction.onNext()),
+                })}
+              </div>
+            ) : null}
+          </div>
         ))}
-      </Swiper>
+      />
     </HxPageScaffold>
   );
 }

@@ -1,5 +1,3 @@
-import { SmsApi } from "../../../api/sms_api";
-import { UserApi } from "../../../api/user_api";
 import { DataStore } from "../../../data_store";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
@@ -10,6 +8,7 @@ import { envelopeOk } from "../../../utils/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import { type DocumentGateArgs, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
 import { type FieldText, setField } from "../common/entry_fields";
+import { smsApi, userApi } from "../common/entry_api";
 import { LOOKUP_NETWORK_FAILED, lookUpMerchants, noCompanyReason } from "../common/merchant_lookup";
 import type { LoginArgs, LoginState } from "./state";
 
@@ -34,8 +33,18 @@ async function privacyAgreed(ctx: Ctx, args: Partial<DocumentGateArgs>): Promise
   return true;
 }
 
+/**
+ * The API client and the main frame (where a login leads) load this long after the page shows,
+ * in the background: the login page shows without them, and they are there when needed.
+ */
+export const PRELOAD_MS = 1000;
+
 async function onInit(ctx: Ctx): Promise<void> {
   LoginUtil.isLoginPageTopInStack = true;
+  setTimeout(() => {
+    userApi().catch(() => {});
+    Routes.preload("page/maintab").catch(() => {});
+  }, PRELOAD_MS);
   if (!DataStore.readPrefs("bool", "firstPrivacy", true)) return;
   await CommonUtil.delayed(1000);
   if (ctx.disposed) return;
@@ -57,7 +66,9 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
     if (reason === LOOKUP_NETWORK_FAILED) await onQueryMerchant(ctx);
     return;
   }
-  await requestSmsCode(ctx, () => SmsApi.getLoginCaptcha(merchant.id ?? null, state.username ?? ""));
+  await requestSmsCode(ctx, async () =>
+    (await smsApi()).getLoginCaptcha(merchant.id ?? null, state.username ?? ""),
+  );
 }
 
 async function onLogin(ctx: Ctx): Promise<void> {
@@ -72,6 +83,7 @@ async function onLogin(ctx: Ctx): Promise<void> {
   if (!state.isLoginEnable || !merchant || state.isLoading) return;
   state.isLoading = true;
   ctx.redraw();
+  const UserApi = await userApi();
   const answer = await UserApi.login(state.captcha!, merchant.id ?? null, state.password!, state.username!);
   ctx.state.isLoading = false;
   ctx.redraw();

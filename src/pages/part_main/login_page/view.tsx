@@ -17,7 +17,16 @@ import "../common/entry.css";
 function header() {
   return (
     <div className="entry-login-header">
-      <img className="entry-login-bg" src={R.assetsImagesBgLoginBackgroundPng} alt="" draggable={false} />
+      {/* Its size is known before it loads, so nothing below it moves when it arrives. */}
+      <img
+        className="entry-login-bg"
+        src={R.assetsImagesBgLoginBackgroundWebp}
+        alt=""
+        width={750}
+        height={440}
+        fetchPriority="high"
+        draggable={false}
+      />
       <div className="entry-login-logo">
         <HxRoundView
           width={70}
@@ -29,7 +38,7 @@ function header() {
             boxShadow: [{ color: 0x1f000000, blur: 12, offsetY: 4 }],
           }}
         >
-          <img src={R.assetsImagesIcLogoBluePng} alt="墨桥通" width={48} height={48} />
+          <img src={R.assetsImagesIcLogoBlueWebp} alt="墨桥通" width={48} height={48} />
         </HxRoundView>
       </div>
     </div>

@@ -20,14 +20,14 @@ export function buildTabs(userInfo: UserInfoEntity | null | undefined): KdTabPag
     iconActive,
     route,
   });
-  const tabs = [tab("线索", "page/clue/index", R.assetsImagesIcMbxsNPng, R.assetsImagesIcMbxsSPng)];
+  const tabs = [tab("线索", "page/clue/index", R.assetsImagesIcMbxsNWebp, R.assetsImagesIcMbxsSWebp)];
   if (userInfo?.module_order === 1) {
-    tabs.push(tab("订单", "page/order/index", R.assetsImagesIcMbddNPng, R.assetsImagesIcMbddSPng));
+    tabs.push(tab("订单", "page/order/index", R.assetsImagesIcMbddNWebp, R.assetsImagesIcMbddSWebp));
   }
   tabs.push(
-    tab(CONSOLE_TITLE, "page/console/index", R.assetsImagesIcMbkztNPng, R.assetsImagesIcMbkztSPng),
-    tab("发现", "page/discover/index", R.assetsImagesIcMbfxNPng, R.assetsImagesIcMbfxSPng),
-    tab("我的", "page/me/index", R.assetsImagesIcMbwoNPng, R.assetsImagesIcMbwoSPng),
+    tab(CONSOLE_TITLE, "page/console/index", R.assetsImagesIcMbkztNWebp, R.assetsImagesIcMbkztSWebp),
+    tab("发现", "page/discover/index", R.assetsImagesIcMbfxNWebp, R.assetsImagesIcMbfxSWebp),
+    tab("我的", "page/me/index", R.assetsImagesIcMbwoNWebp, R.assetsImagesIcMbwoSWebp),
   );
   return tabs;
 }

@@ -11,7 +11,8 @@ import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DatabaseUtil } from "../../../utils/database_util";
 import { LoginUtil } from "../../../utils/login_util";
-import { SQL_SCRIPTS, startUp } from "./effect";
+import { Log } from "../../../log";
+import { startUp } from "./effect";
 import { SplashState } from "./state";
 
 const ctx = (disposed = false): PageContext<SplashState> => ({
@@ -52,11 +53,18 @@ describe("start-up sequence", () => {
   const seenGuide = () => DataStore.writePrefs("GuideVersion", "1.2.0");
   const movedTo = () => push.mock.calls.map((c: unknown[]) => [c[1], c[2]]);
 
+  // The first move needs no database: it opens afterwards, with its table scripts.
+  const openedAfterTheMove = async () => {
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(null, DatabaseUtil.scripts));
+    if (push.mock.calls.length > 0)
+      expect(push.mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]);
+  };
+
   it("opens the guide for a new version, stores it, and skips the session", async () => {
     const login = vi.spyOn(LoginUtil, "isAccountLogin");
     await startUp(ctx());
-    expect(open).toHaveBeenCalledWith(null, SQL_SCRIPTS);
     expect(movedTo()).toEqual([["page/guide", { clearStack: true, transition: "fadeIn" }]]);
+    await openedAfterTheMove();
     expect(DataStore.readPrefs("string", "GuideVersion")).toBe("1.2.0");
     expect(login).not.toHaveBeenCalled();
   });
@@ -77,6 +85,7 @@ describe("start-up sequence", () => {
     const update = vi.spyOn(LoginUtil, "updateInfo").mockResolvedValue();
     await startUp(ctx());
     expect(movedTo()).toEqual([[target, { clearStack: true, transition: "fadeIn" }]]);
+    await openedAfterTheMove();
     expect(query).toHaveBeenCalledTimes(hasAccount ? 1 : 0);
     expect(update).toHaveBeenCalledTimes(target === "page/maintab" ? 1 : 0);
   });
@@ -103,10 +112,10 @@ describe("start-up sequence", () => {
     });
     await startUp(ctx());
     expect(push).not.toHaveBeenCalled();
+    await openedAfterTheMove();
   });
 
   it.each([
-    ["the database", () => open.mockRejectedValue(new Error("disk full"))],
     ["the preferences", () => vi.spyOn(DataStore, "init").mockRejectedValue(new Error("locked"))],
     [
       "the package information",
@@ -116,6 +125,19 @@ describe("start-up sequence", () => {
     breakIt();
     await startUp(ctx());
     expect(movedTo()).toEqual([["page/login", { clearStack: true, transition: "fadeIn" }]]);
+  });
+
+  it("takes its road whatever the database does, which opens after the move and logs its failure", async () => {
+    await seenGuide();
+    vi.spyOn(LoginUtil, "isAccountLogin").mockResolvedValue(false);
+    const debug = vi.spyOn(Log, "d").mockImplementation(() => {});
+    open.mockRejectedValue(new Error("disk full"));
+    await startUp(ctx());
+    expect(movedTo()).toEqual([["page/login", { clearStack: true, transition: "fadeIn" }]]);
+    await openedAfterTheMove();
+    await vi.waitFor(() =>
+      expect(debug.mock.calls.map((c) => String(c[0]))).toContain("database open failed => Error: disk full"),
+    );
   });
 
   it("does nothing once the page is gone", async () => {

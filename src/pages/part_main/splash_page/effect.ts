@@ -1,37 +1,45 @@
 // The start-up sequence: stores first, then exactly one move (guide, login or main frame),
 // each with a cleared stack.
 
-import { UserApi } from "../../../api/user_api";
 import { Config } from "../../../config";
 import { DataStore } from "../../../data_store";
 import { defineActions } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
+import { R } from "../../../r";
 import { type RouteName, Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DatabaseUtil } from "../../../utils/database_util";
-import { LoginUtil } from "../../../utils/login_util";
 import { ScreenUtil } from "../../../utils/screen_util";
+import { userApi } from "../common/entry_api";
 import type { SplashState } from "./state";
 
 export const SplashAction = defineActions("Splash", {});
 
-export const SQL_SCRIPTS = ["assets/sql/1/calls", "assets/sql/1/callog"];
+/**
+ * How long after the first page the database opens (a use before that opens it at once). Opening
+ * reads and checks the whole file, seconds of work on a slow phone: it waits until the page has
+ * settled and the user has had a moment with it.
+ */
+export const DATABASE_DELAY_MS = 5000;
+
+// The login helper (with the data model) and the API client load only on the roads that need them.
+const loginUtil = () => import("../../../utils/login_util").then((m) => m.LoginUtil);
 
 /** Where the sequence leads, or null when someone else has already moved on. */
-async function decide(context: unknown): Promise<NextPage | null> {
-  await DatabaseUtil.open(context, SQL_SCRIPTS);
-  await DataStore.init();
+async function decide(stores: Promise<void>): Promise<NextPage | null> {
+  await stores;
   const { version } = await PackageInfoPlugin.getInfo();
   const guideVersion = DataStore.readPrefs("string", "GuideVersion");
   if (version !== guideVersion) {
     void DataStore.writePrefs("GuideVersion", version);
     return "page/guide";
   }
+  const LoginUtil = await loginUtil();
   if (!(await LoginUtil.isAccountLogin())) return "page/login";
   const session = Config.sessionSerial;
-  const answer = await UserApi.queryInfo();
+  const answer = await (await userApi()).queryInfo();
   if (answer.code === 1 && answer.data) {
     // Taken only for the session it was asked for; one that ended meanwhile leads to the login.
     if (LoginUtil.updateInfoOf(session, answer.data)) return "page/maintab";
@@ -40,23 +48,65 @@ async function decide(context: unknown): Promise<NextPage | null> {
   return LoginUtil.isLoginPageTopInStack ? null : "page/login";
 }
 
-/** The pages the sequence may lead to; their code loads during the splash's wait. */
-const NEXT_PAGES = ["page/guide", "page/login", "page/maintab"] as const satisfies RouteName[];
-type NextPage = (typeof NEXT_PAGES)[number];
+/** The pages the sequence may lead to. */
+type NextPage = Extract<RouteName, "page/guide" | "page/login" | "page/maintab">;
+
+/**
+ * The page the sequence will most likely open, from the local stores alone (the server's word
+ * comes after the wait); its code, and the API client when a session waits for it, load during
+ * the wait. Nothing here is written or shown.
+ */
+async function likelyNext(): Promise<void> {
+  const { version } = await PackageInfoPlugin.getInfo();
+  if (version !== DataStore.readPrefs("string", "GuideVersion")) {
+    await Routes.preload("page/guide");
+    return;
+  }
+  const loggedIn = await (await loginUtil()).isAccountLogin();
+  if (!loggedIn) preloadPicture(R.assetsImagesBgLoginBackgroundWebp);
+  await Promise.all([Routes.preload(loggedIn ? "page/maintab" : "page/login"), loggedIn ? userApi() : null]);
+}
+
+/** Fetches the picture at the top of the next page now, so it is there when the page is. */
+function preloadPicture(src: string): void {
+  if (typeof document === "undefined") return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.href = src;
+  document.head.appendChild(link);
+}
+
+/**
+ * What the app needs soon but not for its first page, once that page has loaded and shown: the
+ * database (unless a use opened it first) and antd-mobile's renderer for its imperative overlays
+ * (no screen calls one while the app starts).
+ */
+async function afterFirstPage(target: NextPage | null): Promise<void> {
+  if (target !== null) await Routes.preload(target).catch(() => {});
+  await CommonUtil.delayed(DATABASE_DELAY_MS);
+  import("../../../antd_render")
+    .then(({ installAntdRender }) => installAntdRender())
+    .catch((err) => Log.d(`antd renderer failed to load => ${String(err)}`));
+  await DatabaseUtil.open(null, DatabaseUtil.scripts);
+}
 
 export async function startUp(ctx: PageContext<SplashState>): Promise<void> {
-  for (const name of NEXT_PAGES) Routes.preload(name).catch(() => {});
+  const stores = DataStore.init();
+  stores.then(likelyNext).catch((err) => Log.d(`start-up preload failed => ${String(err)}`));
   await CommonUtil.delayed(1000);
   let target: NextPage | null;
   try {
-    target = await decide(ctx.context);
+    target = await decide(stores);
   } catch (err) {
     // A store that fails to open must not keep the splash up for ever.
     console.log(`start-up failed => ${String(err)}`);
-    target = LoginUtil.isLoginPageTopInStack ? null : "page/login";
+    target = (await loginUtil().catch(() => null))?.isLoginPageTopInStack ? null : "page/login";
   }
-  if (target === null || ctx.disposed) return;
-  void Routes.pushPage(ctx.context, target, { clearStack: true, transition: "fadeIn" });
+  if (target !== null && !ctx.disposed)
+    void Routes.pushPage(ctx.context, target, { clearStack: true, transition: "fadeIn" });
+  // The start-up order above needs no database: it opens after the first page.
+  afterFirstPage(target).catch((err) => Log.d(`database open failed => ${String(err)}`));
 }
 
 export const splashEffects: Effects<typeof SplashAction, SplashState> = {

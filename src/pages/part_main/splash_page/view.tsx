@@ -1,18 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 import type { ReactNode } from "react";
-import { R } from "../../../r";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { SplashPicture } from "./splash_picture";
 
 export function splashView(): ReactNode {
   const fit = Capacitor.getPlatform() === "ios" ? "cover" : "fill";
   return (
     <HxPageScaffold backgroundColor={0xffffffff}>
-      <img
-        src={R.assetsImagesStartupPng}
-        alt=""
-        draggable={false}
-        style={{ display: "block", width: "100%", height: "100%", objectFit: fit }}
-      />
+      <SplashPicture fit={fit} />
     </HxPageScaffold>
   );
 }
