@@ -143,7 +143,11 @@ test("pull-to-refresh asks for tabs, advertisements and the add permission, then
   const mark = (await serverRequests()).length;
   await touchDrag(page, { x: 200, y: 200 }, { x: 200, y: 600 });
   await expect.poll(async () => (await listRequests(mark)).length).toBe(1);
-  const paths = (await serverRequests()).slice(mark).map((r) => r.path);
+  // The frame's own start-up work (the applet refresh and its icons) may answer in between.
+  const paths = (await serverRequests())
+    .slice(mark)
+    .map((r) => r.path)
+    .filter((p) => p.startsWith("/seat/source/") || p === "/seat/common/advertise");
   expect(paths.slice(0, 3).sort()).toEqual([
     "/seat/common/advertise",
     "/seat/source/switch",
