@@ -4,6 +4,8 @@ import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, frameSources, releaseApiProblem } from "./scripts/build_rules.ts";
+import { bundleTrims } from "./scripts/bundle_trims.ts";
+import { firstPageChunks } from "./scripts/start_chunks.ts";
 
 // The stand-in server's address; `npm start` and the test script set it.
 const apiTarget = process.env.TANDEL_API_TARGET ?? "http://127.0.0.1:8787";
@@ -42,6 +44,10 @@ function pages(testBuild: boolean): Record<string, string> {
   return testBuild ? { main: "index.html", kit: "kit.html" } : { main: "index.html" };
 }
 
+// The entry scripts of index.html and kit.html.
+const APP_SCRIPT = join(import.meta.dirname, "src", "main.tsx");
+const KIT_SCRIPT = join(import.meta.dirname, "test", "e2e", "kit", "main.tsx");
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   // Test builds (the browser tests) carry the test hooks and the kit's fixture page.
@@ -56,6 +62,7 @@ export default defineConfig(({ command, mode }) => {
     define: { __TANDEL_STAND_IN__: JSON.stringify(standIn) },
     plugins: [
       react(),
+      ...bundleTrims(),
       securityPolicy(
         [...frameSources(env, command === "serve" || testBuild), ...(standIn ? [standIn] : [])],
         command === "serve",
@@ -69,9 +76,14 @@ export default defineConfig(({ command, mode }) => {
       outDir: testBuild ? "dist-test" : "dist",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Every browser the app runs in (Chromium, the Android web view) knows modulepreload.
+      modulePreload: { polyfill: false },
       manifest: true,
       // kit.html is the UI kit's fixture page for the browser tests; the app is index.html.
-      rollupOptions: { input: pages(testBuild) },
+      rolldownOptions: {
+        input: pages(testBuild),
+        output: { codeSplitting: firstPageChunks(APP_SCRIPT, [KIT_SCRIPT]) },
+      },
     },
     test: {
       // A shared, busy machine can take seconds to transform a page's modules on first import.

@@ -139,7 +139,14 @@ function kitOnlyFiles(): Set<string> {
     visit(start);
     return files;
   };
-  const app = reach("index.html");
+  // The app's entry chunk is named by index.html (the manifest may file it under its chunk name
+  // rather than under "index.html" when the entry script shares its chunk).
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const app = new Set(
+    Object.keys(manifest)
+      .filter((key) => key === "index.html" || html.includes(`/${manifest[key].file}"`))
+      .flatMap((key) => [...reach(key)]),
+  );
   return new Set([...reach("kit.html")].filter((f) => !app.has(f)));
 }
 

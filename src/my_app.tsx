@@ -2,8 +2,6 @@
 // status bar, and the life-cycle handler.
 
 import { Capacitor } from "@capacitor/core";
-import { ConfigProvider } from "antd-mobile";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { installLifecycle } from "./app_lifecycle";
 import { handleBackPress, installBackHandling } from "./framework/back_handling";
@@ -68,9 +66,7 @@ export function MyApp() {
       offLifecycle();
     };
   }, [navigator]);
-  return (
-    <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={navigator} wrapRoute={wrap} />
-    </ConfigProvider>
-  );
+  // antd-mobile's own default locale is zh-CN, so its controls need no provider here (one
+  // would load its config module and the locale table with the app's first script).
+  return <NavigatorView navigator={navigator} wrapRoute={wrap} />;
 }

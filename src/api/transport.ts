@@ -2,7 +2,13 @@
 // On the phone the server sends no CORS headers, so requests go through the native HTTP bridge of
 // Capacitor; it cannot carry a FormData, so it receives the finished multipart bytes as base64.
 
-import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
+import {
+  Capacitor,
+  type CapacitorHttp,
+  type HttpOptions,
+  type HttpResponse,
+  registerPlugin,
+} from "@capacitor/core";
 import {
   type AxiosAdapter,
   AxiosError,
@@ -90,7 +96,16 @@ export function setTransportForTest(adapter: AxiosAdapter | null): void {
   testAdapter = adapter;
 }
 
-export const nativeAdapter = nativeAdapterWith((options) => CapacitorHttp.request(options));
+// Capacitor's HTTP bridge by its plugin name, bound on the first request: core's own binding
+// carries a browser implementation the browser never uses (it sends through XHR), and the build
+// leaves that binding out of the app's first script.
+type HttpBridge = typeof CapacitorHttp;
+let nativeHttp: HttpBridge | null = null;
+
+export const nativeAdapter = nativeAdapterWith((options) => {
+  nativeHttp ??= registerPlugin<HttpBridge>("CapacitorHttp");
+  return nativeHttp.request(options);
+});
 
 /** The adapter of the shared client for this platform. */
 export function transportAdapter(): AxiosAdapter | "xhr" | "http" {

@@ -2,12 +2,11 @@ import { Capacitor } from "@capacitor/core";
 import { SessionHook } from "../api/session_hook";
 import { Config } from "../config";
 import { DataStore } from "../data_store";
-import { AccountEntity } from "../entites/account_entity";
+import type { AccountEntity } from "../entites/account_entity";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
 import { secureStoragePort } from "../ports/secure_storage";
 import { GlobalActionCreator, GlobalStore } from "../store/global_store";
-import { decodeJson } from "../generated/json/base/json_decode";
 
 // The logged-in account: held in memory and in the file "AccountEntity" (never with a password),
 // mirrored into Config and the global store, so that the next start can skip the login page.
@@ -21,6 +20,13 @@ export const TOKEN_KEY = "com.quorli.tandel.account.token";
 export function maskToken(text: string): string {
   return text.replace(/("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
 }
+
+// The data model's decoder loads only when there is a saved account to read: a first start and
+// the login page do without it.
+const accountReader = () =>
+  Promise.all([import("../generated/json/base/json_decode"), import("../entites/account_entity")]).then(
+    ([decoder, entity]) => ({ decodeJson: decoder.decodeJson, AccountEntity: entity.AccountEntity }),
+  );
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -115,12 +121,13 @@ export class LoginUtil {
       // A login or logout while the file was read decides the session instead.
       if (text && serial === Config.sessionSerial) {
         Log.d(`exist account: ${maskToken(text)}`);
-        const json = decodeJson(text);
+        const reader = await accountReader();
+        const json = reader.decodeJson(text);
         // A file saved before the token moved to secure storage still holds it: it moves now.
         const inFile = isMap(json) && typeof json.token === "string" && json.token !== "";
         if (LoginUtil.tokenInSecureStorage && isMap(json) && !inFile) json.token = await savedToken();
         if (serial !== Config.sessionSerial) return LoginUtil._account !== null;
-        const entity = LoginUtil.readAccount(json);
+        const entity = LoginUtil.readAccount(reader.AccountEntity, json);
         LoginUtil.holdSession(entity);
         GlobalStore.store.dispatch(GlobalActionCreator.updateUserInfo(entity.userinfo as UserInfoEntity));
         if (LoginUtil.tokenInSecureStorage && inFile) await LoginUtil.updateAccount(entity);
@@ -131,11 +138,11 @@ export class LoginUtil {
     return LoginUtil._account !== null;
   }
 
-  private static readAccount(json: unknown): AccountEntity {
+  private static readAccount(record: typeof AccountEntity, json: unknown): AccountEntity {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new TypeError("saved account is not a JSON object");
     }
-    const entity = AccountEntity.fromJson(json);
+    const entity = record.fromJson(json);
     if (!entity?.token) throw new TypeError("saved account has no token");
     return entity;
   }

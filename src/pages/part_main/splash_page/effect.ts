@@ -10,7 +10,6 @@ import { PackageInfoPlugin } from "../../../ports/package_info";
 import { R } from "../../../r";
 import { type RouteName, Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { DatabaseUtil } from "../../../utils/database_util";
 import { ScreenUtil } from "../../../utils/screen_util";
 import { userApi } from "../common/entry_api";
 import type { SplashState } from "./state";
@@ -24,7 +23,8 @@ export const SplashAction = defineActions("Splash", {});
  */
 export const DATABASE_DELAY_MS = 5000;
 
-// The login helper (with the data model) and the API client load only on the roads that need them.
+// The login helper (with the data model) and the API client load only on the roads that need them;
+// the database helper only when the database opens.
 const loginUtil = () => import("../../../utils/login_util").then((m) => m.LoginUtil);
 
 /** Where the sequence leads, or null when someone else has already moved on. */
@@ -88,6 +88,7 @@ async function afterFirstPage(target: NextPage | null): Promise<void> {
   import("../../../antd_render")
     .then(({ installAntdRender }) => installAntdRender())
     .catch((err) => Log.d(`antd renderer failed to load => ${String(err)}`));
+  const { DatabaseUtil } = await import("../../../utils/database_util");
   await DatabaseUtil.open(null, DatabaseUtil.scripts);
 }
 

@@ -1,0 +1,96 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { compactIconModule, coreBindingsPure, iconImportsOneByOne } from "./bundle_trims.ts";
+
+const modules = join(import.meta.dirname, "..", "node_modules");
+
+describe("icon imports one by one", () => {
+  it.each([
+    [
+      "one icon",
+      `import { EyeOutline } from "antd-mobile-icons";`,
+      `import EyeOutline from "antd-mobile-icons/es/EyeOutline.js";`,
+    ],
+    [
+      "several, one renamed, over lines",
+      `import {\n  DownOutline,\n  RightOutline as Arrow,\n} from 'antd-mobile-icons'`,
+      `import DownOutline from "antd-mobile-icons/es/DownOutline.js";\nimport Arrow from "antd-mobile-icons/es/RightOutline.js";`,
+    ],
+    [
+      "a type among them",
+      `import { type IconProps, LeftOutline } from "antd-mobile-icons";`,
+      `import LeftOutline from "antd-mobile-icons/es/LeftOutline.js";`,
+    ],
+    ["another library", `import { Popup } from "antd-mobile";`, `import { Popup } from "antd-mobile";`],
+    ["a default import", `import Icons from "antd-mobile-icons";`, `import Icons from "antd-mobile-icons";`],
+  ])("%s", (_name, code, expected) => {
+    expect(iconImportsOneByOne(code)).toBe(expected);
+  });
+});
+
+describe("compact icons", () => {
+  const icon = (d: string, extra = "") =>
+    `React.createElement("path", {\n  d: "${d}",\n  id: "X-\\u5F62",${extra}\n  fill: "currentColor"\n})`;
+  const path = (code: string) => /d: "([^"]*)"/.exec(code)?.[1];
+
+  it.each([
+    ["rounds to hundredths", "M23.9986223,7.45929361 L-0.0012,-3.145", "M24,7.46 L0,-3.15"],
+    [
+      "drops a repeated point",
+      "M1,1 L35.2891034,12.0521655 L35.2891034,12.0521655 L2,2",
+      "M1,1 L35.29,12.05 L2,2",
+    ],
+    [
+      "keeps a point that only comes back later",
+      "M1,1 L2.5,2.5 L3,3 L2.5,2.5",
+      "M1,1 L2.5,2.5 L3,3 L2.5,2.5",
+    ],
+    ["keeps numbers written back to back apart", "M1.001.5 L2.25.75", "M1 0.5 L2.25 0.75"],
+    ["leaves whole numbers and arcs alone", "M24,15 A9,9 0 1,1 24,33 Z", "M24,15 A9,9 0 1,1 24,33 Z"],
+  ])("%s", (_name, d, expected) => {
+    expect(path(compactIconModule(icon(d)))).toBe(expected);
+  });
+
+  it("drops the ids, unless something refers to them", () => {
+    expect(compactIconModule(icon("M0,0"))).not.toContain("id:");
+    expect(compactIconModule(icon("M0,0", ' mask: "url(#X-\\u5F62)",'))).toContain('id: "X-\\u5F62"');
+  });
+
+  it.each(["EyeOutline", "EyeInvisibleOutline", "CloseCircleFill", "LeftOutline"])(
+    "keeps %s a module drawing the same shapes",
+    (name) => {
+      const original = readFileSync(join(modules, "antd-mobile-icons", "es", `${name}.js`), "utf8");
+      const compact = compactIconModule(original);
+      expect(compact).toContain(`export default ${name};`);
+      expect(compact).not.toMatch(/\bid: /);
+      const paths = (code: string) => [...code.matchAll(/\bd: "([^"]*)"/g)].map((m) => m[1]);
+      const before = paths(original);
+      const after = paths(compact);
+      expect(after).toHaveLength(before.length);
+      after.forEach((d, i) => {
+        // Same commands in the same order (a repeated line aside), no number finer than 0.01.
+        const commands = (p: string) => p.replace(/[^A-Za-z]/g, "").replace(/L+/g, "L");
+        expect(commands(d)).toBe(commands(before[i]));
+        expect(d).not.toMatch(/\.\d{3}/);
+      });
+    },
+  );
+});
+
+describe("Capacitor core's unused plugin bindings", () => {
+  it("marks exactly the cookie and HTTP bindings pure", () => {
+    const core = readFileSync(join(modules, "@capacitor", "core", "dist", "index.js"), "utf8");
+    const marked = coreBindingsPure(core);
+    expect(marked).not.toBeNull();
+    expect(marked).toContain("const CapacitorCookies = /*#__PURE__*/ registerPlugin(");
+    expect(marked).toContain("const CapacitorHttp = /*#__PURE__*/ registerPlugin(");
+    expect(marked?.replaceAll("/*#__PURE__*/ registerPlugin(", "registerPlugin(")).toBe(
+      core.replaceAll("/*#__PURE__*/ registerPlugin(", "registerPlugin("),
+    );
+  });
+
+  it("says when the bindings are not there", () => {
+    expect(coreBindingsPure("const WebView = registerPlugin('WebView');")).toBeNull();
+  });
+});

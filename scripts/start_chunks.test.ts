@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import {
+  firstPageChunks,
+  GUIDE,
+  isBarrel,
+  LOGIN,
+  roadsOf,
+  SPLASH,
+  START_STORES,
+  startChunk,
+} from "./start_chunks.ts";
+
+// A small app: the entry reaches its own modules and, through a library's index, a library
+// whose parts only later pages use; the splash, guide and login pages and one later page are
+// loaded on demand.
+type Node = { imports?: string[]; dynamic?: string[]; code?: string };
+const APP = "/app/main.tsx";
+const KIT = "/app/kit.tsx";
+const LATER = "/app/pages/later/page.ts";
+const graph: Record<string, Node> = {
+  "/app/index.html": { imports: [APP] },
+  [APP]: { imports: ["/app/routes.ts", "/lib/index.js"], dynamic: [SPLASH, GUIDE, LOGIN, LATER] },
+  "/app/routes.ts": {},
+  "/lib/index.js": {
+    imports: ["/lib/provider.js", "/lib/picker.js"],
+    code: "import './global';\nexport { default as Provider } from './provider';\nexport { default as Picker } from './picker';\n",
+  },
+  "/lib/provider.js": {},
+  "/lib/picker.js": {},
+  [SPLASH]: { imports: ["/app/scaffold.tsx", "/app/routes.ts"], dynamic: ["/app/login_util.ts"] },
+  "/app/scaffold.tsx": {},
+  "/app/login_util.ts": { dynamic: ["/app/json_decode.ts"] },
+  "/app/json_decode.ts": {},
+  [GUIDE]: { imports: ["/app/scaffold.tsx", "/app/button.tsx", "/app/carousel.tsx"] },
+  "/app/button.tsx": {},
+  "/app/carousel.tsx": {},
+  [LOGIN]: {
+    imports: ["/app/button.tsx", "/app/textfield.tsx", "/app/login_view.tsx", "/app/login_util.ts"],
+  },
+  "/app/textfield.tsx": {},
+  "/app/login_view.tsx": {},
+  [LATER]: { imports: ["/app/textfield.tsx", "/app/login_util.ts", "/lib/picker.js", "/app/later_view.tsx"] },
+  "/app/later_view.tsx": {},
+  [KIT]: { imports: ["/app/routes.ts", "/app/textfield.tsx"] },
+};
+const moduleGraph = {
+  getModuleInfo: (id: string) => {
+    const node = graph[id];
+    if (!node) return null;
+    return {
+      code: node.code ?? "export {}",
+      importedIds: node.imports ?? [],
+      dynamicallyImportedIds: node.dynamic ?? [],
+    };
+  },
+};
+
+describe("the chunks of the first screens", () => {
+  const roads = roadsOf(moduleGraph, APP, [KIT]);
+  const chunk = (id: string) => startChunk(id, roads.get(id), [APP, KIT]);
+
+  it.each([
+    ["the entry's own modules", "/app/routes.ts", "app"],
+    ["a library part the entry names through an index", "/lib/index.js", "app"],
+    ["a library part only a later page uses", "/lib/picker.js", null],
+    ["what the splash page needs", "/app/scaffold.tsx", "start"],
+    ["the splash page itself", SPLASH, "start"],
+    ["what the guide and the login page share", "/app/button.tsx", "start"],
+    ["what only the guide uses", "/app/carousel.tsx", null],
+    ["what the login page shares with later pages", "/app/textfield.tsx", "entry"],
+    ["the login helper the splash imports on demand", "/app/login_util.ts", "entry"],
+    ["the login page's own view", "/app/login_view.tsx", null],
+    ["a later page's own view", "/app/later_view.tsx", null],
+    ["what is only ever imported on demand", "/app/json_decode.ts", null],
+    ["the entry script", APP, null],
+    ["the fixture page's script", KIT, null],
+    ["the entry page", "/app/index.html", null],
+    ["a module outside the graph", "/app/unknown.ts", null],
+  ])("%s: %s", (_name, id, expected) => {
+    expect(chunk(id)).toBe(expected);
+  });
+
+  it("names its groups through the bundler's graph", () => {
+    const { groups } = firstPageChunks(APP, [KIT]);
+    const byRoad = groups.find((g) => typeof g.name === "function");
+    if (!byRoad || typeof byRoad.name !== "function") throw new Error("no group named by road");
+    expect(byRoad.name("/app/textfield.tsx", moduleGraph)).toBe("entry");
+    expect(byRoad.name("/app/carousel.tsx", moduleGraph)).toBeNull();
+  });
+});
+
+describe("the stores chunk", () => {
+  it.each([
+    ["/r/node_modules/@capacitor/preferences/dist/esm/web.js", true],
+    ["/r/node_modules/@capacitor/filesystem/dist/esm/index.js", true],
+    ["/r/node_modules/@capacitor/app/dist/esm/web.js", true],
+    // The app plugin's own module is part of the entry's graph.
+    ["/r/node_modules/@capacitor/app/dist/esm/index.js", false],
+    ["/r/src/ports/files/capacitor.ts", true],
+    ["/r/src/ports/secure_storage/web.ts", true],
+    ["/r/src/ports/secure_storage/index.ts", false],
+    ["/r/src/ports/database/web.ts", false],
+  ])("%s: %s", (id, inside) => {
+    expect(START_STORES.test(id)).toBe(inside);
+  });
+});
+
+describe("a library index", () => {
+  it.each([
+    [
+      "re-exports and a style import",
+      "import './global';\nexport { default as A } from './a';\nexport { B } from './b';",
+      true,
+    ],
+    ["re-exports with a comment", "// compatible\nexport * from './a';\nexport { C } from './c';", true],
+    ["a module with code", "export { A } from './a';\nexport const b = 1;", false],
+    ["a single re-export", "export { A } from './a';", false],
+    ["no text", null, false],
+  ])("%s", (_name, code, barrel) => {
+    expect(isBarrel(code)).toBe(barrel);
+  });
+});

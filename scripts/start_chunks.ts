@@ -1,0 +1,130 @@
+// How the code of the first screens is cut into files. Left to itself the bundler gives every
+// distinct set of importing pages its own chunk, so the road to the login page fetched some
+// forty files of a few hundred bytes each, and gzip, working file by file, cannot share its
+// dictionary between them. Here the modules are grouped by the roads that reach them:
+// - "app": everything the entry script reaches (in the test build the UI kit's fixture page
+//   reaches parts of it too, and would otherwise cut it into pieces);
+// - "start": what the splash page needs, and what the guide and the login page share (every user
+//   passes the splash, and each of the two may be the first page after it);
+// - "entry": what the login page shares with later pages (the kit's fields, buttons, list cells),
+//   which those pages then fetch as one file too; the login page's own code stays its chunk;
+// - "stores": the browser side of the stores the splash reads (preferences, secure storage, the
+//   files with the saved account) and of the life-cycle events, each loaded by its own import
+//   during start-up.
+// Everything else keeps the bundler's own cut.
+
+import { join } from "node:path";
+
+interface ModuleGraph {
+  getModuleInfo(id: string): {
+    code: string | null;
+    importedIds: readonly string[];
+    dynamicallyImportedIds: readonly string[];
+  } | null;
+}
+
+/**
+ * A module that only re-exports others (a library's index). Through it an importer seems to
+ * reach the whole library, though only what it names is bundled; the walk does not pass it, and
+ * the icons, which the kit names through theirs, are imported one by one in the build instead.
+ */
+export function isBarrel(code: string | null): boolean {
+  if (!code) return false;
+  const lines = code
+    .split("\n")
+    .map((l) => l.trim())
+    .filter((l) => l !== "" && !l.startsWith("//"));
+  return (
+    lines.length > 1 &&
+    lines.every((l) => /^export\s.*\sfrom\s/.test(l) || /^import\s+["'][^"']+["'];?$/.test(l))
+  );
+}
+
+const PAGES = join(import.meta.dirname, "..", "src", "pages", "part_main");
+export const SPLASH = join(PAGES, "splash_page", "page.ts");
+export const GUIDE = join(PAGES, "guide_page", "page.ts");
+export const LOGIN = join(PAGES, "login_page", "page.ts");
+
+type Road = "initial" | "splash" | "guide" | "login" | "other";
+
+/** The modules an entry reaches through static imports, and the dynamic imports met on the way. */
+function reach(graph: ModuleGraph, from: string[]): { reached: Set<string>; dynamic: Set<string> } {
+  const reached = new Set<string>();
+  const dynamic = new Set<string>();
+  const todo = [...from];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (reached.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    reached.add(id);
+    if (isBarrel(info.code)) continue;
+    todo.push(...info.importedIds);
+    for (const d of info.dynamicallyImportedIds) dynamic.add(d);
+  }
+  return { reached, dynamic };
+}
+
+/** Which roads reach each module statically, from the app's entry scripts. */
+export function roadsOf(graph: ModuleGraph, app: string, others: string[]): Map<string, Set<Road>> {
+  const roads = new Map<string, Set<Road>>();
+  const mark = (ids: Iterable<string>, road: Road) => {
+    for (const id of ids) {
+      const set = roads.get(id) ?? new Set<Road>();
+      set.add(road);
+      roads.set(id, set);
+    }
+  };
+  const done = new Set<string>();
+  const queue: Array<[string[], Road]> = [
+    [[app], "initial"],
+    ...others.map((id): [string[], Road] => [[id], "other"]),
+  ];
+  while (queue.length > 0) {
+    const [from, road] = queue.shift()!;
+    const { reached, dynamic } = reach(graph, from);
+    mark(reached, road);
+    for (const d of dynamic) {
+      if (done.has(d)) continue;
+      done.add(d);
+      const named: Road = d === SPLASH ? "splash" : d === GUIDE ? "guide" : d === LOGIN ? "login" : "other";
+      queue.push([[d], named]);
+    }
+  }
+  return roads;
+}
+
+/** The chunk a module goes to, or null for the bundler's own choice. */
+export function startChunk(id: string, roads: Set<Road> | undefined, entries: string[]): string | null {
+  // The entry scripts stay in their pages' own chunks ("main", "kit"), which the build's
+  // manifest files under their pages.
+  if (!roads || id.includes(".html") || entries.includes(id)) return null;
+  // The entry script's own graph is one file whatever else reaches it (the UI kit's fixture
+  // page of the test build does, and would cut it into pieces the app then fetches one by one).
+  if (roads.has("initial")) return "app";
+  if (roads.has("splash") || (roads.has("guide") && roads.has("login"))) return "start";
+  if (roads.has("login") && roads.has("other")) return "entry";
+  return null;
+}
+
+/** The modules of the "stores" chunk. */
+export const START_STORES =
+  /node_modules[\\/]@capacitor[\\/](app[\\/]dist[\\/]esm[\\/]web\.js|filesystem[\\/]|preferences[\\/]|synapse[\\/])|src[\\/]ports[\\/](files[\\/](capacitor|base64)\.ts|secure_storage[\\/]web\.ts)$/;
+
+/** The bundler's code-splitting settings that make the chunks above. */
+export function firstPageChunks(app: string, others: string[]) {
+  let roads: Map<string, Set<Road>> | null = null;
+  return {
+    // A group takes only the modules it names; their imports find their own chunks.
+    includeDependenciesRecursively: false,
+    groups: [
+      { name: "stores", test: START_STORES, priority: 1 },
+      {
+        name: (id: string, graph: ModuleGraph) => {
+          roads ??= roadsOf(graph, app, others);
+          return startChunk(id, roads.get(id), [app, ...others]);
+        },
+      },
+    ],
+  };
+}
