@@ -1,6 +1,10 @@
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./my_app";
+// The styles in the order they build on each other: antd-mobile's page-wide defaults (and its
+// touch handling), the kit's theme over them, then the app shell's (./my_app.css). Loaded here,
+// antd-mobile's defaults can no longer arrive with a later page and override the theme.
+import "antd-mobile/es/global";
 import "./styles/kd_theme.css";
+import { MyApp } from "./my_app";
 import { installTestHooks } from "./test_hooks";
 
 // Only test builds (vite build --mode test) carry the hooks; the release build drops them.
