@@ -57,6 +57,7 @@ export class R {
   static readonly assetsImagesGuide2Webp = "assets/images/guide_2.webp";
   static readonly assetsImagesGuide3Webp = "assets/images/guide_3.webp";
   static readonly assetsImagesBgLoginBackgroundWebp = "assets/images/bg_login_background.webp";
+  static readonly assetsImagesBgKztWebp = "assets/images/bg_kzt.webp";
   static readonly assetsImagesIcLogoBlueWebp = "assets/images/ic_logo_blue.webp";
   static readonly assetsImagesIcLogoWhiteWebp = "assets/images/ic_logo_white.webp";
   static readonly assetsImagesIcDefaultAvtarWebp = "assets/images/ic_default_avtar.webp";

@@ -7,7 +7,13 @@ import { UserInfoEntity } from "../../entites/user_info_entity";
 import { R } from "../../r";
 import { pieSlices } from "./charts_page/pie_chart";
 import { ShareTable } from "./charts_page/share_table";
-import { ConsoleHeader, FiguresCard, realNameText, ReportCards } from "./index_page/console_views";
+import {
+  ConsoleHeader,
+  FiguresCard,
+  RecentApplets,
+  realNameText,
+  ReportCards,
+} from "./index_page/console_views";
 import { RankTable } from "./rank_page/rank_views";
 
 const user = (fields: Record<string, unknown>) =>
@@ -74,6 +80,40 @@ describe("console blocks", () => {
   it("an empty report list hides the report block", () => {
     render(<ReportCards reports={[]} onTap={vi.fn()} />);
     expect(screen.queryByTestId("console-reports")).toBeNull();
+  });
+
+  // A list not known yet keeps its block's room (unseen), so the to-do block does not jump.
+  it.each([
+    [
+      "reports not known yet",
+      <ReportCards key="r" reports={null} reserve onTap={vi.fn()} />,
+      "console-reports",
+      "155px",
+    ],
+    [
+      "applets not known yet",
+      <RecentApplets key="a" applets={null} reserve onTap={vi.fn()} />,
+      "console-applets",
+      "100px",
+    ],
+    ["reports known empty", <ReportCards key="r" reports={[]} onTap={vi.fn()} />, "console-reports", null],
+    [
+      "applets known absent",
+      <RecentApplets key="a" applets={null} onTap={vi.fn()} />,
+      "console-applets",
+      null,
+    ],
+  ])("%s", (_name, block, testId, room) => {
+    const { container } = render(block);
+    expect(screen.queryByTestId(testId)).toBeNull();
+    const reserved = container.firstElementChild as HTMLElement | null;
+    if (room === null || reserved === null) {
+      expect(reserved).toBe(room);
+      return;
+    }
+    expect(reserved.getAttribute("aria-hidden")).toBe("true");
+    expect(reserved.style.visibility).toBe("hidden");
+    expect((reserved.lastElementChild as HTMLElement).style.height).toBe(room);
   });
 });
 

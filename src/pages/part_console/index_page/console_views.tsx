@@ -172,14 +172,27 @@ function SectionTitle({ text }: { text: string }) {
   return <KdText text={text} size={16} weight={600} padding={{ left: 16, top: 20, bottom: 10 }} />;
 }
 
+/** The room of a block whose list is not known yet: its title and its list's height, unseen. */
+function ReservedBlock({ title, height }: { title: string; height: number }) {
+  return (
+    <div aria-hidden="true" style={{ visibility: "hidden" }}>
+      <SectionTitle text={title} />
+      <div style={{ height }} />
+    </div>
+  );
+}
+
 export function RecentApplets({
   applets,
   onTap,
+  reserve = false,
 }: {
   applets: readonly AppletEntity[] | null | undefined;
   onTap: (applet: AppletEntity) => void;
+  /** Keep the block's room while the list is not known yet. */
+  reserve?: boolean;
 }) {
-  if (!applets?.length) return null;
+  if (!applets?.length) return reserve ? <ReservedBlock title="常用应用" height={100} /> : null;
   return (
     <div data-testid="console-applets">
       <SectionTitle text="常用应用" />
@@ -196,11 +209,14 @@ export function RecentApplets({
 export function ReportCards({
   reports,
   onTap,
+  reserve = false,
 }: {
   reports: readonly ReportEntity[] | null | undefined;
   onTap: (report: ReportEntity) => void;
+  /** Keep the block's room while the list is not known yet. */
+  reserve?: boolean;
 }) {
-  if (!reports?.length) return null;
+  if (!reports?.length) return reserve ? <ReservedBlock title="数据报表" height={155} /> : null;
   return (
     <div data-testid="console-reports">
       <SectionTitle text="数据报表" />

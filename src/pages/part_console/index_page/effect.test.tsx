@@ -16,6 +16,7 @@ import { Routes } from "../../../routes";
 import { GlobalAction, GlobalStore } from "../../../store/global_store";
 import { pageHarness } from "../../../testing/page_harness";
 import { AppletUtil } from "../../../utils/applet_util";
+import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ConsoleIndexAction } from "./action";
 import page from "./page";
@@ -61,6 +62,7 @@ describe("console refresh", () => {
     expect(h.state.reportList).toEqual([report]);
     expect(kept).toHaveBeenCalledWith(user);
     expect(ended).toHaveBeenCalledOnce();
+    expect(h.state.reportsAsked).toBe(true);
     expect(h.toasts).toEqual([]);
     await vi.waitFor(async () =>
       expect(await DataCache.getCacheData("console_index_13800138000")).not.toBeNull(),
@@ -84,6 +86,30 @@ describe("console refresh", () => {
     expect(kept).not.toHaveBeenCalled();
     expect(ended).toHaveBeenCalledOnce();
     expect(h.toasts).toEqual([]);
+  });
+
+  it("draws once the saved copy has been read, and only the lists not known yet keep their room", async () => {
+    // The refresh after the wait has not answered yet.
+    vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
+    const pending = () => new Promise<never>(() => {});
+    vi.spyOn(ConsoleApi, "getStat").mockImplementation(pending);
+    vi.spyOn(ConsoleApi, "getReportList").mockImplementation(pending);
+    vi.spyOn(UserApi, "queryInfo").mockImplementation(pending);
+    const saved = new ConsoleIndexState();
+    saved.stat = stat;
+    saved.reportList = [report];
+    await DataCache.saveCache(saved);
+    const h = pageHarness(page);
+    expect(h.state.cacheChecked).toBe(false);
+    await h.init();
+    expect(h.state.cacheChecked).toBe(true);
+    expect(h.state.reportList?.[0].title).toBe("订单状态");
+    expect(h.state.reportsAsked).toBe(false);
+    // The applets come with the frame's applet refresh; then their room is no longer kept.
+    expect(h.state.appletList).toBeNull();
+    expect(h.state.appletsAsked).toBe(false);
+    await h.run(ConsoleIndexAction.onUpdateApplet());
+    expect(h.state.appletsAsked).toBe(true);
   });
 
   it("mirrors the global store's user information", async () => {

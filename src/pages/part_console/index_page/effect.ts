@@ -37,6 +37,7 @@ async function refresh(ctx: Ctx): Promise<void> {
     }),
   ]);
   if (ctx.disposed) return;
+  ctx.state.reportsAsked = true;
   ctx.redraw();
   ctx.state.refreshController.finishRefresh();
   saveCache(ctx);
@@ -44,12 +45,15 @@ async function refresh(ctx: Ctx): Promise<void> {
 
 function updateApplets(ctx: Ctx): void {
   ctx.state.appletList = AppletUtil.instance.recentList;
+  ctx.state.appletsAsked = true;
   ctx.redraw();
 }
 
 export const consoleIndexEffects: Effects<typeof ConsoleIndexAction, ConsoleIndexState> = {
   initState: async (ctx) => {
-    if (await DataCache.initCache(ctx.state)) ctx.redraw();
+    await DataCache.initCache(ctx.state);
+    ctx.state.cacheChecked = true;
+    ctx.redraw();
     await CommonUtil.delayed(300);
     if (!ctx.disposed) void refresh(ctx);
   },

@@ -25,6 +25,15 @@ export class ConsoleIndexState extends GlobalBaseState implements CacheOwner {
   reportList: ReportEntity[] | null = null;
   /** The applet store's own recent list. */
   appletList: AppletEntity[] | null = null;
+  /** The saved copy has been looked at; until then only the background is drawn. */
+  cacheChecked = false;
+  /**
+   * The first refresh has answered (for the reports) and the frame's applet list has arrived
+   * (for the applets): until then a list not known yet keeps its block's room, so that the
+   * blocks below do not jump when it comes.
+   */
+  reportsAsked = false;
+  appletsAsked = false;
 
   get realNameStatus(): string {
     return realNameText(this.userInfo);

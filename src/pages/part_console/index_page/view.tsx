@@ -15,7 +15,7 @@ export function consoleIndexView(state: ConsoleIndexState, dispatch: Dispatch): 
       data-route-name="page/console/index"
       style={{
         height: "100%",
-        background: `url("${R.assetsImagesBgKztPng}") top / 100% ${HEADER_HEIGHT}px no-repeat, #f5f6fa`,
+        background: `url("${R.assetsImagesBgKztWebp}") top / 100% ${HEADER_HEIGHT}px no-repeat, #f5f6fa`,
       }}
     >
       <HxRefreshView
@@ -23,22 +23,29 @@ export function consoleIndexView(state: ConsoleIndexState, dispatch: Dispatch): 
         onRefresh={() => dispatch(ConsoleIndexAction.onRefresh())}
         color={0xffffffff}
       >
-        <ConsoleHeader
-          userInfo={state.userInfo}
-          stat={state.stat}
-          onAuth={() => dispatch(ConsoleIndexAction.onAuth())}
-          onRank={() => dispatch(ConsoleIndexAction.onRank())}
-        />
-        <FiguresCard stat={state.stat} />
-        <RecentApplets
-          applets={state.appletList}
-          onTap={(applet) => dispatch(ConsoleIndexAction.onClickApp(applet))}
-        />
-        <ReportCards
-          reports={state.reportList}
-          onTap={(report) => dispatch(ConsoleIndexAction.onReport(report))}
-        />
-        <TodoBlock />
+        {/* Drawn once the saved copy has been looked at, so that it does not move what is drawn. */}
+        {state.cacheChecked ? (
+          <>
+            <ConsoleHeader
+              userInfo={state.userInfo}
+              stat={state.stat}
+              onAuth={() => dispatch(ConsoleIndexAction.onAuth())}
+              onRank={() => dispatch(ConsoleIndexAction.onRank())}
+            />
+            <FiguresCard stat={state.stat} />
+            <RecentApplets
+              applets={state.appletList}
+              reserve={state.appletList === null && !state.appletsAsked}
+              onTap={(applet) => dispatch(ConsoleIndexAction.onClickApp(applet))}
+            />
+            <ReportCards
+              reports={state.reportList}
+              reserve={state.reportList === null && !state.reportsAsked}
+              onTap={(report) => dispatch(ConsoleIndexAction.onReport(report))}
+            />
+            <TodoBlock />
+          </>
+        ) : null}
       </HxRefreshView>
     </div>
   );

@@ -63,8 +63,14 @@ async function likelyNext(): Promise<void> {
     return;
   }
   const loggedIn = await (await loginUtil()).isAccountLogin();
-  if (!loggedIn) preloadPicture(R.assetsImagesBgLoginBackgroundWebp);
-  await Promise.all([Routes.preload(loggedIn ? "page/maintab" : "page/login"), loggedIn ? userApi() : null]);
+  if (!loggedIn) {
+    preloadPicture(R.assetsImagesBgLoginBackgroundWebp);
+    await Routes.preload("page/login");
+    return;
+  }
+  // The frame opens on its console tab, whose header picture is the largest thing it draws.
+  preloadPicture(R.assetsImagesBgKztWebp);
+  await Promise.all([Routes.preload("page/maintab"), Routes.preload("page/console/index"), userApi()]);
 }
 
 /** Fetches the picture at the top of the next page now, so it is there when the page is. */
