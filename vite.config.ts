@@ -62,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
     define: { __TANDEL_STAND_IN__: JSON.stringify(standIn) },
     plugins: [
       react(),
-      ...bundleTrims(),
+      ...bundleTrims(join(import.meta.dirname, "public")),
       securityPolicy(
         [...frameSources(env, command === "serve" || testBuild), ...(standIn ? [standIn] : [])],
         command === "serve",

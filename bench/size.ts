@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
-import { dist, serveBuild, systemChromium } from "./serve";
+import { dist, root, serveBuild, systemChromium } from "./serve";
 
 const GOAL_JS_KB = 110;
 
@@ -169,7 +169,13 @@ async function main(): Promise<void> {
     `whole build: ${part("js", "JS")}, ${part("css", "CSS")}, ${part("wasm", "wasm")}, ${part("picture", "pictures")}, ${part("html", "HTML")}, ${part("other", "other")}`,
   );
   const sum = (["js", "css", "wasm", "picture", "html", "other"] as Kind[]).reduce((n, k) => n + t[k].gz, 0);
-  console.log(`whole build total: ${kb(sum)} KB gz (UI kit fixture page left out)`);
+  // The PNG sources of the pictures stay in public/; the build serves their WebP encodings.
+  const sources = readdirSync(join(root, "public", "assets", "images")).filter((f) => f.endsWith(".png"));
+  const shipped = sources.filter((f) => all.includes(`assets/images/${f}`));
+  console.log(
+    `whole build total: ${kb(sum)} KB gz (UI kit fixture page left out; PNG picture sources: ${sources.length - shipped.length} of ${sources.length} left out` +
+      (shipped.length > 0 ? `, shipped because the code names them: ${shipped.join(", ")})` : ")"),
+  );
 }
 
 main().catch((error) => {

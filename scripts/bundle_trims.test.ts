@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { compactIconModule, coreBindingsPure, iconImportsOneByOne } from "./bundle_trims.ts";
+import {
+  compactIconModule,
+  coreBindingsPure,
+  iconImportsOneByOne,
+  pngNamesIn,
+  webpPictureNames,
+} from "./bundle_trims.ts";
 
 const modules = join(import.meta.dirname, "..", "node_modules");
 
@@ -92,5 +98,29 @@ describe("Capacitor core's unused plugin bindings", () => {
 
   it("says when the bindings are not there", () => {
     expect(coreBindingsPure("const WebView = registerPlugin('WebView');")).toBeNull();
+  });
+});
+
+describe("pictures by their WebP names", () => {
+  const encoded = new Set(["bg_kzt", "ic_level_2", "ic_logo_blue"]);
+  const hasWebp = (name: string) => encoded.has(name);
+
+  it.each([
+    ["a picture with a WebP file", `src="assets/images/bg_kzt.png"`, `src="assets/images/bg_kzt.webp"`],
+    [
+      "several in one text, one without a WebP file",
+      `["assets/images/ic_level_2.png", "assets/images/ic_other.png", "/assets/images/ic_logo_blue.png"]`,
+      `["assets/images/ic_level_2.webp", "assets/images/ic_other.png", "/assets/images/ic_logo_blue.webp"]`,
+    ],
+    ["a server's picture", `"https://files.example/card.png"`, `"https://files.example/card.png"`],
+    ["another folder", `"assets/icons/bg_kzt.png"`, `"assets/icons/bg_kzt.png"`],
+    ["a longer extension", `"assets/images/bg_kzt.pngx"`, `"assets/images/bg_kzt.pngx"`],
+  ])("%s", (_name, code, expected) => {
+    expect(webpPictureNames(code, hasWebp)).toBe(expected);
+  });
+
+  it("lists the PNG names the built code still writes", () => {
+    const code = webpPictureNames(`a="assets/images/ic_other.png";b="assets/images/bg_kzt.png"`, hasWebp);
+    expect([...pngNamesIn(code)]).toEqual(["ic_other"]);
   });
 });

@@ -1,6 +1,8 @@
 // Build-time trims of library code the first screen fetches: each changes bytes, never what the
 // code does. Plain text transforms, so each is checked on the library's own text.
 
+import { existsSync, readdirSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 
 /**
@@ -55,9 +57,68 @@ export function coreBindingsPure(code: string): string | null {
   return out === code ? null : out;
 }
 
+/**
+ * The pictures under assets/images are drawn by their PNG names, as the pages know them; every
+ * one also has a WebP encoding beside it (scripts/make_images.ts), a tenth of the bytes or less.
+ * The build names the WebP file wherever one exists.
+ */
+export function webpPictureNames(code: string, hasWebp: (name: string) => boolean): string {
+  return code.replace(/(assets\/images\/)([\w-]+)\.png\b/g, (whole, dir: string, name: string) =>
+    hasWebp(name) ? `${dir}${name}.webp` : whole,
+  );
+}
+
+/** PNG names still written in the built code (a picture without a WebP file, say). */
+export function pngNamesIn(code: string): Set<string> {
+  return new Set([...code.matchAll(/assets\/images\/([\w-]+)\.png\b/g)].map((m) => m[1]));
+}
+
+/**
+ * The pictures as WebP (see webpPictureNames), and the PNG sources left out of the built output
+ * unless the built code still names one.
+ */
+function webpPictures(publicDir: string): Plugin {
+  const images = join(publicDir, "assets", "images");
+  const hasWebp = (name: string) => existsSync(join(images, `${name}.webp`));
+  const stillNamed = new Set<string>();
+  let outDir = "dist";
+  return {
+    name: "tandel-webp-pictures",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transform(code, id) {
+      if (id.includes("node_modules") || !code.includes("assets/images/")) return null;
+      const out = webpPictureNames(code, hasWebp);
+      return out === code ? null : { code: out, map: null };
+    },
+    transformIndexHtml: (html) =>
+      webpPictureNames(html, hasWebp).replace(
+        /(<link rel="icon" type=")image\/png("[^>]*\.webp")/,
+        "$1image/webp$2",
+      ),
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        const text = file.type === "chunk" ? file.code : typeof file.source === "string" ? file.source : "";
+        for (const name of pngNamesIn(text)) stillNamed.add(name);
+      }
+    },
+    closeBundle() {
+      const built = join(outDir, "assets", "images");
+      if (!existsSync(built)) return;
+      for (const file of readdirSync(built)) {
+        const name = file.replace(/\.png$/, "");
+        if (name !== file && hasWebp(name) && !stillNamed.has(name)) rmSync(join(built, file));
+      }
+    },
+  };
+}
+
 /** The trims as build plugins (the development server and the unit tests run the code as is). */
-export function bundleTrims(): Plugin[] {
+export function bundleTrims(publicDir: string): Plugin[] {
   return [
+    webpPictures(publicDir),
     {
       name: "tandel-icon-imports",
       apply: "build",

@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { logIn, returningUser, route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
+/** The second medal, "assets/images/ic_level_2.png", as the build serves it: in WebP when it can. */
+const SECOND_MEDAL = /^assets\/images\/ic_level_2\.(png|webp)$/;
+
 // The console tab after login: the seat's figures, the rank badge into the ranking with its
 // period switch, and a report card into its pie chart and share table.
 
@@ -26,8 +29,8 @@ test("the console shows the seat, the figures, the recent applets and the report
   await expect(frame.getByTestId("console-header")).toContainText("李明");
   await expect(frame.getByTestId("console-header")).toContainText("部门：销售一部");
   await expect(frame.getByTestId("real-name-chip")).toHaveText("去认证");
-  // Rank 2: the second medal, no number.
-  await expect(frame.getByTestId("rank-badge")).toHaveAttribute("data-image", "assets/images/ic_level_2.png");
+  // Rank 2: the second medal (the build serves it as WebP), no number.
+  await expect(frame.getByTestId("rank-badge")).toHaveAttribute("data-image", SECOND_MEDAL);
   await expect(frame.getByTestId("rank-badge-number")).toHaveCount(0);
   await expect(frame.getByTestId("report-card")).toHaveCount(4);
   await expect(frame.getByTestId("console-todo")).toContainText("暂无待办");
@@ -47,7 +50,7 @@ test("the rank badge opens the ranking; the period switch asks for the month onc
   // The seat's own row of today: 李明, second, 2980.
   await expect(rank.getByTestId("rank-card")).toContainText("李明");
   await expect(rank.getByTestId("rank-own-amount")).toHaveText("本月销售金额: 2980");
-  await expect(rank.getByTestId("rank-badge")).toHaveAttribute("data-image", "assets/images/ic_level_2.png");
+  await expect(rank.getByTestId("rank-badge")).toHaveAttribute("data-image", SECOND_MEDAL);
   await page.screenshot({ path: "test-results/rank.png" });
 
   const asked = async () =>
