@@ -72,7 +72,6 @@ function Draggable({
       moved: false,
     };
     swallowClickUntil = 0;
-    box.current?.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -82,6 +81,8 @@ function Draggable({
     if (!d.moved) {
       if (Math.hypot(dx, dy) < DRAG_SLOP) return;
       d.moved = true;
+      // Captured only once it is a drag: a captured tap would send its click to this box, not the view.
+      box.current?.setPointerCapture?.(e.pointerId);
       console.log("onDragStarted:");
       onLeave?.();
     }
