@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { logIn, returningUser, route } from "./steps";
+import { logInOnClock, route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // The callback and privacy-number call screens through the stand-in server's answers, the
@@ -65,22 +65,15 @@ const sent = async (path: string) =>
     .map((r) => Object.fromEntries(r.entries.filter(([k]) => !k.startsWith("_") && k !== "mid")));
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-  await returningUser(page);
+  // The phone's dialler: the privacy number's "tel:" address is noted, not opened.
   await page.addInitScript(() => {
-    localStorage.setItem("tandel.test", "1");
-    // The phone's dialler: the privacy number's "tel:" address is noted, not opened.
     window.__opened = [];
     window.open = (url?: string | URL) => {
       window.__opened.push(String(url));
       return null;
     };
   });
-  await page.goto("/");
-  await page.clock.runFor(1500);
-  await logIn(page);
-  await page.clock.runFor(1500);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInOnClock(page, { settle: 1500, withTestSwitch: true });
   // The frame skips the first phone-state report after its start (it predates the frame): reports
   // of an incoming call go out until one reaches the bus.
   await expect
