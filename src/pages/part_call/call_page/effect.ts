@@ -114,7 +114,7 @@ async function runTimer(ctx: Ctx): Promise<void> {
   ctx.state.counting = true;
   for (;;) {
     const state = ctx.state;
-    if (state.answerTime === null || ctx.disposed || state.hangup) break;
+    if (state.answerTime === null || gone(ctx) || state.hangup) break;
     const seconds = elapsedSeconds(state.answerTime, Date.now());
     if (seconds < 0) break;
     state.counter = seconds;
@@ -133,9 +133,13 @@ function placeCall(ctx: Ctx, number: string): void {
   void KeloPhone.call(number).catch(logged("softphone call"));
 }
 
+function gone(ctx: Ctx): boolean {
+  return ctx.disposed || ctx.state.isDispose;
+}
+
 /** The page stopped before the call was placed (closed, minimised or left). */
 function stopped(ctx: Ctx): boolean {
-  return ctx.disposed || ctx.state.closed;
+  return gone(ctx) || ctx.state.closed;
 }
 
 /** A lead or order call: the server gives the number to dial; a refusal closes the page unplaced. */
@@ -181,7 +185,7 @@ async function addCallLog(ctx: Ctx): Promise<void> {
 /** An incoming call from a lead's number leads to that lead's follow-up page when it ends. */
 async function findCaller(ctx: Ctx): Promise<void> {
   const answer = await ClueApi.search(ctx.state.callNumber);
-  if (ctx.disposed || answer.code !== 1 || !answer.data) return;
+  if (gone(ctx) || answer.code !== 1 || !answer.data) return;
   const clue = answer.data;
   const callData = new CallData();
   callData.number = clue.phone;
@@ -228,6 +232,7 @@ async function startCall(ctx: Ctx): Promise<void> {
 
 async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
   const state = ctx.state;
+  if (gone(ctx)) return;
   switch (event.event) {
     case 2: {
       const code = event.code ?? -1;
@@ -241,7 +246,7 @@ async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
         return;
       }
       await delayed(END_TEXT_MS);
-      if (ctx.disposed || ctx.state.hangupBySelf) return;
+      if (gone(ctx) || ctx.state.hangupBySelf) return;
       close(ctx);
       return;
     }
@@ -317,6 +322,7 @@ export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
     const state = ctx.state;
     state.subscription?.cancel();
     state.subscription = null;
+    state.isDispose = true;
     // Leaving the screen ends its call (a ringing one is cancelled), unless it was minimised.
     if (callRunning(state)) {
       state.hangup = true;

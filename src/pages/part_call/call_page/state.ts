@@ -63,6 +63,8 @@ export class CallState {
   counter = 0;
   /** The timer loop is running (one loop per page). */
   counting = false;
+  /** The page was disposed: nothing resumes on it. */
+  isDispose = false;
   /** The call has ended (stops the timer). */
   hangup = false;
   /** The user pressed hang-up: the page closed itself, later end events close nothing. */
