@@ -334,6 +334,19 @@ describe("CallPage: placing the call", () => {
     );
   });
 
+  it("an earlier call's late end, before this call is placed, leaves the page dialling", async () => {
+    const h = harness({ callData: lead().toJson() });
+    void h.init();
+    await post(ended(200), answered());
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    expect(h.pushed).toEqual([]);
+    expect(h.finished).toEqual([]);
+    expect(h.state).toMatchObject({ reason: "正在呼出", answerTime: null });
+    expect(sent("keloCall")).toEqual([{ number: "13800000001" }]);
+    await post(ended(487));
+    expect(h.state.reason).toBe("呼叫结束");
+  });
+
   it("nothing is dialled before the opening wait is over", async () => {
     const h = harness({ callNumber: "13700000003" });
     void h.init();

@@ -56,6 +56,8 @@ const AUTO_ANSWER = "autoAnswer";
 const CONTACTS = "kContactEntityDict";
 /** The far end's hold state in "onHold": 1 held, 0 resumed. */
 const HELD = 1;
+/** Hang-up, answer, ring and hold: the events of one call. */
+const CALL_EVENTS = [2, 3, 4, 5];
 
 type Ctx = PageContext<CallState, CallArgs>;
 
@@ -233,6 +235,8 @@ async function startCall(ctx: Ctx): Promise<void> {
 async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (gone(ctx)) return;
+  // Call events before this page's call exists belong to an earlier call (its late end).
+  if (!state.callStarted && CALL_EVENTS.includes(event.event)) return;
   switch (event.event) {
     case 2: {
       const code = event.code ?? -1;
