@@ -568,6 +568,10 @@ describe("CallPage: a call brought back from the floating view", () => {
   });
 });
 
+function CallView({ state, dispatch }: { state: CallState; dispatch: (action: Action) => void }) {
+  return callView(state, dispatch);
+}
+
 describe("the call screen's view", () => {
   function draw(change: (state: CallState) => void) {
     const state = new CallState();
@@ -575,8 +579,7 @@ describe("the call screen's view", () => {
     state.reason = "正在呼出";
     change(state);
     const dispatched: Action[] = [];
-    const View = () => callView(state, (action) => void dispatched.push(action));
-    render(<View />);
+    render(<CallView state={state} dispatch={(action) => void dispatched.push(action)} />);
     return dispatched;
   }
 
