@@ -44,7 +44,9 @@ test("a pushed page receives its arguments and hands its result back to the open
   const data = new URLSearchParams(path.slice(path.indexOf("?"))).get("data") ?? "";
   expect(await page.evaluate((d) => window.__tandel.Routes._str2map(d), data)).toEqual(args);
   expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/clue/note/add"))).toBe(true);
-  expect(lines).toContain("push page => page/clue/note/add, replace: null, clearStack: null, backToPage:null");
+  expect(lines).toContain(
+    "push page => page/clue/note/add, replace: null, clearStack: null, backToPage:null",
+  );
 
   await page.evaluate(() => window.__tandel.Routes.finish({}, { picked: "确定" }));
   await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ picked: "确定" });
