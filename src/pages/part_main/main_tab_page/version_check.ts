@@ -12,7 +12,12 @@ export async function checkAppVersion(context: unknown): Promise<void> {
   if (answer.code !== 1 || !answer.data) return;
   const version = answer.data;
   const info = await PackageInfoPlugin.getInfo();
-  if (!offersUpgrade(version, info.buildNumber)) return;
+  if (!offersUpgrade(version, info.buildNumber)) {
+    Log.d(
+      `upgrade => none offered: build ${version.build} force ${version.force} installed ${info.buildNumber}`,
+    );
+    return;
+  }
   if (!isUpgradeAddress(version.url)) {
     Log.d(`upgrade => address refused: ${String(version.url)}`);
     return;

@@ -1,4 +1,4 @@
-import { CheckCircleFill, RightOutline } from "antd-mobile-icons";
+import { CheckCircleFill, CheckOutline, RightOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import { Config } from "../../../config";
 import type { PhoneAccountEntity } from "../../../entites/phone_account_entity";
@@ -53,7 +53,7 @@ function choice(label: string, on: boolean, onTap: () => void): ReactNode {
       data-testid={`cs-choice-${label}`}
       onClick={onTap}
     >
-      <span className="cs-box">{on ? "✓" : ""}</span>
+      <span className="cs-box">{on && <CheckOutline fontSize={12} />}</span>
       <span>{label}</span>
     </div>
   );
