@@ -1,38 +1,41 @@
-import type { ContactsPermissionState, ContactsPlugin, NewContact, PhoneContact } from "./definitions";
+import type { ContactsPlugin, NewContact, PhoneContact } from "./definitions";
+
+/** One entry of the fake address book. */
+export interface FakeBookEntry {
+  displayName: string | null;
+  phones: string[];
+}
 
 /**
- * An address book in memory, for tests: a search matches names containing the query; `state`
- * is the permission now and `answer` what a request gives; `failSearch`/`failAdd` name queries
- * and companies whose search or add fails.
+ * An address book in memory, for tests: a search matches names or numbers containing the query;
+ * `refuse` makes every read and write fail as without the contacts permission; `failSearch` and
+ * `failAdd` name the queries and companies whose search or add fails.
  */
 export class FakeContacts implements ContactsPlugin {
-  contacts: PhoneContact[] = [];
-  state: ContactsPermissionState = "prompt";
-  answer: ContactsPermissionState = "denied";
-  requests = 0;
+  refuse = false;
   searches: string[] = [];
   added: NewContact[] = [];
   failSearch = new Set<string>();
   failAdd = new Set<string>();
 
+  constructor(public book: FakeBookEntry[] = []) {}
+
   async search(options: { query: string }): Promise<{ contacts: PhoneContact[] }> {
     this.searches.push(options.query);
-    if (this.state !== "granted") throw new Error("contacts permission not granted");
+    if (this.refuse) throw new Error("contacts permission denied");
     if (this.failSearch.has(options.query)) throw new Error(`search failed: ${options.query}`);
-    return { contacts: this.contacts.filter((c) => (c.displayName ?? "").includes(options.query)) };
+    const query = options.query;
+    const contacts = this.book
+      .filter((c) => (c.displayName ?? "").includes(query) || c.phones.some((p) => p.includes(query)))
+      .map((c) => ({ displayName: c.displayName }));
+    return { contacts };
   }
-  async checkPermission() {
-    return { state: this.state };
-  }
-  async requestPermission() {
-    this.requests += 1;
-    this.state = this.answer;
-    return { state: this.state };
-  }
+
   async add(options: { contact: NewContact }): Promise<void> {
-    if (this.state !== "granted") throw new Error("contacts permission not granted");
-    if (this.failAdd.has(options.contact.company)) throw new Error(`add failed: ${options.contact.company}`);
+    if (this.refuse) throw new Error("contacts permission denied");
+    const { company, phones } = options.contact;
+    if (this.failAdd.has(company)) throw new Error(`add failed: ${company}`);
     this.added.push(options.contact);
-    this.contacts.push({ displayName: options.contact.company });
+    this.book.push({ displayName: company, phones: phones.map((p) => p.number) });
   }
 }

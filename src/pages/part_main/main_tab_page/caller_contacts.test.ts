@@ -7,6 +7,9 @@ import { ResponsePageEntity } from "../../../entites/response/response_page_enti
 import { Log } from "../../../log";
 import { setContactsForTest } from "../../../ports/contacts";
 import { FakeContacts } from "../../../ports/contacts/fake";
+import { type PermissionState, setPermissionsForTest } from "../../../ports/permissions";
+import { FakePermissions } from "../../../ports/permissions/fake";
+import { setPlatformForTest } from "../../../ports/platform";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { checkContactsPermission, groupCallers, loadCallerContacts } from "./caller_contacts";
 
@@ -16,6 +19,7 @@ const line = (id: number, name: string | null, caller: string | null) =>
   CallerEntity.fromJson({ id, name, caller });
 
 let book: FakeContacts;
+let permissions: FakePermissions;
 let dialogs: string[];
 
 function serveLines(rows: CallerEntity[], code = 1) {
@@ -40,12 +44,17 @@ beforeEach(() => {
   Log.enabled = false;
   book = new FakeContacts();
   setContactsForTest(book);
+  permissions = new FakePermissions();
+  setPermissionsForTest(permissions);
+  setPlatformForTest("android");
   Config.hasContactsPermission = false;
   dialogs = [];
 });
 
 afterEach(() => {
   setContactsForTest(null);
+  setPermissionsForTest(null);
+  setPlatformForTest(null);
   vi.restoreAllMocks();
 });
 
@@ -85,12 +94,8 @@ describe("grouping the caller lines by name", () => {
 });
 
 describe("writing the caller lines into the contacts", () => {
-  beforeEach(() => {
-    book.state = "granted";
-  });
-
   it("adds one contact per new name with its work numbers, and leaves a name that is there alone", async () => {
-    book.contacts = [{ displayName: "墨桥科技销售" }];
+    book.book = [{ displayName: "墨桥科技销售", phones: ["02166889900"] }];
     serveLines([
       line(1, "墨桥科技客服", "01053216688"),
       line(2, "墨桥科技客服", "01053216699"),
@@ -141,8 +146,9 @@ describe("writing the caller lines into the contacts", () => {
 
 describe("the contacts permission at start", () => {
   type Case = {
-    state: FakeContacts["state"];
-    answer: FakeContacts["answer"];
+    platform: "android" | "ios" | "web";
+    state: PermissionState;
+    answer: PermissionState;
     dialog: DialogAction | null;
     shown: string[];
     requests: number;
@@ -152,6 +158,7 @@ describe("the contacts permission at start", () => {
     [
       "never asked, 打开 and allowed",
       {
+        platform: "android",
         state: "prompt",
         answer: "granted",
         dialog: DialogAction.confirm,
@@ -163,6 +170,7 @@ describe("the contacts permission at start", () => {
     [
       "never asked, 打开 and refused",
       {
+        platform: "android",
         state: "prompt",
         answer: "denied",
         dialog: DialogAction.confirm,
@@ -174,6 +182,7 @@ describe("the contacts permission at start", () => {
     [
       "never asked, 取消: no system prompt",
       {
+        platform: "android",
         state: "prompt",
         answer: "granted",
         dialog: DialogAction.cancel,
@@ -185,6 +194,7 @@ describe("the contacts permission at start", () => {
     [
       "never asked, closed outside: no system prompt",
       {
+        platform: "android",
         state: "prompt",
         answer: "granted",
         dialog: null,
@@ -195,26 +205,51 @@ describe("the contacts permission at start", () => {
     ],
     [
       "allowed before: no dialog",
-      { state: "granted", answer: "denied", dialog: null, shown: [], requests: 0, granted: true },
+      {
+        platform: "ios",
+        state: "granted",
+        answer: "denied",
+        dialog: null,
+        shown: [],
+        requests: 0,
+        granted: true,
+      },
     ],
     [
       "refused before: only the refusal",
-      { state: "denied", answer: "granted", dialog: null, shown: [REFUSED], requests: 0, granted: false },
+      {
+        platform: "android",
+        state: "denied",
+        answer: "granted",
+        dialog: null,
+        shown: [REFUSED],
+        requests: 0,
+        granted: false,
+      },
     ],
     [
-      "a platform without contacts: nothing at all",
-      { state: "unavailable", answer: "unavailable", dialog: null, shown: [], requests: 0, granted: false },
+      "the browser, which has no contacts: nothing at all",
+      {
+        platform: "web",
+        state: "denied",
+        answer: "denied",
+        dialog: null,
+        shown: [],
+        requests: 0,
+        granted: false,
+      },
     ],
   ];
   it.each(cases)("%s", async (_name, c) => {
-    book.state = c.state;
-    book.answer = c.answer;
+    setPlatformForTest(c.platform);
+    permissions.states.set("contacts", c.state);
+    permissions.answers.set("contacts", c.answer);
     answerDialogs(c.dialog);
     const lines = serveLines([line(1, "墨桥科技客服", "01053216688")]);
     await checkContactsPermission(null);
     await settle();
     expect(dialogs).toEqual(c.shown);
-    expect(book.requests).toBe(c.requests);
+    expect(permissions.requested).toEqual(Array(c.requests).fill("contacts"));
     expect(Config.hasContactsPermission).toBe(c.granted);
     expect(lines).toHaveBeenCalledTimes(c.granted ? 1 : 0);
     expect(book.added.length > 0).toBe(c.granted);

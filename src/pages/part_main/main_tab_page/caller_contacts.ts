@@ -7,6 +7,8 @@ import { Config } from "../../../config";
 import type { CallerEntity } from "../../../entites/caller_entity";
 import { Log } from "../../../log";
 import { contactsPort } from "../../../ports/contacts";
+import { permissionsPort } from "../../../ports/permissions";
+import { platformName } from "../../../ports/platform";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 
 const REFUSED = "你未打开联系人权限, 无法使用呼叫通讯录中联系人功能";
@@ -36,23 +38,23 @@ export function groupCallers(rows: readonly (CallerEntity | null)[]): CallerGrou
 }
 
 /**
- * The start-up permission check. A platform without contacts (the browser) has nothing to
- * allow or write, so it says nothing; elsewhere an undecided permission is explained and asked
- * for on "打开", and anything short of a grant ends in the refusal dialog.
+ * The start-up permission check. The browser has no contacts to allow or write, so there it
+ * says nothing; on a phone an undecided permission is explained and asked for on "打开", and
+ * anything short of a grant ends in the refusal dialog.
  */
 export async function checkContactsPermission(context: unknown): Promise<void> {
-  const port = contactsPort();
-  let { state } = await port.checkPermission();
-  if (state === "unavailable") {
-    Log.d("contacts => not on this platform");
+  if (platformName() === "web") {
+    Log.d("contacts => none in the browser");
     return;
   }
+  const port = permissionsPort();
+  let { state } = await port.check({ name: "contacts" });
   if (state === "prompt") {
     const answer = await DialogUtil.showBasic(context, null, Config.permission_contacts, {
       confirm: "打开",
       cancel: "取消",
     });
-    if (answer === DialogAction.confirm) state = (await port.requestPermission()).state;
+    if (answer === DialogAction.confirm) state = (await port.request({ name: "contacts" })).state;
   }
   if (state === "granted") {
     Config.hasContactsPermission = true;
