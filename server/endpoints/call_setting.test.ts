@@ -1,21 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
+import { appFields, multipart } from "../testing/form.ts";
 import { endpoints } from "./index.ts";
 
 // Call modes per account and the version answer the browser tests switch.
-
-const common = { _p: "web", _os: "0.0", _v: "1.0.0+1", mid: "1001" };
-
-function form(fields: Record<string, string>) {
-  const b = "----settings";
-  const body = Object.entries(fields)
-    .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-    .join("");
-  return {
-    payload: `${body}--${b}--\r\n`,
-    headers: { "content-type": `multipart/form-data; boundary=${b}` },
-  };
-}
 
 async function loggedIn(mobile: string, mid = 1001) {
   const opts = { testHooks: true };
@@ -23,7 +11,7 @@ async function loggedIn(mobile: string, mid = 1001) {
   const session = await app.inject({ method: "POST", url: "/__test/session", payload: { mobile, mid } });
   const token = session.json().token as string;
   const post = async (path: string, fields: Record<string, string> = {}) => {
-    const f = form({ ...common, mid: String(mid), ...fields });
+    const f = multipart({ ...appFields(String(mid), "web"), ...fields });
     return (
       await app.inject({
         method: "POST",
