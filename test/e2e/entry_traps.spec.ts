@@ -55,6 +55,9 @@ test("a second back within 1.5 s on the main frame leaves the app; a slower one 
   await logIn(page);
   await page.clock.runFor(400);
   await expect(route(page, "page/maintab")).toBeVisible();
+  // The frame's layer shows before its own chunk has drawn it; its back rule comes with the
+  // drawn frame (the tab bar), and until then a back press is the first page's: it leaves.
+  await expect(page.getByTestId("tab-发现")).toBeVisible();
 
   await page.goBack();
   await expect(page.getByText("再按一次退出程序")).toBeVisible();
