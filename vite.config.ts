@@ -39,7 +39,14 @@ function securityPolicy(frames: string[], serving: boolean): Plugin {
 }
 
 function pages(testBuild: boolean): Record<string, string> {
-  return testBuild ? { main: "index.html", kit: "kit.html" } : { main: "index.html" };
+  if (!testBuild) return { main: "index.html" };
+  // The softphone tests' pages: the port driven on its own, and the far end of their calls.
+  return {
+    main: "index.html",
+    kit: "kit.html",
+    sipPort: "test/sip/pages/port.html",
+    sipFarEnd: "test/sip/pages/far_end.html",
+  };
 }
 
 export default defineConfig(({ command, mode }) => {

@@ -1,0 +1,191 @@
+// What the softphone specs share: the SIP server's address, the seat and far-end accounts, and
+// fixtures for a far end (a JsSIP phone in its own browser context) and for the app's softphone
+// port on its own page. scripts/sip.sh runs these inside the loopback namespace.
+import { readFileSync } from "node:fs";
+import { test as base, expect, type Browser, type Page } from "@playwright/test";
+import type { NativeArgs } from "../../src/ports/kelophone";
+import type { FarEndEvent, FarEndPage } from "./pages/far_end";
+import type { PortEvent, SipPortPage } from "./pages/port";
+
+export const apiUrl = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
+/** The SIP server's WebSocket, as the stand-in's SIP accounts name it. */
+export const SIP_HOST = "127.0.0.1";
+export const SIP_PORT = 5080;
+
+interface Account {
+  extension: string;
+  password: string;
+}
+
+const json = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), "utf8"));
+const seatAccounts: { uid: number; extension: number; password: string }[] = json(
+  "../../server/fixtures/sip_accounts.json",
+);
+const farAccounts: { extension: number; password: string }[] = json("./far_ends.json");
+
+function seatAccount(uid: number): Account {
+  const a = seatAccounts.find((s) => s.uid === uid);
+  if (!a) throw new Error(`no SIP account for seat ${uid}`);
+  return { extension: String(a.extension), password: a.password };
+}
+
+/** The seat whose call mode is the softphone (王芳, 13800138001 of 墨桥科技), with its SIP account. */
+export const SEAT = { uid: 2, mid: 1001, mobile: "13800138001", ...seatAccount(2) };
+/** Far ends the tests register and call. */
+export const FAR: Account[] = farAccounts.map((a) => ({
+  extension: String(a.extension),
+  password: a.password,
+}));
+
+declare global {
+  interface Window {
+    farEnd: FarEndPage;
+    sipPort: SipPortPage;
+  }
+}
+
+/** A far-end phone in its own browser context, registered on the SIP server. */
+export class FarEnd {
+  constructor(
+    readonly page: Page,
+    readonly account: Account,
+  ) {}
+
+  static async open(browser: Browser, account: Account = FAR[0]): Promise<FarEnd> {
+    const context = await browser.newContext({ permissions: ["microphone"] });
+    const page = await context.newPage();
+    await page.goto(
+      new URL("/test/sip/pages/far_end.html", process.env.SIP_BASE_URL ?? "http://127.0.0.1:4173").href,
+    );
+    await page.waitForFunction(() => window.farEnd !== undefined);
+    const far = new FarEnd(page, account);
+    await page.evaluate(([u, p]) => window.farEnd.register(u, p), [account.extension, account.password]);
+    await far.waitFor("registered");
+    return far;
+  }
+
+  /** How many events the far end has seen: pass it to `waitFor` to look only at later ones. */
+  mark(): Promise<number> {
+    return this.page.evaluate(() => window.farEnd.events.length);
+  }
+
+  async waitFor(kind: string, match: Partial<FarEndEvent> = {}, from = 0): Promise<FarEndEvent> {
+    const handle = await this.page.waitForFunction(
+      ([k, m, f]) =>
+        window.farEnd.events
+          .slice(f)
+          .find(
+            (e) => e.kind === k && Object.entries(m).every(([key, v]) => e[key as keyof FarEndEvent] === v),
+          ),
+      [kind, match, from] as const,
+      { timeout: 10_000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as FarEndEvent;
+  }
+
+  do<K extends "answer" | "hangup" | "hold" | "unhold">(action: K): Promise<unknown> {
+    return this.page.evaluate((a) => window.farEnd[a](), action);
+  }
+  reject(code: number): Promise<void> {
+    return this.page.evaluate((c) => window.farEnd.reject(c), code);
+  }
+  call(target: string): Promise<void> {
+    return this.page.evaluate((t) => window.farEnd.call(t), target);
+  }
+  dtmf(tones: string): Promise<void> {
+    return this.page.evaluate((t) => window.farEnd.dtmf(t), tones);
+  }
+  digits(): Promise<string> {
+    return this.page.evaluate(() => window.farEnd.digits.join(""));
+  }
+  live(): Promise<boolean> {
+    return this.page.evaluate(() => window.farEnd.live());
+  }
+  stats() {
+    return this.page.evaluate(() => window.farEnd.stats());
+  }
+  async close(): Promise<void> {
+    await this.page.evaluate(() => window.farEnd.stop()).catch(() => {});
+    await this.page.context().close();
+  }
+}
+
+/** The app's softphone port (KeloPhone over the browser's SIP agent) alone on a test page. */
+export class PortPage {
+  constructor(readonly page: Page) {}
+
+  static async open(page: Page): Promise<PortPage> {
+    await page.goto("/test/sip/pages/port.html");
+    await page.waitForFunction(() => window.sipPort !== undefined);
+    return new PortPage(page);
+  }
+
+  /** registers the account and starts the agent, as the main frame does. */
+  async connect(account: Account = SEAT, host = SIP_HOST, port = SIP_PORT): Promise<void> {
+    await this.page.evaluate(
+      async ([extension, password, ip, p]) => {
+        const kelo = window.sipPort.kelo;
+        await kelo.init("web", 0, "3f0e1c52-8d4b-4a39-9a61-0c7f5b2d9e11");
+        await kelo.disconnect();
+        await kelo.updateTransportType(0);
+        await kelo.register({ account: extension, password, realm: ip, ip, port: p, expire: 600 });
+        await kelo.connect();
+      },
+      [account.extension, account.password, host, port] as const,
+    );
+  }
+
+  mark(): Promise<number> {
+    return this.page.evaluate(() => window.sipPort.events.length);
+  }
+
+  async waitFor(method: string, from = 0): Promise<NativeArgs> {
+    const handle = await this.page.waitForFunction(
+      ([m, f]) => window.sipPort.events.slice(f).find((e) => e.method === m)?.args,
+      [method, from] as const,
+      { timeout: 10_000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as NativeArgs;
+  }
+
+  events(from = 0): Promise<PortEvent[]> {
+    return this.page.evaluate((f) => window.sipPort.events.slice(f), from);
+  }
+
+  call(number: string): Promise<number> {
+    return this.page.evaluate((n) => window.sipPort.kelo.call(n), number);
+  }
+  answer(): Promise<number> {
+    return this.page.evaluate(() => window.sipPort.kelo.answer());
+  }
+  hangup(): Promise<number> {
+    return this.page.evaluate(() => window.sipPort.kelo.hangup());
+  }
+  setMute(on: boolean): Promise<number> {
+    return this.page.evaluate((o) => window.sipPort.kelo.setMute(o), on);
+  }
+  sendDTMF(digit: string): Promise<number> {
+    return this.page.evaluate((d) => window.sipPort.kelo.sendDTMF(d, 1), digit);
+  }
+  stats() {
+    return this.page.evaluate(() => window.sipPort.stats());
+  }
+  disconnect(): Promise<number> {
+    return this.page.evaluate(() => window.sipPort.kelo.disconnect());
+  }
+}
+
+export const test = base.extend<{ farEnd: FarEnd; port: PortPage }>({
+  farEnd: async ({ browser }, use) => {
+    const far = await FarEnd.open(browser);
+    await use(far);
+    await far.close();
+  },
+  port: async ({ page }, use) => {
+    const port = await PortPage.open(page);
+    await use(port);
+    await port.disconnect().catch(() => {});
+  },
+});
+
+export { expect };
