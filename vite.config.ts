@@ -39,14 +39,7 @@ function securityPolicy(frames: string[], serving: boolean): Plugin {
 }
 
 function pages(testBuild: boolean): Record<string, string> {
-  if (!testBuild) return { main: "index.html" };
-  // The softphone tests' pages: the port driven on its own, and the far end of their calls.
-  return {
-    main: "index.html",
-    kit: "kit.html",
-    sipPort: "test/sip/pages/port.html",
-    sipFarEnd: "test/sip/pages/far_end.html",
-  };
+  return testBuild ? { main: "index.html", kit: "kit.html" } : { main: "index.html" };
 }
 
 export default defineConfig(({ command, mode }) => {

@@ -13,6 +13,7 @@ work=$(mktemp -d /tmp/tandel-sip.XXXXXX)
 sip_port=5080
 api_port=8787
 web_port=4173
+pages_port=4174
 pids=()
 cleanup() {
   for p in "${pids[@]}"; do kill "$p" 2>/dev/null; done
@@ -35,6 +36,9 @@ pids+=($!)
 TANDEL_API_TARGET="http://127.0.0.1:$api_port" node node_modules/vite/bin/vite.js preview --mode test \
   --port "$web_port" --strictPort >reports/sip_preview.log 2>&1 &
 pids+=($!)
+node node_modules/vite/bin/vite.js preview -c test/sip/vite.config.ts --port "$pages_port" --strictPort \
+  >reports/sip_pages.log 2>&1 &
+pids+=($!)
 
 wait_for() {
   for _ in $(seq 1 100); do
@@ -47,9 +51,10 @@ wait_for() {
 wait_for "http://127.0.0.1:$sip_port/" || { cat "$work/kamailio.log"; exit 1; }
 wait_for "http://127.0.0.1:$api_port/__test/requests" || { cat reports/sip_server.log; exit 1; }
 wait_for "http://127.0.0.1:$web_port/" || { cat reports/sip_preview.log; exit 1; }
+wait_for "http://127.0.0.1:$pages_port/far_end.html" || { cat reports/sip_pages.log; exit 1; }
 
-SIP_BASE_URL="http://127.0.0.1:$web_port" E2E_API_URL="http://127.0.0.1:$api_port" \
-  SIP_CTL="unix:$work/run/kamailio_ctl" PLAYWRIGHT_JSON_OUTPUT_NAME=reports/sip.json \
+SIP_BASE_URL="http://127.0.0.1:$web_port" SIP_PAGES_URL="http://127.0.0.1:$pages_port" E2E_API_URL="http://127.0.0.1:$api_port" \
+  SIP_CTL="unix:$work/run/kamailio_ctl" PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/reports/sip.json" \
   node node_modules/@playwright/test/cli.js test -c test/sip/playwright.config.ts --reporter=list,json "$@"
 status=$?
 node scripts/sip_calls.mjs "$work/kamailio.log" || status=1

@@ -8,6 +8,8 @@ import type { FarEndEvent, FarEndPage } from "./pages/far_end";
 import type { PortEvent, SipPortPage } from "./pages/port";
 
 export const apiUrl = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
+/** Where the suite's own pages (port.html, far_end.html) are served; the app is the baseURL. */
+export const pagesUrl = process.env.SIP_PAGES_URL ?? "http://127.0.0.1:4174";
 /** The SIP server's WebSocket, as the stand-in's SIP accounts name it. */
 export const SIP_HOST = "127.0.0.1";
 export const SIP_PORT = 5080;
@@ -54,9 +56,7 @@ export class FarEnd {
   static async open(browser: Browser, account: Account = FAR[0]): Promise<FarEnd> {
     const context = await browser.newContext({ permissions: ["microphone"] });
     const page = await context.newPage();
-    await page.goto(
-      new URL("/test/sip/pages/far_end.html", process.env.SIP_BASE_URL ?? "http://127.0.0.1:4173").href,
-    );
+    await page.goto(`${pagesUrl}/far_end.html`);
     await page.waitForFunction(() => window.farEnd !== undefined);
     const far = new FarEnd(page, account);
     await page.evaluate(([u, p]) => window.farEnd.register(u, p), [account.extension, account.password]);
@@ -115,7 +115,7 @@ export class PortPage {
   constructor(readonly page: Page) {}
 
   static async open(page: Page): Promise<PortPage> {
-    await page.goto("/test/sip/pages/port.html");
+    await page.goto(`${pagesUrl}/port.html`);
     await page.waitForFunction(() => window.sipPort !== undefined);
     return new PortPage(page);
   }
