@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Browser, type Page } from "@playwright/test";
 import type { NativeArgs } from "../../src/ports/kelophone";
+import { DEMO_MOBILE, logIn, returningUser, route } from "../e2e/steps";
 import type { FarEndEvent, FarEndPage } from "./pages/far_end";
 import type { PortEvent, SipPortPage } from "./pages/port";
 
@@ -33,6 +34,9 @@ function seatAccount(uid: number): Account {
 
 /** The seat whose call mode is the softphone (王芳, 13800138001 of 墨桥科技), with its SIP account. */
 export const SEAT = { uid: 2, mid: 1001, mobile: "13800138001", ...seatAccount(2) };
+/** The demo seat (13800138000 of 墨桥科技, the login form's account) once switched to the
+ *  softphone by `openAppAsSipSeat`: the app registers its extension 8001. */
+export const APP_SEAT = { uid: 1, mid: 1001, mobile: DEMO_MOBILE, ...seatAccount(1) };
 /** Far ends the tests register and call. */
 export const FAR: Account[] = farAccounts.map((a) => ({
   extension: String(a.extension),
@@ -175,7 +179,49 @@ export class PortPage {
   }
 }
 
-export const test = base.extend<{ farEnd: FarEnd; port: PortPage }>({
+/** Switches a seat to the softphone call mode on the stand-in server. */
+export async function useSoftphoneMode(mobile: string, mid: number): Promise<void> {
+  const session = await fetch(`${apiUrl}/__test/session`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ mobile, mid }),
+  }).then((r) => r.json() as Promise<{ token: string }>);
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ _p: "web", _os: "web", _v: "1.0.0", mid: String(mid), call: "2" }))
+    form.append(k, v);
+  const answer = await fetch(`${apiUrl}/seat/call/setting`, {
+    method: "POST",
+    headers: { token: session.token },
+    body: form,
+  }).then((r) => r.json() as Promise<{ code: number }>);
+  if (answer.code !== 1) throw new Error("the stand-in server refused the softphone mode");
+}
+
+/** Whether the app's softphone is registered on the SIP server (test build hook). */
+export function appRegistered(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as { __tandel?: { sip?: { registered(): boolean } } }).__tandel?.sip?.registered() ?? false,
+  );
+}
+
+/** The app of `APP_SEAT` in softphone mode, logged in through the form, on its main frame, with
+ *  its softphone registered on the SIP server (from the account "seat/call/registed" answers). */
+export async function openAppAsSipSeat(page: Page): Promise<void> {
+  await fetch(`${apiUrl}/__test/reset`, { method: "POST" });
+  await useSoftphoneMode(APP_SEAT.mobile, APP_SEAT.mid);
+  await returningUser(page);
+  await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
+  await page.goto("/");
+  await logIn(page);
+  await expect(route(page, "page/maintab")).toBeVisible();
+  await expect.poll(() => appRegistered(page), { timeout: 10_000 }).toBe(true);
+}
+
+export const test = base.extend<{ farEnd: FarEnd; port: PortPage; app: Page }>({
+  app: async ({ page }, use) => {
+    await openAppAsSipSeat(page);
+    await use(page);
+  },
   farEnd: async ({ browser }, use) => {
     const far = await FarEnd.open(browser);
     await use(far);

@@ -261,6 +261,11 @@ export class SipAgent {
     return 0;
   }
 
+  /** Whether the running agent is registered (for the test build's checks). */
+  isRegistered(): boolean {
+    return this.ua?.isRegistered() ?? false;
+  }
+
   /** The live call's peer connection (for the test build's media checks). */
   peerConnection(): RTCPeerConnection | null {
     return this.line?.session.connection ?? null;

@@ -38,7 +38,8 @@ async function mediaStats(agent: SipAgent): Promise<SipMediaStats | null> {
 }
 
 export function exposeSipAgent(agent: SipAgent): void {
+  if (typeof window === "undefined") return;
   const hooks = (window as { __tandel?: Record<string, unknown> }).__tandel;
   if (!hooks) return;
-  hooks.sip = { stats: () => mediaStats(agent) };
+  hooks.sip = { stats: () => mediaStats(agent), registered: () => agent.isRegistered() };
 }

@@ -9,7 +9,7 @@ export interface PortEvent {
   args: NativeArgs;
 }
 
-const hooks: { sip?: { stats(): Promise<SipMediaStats | null> } } = {};
+const hooks: { sip?: { stats(): Promise<SipMediaStats | null>; registered(): boolean } } = {};
 (window as { __tandel?: unknown }).__tandel = hooks;
 
 const events: PortEvent[] = [];
