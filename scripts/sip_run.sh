@@ -54,7 +54,7 @@ wait_for "http://127.0.0.1:$web_port/" || { cat reports/sip_preview.log; exit 1;
 wait_for "http://127.0.0.1:$pages_port/far_end.html" || { cat reports/sip_pages.log; exit 1; }
 
 SIP_BASE_URL="http://127.0.0.1:$web_port" SIP_PAGES_URL="http://127.0.0.1:$pages_port" E2E_API_URL="http://127.0.0.1:$api_port" \
-  SIP_CTL="unix:$work/run/kamailio_ctl" PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/reports/sip.json" \
+  SIP_LOG="$work/kamailio.log" PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/reports/sip.json" \
   node node_modules/@playwright/test/cli.js test -c test/sip/playwright.config.ts --reporter=list,json "$@"
 status=$?
 node scripts/sip_calls.mjs "$work/kamailio.log" || status=1

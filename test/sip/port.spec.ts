@@ -1,6 +1,6 @@
 // The app's softphone port against the real SIP server: registration, calls both ways, media,
 // keypad digits, mute, hold, and each way a call ends, with the codes the call screen shows.
-import { FAR, FarEnd, SEAT, expect, test } from "./support";
+import { callsAtServer, FAR, FarEnd, SEAT, expect, test } from "./support";
 
 test.describe("registration", () => {
   const cases = [
@@ -112,6 +112,7 @@ test.describe("calls that are not answered", () => {
       await farEnd.reject(c.code);
       expect((await port.waitFor("onHangup")).code).toBe(c.code);
       expect((await port.events()).map((e) => e.method)).not.toContain("onAnswer");
+      await expect.poll(() => callsAtServer(SEAT.extension).at(-1)?.status).toBe(c.code);
     });
   }
 
@@ -132,6 +133,10 @@ test.describe("calls that are not answered", () => {
     expect((await port.waitFor("onHangup")).code).toBe(487);
     expect(await farEnd.waitFor("failed", { originator: "remote", cause: "Canceled" })).toBeTruthy();
     expect(await farEnd.live()).toBe(false);
+    // The SIP server ended the INVITE with 487 too: no call is left running there.
+    await expect
+      .poll(() => callsAtServer(SEAT.extension).at(-1))
+      .toEqual(expect.objectContaining({ to: farEnd.account.extension, status: 487 }));
   });
 });
 

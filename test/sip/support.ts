@@ -179,6 +179,23 @@ export class PortPage {
   }
 }
 
+/** The final status Kamailio relayed or sent for each call (INVITE) a user placed, oldest first:
+ *  null while the call has none yet (ringing or up). Read from the SIP server's log. */
+export function callsAtServer(from: string): { callId: string; to: string; status: number | null }[] {
+  const log = process.env.SIP_LOG;
+  if (!log) throw new Error("SIP_LOG is not set: run the suite through scripts/sip.sh");
+  const calls = new Map<string, { callId: string; to: string; status: number | null }>();
+  for (const line of readFileSync(log, "utf8").split("\n")) {
+    const placed = /CALL-PLACED (\S+) (\S+) (\S+)/.exec(line);
+    if (placed && placed[2] === from)
+      calls.set(placed[1], { callId: placed[1], to: placed[3], status: null });
+    const end = /CALL-END (\S+) (\d+)/.exec(line);
+    const call = end && calls.get(end[1]);
+    if (call && call.status === null) call.status = Number(end[2]);
+  }
+  return [...calls.values()];
+}
+
 /** Switches a seat to the softphone call mode on the stand-in server. */
 export async function useSoftphoneMode(mobile: string, mid: number): Promise<void> {
   const session = await fetch(`${apiUrl}/__test/session`, {
