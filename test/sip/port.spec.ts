@@ -185,3 +185,35 @@ test.describe("incoming calls", () => {
     }
   });
 });
+
+test.describe("telephone numbers", () => {
+  test("a number outside reaches the far end, which sees what was dialled", async ({ port, farEnd }) => {
+    await port.connect();
+    await port.waitFor("onReg");
+    await port.call("13912345678");
+    const call = await farEnd.waitFor("newSession");
+    expect(call).toMatchObject({ from: SEAT.extension, to: "13912345678" });
+    await farEnd.do("answer");
+    await port.waitFor("onAnswer");
+    await port.hangup();
+    expect((await port.waitFor("onHangup")).code).toBe(200);
+  });
+
+  test("an outside caller shows its own number", async ({ port, farEnd }) => {
+    await port.connect();
+    await port.waitFor("onReg");
+    await farEnd.call(SEAT.extension, "13912345678");
+    expect(await port.waitFor("onRecvCall")).toEqual({ from: "13912345678" });
+    await port.hangup();
+    expect(await farEnd.waitFor("failed", { code: 486 })).toBeTruthy();
+  });
+
+  test("nobody may call as another extension", async ({ port, farEnd }) => {
+    await port.connect();
+    await port.waitFor("onReg");
+    await farEnd.call(SEAT.extension, "8001");
+    const refused = await farEnd.waitFor("failed");
+    expect([401, 403, 407]).toContain(refused.code);
+    expect((await port.events()).map((e) => e.method)).not.toContain("onRecvCall");
+  });
+});

@@ -93,8 +93,9 @@ export class FarEnd {
   reject(code: number): Promise<void> {
     return this.page.evaluate((c) => window.farEnd.reject(c), code);
   }
-  call(target: string): Promise<void> {
-    return this.page.evaluate((t) => window.farEnd.call(t), target);
+  /** Calls `target`; with `as`, the called side sees that number as the caller. */
+  call(target: string, as?: string): Promise<void> {
+    return this.page.evaluate(([t, a]) => window.farEnd.call(t, a), [target, as] as const);
   }
   dtmf(tones: string): Promise<void> {
     return this.page.evaluate((t) => window.farEnd.dtmf(t), tones);

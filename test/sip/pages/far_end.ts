@@ -12,6 +12,8 @@ export interface FarEndEvent {
   cause?: string;
   tone?: string;
   from?: string;
+  /** The number the caller dialled (a telephone number reaches this far end too). */
+  to?: string;
 }
 
 JsSIP.debug.disable();
@@ -55,6 +57,7 @@ function follow(s: RTCSession, direction: "in" | "out") {
   note({
     kind: "newSession",
     from: s.remote_identity.uri.user,
+    to: s.local_identity.uri.user,
     originator: direction === "in" ? "remote" : "local",
   });
 }
@@ -107,9 +110,10 @@ const farEnd = {
   dtmf(tones: string) {
     current().sendDTMF(tones, { transportType: JsSIP.C.DTMF_TRANSPORT.INFO, duration: 100 });
   },
-  call(target: string) {
+  /** Calls the target; `as` is the caller's number the called side sees (a lead's phone). */
+  call(target: string, as?: string) {
     if (!ua) throw new Error("the far end is not registered");
-    ua.call(`sip:${target}@127.0.0.1`, media);
+    ua.call(`sip:${target}@127.0.0.1`, { ...media, ...(as ? { fromUserName: as } : {}) });
   },
   live() {
     return session !== null && !session.isEnded();
