@@ -414,6 +414,38 @@ describe("placing a call", () => {
     expect(events.filter(([m]) => m === "onHangup").map(([, a]) => a.code)).toEqual([code]);
   });
 
+  it("a call made while the agent is still starting is placed once it runs", async () => {
+    let open!: () => void;
+    gate = new Promise((r) => {
+      open = r;
+    });
+    agent.register(ACCOUNT);
+    const starting = agent.connect();
+    expect(agent.call("9001")).toBe(0);
+    expect(uas).toHaveLength(0);
+    open();
+    expect(await starting).toBe(0);
+    await flush();
+    expect(uas[0].calls).toEqual(["sip:9001@127.0.0.1"]);
+    expect(events).toEqual([]);
+  });
+
+  it("a call waiting for a start that was called off ends with 503", async () => {
+    let open!: () => void;
+    gate = new Promise((r) => {
+      open = r;
+    });
+    agent.register(ACCOUNT);
+    const starting = agent.connect();
+    expect(agent.call("9001")).toBe(0);
+    agent.disconnect();
+    open();
+    await starting;
+    await flush();
+    expect(uas).toHaveLength(0);
+    expect(events).toEqual([["onHangup", { code: 503, reason: "未连接" }]]);
+  });
+
   it("a second call while one is up is refused and the first is untouched", async () => {
     const ua = await connected();
     agent.call("9001");

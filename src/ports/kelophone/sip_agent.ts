@@ -123,6 +123,8 @@ export class SipAgent {
   private uaAccount = "";
   private line: Line | null = null;
   private stack: Promise<SipStack> | null = null;
+  /** JsSIP still loading for a connect: a call made meanwhile waits for it. */
+  private starting: Promise<SipStack> | null = null;
   /** Bumped by every start and stop, so a start that was overtaken by a stop gives up. */
   private generation = 0;
   private muted = false;
@@ -167,11 +169,15 @@ export class SipAgent {
     this.stop();
     const generation = ++this.generation;
     let stack: SipStack;
+    const loading = this.loaded();
+    this.starting = loading;
     try {
-      stack = await this.loaded();
+      stack = await loading;
     } catch {
       this.emit("onReg", { type: 503, code: 503 });
       return -1;
+    } finally {
+      if (this.starting === loading) this.starting = null;
     }
     if (generation !== this.generation) return -1;
     const socket = sipSocketAddress(account.ip, account.port, this.secure())!;
@@ -200,6 +206,13 @@ export class SipAgent {
   call(number: string): number {
     const target = this.account ? sipUri(number, this.account.realm || this.account.ip) : null;
     if (this.line) return -1;
+    const starting = this.starting;
+    if (!this.ua && starting && target) {
+      // The agent starts right after the load (its continuation runs first): dial then.
+      const retry = () => void this.call(number);
+      starting.then(retry, retry);
+      return 0;
+    }
     if (!this.ua || !target) {
       // The call screen waits for the call's end: tell it at once that none started.
       const code = !this.ua ? 503 : 484;
