@@ -198,7 +198,7 @@ export function callsAtServer(from: string): { callId: string; to: string; statu
 }
 
 /** Switches a seat to the softphone call mode on the stand-in server. */
-export async function useSoftphoneMode(mobile: string, mid: number): Promise<void> {
+export async function switchToSoftphoneMode(mobile: string, mid: number): Promise<void> {
   const session = await fetch(`${apiUrl}/__test/session`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -226,7 +226,7 @@ export function appRegistered(page: Page): Promise<boolean> {
  *  its softphone registered on the SIP server (from the account "seat/call/registed" answers). */
 export async function openAppAsSipSeat(page: Page): Promise<void> {
   await fetch(`${apiUrl}/__test/reset`, { method: "POST" });
-  await useSoftphoneMode(APP_SEAT.mobile, APP_SEAT.mid);
+  await switchToSoftphoneMode(APP_SEAT.mobile, APP_SEAT.mid);
   await returningUser(page);
   await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
   await page.goto("/");
