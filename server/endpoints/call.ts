@@ -1,11 +1,10 @@
-// "seat/call/*": the SIP account, call modes, caller lines, callback and privacy-number calls, and
+// "seat/call/*": the SIP account, caller lines, callback and privacy-number calls, and
 // the upload of finished calls with their recordings.
 
 import type { Endpoint } from "../app.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
-import { currentUser, int, pageOf, text } from "../lib/helpers.ts";
+import { currentUser, pageOf, text } from "../lib/helpers.ts";
 
-const MODES = [0, 1, 2, 3, 4];
 const CALL_HEADERS = ["call-callee", "call-starttime", "call-answertime", "call-duration", "call-endtime"];
 
 /** The SIP server of a softphone test run: the seats' accounts point at it. */
@@ -35,17 +34,6 @@ export function callEndpoints(sip: SipServer | null = null): Endpoint[] {
           expire: 600,
           protocol: 0,
         });
-      },
-    },
-    { method: "POST", path: "seat/call/type", handler: () => ok({ type: MODES, default: 1 }) },
-    {
-      method: "POST",
-      path: "seat/call/setting",
-      handler: (ctx) => {
-        const mode = int(ctx, "call");
-        if (mode === null || !MODES.includes(mode)) return fail("不支持的呼叫方式");
-        currentUser(ctx).call = mode;
-        return ok({ call: mode }, "设置成功");
       },
     },
     {
