@@ -4,7 +4,7 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p reports
-rm -f reports/vitest.json reports/e2e.json
+rm -f reports/vitest.json reports/e2e.json reports/sip.json
 status=0
 export RELEASE_TEST_API_HOST="${RELEASE_TEST_API_HOST:-127.0.0.1:9443}"
 
@@ -18,6 +18,9 @@ echo "== build"
 if VITE_API_HOST="$RELEASE_TEST_API_HOST" node node_modules/vite/bin/vite.js build; then
   echo "== browser tests"
   bash scripts/e2e.sh || status=1
+  # Calls through a real SIP server, in a loopback-only network namespace (reuses dist-test).
+  echo "== softphone tests"
+  bash scripts/sip.sh --no-build || status=1
 else
   status=1
 fi
@@ -28,5 +31,5 @@ node --import tsx bench/json.ts || true
 node --import tsx bench/lighthouse.ts || true
 node --import tsx bench/lead_list.ts || true
 node --import tsx bench/ffmpeg.ts || true
-node scripts/test_summary.mjs reports/vitest.json reports/e2e.json || status=1
+node scripts/test_summary.mjs reports/vitest.json reports/e2e.json reports/sip.json || status=1
 exit $status

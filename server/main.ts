@@ -1,4 +1,6 @@
-// Runs the stand-in server: tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--test-hooks]
+// Runs the stand-in server:
+//   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--test-hooks] [--sip HOST:PORT]
+// --sip (softphone tests): the seats' SIP accounts name the SIP server at HOST, WebSocket PORT.
 
 import { buildServer } from "./app.ts";
 import { endpoints } from "./endpoints/index.ts";
@@ -12,8 +14,15 @@ const port = Number(opt("--port", process.env.PORT ?? "8787"));
 const host = opt("--host", "127.0.0.1");
 const verbose = !args.includes("--quiet");
 const testHooks = args.includes("--test-hooks");
+const sipArg = opt("--sip", "");
+const sipMatch = /^([A-Za-z0-9.-]+):(\d{1,5})$/.exec(sipArg);
+if (sipArg && !sipMatch) {
+  console.error(`--sip wants HOST:PORT, not ${sipArg}`);
+  process.exit(2);
+}
+const sip = sipMatch ? { host: sipMatch[1], port: Number(sipMatch[2]) } : null;
 
-const { app } = buildServer({ verbose, testHooks, endpoints: endpoints({ verbose, testHooks }) });
+const { app } = buildServer({ verbose, testHooks, endpoints: endpoints({ verbose, testHooks, sip }) });
 app.listen({ port, host }).then(
   (address) => console.log(`stand-in server listening on ${address}`),
   (err) => {

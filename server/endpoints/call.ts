@@ -3,14 +3,39 @@
 
 import type { Endpoint } from "../app.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
-import { pageOf, text } from "../lib/helpers.ts";
+import { currentUser, pageOf, text } from "../lib/helpers.ts";
 
 const CALL_HEADERS = ["call-callee", "call-starttime", "call-answertime", "call-duration", "call-endtime"];
 
-export function callEndpoints(): Endpoint[] {
+/** The SIP server of a softphone test run: the seats' accounts point at it. */
+export interface SipServer {
+  host: string;
+  /** Its WebSocket port. */
+  port: number;
+}
+
+export function callEndpoints(sip: SipServer | null = null): Endpoint[] {
   const needPhone = (phone: string) => (/^\+?\d{3,20}$/.test(phone) ? null : fail("请输入正确的号码"));
   return [
-    { method: "GET", path: "seat/call/registed", handler: (ctx) => ok(ctx.state.db.kelo) },
+    {
+      method: "GET",
+      path: "seat/call/registed",
+      handler: (ctx) => {
+        if (!sip) return ok(ctx.state.db.kelo);
+        const uid = currentUser(ctx).id;
+        const seat = ctx.state.db.sip_accounts.find((a: any) => a.uid === uid);
+        if (!seat) return fail("该坐席未开通软电话");
+        return ok({
+          extension: seat.extension,
+          password: seat.password,
+          domain: sip.host,
+          proxy: sip.host,
+          port: sip.port,
+          expire: 600,
+          protocol: 0,
+        });
+      },
+    },
     {
       method: "GET",
       path: "seat/call/caller",

@@ -1,7 +1,7 @@
 // Every endpoint of the stand-in server, one module per operation group.
 
 import type { Endpoint } from "../app.ts";
-import { callEndpoints } from "./call.ts";
+import { callEndpoints, type SipServer } from "./call.ts";
 import { callSettingEndpoints } from "./call_setting.ts";
 import { clueEndpoints } from "./clue.ts";
 import { commonEndpoints } from "./common.ts";
@@ -19,6 +19,8 @@ export interface EndpointOptions {
   verbose?: boolean;
   /** Serve the test pages too (the hostile web page). */
   testHooks?: boolean;
+  /** The softphone tests' SIP server: "seat/call/registed" answers its accounts. */
+  sip?: SipServer | null;
 }
 
 export function endpoints(options: EndpointOptions = {}): Endpoint[] {
@@ -27,7 +29,7 @@ export function endpoints(options: EndpointOptions = {}): Endpoint[] {
     ...smsEndpoints(options),
     ...commonEndpoints(),
     ...clueEndpoints(),
-    ...callEndpoints(),
+    ...callEndpoints(options.sip ?? null),
     ...callSettingEndpoints(options),
     ...orderEndpoints(),
     ...consoleEndpoints(),

@@ -1,41 +1,86 @@
 import { WebPlugin } from "@capacitor/core";
 import type { KeloPhonePlugin } from "./definitions";
+import { SipAgent, type SipStack } from "./sip_agent";
 
-// A browser has no SIP stack, no SIM and no phone recorder: it answers as a platform without them
-// (operations report -1 or false, no SIM accounts) and never sends a native event.
+// The browser's side of the softphone plugin: a SIP user agent (JsSIP, loaded only when the
+// softphone starts) over WebSocket to the server named by the SIP account record. A browser
+// cannot choose UDP or TCP: the transport preference is kept and means something only on the
+// phone. It has no SIM, no phone recorder and no phone-state listener: those operations answer
+// as a platform without them.
+
+async function jssip(): Promise<SipStack> {
+  const JsSIP = await import("jssip");
+  JsSIP.debug.disable();
+  return {
+    createUA: ({ socket, uri, user, password, expires, instanceId }) =>
+      new JsSIP.UA({
+        sockets: [new JsSIP.WebSocketInterface(socket)],
+        uri,
+        authorization_user: user,
+        password,
+        register: true,
+        register_expires: expires,
+        session_timers: false,
+        user_agent: "tandel-web",
+        ...(instanceId ? { instance_id: instanceId } : {}),
+      }),
+    dtmfTransport: (type) => (type === 1 ? "INFO" : "RFC2833"),
+  };
+}
+
 export class KeloPhoneWeb extends WebPlugin implements Omit<KeloPhonePlugin, "addListener"> {
-  async keloInit() {
-    return { value: -1 };
+  readonly agent = new SipAgent(
+    jssip,
+    (method, args) => this.notifyListeners("nativeCall", { method, arguments: args }),
+    () => globalThis.location?.protocol === "https:",
+  );
+
+  constructor() {
+    super();
+    if (import.meta.env.MODE === "test")
+      void import("./sip_test_hook").then((m) => m.exposeSipAgent(this.agent));
+  }
+
+  async keloInit(options: { deviceName: string; uuid: string; transType: number }) {
+    return { value: this.agent.init(options.uuid, options.transType) };
   }
   async keloSetLog() {
-    return { value: -1 };
+    return { value: 0 };
   }
-  async keloRegister() {
-    return { value: -1 };
+  async keloRegister(options: {
+    account: string;
+    password: string;
+    realm: string;
+    expire: number;
+    ip: string;
+    port: number;
+  }) {
+    return { value: this.agent.register(options) };
   }
   async keloConnect() {
-    return { value: -1 };
+    return { value: await this.agent.connect() };
   }
   async keloDisconnect() {
-    return { value: -1 };
+    return { value: this.agent.disconnect() };
   }
-  async keloUpdateTransport() {
-    return { value: -1 };
+  async keloUpdateTransport(options: { transType: number }) {
+    this.agent.transport = options.transType;
+    return { value: 0 };
   }
-  async keloCall() {
-    return { value: -1 };
+  async keloCall(options: { number: string }) {
+    return { value: this.agent.call(options.number) };
   }
   async keloAnswer() {
-    return { value: -1 };
+    return { value: this.agent.answer() };
   }
   async keloHangup() {
-    return { value: -1 };
+    return { value: this.agent.hangup() };
   }
-  async keloSetMute() {
-    return { value: -1 };
+  async keloSetMute(options: { on: number }) {
+    return { value: this.agent.setMute(options.on === 1) };
   }
-  async keloSendDTMF() {
-    return { value: -1 };
+  async keloSendDTMF(options: { digit: string; type: number }) {
+    return { value: this.agent.sendDTMF(options.digit, options.type) };
   }
   async keloSetTelephonyListen() {
     return { value: -1 };
