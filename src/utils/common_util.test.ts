@@ -67,7 +67,7 @@ describe("CommonUtil", () => {
     ["matches", "13800138000", [{ displayName: "墨桥通专线" }, { displayName: "别的" }], "墨桥通专线", 1],
   ])("queryContact with %s", async (_name, phone, contacts, name, searches) => {
     const search = vi.fn(async () => ({ contacts }));
-    setContactsForTest({ search });
+    setContactsForTest({ search, getAll: async () => ({ contacts: [] }) });
     const found = await CommonUtil.queryContact(phone);
     expect(found?.name ?? null).toBe(name);
     if (found) expect(found.phone).toBe(phone);
@@ -76,7 +76,10 @@ describe("CommonUtil", () => {
   });
 
   it("queryContact fails when the contacts cannot be read", async () => {
-    setContactsForTest({ search: () => Promise.reject(new Error("no permission")) });
+    setContactsForTest({
+      search: () => Promise.reject(new Error("no permission")),
+      getAll: () => Promise.reject(new Error("no permission")),
+    });
     await expect(CommonUtil.queryContact("13800138000")).rejects.toThrow("no permission");
     setContactsForTest(null);
   });
