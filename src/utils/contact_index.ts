@@ -93,7 +93,7 @@ export interface ContactIndex {
  * 15-character limit of the lookup is one of digits, and "+86 139-0000-1111" holds only 13 of them.
  */
 export function compactNumber(phone: string): string {
-  return phone.replace(/[\s()\-]/g, "");
+  return phone.replace(/[\s()-]/g, "");
 }
 
 /** Plain code-unit order, as the index bar and the search expect. */
