@@ -51,9 +51,13 @@ export function installTestHooks(): void {
         request: (o) => (o.name === "contacts" ? Promise.resolve({ state: "granted" }) : real.request(o)),
       });
     },
-    /** Indexes the installed phone book as the dial pad does; answers the time it took. */
-    async index(): Promise<{ ms: number; size: number }> {
-      const { loadContactIndex } = await import("./utils/contact_index");
+    /**
+     * Indexes the installed phone book as the dial pad does; answers the time it took.
+     * `prepared`: after the readying the dial page does while it waits for the permission check.
+     */
+    async index(prepared = true): Promise<{ ms: number; size: number }> {
+      const { loadContactIndex, prepareContactIndex } = await import("./utils/contact_index");
+      if (prepared) prepareContactIndex();
       const started = performance.now();
       const list = await loadContactIndex();
       return { ms: performance.now() - started, size: list?.length ?? 0 };

@@ -2,8 +2,8 @@ import { pinyin } from "pinyin-pro";
 import { ContactEntity } from "../entites/contact_entity";
 import { Log } from "../log";
 import { contactsPort, type PhoneBookContact } from "../ports/contacts";
-import { CommonUtil } from "./common_util";
 import { ContactCache } from "./contact_cache";
+import { regionInfoOf } from "./region_info";
 
 // The dial pad's contact index: every contact's name as pinyin initials and as the keypad
 // digits of those initials (so typing 97 finds 张三), one entry per distinct valid number. It
@@ -82,6 +82,16 @@ export function nameKeys(displayName: string | null | undefined): NameKeys {
   return { name, pinyin: syllables.join(""), py, alpha, index: keypadDigits(py) };
 }
 
+/**
+ * Readies the pinyin tables and the number metadata (their first use builds lookup tables), so
+ * that the indexing itself runs warm; the dial page does it while it waits to ask for the
+ * contacts permission.
+ */
+export function prepareContactIndex(): void {
+  nameKeys("张三");
+  regionInfoOf("13800138000");
+}
+
 export interface ContactIndex {
   /** Sorted by `py`, nameless contacts last among equals. */
   list: ContactEntity[];
@@ -103,6 +113,21 @@ const byInitials = (a: ContactEntity, b: ContactEntity): number => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
+const SLICE_MS = 40;
+
+/** Lets pending input and drawing run; a message is not held back as a chain of timers is. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+const now = () => (typeof performance !== "undefined" ? performance.now() : Date.now());
+
 /**
  * Indexes the phone book: each valid number once, kept by the first contact (in the phone's
  * order) that holds it; a contact without a valid number gets no entry.
@@ -110,12 +135,19 @@ const byInitials = (a: ContactEntity, b: ContactEntity): number => {
 export async function buildContactIndex(book: readonly PhoneBookContact[]): Promise<ContactIndex> {
   const list: ContactEntity[] = [];
   const dict = new Map<string, ContactEntity>();
+  let sliceStart = now();
   for (const contact of book) {
-    const keys = nameKeys(contact.displayName);
+    // A long phone book is read in slices, so that the page keeps answering taps meanwhile.
+    if (now() - sliceStart > SLICE_MS) {
+      await yieldToPage();
+      sliceStart = now();
+    }
+    let keys: NameKeys | null = null;
     for (const phone of contact.phones ?? []) {
-      const info = await CommonUtil.getRegionInfo(compactNumber(phone));
+      const info = regionInfoOf(compactNumber(phone));
       const formatted = info?.formattedNumber;
       if (!formatted || dict.has(formatted)) continue;
+      keys ??= nameKeys(contact.displayName);
       const entry = new ContactEntity();
       entry.name = keys.name;
       entry.pinyin = keys.pinyin;

@@ -1,10 +1,16 @@
 // The alphabet-indexed contact list: group headers, the current group's header pinned on top,
 // and the index bar on the right that jumps to a letter (tap it, or slide a finger along it).
-// Only the rows on and near the screen are drawn, so thousands of contacts open at once.
-import { useVirtualizer } from "@tanstack/react-virtual";
+// Only the rows on and near the screen are drawn, so thousands of contacts open at once: every
+// row's place is known beforehand (fixed heights), so the rows on the screen are found by a
+// binary search of the scroll offset, with nothing measured.
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { contactGroups, HEADER_HEIGHT, INDEX_LETTERS, ROW_HEIGHT, rowAt } from "./contact_groups";
+
+/** Rows drawn above and below the screen, so a fling shows no gap. */
+const OVERSCAN_PX = 400;
+/** The list's height before it is laid out (a phone screen below the bar and the search). */
+const DEFAULT_VIEWPORT = 700;
 
 export interface IndexedContactListProps {
   contacts: readonly ContactEntity[];
@@ -30,17 +36,27 @@ export function IndexedContactList({ contacts, susTag, onSusTag, onCall }: Index
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pressed, setPressed] = useState<string | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: groups.rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => (groups.rows[i].kind === "header" ? HEADER_HEIGHT : ROW_HEIGHT),
-    overscan: 10,
-    initialRect: { width: 390, height: 700 },
-  });
+  const [offset, setOffset] = useState(0);
+  const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
+  // The list's height arrives with the first layout (read then, never forcing one).
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[0]?.contentRect.height;
+      if (height) setViewport(height);
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const first = rowAt(groups.rows, Math.max(0, offset - OVERSCAN_PX));
+  const last = rowAt(groups.rows, offset + viewport + OVERSCAN_PX);
+  const drawn = groups.rows.slice(first, last + 1);
 
   // The pinned header names the group at the top of the list as it stands.
   const onScroll = () => {
-    if (!scroller || groups.rows.length === 0) return;
+    if (!scroller) return;
+    setOffset(scroller.scrollTop);
+    if (groups.rows.length === 0) return;
     const tag = groups.rows[rowAt(groups.rows, scroller.scrollTop)].tag;
     if (tag !== susTag) onSusTag(tag);
   };
@@ -52,6 +68,7 @@ export function IndexedContactList({ contacts, susTag, onSusTag, onCall }: Index
     if (shown.current !== groups) {
       shown.current = groups;
       scroller.scrollTop = 0;
+      setOffset(0);
     }
     if (groups.rows.length === 0) return;
     const tag = groups.rows[rowAt(groups.rows, scroller.scrollTop)].tag;
@@ -76,35 +93,33 @@ export function IndexedContactList({ contacts, susTag, onSusTag, onCall }: Index
   return (
     <div className="contacts-list-box">
       <div className="contacts-list" ref={setScroller} onScroll={onScroll} data-testid="contacts-list">
-        <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = groups.rows[item.index];
-            return (
-              <div
-                key={item.key}
-                className="contacts-slot"
-                style={{ transform: `translateY(${row.top}px)` }}
-                data-index={item.index}
-              >
-                {row.kind === "header" ? (
-                  <GroupHeader tag={row.tag} />
-                ) : (
-                  <div
-                    className="contacts-row"
-                    data-testid="contacts-row"
-                    style={{ height: ROW_HEIGHT }}
-                    onClick={() => onCall(row.contact)}
-                  >
-                    <div className="contacts-row-line">
-                      <span className="contacts-name">{row.contact.name ?? ""}</span>
-                      <span className="contacts-phone">{row.contact.phone ?? ""}</span>
-                    </div>
-                    <div className="contacts-divider" />
+        <div style={{ height: groups.height, position: "relative" }}>
+          {drawn.map((row, i) => (
+            <div
+              // A row's place is its identity within one list.
+              key={row.top}
+              className="contacts-slot"
+              style={{ transform: `translateY(${row.top}px)` }}
+              data-index={first + i}
+            >
+              {row.kind === "header" ? (
+                <GroupHeader tag={row.tag} />
+              ) : (
+                <div
+                  className="contacts-row"
+                  data-testid="contacts-row"
+                  style={{ height: ROW_HEIGHT }}
+                  onClick={() => onCall(row.contact)}
+                >
+                  <div className="contacts-row-line">
+                    <span className="contacts-name">{row.contact.name ?? ""}</span>
+                    <span className="contacts-phone">{row.contact.phone ?? ""}</span>
                   </div>
-                )}
-              </div>
-            );
-          })}
+                  <div className="contacts-divider" />
+                </div>
+              )}
+            </div>
+          ))}
         </div>
       </div>
       {groups.rows.length > 0 && <GroupHeader tag={susTag} pinned />}

@@ -9,7 +9,7 @@ import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { ContactCache } from "../../../utils/contact_cache";
-import { loadContactIndex } from "../../../utils/contact_index";
+import { loadContactIndex, prepareContactIndex } from "../../../utils/contact_index";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
 import { ToastUtil } from "../../../utils/toast_util";
@@ -95,6 +95,7 @@ export const dialEffects: Effects<typeof DialAction, DialState> = {
   initState: async (ctx) => {
     filterContacts(ctx);
     await reloadCallLog(ctx);
+    prepareContactIndex();
     await CommonUtil.delayed(PERMISSION_DELAY_MS);
     if (!ctx.disposed) await checkContactsPermission(ctx);
   },
