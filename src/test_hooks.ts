@@ -4,6 +4,7 @@
 
 import { eventBus } from "./app_event";
 import type { AccountEntity } from "./entites/account_entity";
+import { setContactsForTest } from "./ports/contacts";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
 import type { LoginUtil } from "./utils/login_util";
@@ -39,12 +40,11 @@ export function installTestHooks(): void {
   // permission reads as granted, as on a phone where the user allowed it.
   hooks.contacts = {
     async install(book: { displayName: string | null; phones: string[] }[]): Promise<void> {
-      const [contacts, { FakeContacts }, permissions] = await Promise.all([
-        import("./ports/contacts"),
+      const [{ FakeContacts }, permissions] = await Promise.all([
         import("./ports/contacts/fake"),
         import("./ports/permissions"),
       ]);
-      contacts.setContactsForTest(new FakeContacts(book));
+      setContactsForTest(new FakeContacts(book));
       const real = permissions.permissionsPort();
       permissions.setPermissionsForTest({
         check: (o) => (o.name === "contacts" ? Promise.resolve({ state: "granted" }) : real.check(o)),

@@ -1,5 +1,5 @@
 import type { ContactEntity } from "../entites/contact_entity";
-import { contactsPort } from "../ports/contacts";
+import { contactsPort, type PhoneBookContact } from "../ports/contacts";
 import { type BuildContext, Routes } from "../routes";
 import { HxFocusNode, hideKeyboard } from "../widgets/hx_focus_node";
 
@@ -45,6 +45,11 @@ export class CommonUtil {
     // The record (and the data model under it) loads here: the start-up uses this helper too.
     const { ContactEntity } = await import("../entites/contact_entity");
     return ContactEntity.fromJson({ name: contacts[0].displayName, phone });
+  }
+
+  /** Every contact of the phone book with its numbers; fails without the contacts permission. */
+  static async readContacts(): Promise<PhoneBookContact[]> {
+    return (await contactsPort().getAll()).contacts ?? [];
   }
 
   /** The region of a phone number (see `regionInfoOf`); its metadata loads on first use. */

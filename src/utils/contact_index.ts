@@ -1,7 +1,8 @@
 import { pinyin } from "pinyin-pro";
 import { ContactEntity } from "../entites/contact_entity";
 import { Log } from "../log";
-import { contactsPort, type PhoneBookContact } from "../ports/contacts";
+import type { PhoneBookContact } from "../ports/contacts";
+import { CommonUtil } from "./common_util";
 import { ContactCache } from "./contact_cache";
 import { regionInfoOf } from "./region_info";
 
@@ -171,7 +172,7 @@ export async function buildContactIndex(book: readonly PhoneBookContact[]): Prom
 export async function loadContactIndex(): Promise<ContactEntity[] | null> {
   let book: PhoneBookContact[];
   try {
-    book = (await contactsPort().getAll()).contacts ?? [];
+    book = await CommonUtil.readContacts();
   } catch (error) {
     Log.d(`_loadContacts failed => ${String(error)}`);
     return null;
