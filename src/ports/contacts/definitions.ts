@@ -1,4 +1,4 @@
-// The phone's contacts, read through the app's own plugin.
+// The phone's contacts, read and added through the app's own plugin.
 
 export interface PhoneContact {
   displayName: string | null;
@@ -10,9 +10,23 @@ export interface PhoneBookContact {
   phones: string[];
 }
 
+/** One number of a new contact, with its label ("work"). */
+export interface NewContactPhone {
+  label: string;
+  number: string;
+}
+
+/** A contact to add: only the company and the numbers are set. */
+export interface NewContact {
+  company: string;
+  phones: NewContactPhone[];
+}
+
 export interface ContactsPlugin {
   /** Contacts whose name or number matches the query text; fails without the contacts permission. */
   search(options: { query: string }): Promise<{ contacts: PhoneContact[] }>;
   /** Every contact in the phone's order, without pictures; fails without the contacts permission. */
   getAll(): Promise<{ contacts: PhoneBookContact[] }>;
+  /** Writes a new contact; fails without the contacts permission or where there are no contacts. */
+  add(options: { contact: NewContact }): Promise<void>;
 }
