@@ -31,5 +31,6 @@ node --import tsx bench/json.ts || true
 node --import tsx bench/lighthouse.ts || true
 node --import tsx bench/lead_list.ts || true
 node --import tsx bench/ffmpeg.ts || true
+node --import tsx bench/contacts.ts || true
 node scripts/test_summary.mjs reports/vitest.json reports/e2e.json reports/sip.json || status=1
 exit $status

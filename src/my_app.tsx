@@ -13,6 +13,7 @@ import { routeTable } from "./pages";
 import { statusBarPort } from "./ports/status_bar";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { installAppServices } from "./app_services";
+import { testRoutes } from "./test_routes";
 import "./my_app.css";
 
 export const APP_TITLE = "墨桥通";
@@ -20,7 +21,8 @@ export const APP_TITLE = "墨桥通";
 /** Builds the route tree and the navigator, opened on "/". */
 export function startNavigator(): NavigatorState {
   installAppServices();
-  Routes.initRoutes(routeTable);
+  // Test builds add a stand-in screen of their own; the release build drops it.
+  Routes.initRoutes(import.meta.env.MODE === "test" ? { ...routeTable, ...testRoutes } : routeTable);
   const navigator = new NavigatorState([new RoutesNavigatorObserver()]);
   Routes.navigatorKey.currentState = navigator;
   const first = Routes.generator("/");

@@ -5,6 +5,7 @@
 import { eventBus } from "./app_event";
 import type { AccountEntity } from "./entites/account_entity";
 import { keloNativeEvents } from "./kelophone/native_events_hook";
+import { setContactsForTest } from "./ports/contacts";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
 import type { LoginUtil } from "./utils/login_util";
@@ -44,13 +45,45 @@ export function installTestHooks(): void {
   // The recent-call table, reached as the app reaches it (the first use opens the database).
   // The recording converter of the app, loaded as the app loads it.
   hooks.ffmpeg = () => import("./ports/ffmpeg").then((m) => m.ffmpegPort());
+  // A phone book for the dial pad: the fixture replaces the contacts reader and the contacts
+  // permission reads as granted, as on a phone where the user allowed it.
+  hooks.contacts = {
+    async install(book: { displayName: string | null; phones: string[] }[]): Promise<void> {
+      const [{ FakeContacts }, permissions] = await Promise.all([
+        import("./ports/contacts/fake"),
+        import("./ports/permissions"),
+      ]);
+      setContactsForTest(new FakeContacts(book));
+      const real = permissions.permissionsPort();
+      permissions.setPermissionsForTest({
+        check: (o) => (o.name === "contacts" ? Promise.resolve({ state: "granted" }) : real.check(o)),
+        request: (o) => (o.name === "contacts" ? Promise.resolve({ state: "granted" }) : real.request(o)),
+      });
+    },
+    /**
+     * Indexes the installed phone book as the dial pad does; answers the time it took.
+     * `prepared`: after the readying the dial page does while it waits for the permission check.
+     */
+    async index(prepared = true): Promise<{ ms: number; size: number }> {
+      const { loadContactIndex, prepareContactIndex } = await import("./utils/contact_index");
+      if (prepared) prepareContactIndex();
+      const started = performance.now();
+      const list = await loadContactIndex();
+      return { ms: performance.now() - started, size: list?.length ?? 0 };
+    },
+    async cached(): Promise<{ list: number; dict: number }> {
+      const { ContactCache } = await import("./utils/contact_cache");
+      return { list: ContactCache.list().length, dict: ContactCache.dict().size };
+    },
+  };
   hooks.recentCalls = {
-    async add(number: string, uid: string): Promise<void> {
+    /** `extra`: further columns of the row (type, date, name). */
+    async add(number: string, uid: string, extra: Record<string, unknown> = {}): Promise<void> {
       const [{ RecentUtil }, { CallEntity }] = await Promise.all([
         import("./utils/recent_util"),
         import("./entites/call_entity"),
       ]);
-      await RecentUtil.instance.insertCall(CallEntity.fromJson({ number, uid }));
+      await RecentUtil.instance.insertCall(CallEntity.fromJson({ ...extra, number, uid }));
     },
     async numbers(uid: string): Promise<string[] | null> {
       const { RecentUtil } = await import("./utils/recent_util");

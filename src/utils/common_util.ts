@@ -1,5 +1,5 @@
 import type { ContactEntity } from "../entites/contact_entity";
-import { contactsPort } from "../ports/contacts";
+import { contactsPort, type PhoneBookContact } from "../ports/contacts";
 import { type BuildContext, Routes } from "../routes";
 import { HxFocusNode, hideKeyboard } from "../widgets/hx_focus_node";
 
@@ -47,22 +47,15 @@ export class CommonUtil {
     return ContactEntity.fromJson({ name: contacts[0].displayName, phone });
   }
 
-  /**
-   * The region of a phone number, read as a number of China unless it says otherwise. Uses the
-   * full ("max") metadata: the default metadata accepts numbers that cannot exist.
-   */
+  /** Every contact of the phone book with its numbers; fails without the contacts permission. */
+  static async readContacts(): Promise<PhoneBookContact[]> {
+    return (await contactsPort().getAll()).contacts ?? [];
+  }
+
+  /** The region of a phone number (see `regionInfoOf`); its metadata loads on first use. */
   static async getRegionInfo(phone: string | null | undefined): Promise<RegionInfo | null> {
     if (!phone || phone.length >= 16) return null;
-    const { parsePhoneNumberFromString } = await import("libphonenumber-js/max");
-    const parsed = parsePhoneNumberFromString(phone, "CN");
-    if (!parsed?.isValid()) return null;
-    const isoCode = parsed.country ?? null;
-    if (!isoCode && !parsed.countryCallingCode) return null;
-    return {
-      regionPrefix: parsed.countryCallingCode ? `+${parsed.countryCallingCode}` : null,
-      isoCode,
-      formattedNumber: parsed.formatNational().replace(/\s/g, ""),
-    };
+    return (await import("./region_info")).regionInfoOf(phone);
   }
 
   /** Opens an advertisement's address in the in-app web view; one without an address opens nothing. */

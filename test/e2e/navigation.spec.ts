@@ -60,10 +60,10 @@ test("a pushed page receives its arguments and hands its result back to the open
 test("the browser's back closes the top page", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator(loginPage)).toBeVisible();
-  await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/call/dial"));
-  await expect(page.locator('[data-route-name="page/call/dial"]')).toBeVisible();
+  await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/test/stand-in"));
+  await expect(page.locator('[data-route-name="page/test/stand-in"]')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-route-name="page/call/dial"]')).toHaveCount(0);
+  await expect(page.locator('[data-route-name="page/test/stand-in"]')).toHaveCount(0);
   await expect(page.locator(loginPage)).toBeVisible();
 });
 
@@ -71,8 +71,8 @@ test("a route with a broken data value opens with empty arguments", async ({ pag
   const lines = consoleLines(page);
   await page.goto("/");
   await expect(page.locator(loginPage)).toBeVisible();
-  await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/call/dial?data=[999,1]"));
-  const opened = page.locator('[data-route-name="page/call/dial"]');
+  await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/test/stand-in?data=[999,1]"));
+  const opened = page.locator('[data-route-name="page/test/stand-in"]');
   await expect(opened).toBeVisible();
   expect(JSON.parse(await opened.getByTestId("route-args").innerText())).toEqual({});
   expect(lines.some((l) => l.startsWith("route data could not be read"))).toBe(true);

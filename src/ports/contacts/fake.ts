@@ -1,4 +1,4 @@
-import type { ContactsPlugin, NewContact, PhoneContact } from "./definitions";
+import type { ContactsPlugin, NewContact, PhoneBookContact, PhoneContact } from "./definitions";
 
 /** One entry of the fake address book. */
 export interface FakeBookEntry {
@@ -13,6 +13,8 @@ export interface FakeBookEntry {
  */
 export class FakeContacts implements ContactsPlugin {
   refuse = false;
+  /** How often the whole book was read. */
+  reads = 0;
   searches: string[] = [];
   added: NewContact[] = [];
   failSearch = new Set<string>();
@@ -29,6 +31,12 @@ export class FakeContacts implements ContactsPlugin {
       .filter((c) => (c.displayName ?? "").includes(query) || c.phones.some((p) => p.includes(query)))
       .map((c) => ({ displayName: c.displayName }));
     return { contacts };
+  }
+
+  async getAll(): Promise<{ contacts: PhoneBookContact[] }> {
+    this.reads++;
+    if (this.refuse) throw new Error("contacts permission denied");
+    return { contacts: this.book.map((c) => ({ displayName: c.displayName, phones: [...c.phones] })) };
   }
 
   async add(options: { contact: NewContact }): Promise<void> {

@@ -1,7 +1,13 @@
 import { registerPlugin } from "@capacitor/core";
 import type { ContactsPlugin } from "./definitions";
 
-export type { ContactsPlugin, NewContact, NewContactPhone, PhoneContact } from "./definitions";
+export type {
+  ContactsPlugin,
+  NewContact,
+  NewContactPhone,
+  PhoneBookContact,
+  PhoneContact,
+} from "./definitions";
 
 let current: ContactsPlugin | null = null;
 

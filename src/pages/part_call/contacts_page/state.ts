@@ -1,0 +1,20 @@
+import type { ContactEntity } from "../../../entites/contact_entity";
+import { ContactCache } from "../../../utils/contact_cache";
+
+export class ContactsState {
+  searchText: string | null = null;
+  /** The index the dial pad left in the cache, as it stood when the page opened. */
+  contactList: ContactEntity[] = ContactCache.list();
+  searchList: ContactEntity[] = [];
+  /** The letter of the group in the pinned header. */
+  susTag = "A";
+
+  /** The matches while a search text is given, else every contact. */
+  get dataList(): ContactEntity[] {
+    return this.searchText ? this.searchList : this.contactList;
+  }
+
+  clone(): ContactsState {
+    return Object.assign(new ContactsState(), this);
+  }
+}
