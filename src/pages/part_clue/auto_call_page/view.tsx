@@ -53,7 +53,14 @@ function leadCard(call: CallData, dispatch: Dispatch): ReactNode {
         <div className="auto-call-lines">
           <div className="auto-call-line">
             <KdText text={call.name} size={15} weight={500} maxLines={1} overflow="ellipsis" />
-            <img src={R.assetsImagesIcXsgwcPng} alt="" width={20} height={20} draggable={false} />
+            {/* The picture is drawn white; on the white card it takes the primary blue. */}
+            <span
+              className="auto-call-cart"
+              style={{
+                maskImage: `url("${R.assetsImagesIcXsgwcPng}")`,
+                WebkitMaskImage: `url("${R.assetsImagesIcXsgwcPng}")`,
+              }}
+            />
           </div>
           <div className="auto-call-line">
             <KdText text={call.number} size={13} color={KdColors.secondary} />
