@@ -1,24 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { endpoints } from "./index.ts";
+import { appFields, multipart } from "../testing/form.ts";
 
 // The account area's endpoints: caller numbers over several pages, payment means per platform,
 // identity verification by state and refusal, and the tests' clock.
 
-const common = { _p: "web", _os: "0.0", _v: "1.0.0+1", mid: "1002" };
-
-function multipart(fields: Record<string, string>, file?: { name: string; data: string }) {
-  const b = "----account";
-  let payload = Object.entries(fields)
-    .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-    .join("");
-  if (file)
-    payload += `--${b}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: image/png\r\n\r\n${file.data}\r\n`;
-  return {
-    payload: `${payload}--${b}--\r\n`,
-    headers: { "content-type": `multipart/form-data; boundary=${b}` },
-  };
-}
+const common = appFields("1002", "web");
 
 async function loggedIn(mobile: string, mid: number) {
   const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { endpoints } from "./index.ts";
+import { appFields } from "../testing/form.ts";
 
 // The lead-detail world of the browser tests: seat 张伟 (13800138002) holds one lead with many
 // records of every kind and one with nothing at all.
 
-const common = { _p: "android", _os: "0.0", _v: "1.0.0+1", mid: "1001" };
+const common = appFields("1001");
 
 async function seat(mobile = "13800138002", mid = 1001) {
   const { app } = buildServer({ testHooks: true, endpoints: endpoints() });

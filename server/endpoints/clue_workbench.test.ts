@@ -4,20 +4,12 @@ import { describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { RARE_NAMES, WORKBENCH_LEADS, WORKBENCH_UID } from "../fixtures/clue_workbench.ts";
 import { endpoints } from "./index.ts";
+import { appFields, multipart } from "../testing/form.ts";
 
 const handWritten: { uid: number }[] = JSON.parse(
   readFileSync(join(import.meta.dirname, "..", "fixtures", "clues.json"), "utf8"),
 );
-const common = { _p: "android", _os: "0.0", _v: "1.0.0+1", mid: "" };
-
-function form(fields: Record<string, string>) {
-  const b = "----test";
-  const payload =
-    Object.entries(fields)
-      .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-      .join("") + `--${b}--\r\n`;
-  return { payload, headers: { "content-type": `multipart/form-data; boundary=${b}` } };
-}
+const common = appFields("");
 
 function serverAs(uid: number) {
   const { app, state } = buildServer({ endpoints: endpoints() });
@@ -31,7 +23,7 @@ function serverAs(uid: number) {
       })
     ).json();
   const post = async (path: string) => {
-    const { payload, headers } = form(common);
+    const { payload, headers } = multipart(common);
     return (
       await app.inject({ method: "POST", url: `/${path}`, payload, headers: { ...headers, token } })
     ).json();

@@ -2,17 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../app.ts";
 import { openSession } from "../lib/session.ts";
 import { endpoints } from "./index.ts";
+import { appFields, multipart } from "../testing/form.ts";
 
-const common = { _p: "android", _os: "0.0", _v: "1.0.0+1", mid: "1001" };
-
-function form(fields: Record<string, string>) {
-  const b = "----test";
-  const payload =
-    Object.entries(fields)
-      .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-      .join("") + `--${b}--\r\n`;
-  return { payload, headers: { "content-type": `multipart/form-data; boundary=${b}` } };
-}
+const common = appFields("1001");
 
 const CHINA = 8 * 3600;
 
@@ -35,7 +27,7 @@ function world(now: number) {
       })
     ).json();
   const post = async (path: string, fields: Record<string, string> = {}) => {
-    const { payload, headers } = form({ ...common, ...fields });
+    const { payload, headers } = multipart({ ...common, ...fields });
     return (
       await app.inject({ method: "POST", url: `/${path}`, payload, headers: { ...headers, token } })
     ).json();

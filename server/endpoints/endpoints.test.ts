@@ -5,19 +5,11 @@ import { buildServer } from "../app.ts";
 import { verifyPassword } from "../lib/password.ts";
 import { WORKBENCH_LEADS } from "../fixtures/clue_workbench.ts";
 import { endpoints } from "./index.ts";
+import { appFields, multipart } from "../testing/form.ts";
 
 const fixtures = join(import.meta.dirname, "..", "fixtures");
 const demo = JSON.parse(readFileSync(join(fixtures, "demo.json"), "utf8"));
-const common = { _p: "android", _os: "0.0", _v: "1.0.0+1", mid: "" };
-
-function form(fields: Record<string, string>) {
-  const b = "----test";
-  const payload =
-    Object.entries(fields)
-      .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-      .join("") + `--${b}--\r\n`;
-  return { payload, headers: { "content-type": `multipart/form-data; boundary=${b}` } };
-}
+const common = appFields("");
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,7 +21,11 @@ describe("stand-in server endpoints", () => {
     expect(closed.length).toBeGreaterThan(60);
     for (const ep of closed) {
       const url = "/" + ep.path + "?" + new URLSearchParams(common);
-      const res = await app.inject({ method: ep.method, url, ...(ep.method === "POST" ? form({}) : {}) });
+      const res = await app.inject({
+        method: ep.method,
+        url,
+        ...(ep.method === "POST" ? multipart({}) : {}),
+      });
       expect([ep.path, res.json().code]).toEqual([ep.path, 4401]);
     }
   });
@@ -45,7 +41,7 @@ describe("stand-in server endpoints", () => {
     const sms = await app.inject({
       method: "POST",
       url: "/seat/sms/captcha",
-      ...form({ ...common, mid: String(company.id), mobile: demo.mobile, event: "userlogin" }),
+      ...multipart({ ...common, mid: String(company.id), mobile: demo.mobile, event: "userlogin" }),
     });
     expect(sms.json().code).toBe(1);
     const printed = log.mock.calls.map((c) => String(c[0])).find((l) => l.includes(demo.mobile))!;
@@ -55,7 +51,7 @@ describe("stand-in server endpoints", () => {
     const login = await app.inject({
       method: "POST",
       url: "/seat/user/login",
-      ...form({
+      ...multipart({
         ...common,
         username: demo.mobile,
         password: demo.password,
@@ -119,7 +115,7 @@ describe("stand-in server endpoints", () => {
         contentType: "text/html",
       },
     });
-    const call = () => app.inject({ method: "POST", url: "/seat/common/version", ...form(common) });
+    const call = () => app.inject({ method: "POST", url: "/seat/common/version", ...multipart(common) });
     const broken = await call();
     expect([broken.statusCode, broken.body]).toEqual([500, "<html>bad</html>"]);
     expect((await call()).json().code).toBe(1);
@@ -132,8 +128,8 @@ describe("stand-in server endpoints", () => {
       app.inject({
         method: "POST",
         url: "/seat/call/record",
-        ...form(common),
-        headers: { ...form(common).headers, token: "t", ...headers },
+        ...multipart(common),
+        headers: { ...multipart(common).headers, token: "t", ...headers },
       });
     const full = {
       "call-callee": "139",

@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
 import { endpoints } from "./index.ts";
+import { appFields, multipart } from "../testing/form.ts";
 
-const common = { _p: "android", _os: "0.0", _v: "1.0.0+1", mid: "1001" };
+const common = appFields("1001");
 
 function form(fields: Record<string, string>) {
-  const b = "----order";
-  const payload =
-    Object.entries(fields)
-      .map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-      .join("") + `--${b}--\r\n`;
-  return { payload, headers: { "content-type": `multipart/form-data; boundary=${b}`, token: "t" } };
+  const body = multipart(fields);
+  return { payload: body.payload, headers: { ...body.headers, token: "t" } };
 }
 
 function seat() {

@@ -1,7 +1,7 @@
 // Steps the lead workbench tests share: a logged-in start on the lead tab, the list's parts,
 // and holding the server's answers back.
 import type { Page, Route } from "@playwright/test";
-import { logIn, returningUser, route } from "./steps";
+import { logInToFrame, route } from "./steps";
 import { expect } from "./support";
 
 /** The demo mobile number's second company: the account with the 2150-lead "跟进中" tab. */
@@ -17,11 +17,7 @@ export const dialog = (page: Page) => page.getByTestId("hx-dialog-mask");
 
 /** Logs in (the demo company unless told otherwise) and opens the frame's "线索" tab. */
 export async function openLeadTab(page: Page, company?: string): Promise<void> {
-  await returningUser(page);
-  await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
-  await page.goto("/");
-  await logIn(page, company);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInToFrame(page, company);
   await page.getByTestId("tab-线索").tap();
   await expect(leadTab(page)).toBeVisible();
 }

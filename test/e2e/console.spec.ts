@@ -1,18 +1,12 @@
 import type { Page } from "@playwright/test";
-import { logIn, returningUser, route } from "./steps";
+import { logInOnClock, route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // The console tab after login: the seat's figures, the rank badge into the ranking with its
 // period switch, and a report card into its pie chart and share table.
 
 async function consoleAfterLogin(page: Page) {
-  await page.clock.install();
-  await returningUser(page);
-  await page.goto("/");
-  await page.clock.runFor(1500);
-  await logIn(page);
-  await page.clock.runFor(400);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInOnClock(page);
   // The tab shows its cache at once and asks the server 300 ms later.
   await page.clock.runFor(400);
   return route(page, "page/maintab");

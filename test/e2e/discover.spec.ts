@@ -1,18 +1,12 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { logIn, returningUser, route } from "./steps";
+import { logInOnClock, route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // The discover tab: favourite applets with the manager behind "更多", the banners, the
 // clock-in with the browser's position, and the clock-in calendar.
 
 async function discoverAfterLogin(page: Page) {
-  await page.clock.install();
-  await returningUser(page);
-  await page.goto("/");
-  await page.clock.runFor(1500);
-  await logIn(page);
-  await page.clock.runFor(400);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInOnClock(page);
   await page.getByTestId("tab-发现").click();
   await page.clock.runFor(400);
   return route(page, "page/maintab");

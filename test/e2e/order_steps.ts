@@ -1,6 +1,6 @@
 // Steps the order tests share: a logged-in seat on the order tab, and the pages by route.
 import type { Page } from "@playwright/test";
-import { logIn, returningUser, route } from "./steps";
+import { logInToFrame, route } from "./steps";
 import { expect } from "./support";
 
 export { route };
@@ -15,11 +15,7 @@ declare const window: Window & { __tandel: Hooks };
 
 /** Logs the demo seat in and opens the "订单" tab. */
 export async function onOrderTab(page: Page): Promise<void> {
-  await returningUser(page);
-  await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
-  await page.goto("/");
-  await logIn(page);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInToFrame(page);
   await page.getByTestId("tab-订单").click();
   await expect(page.getByTestId("order-card").first()).toBeVisible();
 }

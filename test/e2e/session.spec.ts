@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO_MOBILE, DEMO_PASSWORD, logIn, returningUser, route } from "./steps";
+import { DEMO_MOBILE, DEMO_PASSWORD, logInOnClock, route } from "./steps";
 import { apiUrl, expect, serverRequests, test } from "./support";
 
 // The saved session across reloads: restored from the private files after a login, and gone
@@ -34,13 +34,7 @@ const accountFile = (files: Record<string, string>) =>
 const paths = async (since: number) => (await serverRequests()).slice(since).map((r) => r.path);
 
 test("a login survives a reload; after the session ends a reload stays logged out", async ({ page }) => {
-  await page.clock.install();
-  await returningUser(page);
-  await page.goto("/");
-  await page.clock.runFor(1500);
-  await logIn(page);
-  await page.clock.runFor(400);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInOnClock(page);
 
   // The local database was created and saved beside it (it opens a few seconds after the first
   // page has shown).
@@ -90,14 +84,7 @@ test("a login survives a reload; after the session ends a reload stays logged ou
 });
 
 test("a logout removes the saved session; the next start opens the login page", async ({ page }) => {
-  await page.clock.install();
-  await returningUser(page);
-  await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
-  await page.goto("/");
-  await page.clock.runFor(1500);
-  await logIn(page);
-  await page.clock.runFor(400);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInOnClock(page, { withTestSwitch: true });
   await expect.poll(async () => accountFile(await privateFiles(page)) ?? "").toContain('"token"');
 
   await page.evaluate(() =>

@@ -51,3 +51,30 @@ export async function logIn(page: Page, company = "墨桥科技有限公司") {
   await expect(submit).not.toHaveAttribute("aria-disabled", "true");
   await submit.click();
 }
+
+/** The test build answers its hooks (window.__tandel) only once a test has set this flag. */
+const testSwitch = () => localStorage.setItem("tandel.test", "1");
+
+/** A returning user opens the app, logs in to the demo company and sees the main frame. */
+export async function logInToFrame(page: Page, company?: string): Promise<void> {
+  await returningUser(page);
+  await page.addInitScript(testSwitch);
+  await page.goto("/");
+  await logIn(page, company);
+  await expect(route(page, "page/maintab")).toBeVisible();
+}
+
+/**
+ * The same on the page's controlled clock: the splash's wait and the frame's first steps run as
+ * the test says (`settle` ms after the login).
+ */
+export async function logInOnClock(page: Page, { settle = 400, withTestSwitch = false } = {}): Promise<void> {
+  await page.clock.install();
+  await returningUser(page);
+  if (withTestSwitch) await page.addInitScript(testSwitch);
+  await page.goto("/");
+  await page.clock.runFor(1500);
+  await logIn(page);
+  await page.clock.runFor(settle);
+  await expect(route(page, "page/maintab")).toBeVisible();
+}

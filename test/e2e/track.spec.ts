@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { logIn, returningUser, route } from "./steps";
+import { logInOnClock, route } from "./steps";
 import { apiUrl, expect, serverRequests, test } from "./support";
 
 // The follow-up result page after a call: the status list with 跟进中 preselected, the note,
@@ -31,14 +31,7 @@ const sentEdits = async () =>
     .map((r) => Object.fromEntries(r.entries.filter(([k]) => !k.startsWith("_") && k !== "mid")));
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-  await returningUser(page);
-  await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
-  await page.goto("/");
-  await page.clock.runFor(1500);
-  await logIn(page);
-  await page.clock.runFor(1500);
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInOnClock(page, { settle: 1500, withTestSwitch: true });
 });
 
 test("a follow-up result with its note is stored once and the page closes", async ({ page }) => {

@@ -30,11 +30,7 @@ const stat = StatEntity.fromJson({
 const report = ReportEntity.fromJson({ title: "订单状态", data: [{ title: "待处理", value: 3 }] });
 const user = UserInfoEntity.fromJson({ nickname: "李明", realname: 0 });
 
-function list<T>(code: number, data: T[] | null) {
-  const envelope = new ResponseListEntity<T>(code, "");
-  envelope.data = data;
-  return envelope;
-}
+const list = <T,>(code: number, data: T[] | null) => new ResponseListEntity<T>(code, "", data);
 
 beforeEach(() => {
   Routes.initRoutes(routeTable);

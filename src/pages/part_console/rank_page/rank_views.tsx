@@ -1,9 +1,10 @@
 // The ranking's own card and the company's table.
 import type { RankEntity } from "../../../entites/rank_list_entity";
-import { argb, KdColors } from "../../../styles/kd_colors";
+import { KdColors } from "../../../styles/kd_colors";
 import { KdText } from "../../../styles/kd_text";
 import { Corner } from "../../../widgets/hx_corner";
 import { HxRoundView } from "../../../widgets/hx_round_view";
+import { ConsoleTable } from "../console_table";
 import { RankBadgeView } from "../rank_badge_view";
 
 const LINE = 0xffeeeeee;
@@ -36,32 +37,6 @@ export function RankCard({ rank, nickname, amount }: { rank: number; nickname: s
   );
 }
 
-function Row({ cells, header }: { cells: string[]; header?: boolean }) {
-  return (
-    <div data-testid={header ? "rank-head" : "rank-row"} style={{ display: "flex", gap: 1 }}>
-      {cells.map((cell, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the three columns are fixed positions.
-          key={i}
-          style={{
-            flex: 1,
-            textAlign: "center",
-            padding: "10px 4px",
-            fontSize: 14,
-            background: argb(header ? 0xfff5f5f5 : KdColors.white),
-            color: argb(header ? KdColors.secondary : KdColors.text),
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {cell}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 const cellText = (value: string | number | null | undefined) =>
   value === null || value === undefined || value === "" ? "-" : String(value);
 
@@ -69,22 +44,13 @@ export function RankTable({ rows }: { rows: readonly (RankEntity | null)[] | nul
   const list = (rows ?? []).filter((row): row is RankEntity => !!row);
   if (list.length === 0) return null;
   return (
-    <div
-      data-testid="rank-table"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 1,
-        background: argb(LINE),
-        margin: "16px 12px",
-        border: `1px solid ${argb(LINE)}`,
-      }}
-    >
-      <Row header cells={["排名", "名称", "金额"]} />
-      {list.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the server's list.
-        <Row key={i} cells={[cellText(row.sort), cellText(row.acc), cellText(row.amount)]} />
-      ))}
-    </div>
+    <ConsoleTable
+      id="rank"
+      head={["排名", "名称", "金额"]}
+      rows={list.map((row) => [cellText(row.sort), cellText(row.acc), cellText(row.amount)])}
+      overflow="ellipsis"
+      line={LINE}
+      margin="16px 12px"
+    />
   );
 }

@@ -23,11 +23,7 @@ function answer<T>(code: number, data: T | null, msg = "") {
   return new ResponseEntity<T>(code, msg, data);
 }
 
-function list<T>(code: number, data: T[] | null) {
-  const envelope = new ResponseListEntity<T>(code, "");
-  envelope.data = data;
-  return envelope;
-}
+const list = <T,>(code: number, data: T[] | null) => new ResponseListEntity<T>(code, "", data);
 
 let location: FakeLocation;
 let dialogs: string[];

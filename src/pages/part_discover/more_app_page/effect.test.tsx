@@ -16,11 +16,7 @@ const app = (name: string) =>
   AppletEntity.fromJson({ name, url: `https://example.invalid/${name}`, local: 0 });
 const names = (list: readonly AppletEntity[] | null | undefined) => (list ?? []).map((a) => a.name);
 
-function answer(code: number, data: AppletEntity[] | null) {
-  const envelope = new ResponseListEntity<AppletEntity>(code, "");
-  envelope.data = data;
-  return envelope;
-}
+const answer = (code: number, data: AppletEntity[] | null) => new ResponseListEntity(code, "", data);
 
 beforeEach(() => {
   Routes.initRoutes(routeTable);

@@ -3,8 +3,8 @@
 import type { ReactNode } from "react";
 import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxTimerButton } from "../../../widgets/hx_timer_button";
 import { formBox, submitButton } from "../../part_main/common/entry_fields";
+import { smsCodeField } from "./sms_code_field";
 import type { MobileFormState } from "./sms_form";
 import "../../part_main/common/entry.css";
 
@@ -36,18 +36,7 @@ export function mobileFormView(title: string, state: MobileFormState, h: MobileF
             testId="mobile-form-mobile"
             onChanged={h.onMobile}
           />
-          <KdTextField
-            label="验证码"
-            labelWidth={70}
-            hintText="输入验证码"
-            inputType={KdTextInputType.number}
-            maxLength={6}
-            focusNode={state.focusNodes[1]}
-            showClearWhileEditing={false}
-            testId="mobile-form-captcha"
-            onChanged={h.onCaptcha}
-            suffix={<HxTimerButton key={state.timer} onTap={h.onCode} />}
-          />
+          {smsCodeField(state.focusNodes[1], state.timer, "mobile-form-captcha", h.onCaptcha, h.onCode)}
           {submitButton(
             "确认",
             state.isNextEnable && !state.loading,

@@ -2,8 +2,10 @@
 // the code, the code button's key and the overlay flag, and the code request both share.
 
 import type { PageContext } from "../../../framework/page";
-import type { Envelope } from "../../../utils/envelope";
+import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
+import { DialogUtil } from "../../../utils/dialog_util";
+import { type Envelope, envelopeOk } from "../../../utils/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
 import { isMobile, isSmsCode } from "./account_rules";
@@ -37,4 +39,29 @@ export async function sendMobileCode<S extends MobileFormState>(
     return;
   }
   await requestSmsCode(ctx, () => send(mobile as string));
+}
+
+/**
+ * The form's one submit: sent once while it runs; on success the page says so, lets the page
+ * below know (`done`), and closes. A refusal keeps what was typed.
+ */
+export async function submitMobileForm<S extends MobileFormState>(
+  ctx: PageContext<S, unknown>,
+  send: (captcha: string, mobile: string) => Promise<Envelope>,
+  success: string,
+  done: () => void,
+): Promise<void> {
+  const state = ctx.state;
+  if (!state.isNextEnable || state.loading) return;
+  state.loading = true;
+  ctx.redraw();
+  CommonUtil.hideKeyboard(ctx.context);
+  const answer = await send(state.captcha ?? "", state.mobile ?? "");
+  if (ctx.disposed) return;
+  ctx.state.loading = false;
+  ctx.redraw();
+  if (!envelopeOk(ctx.context, answer)) return;
+  await DialogUtil.showBasic(ctx.context, null, success, { confirm: "确认", barrierDismissible: false });
+  done();
+  Routes.finish(ctx.context);
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { KdButton } from "../../../styles/kd_button";
-import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxTimerButton } from "../../../widgets/hx_timer_button";
+import { smsCodeField } from "../common/sms_code_field";
 import { RecycleAction } from "./effect";
 import type { RecycleState } from "./state";
 import "../common/me.css";
@@ -18,18 +17,13 @@ export function recycleView(state: RecycleState, dispatch: Dispatch): ReactNode 
       backgroundColor={0xfff5f5f5}
     >
       <div className="me-card">
-        <KdTextField
-          label="验证码"
-          labelWidth={70}
-          hintText="输入验证码"
-          inputType={KdTextInputType.number}
-          maxLength={6}
-          focusNode={state.focusNodes[0]}
-          showClearWhileEditing={false}
-          testId="recycle-captcha"
-          onChanged={(text) => dispatch(RecycleAction.onCaptchaText(text))}
-          suffix={<HxTimerButton key={state.timer} onTap={() => dispatch(RecycleAction.onCaptcha())} />}
-        />
+        {smsCodeField(
+          state.focusNodes[0],
+          state.timer,
+          "recycle-captcha",
+          (text) => dispatch(RecycleAction.onCaptchaText(text)),
+          () => dispatch(RecycleAction.onCaptcha()),
+        )}
         <div className="me-warning">
           注意: 注销账户后此手机号码无法登录使用, 用户数据也将会清空, 请确认后再操作!
         </div>
