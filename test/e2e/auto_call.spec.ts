@@ -19,7 +19,10 @@ const LEADS = [
 const NO_LEAD_LEFT = "没有待拨打的线索了";
 
 type Hooks = {
-  Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
+  Routes: {
+    pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown>;
+    finish(ctx: unknown): void;
+  };
 };
 declare const window: Window & { __tandel: Hooks };
 
@@ -123,7 +126,7 @@ test("the lead being called opens from its card, and leaving the page ends the r
   await expectCalling(page, LEADS[0]);
 
   // The callback screen's "关闭" leaves the call to the phone: the page shows the run going on.
-  await page.goBack();
+  await page.evaluate(() => window.__tandel.Routes.finish(null));
   await expect(callScreen(page)).toHaveCount(0);
   const card = autoPage(page).getByTestId("auto-call-lead");
   await expect(card).toContainText(LEADS[0].name);
