@@ -8,6 +8,7 @@ import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
+import { callPictures } from "./call_images.ts";
 import { consolePictures } from "./images_console.ts";
 import { orderPictures } from "./order_images";
 
@@ -173,6 +174,7 @@ for (const [name, path] of Object.entries(icons)) {
 }
 
 Object.assign(pictures, orderPictures);
+Object.assign(pictures, callPictures);
 // The lead detail's icons: bottom bar, record cards, the edit control and the order stamp.
 const round = (
   inner: string,

@@ -4,6 +4,7 @@
 
 import { eventBus } from "./app_event";
 import type { AccountEntity } from "./entites/account_entity";
+import { keloNativeEvents } from "./kelophone/native_events_hook";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
 import type { LoginUtil } from "./utils/login_util";
@@ -23,6 +24,7 @@ export function installTestHooks(): void {
     GlobalStore,
     GlobalActionCreator,
     eventBus,
+    kelophone: keloNativeEvents,
   };
   (window as unknown as { __tandel: unknown }).__tandel = hooks;
   // The login helper carries the data model; it joins the handle once loaded, as in the app.

@@ -87,10 +87,15 @@ test("automatic calling goes on to the next lead, and a 4404 ends it", async ({ 
   const callback = route(page, "page/call/back");
   await expect(callback).toBeVisible();
   await expect(track).toHaveCount(0);
-  const args = JSON.parse(await callback.getByTestId("route-args").innerText());
-  expect(args.callData).toMatchObject({ operate: "new", autoCallNext: true });
-  expect(args.callData.ids).not.toBe(1001);
   expect((await serverRequests()).map((r) => r.path)).toContain("/seat/source/next");
+  // It asks the server to call the next lead back: another lead of the same tab.
+  await page.clock.runFor(500);
+  await expect(callback.getByTestId("call-status")).toHaveText("等待回拨中...");
+  const nextCall = (await serverRequests()).filter((r) => r.path === "/seat/source/call");
+  expect(nextCall).toHaveLength(1);
+  const entries = Object.fromEntries(nextCall[0].entries);
+  expect(entries.operate).toBe("new");
+  expect(entries.ids).not.toBe("1001");
 
   // The next follow-up: the server has no lead left.
   await fetch(`${apiUrl}/__test/fault`, {

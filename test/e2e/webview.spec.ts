@@ -130,8 +130,13 @@ test("refresh reloads the lead tab, call reaches the launcher, pay and sms say a
   await frame.getByRole("button", { name: "呼叫客户" }).click();
   const callback = route(page, "page/call/back");
   await expect(callback).toBeVisible();
-  const args = JSON.parse(await callback.getByTestId("route-args").innerText());
-  expect(args.callData).toMatchObject({ number: "13900008906" });
+  // The screen asks the server to call the page's lead back.
+  await expect(callback.getByTestId("call-number")).toHaveText("13900008906");
+  await expect
+    .poll(async () => (await serverRequests()).some((r) => r.path === "/seat/source/call"))
+    .toBe(true);
+  const request = (await serverRequests()).find((r) => r.path === "/seat/source/call");
+  expect(request?.entries).toContainEqual(["row[phone]", "13900008906"]);
 });
 
 /** Another origin, answered by the tests from the stand-in server (nothing listens there). */

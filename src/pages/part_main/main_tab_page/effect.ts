@@ -3,7 +3,8 @@ import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { ToastUtil } from "../../../utils/toast_util";
-import { initKelo, registerKelo, showClueTrack, startUpJobs, updateTransport, zoomInCall } from "./jobs";
+import { initKelo, registerKelo, startUpJobs, updateTransport } from "./jobs";
+import { showClueTrack, zoomInCall } from "./mini_call_hand_off";
 import type { MainTabState } from "./state";
 import { ensureBuilt } from "./tabs";
 

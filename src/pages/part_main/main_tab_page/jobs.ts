@@ -6,11 +6,9 @@ import { CallApi } from "../../../api/call_api";
 import { eventBus, KeloEvent, TelephonyEvent } from "../../../app_event";
 import { Config } from "../../../config";
 import { DataStore } from "../../../data_store";
-import type { CallData } from "../../../entites/bridge";
-import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
-import { CallMode, MiniCall } from "../../../kelophone/mini_call";
+import { CallMode } from "../../../kelophone/mini_call";
 import { Log } from "../../../log";
 import type { NativeArgs } from "../../../ports/kelophone";
 import { platformName } from "../../../ports/platform";
@@ -181,17 +179,4 @@ export async function updateTransport(_ctx: Ctx, transport: number): Promise<voi
   void DataStore.writePrefs(TRANSPORT, transport);
   void KeloPhone.updateTransportType(transport).catch(logged("transport"));
   void KeloPhone.connect().catch(logged("softphone connect"));
-}
-
-/** A call screen minimised its call; the floating view of the next issue draws it. */
-export async function zoomInCall(_ctx: Ctx, callCache: CallCacheEntity): Promise<void> {
-  MiniCall.show(callCache);
-}
-
-export async function showClueTrack(ctx: Ctx, callData: CallData): Promise<void> {
-  MiniCall.remove();
-  void Routes.pushPage(ctx.context, "page/clue/track", {
-    args: { call: callData },
-    transition: "nativeModal",
-  }).catch(logged("follow-up page"));
 }

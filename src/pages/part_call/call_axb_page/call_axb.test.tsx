@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CallApi } from "../../../api/call_api";
+import { ClueApi } from "../../../api/clue_api";
+import { OrderApi } from "../../../api/order_api";
+import { eventBus, TelephonyEvent } from "../../../app_event";
+import type { CallData } from "../../../entites/bridge";
+import { ResponseEntity } from "../../../entites/response/response_entity";
+import { Log } from "../../../log";
+import { setKeloPhoneForTest } from "../../../ports/kelophone";
+import { FakeKeloPhone } from "../../../ports/testing";
+import { setUrlLauncherForTest } from "../../../ports/url_launcher";
+import { FakeUrlLauncher } from "../../../ports/url_launcher/fake";
+import { pageHarness } from "../../../testing/page_harness";
+import { CommonUtil } from "../../../utils/common_util";
+import { DialogUtil } from "../../../utils/dialog_util";
+import { CallAXBAction } from "./effect";
+import callAXBPage from "./page";
+
+const LEAD = { number: "139****8906", name: "徐子轩", operate: "new", ids: 1001 };
+const ORDER = { number: "137****1111", name: "李女士", orderId: 55 };
+const BOUND = { callid: "axb-3", telX: "17150001234" };
+
+const ok = <T,>(data: T, msg = "ok") => new ResponseEntity<T>(1, msg, data);
+const refused = (msg: string) => new ResponseEntity<never>(0, msg, null);
+
+let phone: FakeKeloPhone;
+let launcher: FakeUrlLauncher;
+let dialogs: (string | null)[];
+const opened: { dispose(): Promise<void> }[] = [];
+
+beforeEach(() => {
+  Log.enabled = false;
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  phone = new FakeKeloPhone();
+  setKeloPhoneForTest(phone);
+  launcher = new FakeUrlLauncher();
+  setUrlLauncherForTest(launcher);
+  dialogs = [];
+  vi.spyOn(DialogUtil, "showBasic").mockImplementation(async (_c, _t, content) => {
+    dialogs.push(content);
+    return null;
+  });
+  vi.spyOn(CommonUtil, "queryContact").mockResolvedValue(null);
+});
+
+afterEach(async () => {
+  for (const h of opened.splice(0)) await h.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setKeloPhoneForTest(null);
+  setUrlLauncherForTest(null);
+});
+
+const listens = () =>
+  phone.sent
+    .filter(([name]) => name === "keloSetTelephonyListen")
+    .map(([, a]) => (a as { listen: boolean }).listen);
+const simCalls = () => phone.sent.filter(([name]) => name === "simCallOut").map(([, a]) => a);
+
+async function phoneSays(...codes: number[]) {
+  for (const code of codes) eventBus.fire(new TelephonyEvent(code));
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+function open(args: Record<string, unknown>) {
+  const h = pageHarness(callAXBPage, { args });
+  opened.push(h);
+  return h;
+}
+
+describe("CallAXBPage, binding and dialling", () => {
+  it("for a lead: 100 ms, the real number from the server, the binding, tel: and the SIM call, the release", async () => {
+    const lookup = vi.spyOn(ClueApi, "getCallNumber").mockResolvedValue(ok({ mobile: "13900008906" }));
+    const bind = vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
+    const unbind = vi.spyOn(CallApi, "unbindAXB").mockResolvedValue(ok(null));
+    const h = open({ callData: LEAD });
+    await h.init();
+    expect(listens()).toEqual([true]);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(lookup).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lookup.mock.calls[0][0].toJson()).toMatchObject(LEAD);
+    expect(bind).toHaveBeenCalledWith("13900008906");
+    expect(launcher.opened).toEqual(["tel:17150001234"]);
+    expect(simCalls()).toEqual([{ number: "17150001234", accountId: null }]);
+    expect(unbind).toHaveBeenCalledWith("axb-3");
+    // The screen shows the lead's number, never the privacy number or the real one.
+    expect(h.state).toMatchObject({ callNumber: "139****8906", reason: "正在呼出...", callId: "axb-3" });
+    expect(dialogs).toEqual([]);
+  });
+
+  it("for an order: the order's number lookup by its id", async () => {
+    const lookup = vi.spyOn(OrderApi, "getCallNumber").mockResolvedValue(ok({ mobile: 13700001111 }));
+    const bind = vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
+    vi.spyOn(CallApi, "unbindAXB").mockResolvedValue(ok(null));
+    const h = open({ order: ORDER });
+    await h.init();
+    await h.run(CallAXBAction.onCall());
+    expect(lookup).toHaveBeenCalledWith(55);
+    expect(bind).toHaveBeenCalledWith("13700001111");
+    expect(h.state.callNumber).toBe("137****1111");
+  });
+
+  it("for a bare number: binds that number, no lookup", async () => {
+    const lookup = vi.spyOn(ClueApi, "getCallNumber");
+    const bind = vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
+    vi.spyOn(CallApi, "unbindAXB").mockResolvedValue(ok(null));
+    const h = open({ callNumber: "02188886666" });
+    await h.init();
+    await h.run(CallAXBAction.onCall());
+    expect(lookup).not.toHaveBeenCalled();
+    expect(bind).toHaveBeenCalledWith("02188886666");
+    expect(simCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: "a refused lookup",
+      lookup: refused("线索已被回收"),
+      bind: ok(BOUND),
+      dialog: "线索已被回收",
+      binds: 0,
+    },
+    {
+      name: "a lookup without a number",
+      lookup: ok({ mobile: "" }),
+      bind: ok(BOUND),
+      dialog: "没有可拨打的号码",
+      binds: 0,
+    },
+    {
+      name: "a refused binding",
+      lookup: ok({ mobile: "13900008906" }),
+      bind: refused("小号资源不足"),
+      dialog: "小号资源不足",
+      binds: 1,
+    },
+    {
+      name: "a failed transport",
+      lookup: ok({ mobile: "13900008906" }),
+      bind: new ResponseEntity<never>(404, "Service error"),
+      dialog: "Service error",
+      binds: 1,
+    },
+    {
+      name: "a binding without telX",
+      lookup: ok({ mobile: "13900008906" }),
+      bind: ok({ callid: "axb-3" }),
+      dialog: "没有可拨打的号码",
+      binds: 1,
+    },
+  ])("$name shows its dialog, closes, dials nothing", async ({ lookup, bind, dialog, binds }) => {
+    vi.spyOn(ClueApi, "getCallNumber").mockResolvedValue(lookup);
+    const binding = vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(bind);
+    const unbind = vi.spyOn(CallApi, "unbindAXB");
+    const h = open({ callData: LEAD });
+    await h.init();
+    await h.run(CallAXBAction.onCall());
+    expect(binding).toHaveBeenCalledTimes(binds);
+    expect(dialogs).toEqual([dialog]);
+    expect(h.finished).toHaveLength(1);
+    expect(launcher.opened).toEqual([]);
+    expect(simCalls()).toEqual([]);
+    expect(unbind).not.toHaveBeenCalled();
+    expect(h.state.callId).toBeNull();
+  });
+
+  it("a bare-number call without a number asks nothing and says so", async () => {
+    const bind = vi.spyOn(CallApi, "callAXB_A");
+    const h = open({});
+    await h.init();
+    await h.run(CallAXBAction.onCall());
+    expect(bind).not.toHaveBeenCalled();
+    expect(dialogs).toEqual(["没有可拨打的号码"]);
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it("a SIM dialler that fails does not stop the release", async () => {
+    vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
+    const unbind = vi.spyOn(CallApi, "unbindAXB").mockResolvedValue(ok(null));
+    vi.spyOn(phone, "simCallOut").mockRejectedValue(new Error("no SIM"));
+    vi.spyOn(launcher, "launch").mockRejectedValue(new Error("no dialler"));
+    const h = open({ callNumber: "02188886666" });
+    await h.init();
+    await h.run(CallAXBAction.onCall());
+    expect(unbind).toHaveBeenCalledWith("axb-3");
+    expect(h.state.reason).toBe("正在呼出...");
+  });
+});
+
+describe("CallAXBPage, the phone's call state", () => {
+  async function dialled(args: Record<string, unknown>) {
+    vi.spyOn(ClueApi, "getCallNumber").mockResolvedValue(ok({ mobile: "13900008906" }));
+    vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
+    vi.spyOn(CallApi, "unbindAXB").mockResolvedValue(ok(null));
+    const h = open(args);
+    await h.init();
+    await h.run(CallAXBAction.onCall());
+    return h;
+  }
+
+  it.each([
+    { name: "connected", codes: [2], reason: "通话中", track: 0 },
+    { name: "incoming", codes: [3], reason: "正在呼出...", track: 0 },
+    { name: "connected, then disconnected", codes: [2, 1], reason: "通话中", track: 1 },
+    { name: "disconnected twice", codes: [1, 1], reason: "正在呼出...", track: 1 },
+  ])("a lead call, $name: follow-up page $track time(s)", async ({ codes, reason, track }) => {
+    const h = await dialled({ callData: LEAD });
+    await phoneSays(...codes);
+    expect(h.state.reason).toBe(reason);
+    const tracks = h.pushed.filter((p) => p.name === "page/clue/track");
+    expect(tracks).toHaveLength(track);
+    for (const t of tracks) {
+      expect((t.args as { call: CallData }).call.toJson()).toMatchObject(LEAD);
+      expect(t.options).toMatchObject({ replace: true, transition: "nativeModal" });
+    }
+  });
+
+  it("an order call ends by closing, without a follow-up page", async () => {
+    vi.spyOn(OrderApi, "getCallNumber").mockResolvedValue(ok({ mobile: "13700001111" }));
+    const h = await dialled({ order: ORDER });
+    await phoneSays(2, 1);
+    expect(h.pushed).toEqual([]);
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it("events before the binding was answered are dropped", async () => {
+    vi.spyOn(ClueApi, "getCallNumber").mockReturnValue(new Promise(() => {}));
+    const h = open({ callData: LEAD });
+    await h.init();
+    await vi.advanceTimersByTimeAsync(100);
+    await phoneSays(2, 1);
+    expect(h.state.reason).toBe("正在呼出");
+    expect(h.pushed).toEqual([]);
+    expect(h.finished).toEqual([]);
+  });
+
+  it("closing switches the phone-state listener off and ends the subscription", async () => {
+    const h = await dialled({ callData: LEAD });
+    await h.run(CallAXBAction.onClose());
+    expect(h.finished).toHaveLength(1);
+    await h.dispose();
+    expect(listens()).toEqual([true, false]);
+    await phoneSays(1);
+    expect(h.pushed).toEqual([]);
+  });
+
+  it("reopened with zoomOut: requests nothing, leaves the listener on, shows the restored values", async () => {
+    const lookup = vi.spyOn(ClueApi, "getCallNumber");
+    const bind = vi.spyOn(CallApi, "callAXB_A");
+    const h = open({
+      callData: LEAD,
+      callNumber: "139****8906",
+      reason: "正在呼出...",
+      callId: "axb-3",
+      zoomOut: true,
+    });
+    await h.init();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(lookup).not.toHaveBeenCalled();
+    expect(bind).not.toHaveBeenCalled();
+    expect(listens()).toEqual([]);
+    expect(h.state).toMatchObject({ callNumber: "139****8906", reason: "正在呼出...", callId: "axb-3" });
+    await phoneSays(1);
+    expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+  });
+});

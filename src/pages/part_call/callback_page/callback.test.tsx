@@ -1,0 +1,375 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CallApi } from "../../../api/call_api";
+import { ClueApi } from "../../../api/clue_api";
+import { OrderApi } from "../../../api/order_api";
+import { eventBus, TelephonyEvent } from "../../../app_event";
+import type { CallData } from "../../../entites/bridge";
+import type { CallCacheEntity } from "../../../entites/call_cache_entity";
+import { ContactEntity } from "../../../entites/contact_entity";
+import { ResponseEntity } from "../../../entites/response/response_entity";
+import type { Action } from "../../../framework/action";
+import { Log } from "../../../log";
+import { setKeloPhoneForTest } from "../../../ports/kelophone";
+import { FakeKeloPhone } from "../../../ports/testing";
+import { pageHarness } from "../../../testing/page_harness";
+import { CommonUtil } from "../../../utils/common_util";
+import { DialogUtil } from "../../../utils/dialog_util";
+import { CallbackAction } from "./effect";
+import callbackPage from "./page";
+
+const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
+const ORDER = { number: "13700001111", name: "李女士", orderId: 55 };
+
+const ok = <T,>(data: T, msg = "正在回拨，请注意接听") => new ResponseEntity<T>(1, msg, data);
+const refused = (msg: string) => new ResponseEntity<never>(0, msg, null);
+
+let phone: FakeKeloPhone;
+let dialogs: (string | null)[];
+
+beforeEach(() => {
+  Log.enabled = false;
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  phone = new FakeKeloPhone();
+  setKeloPhoneForTest(phone);
+  dialogs = [];
+  vi.spyOn(DialogUtil, "showBasic").mockImplementation(async (_c, _t, content) => {
+    dialogs.push(content);
+    return null;
+  });
+  vi.spyOn(CommonUtil, "queryContact").mockResolvedValue(null);
+});
+
+const opened: { dispose(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  // A page left open would go on hearing the bus in the next test.
+  for (const h of opened.splice(0)) await h.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setKeloPhoneForTest(null);
+});
+
+const listens = () =>
+  phone.sent
+    .filter(([name]) => name === "keloSetTelephonyListen")
+    .map(([, a]) => (a as { listen: boolean }).listen);
+
+async function phoneSays(...codes: number[]) {
+  for (const code of codes) eventBus.fire(new TelephonyEvent(code));
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+function open(args: Record<string, unknown>) {
+  const h = pageHarness(callbackPage, { args });
+  opened.push(h);
+  const sent: Action[] = [];
+  vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action));
+  return Object.assign(h, { sent });
+}
+
+/** Opens the screen for a lead whose callback the server accepts with this call id. */
+async function acceptedLeadCall(callid: unknown = "cb-7") {
+  const call = vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid }));
+  const h = open({ callData: LEAD });
+  await h.init();
+  await vi.advanceTimersByTimeAsync(500);
+  return Object.assign(h, { call });
+}
+
+describe("CallbackPage, requesting the callback", () => {
+  it("waits 500 ms, asks for the lead's callback and waits for it with the call id", async () => {
+    const call = vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid: "cb-7" }));
+    const h = open({ callData: LEAD });
+    await h.init();
+    expect(listens()).toEqual([true]);
+    expect(h.state.reason).toBe("正在呼出");
+    await vi.advanceTimersByTimeAsync(499);
+    expect(call).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call).toHaveBeenCalledOnce();
+    expect(call.mock.calls[0][0].toJson()).toMatchObject(LEAD);
+    expect(h.state.callNumber).toBe("13900008906");
+    expect(h.state.reason).toBe("等待回拨中...");
+    expect(h.state.callId).toBe("cb-7");
+    expect(dialogs).toEqual([]);
+  });
+
+  it.each([
+    { kind: "a lead", args: { callData: LEAD }, api: "clue", number: "13900008906" },
+    { kind: "an order", args: { order: ORDER }, api: "order", number: "13700001111" },
+    { kind: "a bare number", args: { callNumber: "02188886666" }, api: "invite", number: "02188886666" },
+  ])("for $kind asks the matching operation", async ({ args, api, number }) => {
+    const clue = vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid: "a" }));
+    const order = vi.spyOn(OrderApi, "call").mockResolvedValue(ok({ callid: "b" }));
+    const invite = vi.spyOn(CallApi, "invite").mockResolvedValue(ok({ callid: "c" }));
+    const h = open(args);
+    await h.init();
+    await h.run(CallbackAction.onCall());
+    expect([clue, order, invite].map((m) => m.mock.calls.length)).toEqual([
+      api === "clue" ? 1 : 0,
+      api === "order" ? 1 : 0,
+      api === "invite" ? 1 : 0,
+    ]);
+    if (api === "order") expect(order).toHaveBeenCalledWith(55);
+    if (api === "invite") expect(invite).toHaveBeenCalledWith("02188886666");
+    expect(h.state.callNumber).toBe(number);
+    expect(h.state.callId).toBe({ clue: "a", order: "b", invite: "c" }[api]);
+  });
+
+  it.each([
+    { name: "a refusal", answer: refused("余额不足"), dialog: "余额不足" },
+    {
+      name: "a failed transport",
+      answer: new ResponseEntity<never>(404, "Service error"),
+      dialog: "Service error",
+    },
+    { name: "an acceptance without a call id", answer: ok({}), dialog: "呼叫失败，服务器未返回通话标识" },
+    {
+      name: "an acceptance whose data is no map",
+      answer: ok("cb-1"),
+      dialog: "呼叫失败，服务器未返回通话标识",
+    },
+  ])("$name shows its message in a dialog, then closes; no call id is kept", async ({ answer, dialog }) => {
+    vi.spyOn(ClueApi, "call").mockResolvedValue(answer);
+    const h = open({ callData: LEAD });
+    await h.init();
+    await h.run(CallbackAction.onCall());
+    expect(dialogs).toEqual([dialog]);
+    expect(DialogUtil.showBasic).toHaveBeenCalledWith(null, null, dialog, {
+      confirm: "确定",
+      cancel: null,
+      barrierDismissible: false,
+    });
+    expect(h.finished).toHaveLength(1);
+    expect(h.state.callId).toBeNull();
+    await phoneSays(2, 1);
+    expect(h.pushed).toEqual([]);
+  });
+
+  it("a numeric call id is kept as text", async () => {
+    const h = await acceptedLeadCall(9001);
+    expect(h.state.callId).toBe("9001");
+  });
+
+  it("shows the indexed or the phone's contact name for the number", async () => {
+    vi.mocked(CommonUtil.queryContact).mockResolvedValue(
+      ContactEntity.fromJson({ name: "徐总", phone: LEAD.number }),
+    );
+    const h = await acceptedLeadCall();
+    expect(CommonUtil.queryContact).toHaveBeenCalledWith("13900008906");
+    expect(h.state.contact?.name).toBe("徐总");
+  });
+
+  it("a contact reader that fails shows no name and the call goes on", async () => {
+    vi.mocked(CommonUtil.queryContact).mockRejectedValue(new Error("no permission"));
+    const h = await acceptedLeadCall();
+    expect(h.state.contact).toBeNull();
+    expect(h.state.callId).toBe("cb-7");
+  });
+});
+
+describe("CallbackPage, the phone's call state", () => {
+  it.each([
+    { name: "connected", codes: [2], reason: "通话中", track: 0, closed: 0 },
+    { name: "incoming, then connected", codes: [3, 2], reason: "通话中", track: 0, closed: 0 },
+    { name: "connected, then disconnected", codes: [2, 1], reason: "通话中", track: 1, closed: 0 },
+    { name: "disconnected twice", codes: [1, 1], reason: "等待回拨中...", track: 1, closed: 0 },
+    {
+      name: "disconnected, connected, disconnected",
+      codes: [1, 2, 1],
+      reason: "通话中",
+      track: 1,
+      closed: 0,
+    },
+  ])("a lead call, $name: follow-up page $track time(s)", async ({ codes, reason, track }) => {
+    const h = await acceptedLeadCall();
+    await phoneSays(...codes);
+    expect(h.state.reason).toBe(reason);
+    const tracks = h.pushed.filter((p) => p.name === "page/clue/track");
+    expect(tracks).toHaveLength(track);
+    for (const t of tracks) {
+      expect((t.args as { call: CallData }).call.toJson()).toMatchObject(LEAD);
+      expect(t.options).toMatchObject({ replace: true, transition: "nativeModal" });
+    }
+    expect(h.finished).toEqual([]);
+  });
+
+  it.each([
+    { kind: "an order call", args: { order: ORDER }, mock: () => vi.spyOn(OrderApi, "call") },
+    {
+      kind: "a bare-number call",
+      args: { callNumber: "02188886666" },
+      mock: () => vi.spyOn(CallApi, "invite"),
+    },
+  ])("$kind ends by closing, without a follow-up page", async ({ args, mock }) => {
+    mock().mockResolvedValue(ok({ callid: "x" }));
+    const h = open(args);
+    await h.init();
+    await h.run(CallbackAction.onCall());
+    await phoneSays(2, 1, 1);
+    expect(h.pushed).toEqual([]);
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it("events before the server accepted the call are dropped", async () => {
+    let accept: (value: ResponseEntity<unknown>) => void = () => {};
+    vi.spyOn(ClueApi, "call").mockReturnValue(new Promise((resolve) => (accept = resolve)));
+    const h = open({ callData: LEAD });
+    await h.init();
+    await vi.advanceTimersByTimeAsync(500);
+    await phoneSays(2, 1);
+    expect(h.state.reason).toBe("正在呼出");
+    expect(h.pushed).toEqual([]);
+    accept(ok({ callid: "cb-9" }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state.reason).toBe("等待回拨中...");
+    await phoneSays(1);
+    expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+  });
+});
+
+describe("CallbackPage, the buttons", () => {
+  it("取消 hangs up at the server, shows its answer for a second and closes", async () => {
+    const hangup = vi.spyOn(CallApi, "hangup").mockResolvedValue(new ResponseEntity<null>(1, "已挂断"));
+    const h = await acceptedLeadCall();
+    const cancel = h.run(CallbackAction.onCancel());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hangup).toHaveBeenCalledWith("cb-7");
+    expect(h.state.reason).toBe("已挂断");
+    expect(h.finished).toEqual([]);
+    // A second tap while the first is on its way sends nothing more.
+    await h.run(CallbackAction.onCancel());
+    expect(hangup).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1000);
+    await cancel;
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it("a refused hang-up still shows its message and closes", async () => {
+    vi.spyOn(CallApi, "hangup").mockResolvedValue(new ResponseEntity<null>(0, "通话已结束"));
+    const h = await acceptedLeadCall();
+    const cancel = h.run(CallbackAction.onCancel());
+    await vi.advanceTimersByTimeAsync(1000);
+    await cancel;
+    expect(h.state.reason).toBe("通话已结束");
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it("关闭 closes without telling the server and switches the phone-state listener off", async () => {
+    const hangup = vi.spyOn(CallApi, "hangup");
+    const h = await acceptedLeadCall();
+    await h.run(CallbackAction.onClose());
+    expect(h.finished).toHaveLength(1);
+    await h.dispose();
+    expect(hangup).not.toHaveBeenCalled();
+    expect(listens()).toEqual([true, false]);
+    await phoneSays(1);
+    expect(h.pushed).toEqual([]);
+  });
+
+  it("minimising hands the call to the frame, closes and leaves the listener on", async () => {
+    vi.mocked(CommonUtil.queryContact).mockResolvedValue(
+      ContactEntity.fromJson({ name: "徐总", phone: LEAD.number }),
+    );
+    const h = await acceptedLeadCall();
+    await phoneSays(2);
+    await h.run(CallbackAction.onZoomIn());
+    expect(h.sent.map((a) => a.type)).toEqual(["MainTab/onZoomInCall"]);
+    const cache = h.sent[0].payload as CallCacheEntity;
+    expect({
+      callMode: cache.callMode,
+      callNumber: cache.callNumber,
+      name: cache.name,
+      reason: cache.reason,
+      callConnected: cache.callConnected,
+      callId: cache.callId,
+      clue: cache.clueCallData?.toJson(),
+      order: cache.orderCallData,
+      answerTime: cache.answerTime,
+      muteOn: cache.muteOn,
+    }).toEqual({
+      callMode: 0,
+      callNumber: "13900008906",
+      name: "徐总",
+      reason: "通话中",
+      callConnected: true,
+      callId: "cb-7",
+      clue: expect.objectContaining(LEAD),
+      order: null,
+      answerTime: null,
+      muteOn: null,
+    });
+    expect(h.finished).toHaveLength(1);
+    await h.dispose();
+    expect(listens()).toEqual([true]);
+  });
+
+  it("minimising before the server accepted the call does nothing", async () => {
+    vi.spyOn(ClueApi, "call").mockReturnValue(new Promise(() => {}));
+    const h = open({ callData: LEAD });
+    await h.init();
+    await h.run(CallbackAction.onZoomIn());
+    expect(h.sent).toEqual([]);
+    expect(h.finished).toEqual([]);
+  });
+
+  it("a minimised name falls back to the number", async () => {
+    const h = await acceptedLeadCall();
+    await h.run(CallbackAction.onZoomIn());
+    expect((h.sent[0].payload as CallCacheEntity).name).toBe("13900008906");
+  });
+
+  it("a hang-up reported while the minimised screen is still closing goes to the frame, once", async () => {
+    const h = await acceptedLeadCall();
+    await h.run(CallbackAction.onZoomIn());
+    await phoneSays(1, 1);
+    expect(h.sent.map((a) => a.type)).toEqual(["MainTab/onZoomInCall", "MainTab/onShowClueTrack"]);
+    expect(h.pushed).toEqual([]);
+  });
+});
+
+describe("CallbackPage, reopened from the floating view", () => {
+  it.each([
+    { connected: false, reason: "等待回拨中...", shown: "等待回拨中..." },
+    // Minimised before the phone connected and connected since: the call is talking.
+    { connected: true, reason: "等待回拨中...", shown: "通话中" },
+    { connected: true, reason: "通话中", shown: "通话中" },
+  ])(
+    "connected $connected with $reason shows $shown at once and requests nothing",
+    async ({ connected, reason, shown }) => {
+      const clue = vi.spyOn(ClueApi, "call");
+      const h = open({
+        callData: LEAD,
+        callNumber: "13900008906",
+        reason,
+        callId: "cb-7",
+        connected,
+        zoomOut: true,
+      });
+      await h.init();
+      expect(h.state).toMatchObject({ callNumber: "13900008906", reason: shown, callId: "cb-7", connected });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(clue).not.toHaveBeenCalled();
+      expect(listens()).toEqual([]);
+      // It follows the running call.
+      await phoneSays(1);
+      expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+    },
+  );
+
+  it("broken arguments read as missing and never throw", async () => {
+    const invite = vi.spyOn(CallApi, "invite").mockResolvedValue(refused("请输入正确的号码"));
+    const h = open({ callData: "oops", order: [1], callNumber: 5, zoomOut: "yes", connected: 1 });
+    await h.init();
+    expect(h.state).toMatchObject({
+      callData: null,
+      order: null,
+      callNumber: null,
+      zoomOut: false,
+      connected: false,
+    });
+    await h.run(CallbackAction.onCall());
+    expect(invite).toHaveBeenCalledWith("");
+    expect(dialogs).toEqual(["请输入正确的号码"]);
+  });
+});

@@ -1,0 +1,146 @@
+import type { ResponseEntity } from "../../../entites/response/response_entity";
+import { CallApi } from "../../../api/call_api";
+import { ClueApi } from "../../../api/clue_api";
+import { OrderApi } from "../../../api/order_api";
+import { eventBus, TelephonyEvent } from "../../../app_event";
+import { CallCacheEntity } from "../../../entites/call_cache_entity";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { CallMode } from "../../../kelophone/mini_call";
+import { Log } from "../../../log";
+import { Routes } from "../../../routes";
+import { type CallScreenArgs, dataText, indexedContact, phoneContact } from "../common/call_args";
+import {
+  delayed,
+  MainTabShowClueTrack,
+  MainTabZoomInCall,
+  refuseAndClose,
+  replaceByTrack,
+  setTelephonyListen,
+} from "../common/call_effects";
+import { type CallbackState, CALLING, TALKING, WAITING_CALLBACK } from "./state";
+
+export const CallbackAction = defineActions("Callback", {
+  action: payload(),
+  onCall: payload(),
+  onCancel: payload(),
+  onClose: payload(),
+  onZoomIn: payload(),
+});
+
+type Ctx = PageContext<CallbackState, CallScreenArgs>;
+
+const START_DELAY_MS = 500;
+const CANCEL_SHOWN_MS = 1000;
+
+function onPhoneState(ctx: Ctx, code: number): void {
+  const state = ctx.state;
+  if (ctx.disposed || state.callId === null) return;
+  if (code === 2) {
+    Log.d("============ TelephonyEvent.CONNECTED =============");
+    state.connected = true;
+    state.reason = TALKING;
+    ctx.redraw();
+    return;
+  }
+  if (code !== 1) return;
+  Log.d("============ TelephonyEvent.DISCONNECTED =============");
+  // A call ends once, however often the phone reports it.
+  if (state.ended) return;
+  state.ended = true;
+  if (!state.callData) {
+    // Minimised, the screen has closed already and the floating view ends by itself.
+    if (!state.zoomIn) Routes.finish(ctx.context);
+    return;
+  }
+  Log.d("show clue track from callback view");
+  if (state.zoomIn) ctx.broadcast(MainTabShowClueTrack(state.callData));
+  else replaceByTrack(ctx.context, state.callData);
+}
+
+export const callbackEffects: Effects<typeof CallbackAction, CallbackState, CallScreenArgs> = {
+  action: () => {},
+  initState: (ctx) => {
+    const { args, state } = ctx;
+    state.callNumber = args.callNumber ?? null;
+    state.reason = args.reason || CALLING;
+    state.callId = args.callId || null;
+    state.callData = args.callData ?? null;
+    state.order = args.order ?? null;
+    state.zoomOut = args.zoomOut === true;
+    state.connected = args.connected === true;
+    // A connected call shows so, whatever status line it was minimised with.
+    if (state.zoomOut && state.connected) state.reason = TALKING;
+    state.contact = indexedContact(state.callNumber);
+    if (!state.zoomOut) setTelephonyListen(true);
+    state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
+    ctx.redraw();
+    void delayed(START_DELAY_MS).then(() => {
+      if (!ctx.disposed && !ctx.state.zoomOut) ctx.dispatch(CallbackAction.onCall());
+    });
+  },
+  dispose: (ctx) => {
+    const state = ctx.state;
+    if (!state.zoomIn) setTelephonyListen(false);
+    state.subscription?.cancel();
+    state.subscription = null;
+    state.zoomIn = false;
+  },
+  onCall: async (_, ctx) => {
+    const { callData, order } = ctx.state;
+    let answer: ResponseEntity<unknown>;
+    if (callData) {
+      ctx.state.contact = await phoneContact(callData.number);
+      ctx.state.callNumber = callData.number;
+      ctx.redraw();
+      answer = await ClueApi.call(callData);
+    } else if (order) {
+      ctx.state.contact = await phoneContact(order.number);
+      ctx.state.callNumber = order.number;
+      ctx.redraw();
+      answer = await OrderApi.call(order.orderId ?? 0);
+    } else {
+      answer = await CallApi.invite(ctx.state.callNumber ?? "");
+    }
+    if (ctx.disposed) return;
+    const callId = answer.code === 1 ? dataText(answer.data, "callid") : null;
+    if (callId === null) {
+      // An accepted call without its id could never be followed or hung up: it counts as refused.
+      const msg = answer.code === 1 ? "呼叫失败，服务器未返回通话标识" : answer.msg;
+      await refuseAndClose(ctx.context, msg, () => ctx.disposed);
+      return;
+    }
+    ctx.state.reason = WAITING_CALLBACK;
+    ctx.state.callId = callId;
+    ctx.redraw();
+  },
+  onCancel: async (_, ctx) => {
+    if (ctx.state.cancelling) return;
+    ctx.state.cancelling = true;
+    const answer = await CallApi.hangup(ctx.state.callId ?? "");
+    if (ctx.disposed) return;
+    ctx.state.reason = answer.msg ?? "";
+    ctx.redraw();
+    await delayed(CANCEL_SHOWN_MS);
+    if (!ctx.disposed) Routes.finish(ctx.context);
+  },
+  onClose: (_, ctx) => {
+    Routes.finish(ctx.context);
+  },
+  onZoomIn: (_, ctx) => {
+    const state = ctx.state;
+    if (state.callId === null || state.zoomIn) return;
+    const cache = new CallCacheEntity();
+    cache.callMode = CallMode.callback;
+    cache.callNumber = state.callNumber;
+    cache.clueCallData = state.callData;
+    cache.orderCallData = state.order;
+    cache.name = state.contact?.name || state.callNumber || "";
+    cache.reason = state.reason;
+    cache.callConnected = state.connected;
+    cache.callId = state.callId;
+    state.zoomIn = true;
+    ctx.broadcast(MainTabZoomInCall(cache));
+    Routes.finish(ctx.context);
+  },
+};

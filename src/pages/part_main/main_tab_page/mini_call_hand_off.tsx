@@ -1,0 +1,88 @@
+// The frame's side of a minimised call: the floating view over every page, the way back into
+// the call screen, and the follow-up page when the call ends while minimised.
+
+import type { CallData } from "../../../entites/bridge";
+import type { CallCacheEntity } from "../../../entites/call_cache_entity";
+import { Config } from "../../../config";
+import type { PageContext } from "../../../framework/page";
+import { DateTime } from "../../../generated/json/base/date_time";
+import { CallMode, MiniCall } from "../../../kelophone/mini_call";
+import { Log } from "../../../log";
+import { Routes } from "../../../routes";
+import { KdMiniCallView } from "../../../styles/kd_mini_call_view";
+import { HxDragOverLay } from "../../../widgets/hx_drag_overlay";
+import type { MainTabState } from "./state";
+
+type Ctx = PageContext<MainTabState>;
+
+const logged = (step: string) => (error: unknown) => Log.d(`${step} failed => ${String(error)}`);
+
+/**
+ * The calls whose follow-up page the frame opened: the floating view's end and a call screen's
+ * request may both report the same call's end, and the page opens once.
+ */
+const tracked = new WeakSet<CallData>();
+
+export function zoomInCall(ctx: Ctx, cache: CallCacheEntity): void {
+  const answerTime = cache.answerTime == null ? null : DateTime.fromEpochMs(cache.answerTime);
+  const view = (
+    <KdMiniCallView
+      answerTime={answerTime}
+      onTap={() => restoreMiniCall(ctx, cache)}
+      onEnd={() => endMiniCall(ctx, cache)}
+      callCache={cache}
+    />
+  );
+  HxDragOverLay.show(ctx.context, view);
+  MiniCall.show(cache, () => HxDragOverLay.remove());
+}
+
+/** The tap: the call's own screen again, continuing the running call. */
+export function restoreMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
+  if (MiniCall.current !== cache) return;
+  const args = {
+    callData: cache.clueCallData,
+    callNumber: cache.callNumber ?? undefined,
+    muteOn: cache.muteOn ?? undefined,
+    speakerOn: cache.speakerOn ?? undefined,
+    answerTime: cache.answerTime ?? undefined,
+    showKeypad: cache.showKeypad ?? undefined,
+    zoomOut: true,
+    reason: cache.reason ?? undefined,
+    callId: cache.callId ?? undefined,
+    connected: cache.callConnected ?? undefined,
+    order: cache.orderCallData,
+  };
+  Config.isMiniCalling = false;
+  const opened =
+    cache.callMode === CallMode.callback
+      ? Routes.pushPage(ctx.context, "page/call/back", { args, transition: "nativeModal" })
+      : cache.callMode === CallMode.AXB_A || cache.callMode === CallMode.AXB_X
+        ? Routes.pushPage(ctx.context, "page/call/axb", { args, transition: "nativeModal" })
+        : Routes.pushPage(ctx.context, "page/call/kelo", { args, transition: "nativeModal" });
+  void opened.catch(logged("call screen"));
+  MiniCall.remove();
+}
+
+/** The call ended while minimised: the view goes, and a lead call gets its follow-up page. */
+export function endMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
+  // Restored, replaced or already ended: this view's call is no longer the frame's to end.
+  if (MiniCall.current !== cache) return;
+  Config.isMiniCalling = false;
+  const callData = cache.clueCallData;
+  if (callData) {
+    Log.d(`show clue track from mini call view: ${String(ctx.context)}`);
+    showClueTrack(ctx, callData);
+  }
+  MiniCall.remove();
+}
+
+export function showClueTrack(ctx: Ctx, callData: CallData): void {
+  MiniCall.remove();
+  if (tracked.has(callData)) return;
+  tracked.add(callData);
+  void Routes.pushPage(ctx.context, "page/clue/track", {
+    args: { call: callData },
+    transition: "nativeModal",
+  }).catch(logged("follow-up page"));
+}
