@@ -6,8 +6,8 @@ import { expect, serverRequests, test } from "./support";
 
 // Automatic calling in the browser: a seat that calls by server callback runs through its three
 // new leads, each call ending in the follow-up page, until the server has no lead left (4404).
-// A callback call ends when the phone hangs up; here the test ends it the way the callback
-// screen does, by putting the follow-up page in the screen's place with the call's lead.
+// The phone's own call state reaches the callback screen as the softphone plugin's "onTelephony"
+// events: called back, connected, hung up.
 
 /** Seat 陈静: calls by server callback; exactly three new leads, 6001 to 6003. */
 const AUTO_SEAT = { mobile: "13800138006", mid: 1001 };
@@ -23,6 +23,8 @@ type Hooks = {
     pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown>;
     finish(ctx: unknown): void;
   };
+  kelophone: { emit(method: string, args: Record<string, unknown>): void };
+  eventBus: { on(): { listen(f: (e: { event: number }) => void): { cancel(): void } } };
 };
 declare const window: Window & { __tandel: Hooks };
 
@@ -38,8 +40,35 @@ async function routeArgs(page: Page, name: string): Promise<Record<string, unkno
   return JSON.parse(new TextDecoder().decode(new Uint8Array(JSON.parse(data) as number[])));
 }
 
+/** The phone reports its own call state, as the plugin's listener does. */
+async function phoneState(page: Page, callState: "Connected" | "Disconnected" | "Incoming") {
+  await page.evaluate(
+    (state) => window.__tandel.kelophone.emit("onTelephony", { callState: state, phoneNumber: "" }),
+    callState,
+  );
+}
+
+/** The seat on its main frame, whose phone-state reports reach the bus. */
 async function openAutoCall(page: Page) {
   await startAsSeat(page, AUTO_SEAT);
+  await page.evaluate(() => void window.__tandel.Routes.pushPage(null, "page/maintab", { clearStack: true }));
+  await expect(route(page, "page/maintab")).toBeVisible();
+  // The frame skips the first phone-state report after its start: reports go out until one arrives.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const hooks = window.__tandel;
+        let heard = false;
+        const sub = hooks.eventBus.on().listen((e) => {
+          if (e.event === 3 && !("type" in e)) heard = true;
+        });
+        hooks.kelophone.emit("onTelephony", { callState: "Incoming", phoneNumber: "" });
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        sub.cancel();
+        return heard;
+      }),
+    )
+    .toBe(true);
   await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/clue/call/auto"));
   await expect(autoPage(page).getByText("自动呼叫", { exact: true })).toBeVisible();
   await expect(autoPage(page).getByTestId("zu-ripple")).toBeVisible();
@@ -60,18 +89,14 @@ async function expectCalling(page: Page, lead: (typeof LEADS)[number]) {
   await expect(startButton(page)).toBeDisabled();
 }
 
-/** The phone hung up: the follow-up page takes the call screen's place; its result is sent. */
+/** The server calls the seat back, the call connects and ends: the follow-up page takes the
+ *  call screen's place, and its result is sent. */
 async function hangUpAndSubmit(page: Page) {
-  const { callData } = await routeArgs(page, "page/call/back");
-  await page.evaluate(
-    (call) =>
-      void window.__tandel.Routes.pushPage(null, "page/clue/track", {
-        args: { call },
-        replace: true,
-        transition: "nativeModal",
-      }),
-    callData,
-  );
+  await expect(callScreen(page).getByTestId("call-status")).toHaveText("等待回拨中...");
+  await phoneState(page, "Incoming");
+  await phoneState(page, "Connected");
+  await expect(callScreen(page).getByTestId("call-status")).toHaveText("通话中");
+  await phoneState(page, "Disconnected");
   const track = route(page, "page/clue/track");
   await expect(callScreen(page)).toHaveCount(0);
   await expect(track.getByTestId("track-status")).toContainText("跟进中");
