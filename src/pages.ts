@@ -56,7 +56,7 @@ export const routeTable = {
   "page/me/mobile/add": () => import("./pages/part_me/mobile_add_page/page"),
   "page/me/call/setting": stub("CallSetting"),
   "page/me/about": () => import("./pages/part_me/about_page/page"),
-  "page/call/kelo": stub("Call"),
+  "page/call/kelo": () => import("./pages/part_call/call_page/page"),
   "page/call/back": () => import("./pages/part_call/callback_page/page"),
   "page/call/axb": () => import("./pages/part_call/call_axb_page/page"),
   "page/call/dial": stub("Dial"),

@@ -6,6 +6,7 @@ type Hooks = {
     pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown>;
     finish(ctx: unknown, result?: unknown): void;
     existPage(prefix: string): boolean;
+    _str2map(text: string): Record<string, unknown>;
   };
 };
 declare const window: Window & { __tandel: Hooks; __result?: unknown };
@@ -31,24 +32,29 @@ test("a pushed page receives its arguments and hands its result back to the open
   const args = { name: "张三 & 李四", formula: "a=b+c", rate: "100%", nested: { tags: ["老客户", "回访"] } };
   await page.evaluate((a) => {
     window.__result = "pending";
-    void window.__tandel.Routes.pushPage({}, "page/call/kelo", { args: a }).then((r) => {
+    void window.__tandel.Routes.pushPage({}, "page/clue/note/add", { args: a }).then((r) => {
       window.__result = r;
     });
   }, args);
 
-  const opened = page.locator('[data-route-name="page/call/kelo"]');
+  // The arguments travel in the route's own "?data=" and come back out whole.
+  const opened = page.locator('.nav-layer[data-route^="page/clue/note/add"]');
   await expect(opened).toBeVisible();
-  expect(JSON.parse(await opened.getByTestId("route-args").innerText())).toEqual(args);
-  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/call/kelo"))).toBe(true);
-  expect(lines).toContain("push page => page/call/kelo, replace: null, clearStack: null, backToPage:null");
+  const path = (await opened.getAttribute("data-route")) ?? "";
+  const data = new URLSearchParams(path.slice(path.indexOf("?"))).get("data") ?? "";
+  expect(await page.evaluate((d) => window.__tandel.Routes._str2map(d), data)).toEqual(args);
+  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/clue/note/add"))).toBe(true);
+  expect(lines).toContain(
+    "push page => page/clue/note/add, replace: null, clearStack: null, backToPage:null",
+  );
 
   await page.evaluate(() => window.__tandel.Routes.finish({}, { picked: "确定" }));
   await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ picked: "确定" });
   await expect(opened).toHaveCount(0);
-  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/call/kelo"))).toBe(false);
-  expect(lines.some((l) => l.includes("Route Stack: page/login -> page/call/kelo"))).toBe(true);
+  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/clue/note/add"))).toBe(false);
+  expect(lines.some((l) => l.includes("Route Stack: page/login -> page/clue/note/add"))).toBe(true);
   expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).toContain("Route Stack: page/login");
-  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).not.toContain("page/call/kelo");
+  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).not.toContain("page/clue/note/add");
 });
 
 test("the browser's back closes the top page", async ({ page }) => {
