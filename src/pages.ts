@@ -54,7 +54,7 @@ export const routeTable = {
   "page/me/mobile/reset": () => import("./pages/part_me/mobile_reset_page/page"),
   "page/me/mobile/list": () => import("./pages/part_me/mobile_list_page/page"),
   "page/me/mobile/add": () => import("./pages/part_me/mobile_add_page/page"),
-  "page/me/call/setting": stub("CallSetting"),
+  "page/me/call/setting": () => import("./pages/part_me/call_setting_page/page"),
   "page/me/about": () => import("./pages/part_me/about_page/page"),
   "page/call/kelo": () => import("./pages/part_call/call_page/page"),
   "page/call/back": () => import("./pages/part_call/callback_page/page"),

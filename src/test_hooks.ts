@@ -34,6 +34,13 @@ export function installTestHooks(): void {
   void import("./entites/account_entity").then((m) => {
     hooks.AccountEntity = m.AccountEntity;
   });
+  // A native softphone event ("onReg" {type, code}, ...) as the plugin's channel would send it.
+  hooks.kelo = {
+    async emit(method: string, args: Record<string, unknown>): Promise<void> {
+      const { KeloPhone } = await import("./kelophone/kelo_phone");
+      KeloPhone.receive({ method, arguments: args });
+    },
+  };
   // The recent-call table, reached as the app reaches it (the first use opens the database).
   // The recording converter of the app, loaded as the app loads it.
   hooks.ffmpeg = () => import("./ports/ffmpeg").then((m) => m.ffmpegPort());

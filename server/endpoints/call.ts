@@ -1,28 +1,16 @@
-// "seat/call/*": the SIP account, call modes, caller lines, callback and privacy-number calls, and
+// "seat/call/*": the SIP account, caller lines, callback and privacy-number calls, and
 // the upload of finished calls with their recordings.
 
 import type { Endpoint } from "../app.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
-import { currentUser, int, pageOf, text } from "../lib/helpers.ts";
+import { pageOf, text } from "../lib/helpers.ts";
 
-const MODES = [0, 1, 2, 3, 4];
 const CALL_HEADERS = ["call-callee", "call-starttime", "call-answertime", "call-duration", "call-endtime"];
 
 export function callEndpoints(): Endpoint[] {
   const needPhone = (phone: string) => (/^\+?\d{3,20}$/.test(phone) ? null : fail("请输入正确的号码"));
   return [
     { method: "GET", path: "seat/call/registed", handler: (ctx) => ok(ctx.state.db.kelo) },
-    { method: "POST", path: "seat/call/type", handler: () => ok({ type: MODES, default: 1 }) },
-    {
-      method: "POST",
-      path: "seat/call/setting",
-      handler: (ctx) => {
-        const mode = int(ctx, "call");
-        if (mode === null || !MODES.includes(mode)) return fail("不支持的呼叫方式");
-        currentUser(ctx).call = mode;
-        return ok({ call: mode }, "设置成功");
-      },
-    },
     {
       method: "GET",
       path: "seat/call/caller",

@@ -2,6 +2,7 @@
 
 import type { Endpoint } from "../app.ts";
 import { callEndpoints } from "./call.ts";
+import { callSettingEndpoints } from "./call_setting.ts";
 import { clueEndpoints } from "./clue.ts";
 import { commonEndpoints } from "./common.ts";
 import { consoleEndpoints } from "./console.ts";
@@ -27,6 +28,7 @@ export function endpoints(options: EndpointOptions = {}): Endpoint[] {
     ...commonEndpoints(),
     ...clueEndpoints(),
     ...callEndpoints(),
+    ...callSettingEndpoints(options),
     ...orderEndpoints(),
     ...consoleEndpoints(),
     ...discoverEndpoints(),

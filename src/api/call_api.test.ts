@@ -19,10 +19,10 @@ describe("CallApi", () => {
   it("getCallType and setMode: the mode goes as its code", async () => {
     const type = await CallApi.getCallType();
     expect(type.data).toBeInstanceOf(CallTypeEntity);
-    const answer = await CallApi.setMode(4);
-    expect(lastSent(server).params).toEqual([["call", "4"]]);
-    expect(answer.data).toEqual({ call: 4 });
-    expect(server.state.db.users[0].call).toBe(4);
+    const answer = await CallApi.setMode(2);
+    expect(lastSent(server).params).toEqual([["call", "2"]]);
+    expect(answer.data).toEqual({ call: 2 });
+    expect(server.state.db.users[0].call).toBe(2);
   });
 
   it("getCallerList asks for page 1 with limit 200; getBrandList sends nothing more", async () => {

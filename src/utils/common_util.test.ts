@@ -1,4 +1,5 @@
 import { setContactsForTest } from "../ports/contacts";
+import { FakeContacts } from "../ports/contacts/fake";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../routes";
 import { CommonUtil } from "./common_util";
@@ -67,7 +68,7 @@ describe("CommonUtil", () => {
     ["matches", "13800138000", [{ displayName: "墨桥通专线" }, { displayName: "别的" }], "墨桥通专线", 1],
   ])("queryContact with %s", async (_name, phone, contacts, name, searches) => {
     const search = vi.fn(async () => ({ contacts }));
-    setContactsForTest({ search });
+    setContactsForTest(Object.assign(new FakeContacts(), { search }));
     const found = await CommonUtil.queryContact(phone);
     expect(found?.name ?? null).toBe(name);
     if (found) expect(found.phone).toBe(phone);
@@ -76,7 +77,9 @@ describe("CommonUtil", () => {
   });
 
   it("queryContact fails when the contacts cannot be read", async () => {
-    setContactsForTest({ search: () => Promise.reject(new Error("no permission")) });
+    setContactsForTest(
+      Object.assign(new FakeContacts(), { search: () => Promise.reject(new Error("no permission")) }),
+    );
     await expect(CommonUtil.queryContact("13800138000")).rejects.toThrow("no permission");
     setContactsForTest(null);
   });

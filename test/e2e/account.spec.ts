@@ -280,7 +280,16 @@ test("about: no upgrade offered for the same build; a newer build opens its http
   await expect(toast(page, "下载地址无效，请联系客服")).toBeVisible();
   await back(page, "page/me/about");
 
+  // https alone is not enough: the address must be on the API host (or a store).
   await newer("https://downloads.example/tandel.apk");
+  await row(page, "关于我们").click();
+  await about.getByText("发现新版本: 2.0.0+99").click();
+  await dialog(page).getByRole("button", { name: "马上更新" }).click();
+  await expect(toast(page, "下载地址无效，请联系客服")).toBeVisible();
+  await back(page, "page/me/about");
+
+  const download = `https://${new URL(page.url()).hostname}/download/tandel.apk`;
+  await newer(download);
   await row(page, "关于我们").click();
   await about.getByText("发现新版本: 2.0.0+99").click();
   await page.screenshot({ path: `${SHOTS}/about_upgrade.png` });
@@ -290,7 +299,7 @@ test("about: no upgrade offered for the same build; a newer build opens its http
   await dialog(page).getByRole("button", { name: "马上更新" }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(["https://downloads.example/tandel.apk"]);
+    .toEqual([download]);
 });
 
 test("top-up: the balance reads, an option and a means are chosen, and the browser says it cannot pay", async ({

@@ -1,7 +1,7 @@
 import { registerPlugin } from "@capacitor/core";
 import type { ContactsPlugin } from "./definitions";
 
-export type { ContactsPlugin, PhoneContact } from "./definitions";
+export type { ContactsPlugin, NewContact, NewContactPhone, PhoneContact } from "./definitions";
 
 let current: ContactsPlugin | null = null;
 

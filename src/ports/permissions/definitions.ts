@@ -1,5 +1,5 @@
 // Runtime permissions of the phone that calling needs.
-export type PermissionName = "microphone" | "phone" | "storage";
+export type PermissionName = "microphone" | "phone" | "storage" | "contacts";
 
 /** "prompt": never decided, so the system would still ask. */
 export type PermissionState = "granted" | "denied" | "prompt";

@@ -1,5 +1,5 @@
-// The frame's session work: push, the softphone's events and registration, the applet refresh
-// and the record uploads, with the frame's two softphone actions (re-registration, transport).
+// The frame's session work: push, the softphone's events and registration, the caller-line
+// contacts and the version check, the applet refresh and the record uploads, with the frame's two softphone actions (re-registration, transport).
 // Each start-up step runs whether or not an earlier one failed.
 
 import { CallApi } from "../../../api/call_api";
@@ -18,7 +18,9 @@ import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { UploadUtil } from "../../../utils/upload_util";
+import { checkContactsPermission } from "./caller_contacts";
 import type { MainTabState } from "./state";
+import { checkAppVersion } from "./version_check";
 
 type Ctx = PageContext<MainTabState>;
 
@@ -51,6 +53,8 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
   void initKelo(ctx).catch(logged("softphone init"));
   await delayed(1000);
   if (ctx.disposed) return;
+  void checkContactsPermission(ctx.context).catch(logged("contacts permission"));
+  void checkAppVersion(ctx.context).catch(logged("version check"));
   await step("applet refresh", () => AppletUtil.instance.update());
   ctx.broadcast({ type: CONSOLE_UPDATE_APPLET });
   await step("brand profiles", () => UploadUtil.init(ctx.context));

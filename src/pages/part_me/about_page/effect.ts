@@ -2,10 +2,9 @@ import { CommonApi } from "../../../api/common_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { PackageInfoPlugin } from "../../../ports/package_info";
-import { urlLauncherPort } from "../../../ports/url_launcher";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { DialogAction } from "../../../utils/dialog_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { isHttpsAddress } from "../common/account_rules";
+import { isUpgradeAddress, showUpgradeDialog } from "../../../utils/upgrade_util";
 import type { AboutState } from "./state";
 
 export const AboutAction = defineActions("About", {
@@ -33,21 +32,11 @@ async function refresh(ctx: Ctx): Promise<void> {
 async function upgrade(ctx: Ctx): Promise<void> {
   const version = ctx.state.version;
   if (!version) return;
-  const force = version.force === true;
-  const answer = await DialogUtil.showBasic(ctx.context, version.title ?? null, version.describe ?? "", {
-    cancel: force ? null : "下次再说",
-    confirm: "马上更新",
-    barrierDismissible: !force,
-  });
-  if (answer !== DialogAction.confirm) return;
-  // Only a secure address is handed to the browser: a plain one could be swapped on the way.
-  if (!isHttpsAddress(version.url)) {
+  // Only a secure address on our own host or a store is handed to the browser.
+  const url = isUpgradeAddress(version.url) ? version.url : null;
+  const answer = await showUpgradeDialog(ctx.context, version, url, { confirm: "马上更新" });
+  if (answer === DialogAction.confirm && url === null)
     ToastUtil.show(ctx.context, "下载地址无效，请联系客服");
-    return;
-  }
-  await urlLauncherPort()
-    .launch(version.url)
-    .catch((err) => console.log(`open download => ${String(err)}`));
 }
 
 export const aboutEffects: Effects<typeof AboutAction, AboutState> = {

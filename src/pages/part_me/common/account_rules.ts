@@ -4,6 +4,7 @@
 import type { BillEntity } from "../../../entites/bill_entity";
 import type { VersionEntity } from "../../../entites/version_entity";
 import type { PackageInfo } from "../../../ports/package_info";
+import { ownBuildNumber } from "../../../utils/upgrade_util";
 
 /** The label of the real-name verification state ("realname" of the user information). */
 export function realNameStatus(realname: number | null | undefined): string {
@@ -33,7 +34,7 @@ export function isSmsCode(text: string | null | undefined): boolean {
 export function hasNewVersion(version: VersionEntity | null, info: PackageInfo | null): boolean {
   if (!version || !info) return false;
   const server = version.build;
-  const own = /^\d+$/.test(info.buildNumber?.trim() ?? "") ? Number(info.buildNumber) : null;
+  const own = ownBuildNumber(info.buildNumber);
   return typeof server === "number" && Number.isFinite(server) && own !== null && server > own;
 }
 

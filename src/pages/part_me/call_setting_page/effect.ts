@@ -1,0 +1,171 @@
+import { CallApi } from "../../../api/call_api";
+import { AppLifecycleEvent, eventBus, KeloEvent } from "../../../app_event";
+import { Config } from "../../../config";
+import { DataCache } from "../../../data_cache";
+import { DataStore } from "../../../data_store";
+import type { PhoneAccountEntity } from "../../../entites/phone_account_entity";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects, PageContext } from "../../../framework/page";
+import { KeloPhone } from "../../../kelophone/kelo_phone";
+import { CallMode } from "../../../kelophone/mini_call";
+import { Log } from "../../../log";
+import { permissionsPort } from "../../../ports/permissions";
+import { isAndroid } from "../../../ports/platform";
+import { CallUtil } from "../../../utils/call_util";
+import { CommonUtil } from "../../../utils/common_util";
+import { DialogUtil } from "../../../utils/dialog_util";
+import { LoginUtil } from "../../../utils/login_util";
+import { ToastUtil } from "../../../utils/toast_util";
+import { UploadUtil } from "../../../utils/upload_util";
+import { MainTabAction } from "../../part_main/main_tab_page/effect";
+import { AUTO_ANSWER, type CallSettingState, TRANSPORT } from "./state";
+
+export const CallSettingAction = defineActions("CallSetting", {
+  action: payload(),
+  updateUI: payload(),
+  /** A `CallMode` code. */
+  onSelect: payload<number>(),
+  /** 0 UDP, 1 TCP. */
+  onTransport: payload<number>(),
+  onPhoneAccount: payload<PhoneAccountEntity>(),
+  onAutoAnswer: payload(),
+  onReconnect: payload(),
+  onRecordSetting: payload(),
+});
+
+const PHONE_REFUSED = "你未打开本机呼叫权限, 无法使用系统拨号";
+
+type Ctx = PageContext<CallSettingState>;
+
+const logged = (step: string) => (error: unknown) => Log.d(`${step} failed => ${String(error)}`);
+
+/** Modes dialled by the phone itself, which need the phone permission on Android. */
+const needsPhone = (mode: number) =>
+  mode === CallMode.system || mode === CallMode.AXB_A || mode === CallMode.AXB_X;
+
+/** The account's mode as every call reads it; kept in memory only. */
+function setSessionMode(mode: number | null): void {
+  const info = LoginUtil.account?.userinfo;
+  if (info && mode !== null) info.call = mode;
+}
+
+function phoneGranted(): void {
+  Config.hasPhonePermission = true;
+  void CallUtil.updateCallSetting().catch(logged("updateCallSetting"));
+}
+
+/** The opening check of a phone-dialled mode: explained first, refused in a dialog. */
+async function checkPhoneOnOpening(ctx: Ctx): Promise<void> {
+  await CommonUtil.delayed(500);
+  if (ctx.disposed) return;
+  if (!needsPhone(LoginUtil.account?.userinfo?.call ?? -1)) return;
+  const port = permissionsPort();
+  if ((await port.check({ name: "phone" })).state === "granted") {
+    phoneGranted();
+    return;
+  }
+  if (ctx.disposed) return;
+  if (await CallUtil.checkPhonePermission(ctx.context)) phoneGranted();
+}
+
+async function opening(ctx: Ctx): Promise<void> {
+  if (await DataCache.initCache(ctx.state)) ctx.redraw();
+  const answer = await CallApi.getCallType();
+  if (ctx.disposed) return;
+  if (answer.code === 1 && answer.data) {
+    ctx.state.callType = answer.data;
+    setSessionMode(answer.data.defaultType);
+    void DataCache.saveCache(ctx.state).catch(logged("call setting cache"));
+  }
+  await CallUtil.updateCallSetting().catch(logged("updateCallSetting"));
+  if (ctx.disposed) return;
+  ctx.redraw();
+  ctx.state.subscription = eventBus.on().listen((event) => {
+    if (ctx.disposed) return;
+    const registration = event instanceof KeloEvent && event.event === 1;
+    const resumed = event instanceof AppLifecycleEvent && event.event === 2;
+    if (registration || resumed) ctx.redraw();
+  });
+  if (isAndroid()) await checkPhoneOnOpening(ctx);
+}
+
+/** The permission a mode needs; false after its refusal dialog. */
+async function modeAllowed(ctx: Ctx, mode: number): Promise<boolean> {
+  if (mode === CallMode.sip) return CallUtil.checkMicrophonePermission(ctx.context);
+  if (!isAndroid() || !needsPhone(mode)) return true;
+  const port = permissionsPort();
+  let { state } = await port.check({ name: "phone" });
+  if (state !== "granted") state = (await port.request({ name: "phone" })).state;
+  if (state === "granted") {
+    phoneGranted();
+    return true;
+  }
+  await DialogUtil.showBasic(ctx.context, null, PHONE_REFUSED, { confirm: "确认" });
+  return false;
+}
+
+async function select(ctx: Ctx, mode: number): Promise<void> {
+  if (ctx.state.selecting) return;
+  ctx.state.selecting = true;
+  try {
+    if (!(await modeAllowed(ctx, mode))) return;
+    if (ctx.disposed) return;
+    ctx.state.saving = true;
+    ctx.redraw();
+    const answer = await CallApi.setMode(mode);
+    ctx.state.saving = false;
+    if (ctx.disposed) return;
+    if (answer.code !== 1) {
+      // A refused change leaves the account, the marks and the softphone as they were.
+      ToastUtil.show(ctx.context, answer.msg);
+      return;
+    }
+    if (ctx.state.callType) ctx.state.callType.defaultType = mode;
+    setSessionMode(mode);
+    if (mode === CallMode.sip) ctx.broadcast(MainTabAction.onRegisterKelo());
+    else void KeloPhone.disconnect().catch(logged("softphone disconnect"));
+  } finally {
+    ctx.state.selecting = false;
+    if (!ctx.disposed) ctx.redraw();
+  }
+}
+
+function transport(ctx: Ctx, type: number): void {
+  if (type !== 0 && type !== 1) return;
+  if (type === ctx.state.transType) return;
+  ctx.state.transType = type;
+  ctx.redraw();
+  void DataStore.writePrefs(TRANSPORT, type);
+  ctx.broadcast(MainTabAction.onRegisterKelo());
+}
+
+export const callSettingEffects: Effects<typeof CallSettingAction, CallSettingState> = {
+  initState: (ctx) => opening(ctx),
+  dispose: (ctx) => {
+    ctx.state.subscription?.cancel();
+    ctx.state.subscription = null;
+  },
+  updateUI: (_, ctx) => ctx.redraw(),
+  onSelect: (mode, ctx) => select(ctx, mode),
+  onTransport: (type, ctx) => transport(ctx, type),
+  onPhoneAccount: async (account, ctx) => {
+    if (!account.accountId) return;
+    await Config.setPhoneAccountId(account.accountId);
+    if (!ctx.disposed) ctx.redraw();
+  },
+  onAutoAnswer: (_, ctx) => {
+    const on = !ctx.state.autoAnswer;
+    ctx.state.autoAnswer = on;
+    ctx.redraw();
+    void DataStore.writePrefs(AUTO_ANSWER, on);
+  },
+  onReconnect: () => {
+    if (Config.keloCode === 200) return;
+    Log.d("reconnect");
+    void KeloPhone.connect().catch(logged("softphone connect"));
+  },
+  onRecordSetting: () => {
+    if (Config.isAutoRecordOpen) return;
+    void UploadUtil.openCallSetting().catch(logged("recorder settings"));
+  },
+};

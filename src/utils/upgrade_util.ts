@@ -1,0 +1,94 @@
+// The upgrade offer of a newer build: which answers offer one, which download addresses may be
+// opened, and the one upgrade dialog (the frame's start-up check and the about page show it).
+
+import { ApiBase } from "../api/api_base";
+import type { VersionEntity } from "../entites/version_entity";
+import { Log } from "../log";
+import { urlLauncherPort } from "../ports/url_launcher";
+import { DialogAction, DialogUtil } from "./dialog_util";
+
+/** The app stores a download address may point at, besides the API host. */
+export const STORE_HOSTS: readonly string[] = ["apps.apple.com", "itunes.apple.com"];
+
+/** An installed build number as an integer; null unless it is plain decimal digits. */
+export function ownBuildNumber(text: string | null | undefined): number | null {
+  const trimmed = text?.trim() ?? "";
+  if (!/^\d+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Whether the frame's check offers the server's version: a known "force", a server build and a
+ * decimal installed build that is strictly smaller. Anything missing or unreadable offers nothing.
+ */
+export function offersUpgrade(version: VersionEntity | null, installedBuild: string | null): boolean {
+  if (!version || typeof version.force !== "boolean") return false;
+  const server = version.build;
+  const own = ownBuildNumber(installedBuild);
+  return typeof server === "number" && Number.isSafeInteger(server) && own !== null && own < server;
+}
+
+/**
+ * A download address is opened only over https, without credentials, on the API host or on an
+ * app store: an answer that names any other place could send the user to a forged package.
+ */
+export function isUpgradeAddress(
+  url: string | null | undefined,
+  apiBase: string = ApiBase.url,
+): url is string {
+  if (typeof url !== "string" || url.trim() !== url || url === "") return false;
+  let address: URL;
+  let api: URL;
+  try {
+    address = new URL(url);
+    api = new URL(apiBase);
+  } catch {
+    return false;
+  }
+  if (address.protocol !== "https:" || address.username || address.password) return false;
+  const host = address.hostname.toLowerCase();
+  return host === api.hostname.toLowerCase() || STORE_HOSTS.includes(host);
+}
+
+export interface UpgradeDialogOptions {
+  /** The confirm label: "升级" at start-up, "马上更新" on the about page. */
+  confirm: string;
+  /**
+   * A forced upgrade whose dialog stays up after "升级" (each tap opens the address again) and
+   * closes only by back. Without it, a forced dialog closes with its one button.
+   */
+  persistent?: boolean;
+}
+
+function launch(url: string | null): void {
+  if (url === null) return;
+  void urlLauncherPort()
+    .launch(url)
+    .catch((error) => Log.d(`open download => ${String(error)}`));
+}
+
+/**
+ * Shows the upgrade dialog of `version` and opens `url` (checked by the caller) on confirm. Not forced: "下次再说"
+ * and a tap outside close it too. Forced: no cancel button, and a tap outside does nothing.
+ * Completes with the dialog's answer (null when closed by back or a tap outside).
+ */
+export function showUpgradeDialog(
+  context: unknown,
+  version: VersionEntity,
+  url: string | null,
+  options: UpgradeDialogOptions,
+): Promise<DialogAction | null> {
+  const force = version.force === true;
+  const persistent = force && options.persistent === true;
+  return DialogUtil.showBasic(context, version.title ?? null, version.describe ?? "", {
+    confirm: options.confirm,
+    cancel: force ? null : "下次再说",
+    barrierDismissible: !force,
+    autoActionsDismissible: !persistent,
+    onConfirm: persistent ? () => launch(url) : undefined,
+  }).then((answer) => {
+    if (answer === DialogAction.confirm && !persistent) launch(url);
+    return answer;
+  });
+}
