@@ -83,13 +83,15 @@ test("the server's modes are listed; a chosen mode is stored on the server and i
   const sent = (await serverRequests()).filter((r) => r.path === "/seat/call/setting");
   expect(sent.map((r) => r.entries.find(([k]) => k === "call")?.[1])).toEqual(["0"]);
 
-  // The microphone is not granted to the page: the explanation comes first, and declining it
-  // ends at the refusal; the server is not asked.
+  // The browser has not been given the microphone: asked first, then refused when the user says
+  // no; SIP ends at the refusal, and the server is not asked.
   await mode(settings, "SIP直拨").tap();
-  await expect(dialog(page)).toContainText("请允许录音");
-  await dialog(page).getByRole("button", { name: "取消" }).tap();
-  await expect(dialog(page).last()).toContainText("你未打开麦克风权限, 无法使用直拨呼叫功能");
-  await dialog(page).getByRole("button", { name: "确认" }).tap();
+  const asking = dialog(page).filter({ hasText: "请允许录音" });
+  await expect(asking).toBeVisible();
+  await asking.getByRole("button", { name: "取消" }).tap();
+  const refused = dialog(page).filter({ hasText: "你未打开麦克风权限, 无法使用直拨呼叫功能" });
+  await expect(refused).toBeVisible();
+  await refused.getByRole("button", { name: "确认" }).tap();
   expect((await serverRequests()).filter((r) => r.path === "/seat/call/setting")).toHaveLength(1);
 
   await fetch(`${apiUrl}/__test/fault`, {
