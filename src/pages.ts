@@ -34,7 +34,7 @@ export const routeTable = {
   "page/clue/note/add": () => import("./pages/part_clue/note_add_page/page"),
   "page/clue/info/edit": () => import("./pages/part_clue/info_edit_page/page"),
   "page/clue/address": () => import("./pages/part_clue/address_page/page"),
-  "page/clue/call/auto": stub("ClueAutoCall"),
+  "page/clue/call/auto": () => import("./pages/part_clue/auto_call_page/page"),
   "/page/clue/apply": () => import("./pages/part_clue/apply_page/page"),
   "page/console/charts": () => import("./pages/part_console/charts_page/page"),
   "page/console/rank": () => import("./pages/part_console/rank_page/page"),

@@ -150,8 +150,9 @@ describe("stand-in server endpoints", () => {
     state.db.clues.length = 0;
     await app.inject({ method: "POST", url: "/__test/reset" });
     expect(state.db.clues.length).toBe(all);
-    // The demo leads, the workbench account's and the four of the lead-detail seats (clues.detail.json).
-    expect(all).toBe(40 + WORKBENCH_LEADS + 4);
+    // The demo leads, the workbench account's, the four of the lead-detail seats (clues.detail.json)
+    // and the three of the automatic-calling seat (clues.autocall.json).
+    expect(all).toBe(40 + WORKBENCH_LEADS + 4 + 3);
   });
 });
 

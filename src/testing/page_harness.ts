@@ -100,6 +100,11 @@ export function pageHarness<S extends Cloneable<S>, Args>(
     toasts,
     run,
     init: () => run(createAction(Lifecycle.initState)),
-    dispose: () => run(createAction(Lifecycle.dispose)),
+    // As closing the page does: its effects see `ctx.disposed` from then on.
+    dispose: async () => {
+      const before = new Set(instance.runningEffects);
+      instance.dispose();
+      await Promise.allSettled(instance.runningEffects.filter((p) => !before.has(p)));
+    },
   };
 }

@@ -1,6 +1,5 @@
 import { ClueApi } from "../../../api/clue_api";
 import { Config } from "../../../config";
-import { CallData } from "../../../entites/bridge";
 import { createAction, defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../log";
@@ -8,6 +7,7 @@ import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { ToastUtil } from "../../../utils/toast_util";
+import { nextCallData } from "../common/auto_call_lead";
 import { preselect, type TrackArgs, type TrackState } from "./state";
 
 export const TrackAction = defineActions("Track", {
@@ -29,26 +29,6 @@ const NO_LEAD_LEFT = 4404;
 type Ctx = PageContext<TrackState, TrackArgs>;
 
 const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function text(data: unknown, key: string): string | null {
-  if (typeof data !== "object" || data === null) return null;
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : null;
-}
-
-/** The next lead of automatic calling from the server's answer. */
-export function nextCallData(data: unknown): CallData | null {
-  const id = Number(text(data, "id"));
-  const number = text(data, "phone");
-  if (!number || !Number.isInteger(id)) return null;
-  const next = new CallData();
-  next.operate = text(data, "operate");
-  next.number = number;
-  next.name = text(data, "name");
-  next.ids = id;
-  next.autoCallNext = true;
-  return next;
-}
 
 async function storeResult(ctx: Ctx) {
   const { call, selectedStatus, note } = ctx.state;
