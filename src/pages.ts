@@ -5,14 +5,6 @@
 
 import type { AnyPage } from "./framework/lazy_page";
 
-/** A screen not built yet: shows its route and arguments (`mirrorsUser`: and the user). */
-const stub =
-  (name: string, mirrorsUser = false) =>
-  (route: string) =>
-    import("./pages/placeholder_page").then((m) => ({
-      default: m.placeholderPage(name, route, mirrorsUser),
-    }));
-
 export const routeTable = {
   "/": () => import("./pages/part_main/splash_page/page"),
   "page/maintab": () => import("./pages/part_main/main_tab_page/page"),
