@@ -17,6 +17,10 @@ import {
   GlobalStore,
 } from "./store/global_store";
 
+/** A row's loader as the router calls it: with the route name (built pages ignore it). */
+const loaderOf = (route: RouteName): ((name: string) => Promise<{ default: AnyPage<unknown> }>) =>
+  routeTable[route];
+
 const user = (nickname: string) => UserInfoEntity.fromJson({ nickname });
 
 beforeAll(() => {
@@ -75,7 +79,7 @@ describe("page registry", () => {
   };
 
   it.each(Object.keys(routeTable) as RouteName[])("%s loads its page", { timeout: 30_000 }, async (route) => {
-    const module = await routeTable[route]();
+    const module = await loaderOf(route)(route);
     const page = module.default;
     expect(page.name).toMatch(/^[A-Z]\w*Page$/);
     if (expectedNames[route]) expect(page.name).toBe(expectedNames[route]);
@@ -88,7 +92,7 @@ describe("page registry", () => {
   }, async () => {
     const mirrors: string[] = [];
     for (const route of Object.keys(routeTable) as RouteName[]) {
-      const page = (await routeTable[route]()).default;
+      const page = (await loaderOf(route)(route)).default;
       if (route === "/" || route === "page/maintab") continue;
       const instance = page.createInstance({}, null);
       if (instance.store.getState() instanceof GlobalBaseState) mirrors.push(route);

@@ -86,9 +86,11 @@ test("a login survives a reload; after the session ends a reload stays logged ou
 test("a logout removes the saved session; the next start opens the login page", async ({ page }) => {
   await logInOnClock(page, { withTestSwitch: true });
   await expect.poll(async () => accountFile(await privateFiles(page)) ?? "").toContain('"token"');
-  // The frame's first tab asks for its figures and the user a moment after it shows; those
+  // The console the frame shows first asks for its figures and the user a moment later; those
   // requests belong to the session before the logout, so they are let through first.
-  await expect.poll(async () => (await serverRequests()).some((r) => r.path === "/seat/work/index")).toBe(true);
+  await expect
+    .poll(async () => (await serverRequests()).some((r) => r.path === "/seat/work/index"))
+    .toBe(true);
 
   await page.evaluate(() =>
     (

@@ -88,7 +88,7 @@ export class FarEnd {
   }
 
   do<K extends "answer" | "hangup" | "hold" | "unhold">(action: K): Promise<unknown> {
-    return this.page.evaluate((a) => window.farEnd[a](), action);
+    return this.page.evaluate<unknown, K>((a) => window.farEnd[a](), action);
   }
   reject(code: number): Promise<void> {
     return this.page.evaluate((c) => window.farEnd.reject(c), code);

@@ -72,6 +72,13 @@ function current(): RTCSession {
   return session;
 }
 
+/** Runs a hold or unhold and waits for its re-INVITE to complete. */
+function reoffer(start: (done: () => void) => boolean): Promise<true> {
+  return new Promise((resolve, reject) => {
+    if (!start(() => resolve(true))) reject(new Error("the far end could not re-offer the call now"));
+  });
+}
+
 const farEnd = {
   events,
   digits,
@@ -101,11 +108,13 @@ const farEnd = {
   hangup() {
     current().terminate();
   },
+  // Each resolves once its re-INVITE is answered: a second re-offer while one is still going is
+  // refused by the agent, so a hold followed at once by an unhold could otherwise be lost.
   hold() {
-    return current().hold();
+    return reoffer((done) => current().hold({}, done));
   },
   unhold() {
-    return current().unhold();
+    return reoffer((done) => current().unhold({}, done));
   },
   dtmf(tones: string) {
     current().sendDTMF(tones, { transportType: JsSIP.C.DTMF_TRANSPORT.INFO, duration: 100 });
