@@ -56,6 +56,39 @@ describe("DatabaseUtil.open", () => {
     expect(await DatabaseUtil.db!.query("SELECT number FROM calls")).toEqual([{ number: "10086" }]);
   });
 
+  it("writes the file on a later start only when something changes", async () => {
+    await DatabaseUtil.open(null, scripts, readAsset);
+    await insertCall("10086");
+    await DatabaseUtil.resetForTest();
+    setDatabaseForTest(new SqlJsDatabase(() => files));
+    const writes: string[] = [];
+    const writeBytes = files.writeBytes.bind(files);
+    files.writeBytes = (path, bytes) => {
+      writes.push(path);
+      return writeBytes(path, bytes);
+    };
+    // The table scripts find their tables; a query and an update of no row change nothing.
+    await DatabaseUtil.open(null, scripts, readAsset);
+    await DatabaseUtil.db!.query("SELECT * FROM calls");
+    await DatabaseUtil.db!.run("UPDATE calls SET uid = 'u2' WHERE number = 'none'");
+    expect(writes).toEqual([]);
+    const added = await insertCall("10010");
+    expect(added.changes).toBe(1);
+    await DatabaseUtil.db!.execute("CREATE TABLE IF NOT EXISTS extra (id INTEGER)");
+    // One save each (a new copy, then moved over the file).
+    expect(writes.filter((path) => path === "tandel.db.new")).toHaveLength(2);
+    await DatabaseUtil.resetForTest();
+    setDatabaseForTest(new SqlJsDatabase(() => files));
+    await DatabaseUtil.open(null, scripts, readAsset);
+    expect(await DatabaseUtil.db!.query("SELECT number FROM calls ORDER BY number")).toEqual([
+      { number: "10010" },
+      { number: "10086" },
+    ]);
+    expect(await DatabaseUtil.db!.query("SELECT name FROM sqlite_master WHERE name = 'extra'")).toHaveLength(
+      1,
+    );
+  });
+
   it("recovers the new copy when the move over the old file was cut short", async () => {
     await DatabaseUtil.open(null, scripts, readAsset);
     await insertCall("10086");

@@ -60,12 +60,16 @@ export class SqlJsDatabase implements DatabasePort {
     const files = this.files();
     let db: Database | null = null;
     let found = false;
+    let fromMainFile = false;
     for (const candidate of [name, `${name}.new`]) {
       const bytes = await files.readBytes(candidate);
       if (bytes === null) continue;
       found = true;
       db = this.load(SQL, bytes, candidate);
-      if (db) break;
+      if (db) {
+        fromMainFile = candidate === name;
+        break;
+      }
       await this.keepAside(name, bytes);
     }
     if (!db) {
@@ -75,8 +79,8 @@ export class SqlJsDatabase implements DatabasePort {
     const current = Number(db.exec("PRAGMA user_version")[0]?.values[0]?.[0] ?? 0);
     if (current === 0) db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
     const connection = new SqlJsConnection(db, files, name);
-    // Writes the sound copy over a damaged or missing main file at once.
-    await connection.persist();
+    // Writes the sound copy over a damaged or missing main file (or a new version stamp) at once.
+    if (!fromMainFile || current === 0) await connection.persist();
     return connection;
   }
 }
@@ -104,17 +108,36 @@ class SqlJsConnection implements SqlConnection {
     return this.saving;
   }
 
+  /** What a save would differ by: rows changed since the open, and the schema's version. */
+  private changeMark(): string {
+    const [rows, schema] = this.db.exec("SELECT total_changes(); PRAGMA schema_version");
+    return `${rows?.values[0]?.[0]}:${schema?.values[0]?.[0]}`;
+  }
+
   async execute(sql: string): Promise<void> {
-    this.db.exec(sql);
-    await this.persist();
+    const before = this.changeMark();
+    try {
+      this.db.exec(sql);
+    } finally {
+      // A script that fails half way may still have changed what came before the failure.
+      if (this.changeMark() !== before) await this.persist();
+    }
   }
 
   async run(sql: string, params: SqlValue[] = []): Promise<RunResult> {
-    this.db.run(sql, params);
-    const changes = this.db.getRowsModified();
-    const lastId = Number(this.db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0] ?? 0);
-    await this.persist();
-    return { changes, lastId };
+    const before = this.changeMark();
+    let result: RunResult;
+    try {
+      this.db.run(sql, params);
+      // Read before the save's wait, in which another statement may run.
+      result = {
+        changes: this.db.getRowsModified(),
+        lastId: Number(this.db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0] ?? 0),
+      };
+    } finally {
+      if (this.changeMark() !== before) await this.persist();
+    }
+    return result;
   }
 
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
