@@ -1,8 +1,9 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   compactIconModule,
+  componentImportsOneByOne,
   coreBindingsPure,
   iconImportsOneByOne,
   pngNamesIn,
@@ -32,6 +33,63 @@ describe("icon imports one by one", () => {
     ["a default import", `import Icons from "antd-mobile-icons";`, `import Icons from "antd-mobile-icons";`],
   ])("%s", (_name, code, expected) => {
     expect(iconImportsOneByOne(code)).toBe(expected);
+  });
+});
+
+describe("component imports one by one", () => {
+  const folders = new Set(["dot-loading", "pull-to-refresh", "swipe-action"]);
+  const has = (folder: string) => folders.has(folder);
+  it.each([
+    [
+      "several, one renamed",
+      `import { DotLoading, PullToRefresh as Pull } from "antd-mobile";`,
+      `import DotLoading from "antd-mobile/es/components/dot-loading/index.js";\nimport Pull from "antd-mobile/es/components/pull-to-refresh/index.js";`,
+    ],
+    [
+      "a type and a helper among them",
+      `import { type SwipeActionRef, SwipeAction, unstableSetRender } from 'antd-mobile'`,
+      `import SwipeAction from "antd-mobile/es/components/swipe-action/index.js";\nimport { unstableSetRender } from "antd-mobile";`,
+    ],
+    [
+      "a name with no folder",
+      `import { Mystery } from "antd-mobile";`,
+      `import { Mystery } from "antd-mobile";`,
+    ],
+    [
+      "the icon set",
+      `import { DownOutline } from "antd-mobile-icons";`,
+      `import { DownOutline } from "antd-mobile-icons";`,
+    ],
+  ])("%s", (_name, code, expected) => {
+    expect(componentImportsOneByOne(code, has)).toBe(expected);
+  });
+
+  it("names each component the app imports by the module the library's index exports it from", () => {
+    const index = readFileSync(join(modules, "antd-mobile", "es", "index.js"), "utf8");
+    const fromIndex = new Map(
+      [...index.matchAll(/export \{ default as (\w+) \} from '\.\/components\/([\w-]+)';/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    const names = new Set<string>();
+    for (const file of readdirSync(join(import.meta.dirname, "..", "src"), {
+      recursive: true,
+      encoding: "utf8",
+    })) {
+      if (!/\.tsx?$/.test(file)) continue;
+      const code = readFileSync(join(import.meta.dirname, "..", "src", file), "utf8");
+      for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["']/g))
+        for (const n of m[1].split(",").map((x) => x.trim().split(/\s+as\s+/)[0]))
+          if (/^[A-Z]/.test(n)) names.add(n);
+    }
+    expect(names.size).toBeGreaterThan(3);
+    for (const name of names) {
+      const out = componentImportsOneByOne(`import { ${name} } from "antd-mobile";`, (folder) =>
+        existsSync(join(modules, "antd-mobile", "es", "components", folder, "index.js")),
+      );
+      expect(out).toBe(`import ${name} from "antd-mobile/es/components/${fromIndex.get(name)}/index.js";`);
+    }
   });
 });
 

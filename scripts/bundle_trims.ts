@@ -24,6 +24,34 @@ export function iconImportsOneByOne(code: string): string {
   );
 }
 
+/** "PullToRefresh" → "pull-to-refresh", the folder antd-mobile keeps a component in. */
+export function componentFolder(name: string): string {
+  return name.replace(/[A-Z]/g, (c, at: number) => (at === 0 ? "" : "-") + c.toLowerCase());
+}
+
+/**
+ * `import { DotLoading, PullToRefresh } from "antd-mobile"` becomes one import per component
+ * module, for the same reason as the icons; names that are no component of their own
+ * (`unstableSetRender`, say) stay with the library's index. The index's global styles are
+ * imported by the entry script (src/main.tsx), so no page loses them.
+ */
+export function componentImportsOneByOne(code: string, hasComponent: (folder: string) => boolean): string {
+  return code.replace(/import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g, (_, names: string) => {
+    const lines: string[] = [];
+    const rest: string[] = [];
+    for (const n of names.split(",").map((x) => x.trim())) {
+      if (n === "" || n.startsWith("type ")) continue;
+      const [name, local = name] = n.split(/\s+as\s+/);
+      const folder = componentFolder(name);
+      if (/^[A-Z]/.test(name) && hasComponent(folder))
+        lines.push(`import ${local} from "antd-mobile/es/components/${folder}/index.js";`);
+      else rest.push(n);
+    }
+    if (rest.length > 0) lines.push(`import { ${rest.join(", ")} } from "antd-mobile";`);
+    return lines.join("\n");
+  });
+}
+
 const hundredth = (n: string) => String(Number(Number(n).toFixed(2)));
 
 /**
@@ -115,6 +143,8 @@ function webpPictures(publicDir: string): Plugin {
   };
 }
 
+const ANTD_COMPONENTS = join(import.meta.dirname, "..", "node_modules", "antd-mobile", "es", "components");
+
 /** The trims as build plugins (the development server and the unit tests run the code as is). */
 export function bundleTrims(publicDir: string): Plugin[] {
   return [
@@ -125,6 +155,17 @@ export function bundleTrims(publicDir: string): Plugin[] {
       transform(code, id) {
         if (id.includes("node_modules") || !code.includes("antd-mobile-icons")) return null;
         const out = iconImportsOneByOne(code);
+        return out === code ? null : { code: out, map: null };
+      },
+    },
+    {
+      name: "tandel-component-imports",
+      apply: "build",
+      transform(code, id) {
+        if (id.includes("node_modules") || !/from\s*["']antd-mobile["']/.test(code)) return null;
+        const out = componentImportsOneByOne(code, (folder) =>
+          existsSync(join(ANTD_COMPONENTS, folder, "index.js")),
+        );
         return out === code ? null : { code: out, map: null };
       },
     },

@@ -4,6 +4,8 @@ import {
   GUIDE,
   isBarrel,
   LOGIN,
+  MAIN_TAB,
+  CONSOLE,
   roadsOf,
   SPLASH,
   START_STORES,
@@ -19,7 +21,10 @@ const KIT = "/app/kit.tsx";
 const LATER = "/app/pages/later/page.ts";
 const graph: Record<string, Node> = {
   "/app/index.html": { imports: [APP] },
-  [APP]: { imports: ["/app/routes.ts", "/lib/index.js"], dynamic: [SPLASH, GUIDE, LOGIN, LATER] },
+  [APP]: {
+    imports: ["/app/routes.ts", "/lib/index.js"],
+    dynamic: [SPLASH, GUIDE, LOGIN, MAIN_TAB, CONSOLE, LATER],
+  },
   "/app/routes.ts": {},
   "/lib/index.js": {
     imports: ["/lib/provider.js", "/lib/picker.js"],
@@ -39,8 +44,22 @@ const graph: Record<string, Node> = {
   },
   "/app/textfield.tsx": {},
   "/app/login_view.tsx": {},
-  [LATER]: { imports: ["/app/textfield.tsx", "/app/login_util.ts", "/lib/picker.js", "/app/later_view.tsx"] },
+  [LATER]: {
+    imports: [
+      "/app/textfield.tsx",
+      "/app/login_util.ts",
+      "/lib/picker.js",
+      "/lib/later_part.js",
+      "/app/later_view.tsx",
+    ],
+  },
+  "/lib/later_part.js": {},
   "/app/later_view.tsx": {},
+  [MAIN_TAB]: { imports: ["/app/tab_bar.tsx", "/app/textfield.tsx"], dynamic: ["/app/jobs.ts"] },
+  "/app/tab_bar.tsx": {},
+  "/app/jobs.ts": {},
+  [CONSOLE]: { imports: ["/app/api_client.ts", "/lib/picker.js"] },
+  "/app/api_client.ts": {},
   [KIT]: { imports: ["/app/routes.ts", "/app/textfield.tsx"] },
 };
 const moduleGraph = {
@@ -62,7 +81,13 @@ describe("the chunks of the first screens", () => {
   it.each([
     ["the entry's own modules", "/app/routes.ts", "app"],
     ["a library part the entry names through an index", "/lib/index.js", "app"],
-    ["a library part only a later page uses", "/lib/picker.js", null],
+    ["a library part only a later page uses", "/lib/later_part.js", null],
+    ["what only the main frame uses", "/app/tab_bar.tsx", "frame"],
+    ["the main frame itself", MAIN_TAB, "frame"],
+    ["what the frame's first tab uses", "/app/api_client.ts", "frame"],
+    ["what the first tab shares with a later page", "/lib/picker.js", "frame"],
+    ["what the frame shares with the login page", "/app/textfield.tsx", "entry"],
+    ["what the frame imports on demand", "/app/jobs.ts", null],
     ["what the splash page needs", "/app/scaffold.tsx", "start"],
     ["the splash page itself", SPLASH, "start"],
     ["what the guide and the login page share", "/app/button.tsx", "start"],

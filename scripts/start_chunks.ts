@@ -8,6 +8,9 @@
 //   passes the splash, and each of the two may be the first page after it);
 // - "entry": what the login page shares with later pages (the kit's fields, buttons, list cells),
 //   which those pages then fetch as one file too; the login page's own code stays its chunk;
+// - "frame": what the main frame and its first tab (the console) need beyond those, which a
+//   logged-in user's start fetches as one file rather than some fifty (every later page of a
+//   logged-in user opens over the frame, so the file is there for them too);
 // - "stores": the browser side of the stores the splash reads (preferences, secure storage, the
 //   files with the saved account) and of the life-cycle events, each loaded by its own import
 //   during start-up.
@@ -44,8 +47,18 @@ const PAGES = join(import.meta.dirname, "..", "src", "pages", "part_main");
 export const SPLASH = join(PAGES, "splash_page", "page.ts");
 export const GUIDE = join(PAGES, "guide_page", "page.ts");
 export const LOGIN = join(PAGES, "login_page", "page.ts");
+export const MAIN_TAB = join(PAGES, "main_tab_page", "page.ts");
+export const CONSOLE = join(PAGES, "..", "part_console", "index_page", "page.ts");
 
-type Road = "initial" | "splash" | "guide" | "login" | "other";
+type Road = "initial" | "splash" | "guide" | "login" | "frame" | "other";
+
+function roadOf(page: string): Road {
+  if (page === SPLASH) return "splash";
+  if (page === GUIDE) return "guide";
+  if (page === LOGIN) return "login";
+  if (page === MAIN_TAB || page === CONSOLE) return "frame";
+  return "other";
+}
 
 /** The modules an entry reaches through static imports, and the dynamic imports met on the way. */
 function reach(graph: ModuleGraph, from: string[]): { reached: Set<string>; dynamic: Set<string> } {
@@ -87,8 +100,7 @@ export function roadsOf(graph: ModuleGraph, app: string, others: string[]): Map<
     for (const d of dynamic) {
       if (done.has(d)) continue;
       done.add(d);
-      const named: Road = d === SPLASH ? "splash" : d === GUIDE ? "guide" : d === LOGIN ? "login" : "other";
-      queue.push([[d], named]);
+      queue.push([[d], roadOf(d)]);
     }
   }
   return roads;
@@ -103,7 +115,8 @@ export function startChunk(id: string, roads: Set<Road> | undefined, entries: st
   // page of the test build does, and would cut it into pieces the app then fetches one by one).
   if (roads.has("initial")) return "app";
   if (roads.has("splash") || (roads.has("guide") && roads.has("login"))) return "start";
-  if (roads.has("login") && roads.has("other")) return "entry";
+  if (roads.has("login")) return roads.has("other") || roads.has("frame") ? "entry" : null;
+  if (roads.has("frame")) return "frame";
   return null;
 }
 
