@@ -24,6 +24,12 @@ export class CommonUtil {
     return new Promise((resolve) => setTimeout(resolve, milliseconds));
   }
 
+  /** Resolves once the next frame has been painted (at once where nothing paints). */
+  static afterPaint(): Promise<void> {
+    if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+
   /** Takes the focus off the current field, which closes the soft keyboard. */
   static hideKeyboard(_context?: BuildContext): void {
     if (typeof document !== "undefined") hideKeyboard();

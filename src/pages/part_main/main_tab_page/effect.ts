@@ -2,8 +2,8 @@ import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
+import { CommonUtil } from "../../../utils/common_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { initKelo, registerKelo, startUpJobs, updateTransport } from "./jobs";
 import { showClueTrack, zoomInCall } from "./mini_call_hand_off";
 import type { MainTabState } from "./state";
 import { ensureBuilt } from "./tabs";
@@ -22,6 +22,10 @@ export const MainTabAction = defineActions("MainTab", {
 
 export const BACK_EXIT_WINDOW_MS = 1500;
 
+// The session's start-up work (push, the softphone, uploads) and its code load once the frame has
+// painted: its first picture waits for none of it.
+const jobs = () => import("./jobs");
+
 /** The frame's back rule: a second press within 1.5 s leaves; otherwise toast and stay. */
 export function onWillPop(state: MainTabState, context: unknown, now = Date.now()): boolean {
   const last = state.lastBackPressedTime;
@@ -32,16 +36,20 @@ export function onWillPop(state: MainTabState, context: unknown, now = Date.now(
 }
 
 export const mainTabEffects: Effects<typeof MainTabAction, MainTabState> = {
-  initState: (ctx) => startUpJobs(ctx),
+  initState: async (ctx) => {
+    await CommonUtil.afterPaint();
+    const { startUpJobs } = await jobs();
+    if (!ctx.disposed) await startUpJobs(ctx);
+  },
   onSelectedTab: (index, ctx) => {
     if (index === ctx.state.currentIndex) return;
     ensureBuilt(ctx.state, index);
     ctx.state.currentIndex = index;
     ctx.redraw();
   },
-  onInitKelo: (_, ctx) => initKelo(ctx),
-  onRegisterKelo: (_, ctx) => registerKelo(ctx),
-  onUpdateTransport: (transport, ctx) => updateTransport(ctx, transport),
+  onInitKelo: async (_, ctx) => (await jobs()).initKelo(ctx),
+  onRegisterKelo: async (_, ctx) => (await jobs()).registerKelo(ctx),
+  onUpdateTransport: async (transport, ctx) => (await jobs()).updateTransport(ctx, transport),
   onZoomInCall: (callCache, ctx) => zoomInCall(ctx, callCache),
   onShowClueTrack: (callData, ctx) => showClueTrack(ctx, callData),
 };

@@ -67,6 +67,17 @@ describe("the frame's minimised call", () => {
     expect(HxDragOverLay.isShown).toBe(true);
   });
 
+  it("a call that ends while the floating view's code loads shows no view", async () => {
+    const h = frame();
+    const shown = h.run(MainTabAction.onZoomInCall(cache({ callMode: 0, callId: "cb-9" })));
+    MiniCall.remove();
+    await shown;
+    await flush();
+    expect(floating()).toBeNull();
+    expect(HxDragOverLay.isShown).toBe(false);
+    expect(Config.isMiniCalling).toBe(false);
+  });
+
   it("a second minimised call replaces the first", async () => {
     const h = frame();
     await minimise(h, cache({ callMode: 0, name: "第一个", reason: "等待回拨中..." }));

@@ -9,7 +9,6 @@ import { DateTime } from "../../../generated/json/base/date_time";
 import { CallMode, MiniCall } from "../../../kelophone/mini_call";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
-import { KdMiniCallView } from "../../../styles/kd_mini_call_view";
 import { HxDragOverLay } from "../../../widgets/hx_drag_overlay";
 import type { MainTabState } from "./state";
 
@@ -23,18 +22,25 @@ const logged = (step: string) => (error: unknown) => Log.d(`${step} failed => ${
  */
 const tracked = new WeakSet<CallData>();
 
-export function zoomInCall(ctx: Ctx, cache: CallCacheEntity): void {
+// The floating view's code (and the call helpers it ends a call with) loads with the first
+// minimised call, not with the frame.
+const miniCallView = () => import("../../../styles/kd_mini_call_view");
+
+export async function zoomInCall(ctx: Ctx, cache: CallCacheEntity): Promise<void> {
+  MiniCall.show(cache, () => HxDragOverLay.remove());
+  const { KdMiniCallView } = await miniCallView();
+  // Ended, restored or replaced while the view's code loaded: there is nothing to show.
+  if (MiniCall.current !== cache) return;
   const answerTime = cache.answerTime == null ? null : DateTime.fromEpochMs(cache.answerTime);
-  const view = (
+  HxDragOverLay.show(
+    ctx.context,
     <KdMiniCallView
       answerTime={answerTime}
       onTap={() => restoreMiniCall(ctx, cache)}
       onEnd={() => endMiniCall(ctx, cache)}
       callCache={cache}
-    />
+    />,
   );
-  HxDragOverLay.show(ctx.context, view);
-  MiniCall.show(cache, () => HxDragOverLay.remove());
 }
 
 /** The tap: the call's own screen again, continuing the running call. */

@@ -32,6 +32,15 @@ export function buildTabs(userInfo: UserInfoEntity | null | undefined): KdTabPag
   return tabs;
 }
 
+/**
+ * The tab bar's pictures as the frame first draws them, on its console tab: the splash fetches
+ * them while the frame's code loads, with the saved user information (the server's fresh one
+ * decides the tabs).
+ */
+export function firstTabBarIcons(userInfo: UserInfoEntity | null | undefined): string[] {
+  return buildTabs(userInfo).map((t) => (t.route === "page/console/index" ? t.iconActive : t.icon));
+}
+
 /** Builds the tab's page once; an index past the tab list gets an empty placeholder. */
 export function ensureBuilt(state: MainTabState, index: number): void {
   if (state.builtPages.has(index)) return;

@@ -12,6 +12,7 @@ import { type RouteName, Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { ScreenUtil } from "../../../utils/screen_util";
 import { userApi } from "../common/entry_api";
+import { firstTabBarIcons } from "../main_tab_page/tabs";
 import type { SplashState } from "./state";
 
 export const SplashAction = defineActions("Splash", {});
@@ -62,14 +63,15 @@ async function likelyNext(): Promise<void> {
     await Routes.preload("page/guide");
     return;
   }
-  const loggedIn = await (await loginUtil()).isAccountLogin();
-  if (!loggedIn) {
+  const LoginUtil = await loginUtil();
+  if (!(await LoginUtil.isAccountLogin())) {
     preloadPicture(R.assetsImagesBgLoginBackgroundWebp);
     await Routes.preload("page/login");
     return;
   }
   // The frame opens on its console tab, whose header picture is the largest thing it draws.
   preloadPicture(R.assetsImagesBgKztWebp);
+  for (const icon of firstTabBarIcons(LoginUtil.account?.userinfo)) preloadPicture(icon);
   await Promise.all([Routes.preload("page/maintab"), Routes.preload("page/console/index"), userApi()]);
 }
 
