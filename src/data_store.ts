@@ -7,6 +7,9 @@ import { secureStoragePort } from "./ports/secure_storage";
 // synchronous), the secure-storage entries, a process-memory cache and whole text files in the
 // app's private data directory.
 
+/** The saved account's file: LoginUtil writes and reads it; the splash only looks whether it has text. */
+export const ACCOUNT_FILE = "AccountEntity";
+
 export type PrefKind = "int" | "bool" | "string";
 type PrefValue<K extends PrefKind> = K extends "int" ? number : K extends "bool" ? boolean : string;
 

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { SessionHook } from "../api/session_hook";
 import { Config } from "../config";
-import { DataStore } from "../data_store";
+import { ACCOUNT_FILE, DataStore } from "../data_store";
 import type { AccountEntity } from "../entites/account_entity";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
@@ -13,7 +13,6 @@ import { GlobalActionCreator, GlobalStore } from "../store/global_store";
 // On the phone the file's token is left empty and the token itself rests in the keystore-backed
 // secure storage, so a copy of the app's files (a backup, say) carries no live session.
 
-const ACCOUNT_FILE = "AccountEntity";
 export const TOKEN_KEY = "com.quorli.tandel.account.token";
 
 /** The saved account's text with the token's value hidden, for the log. */

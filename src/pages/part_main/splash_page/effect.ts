@@ -2,7 +2,7 @@
 // each with a cleared stack.
 
 import { Config } from "../../../config";
-import { DataStore } from "../../../data_store";
+import { ACCOUNT_FILE, DataStore } from "../../../data_store";
 import { defineActions } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../log";
@@ -63,16 +63,26 @@ async function likelyNext(): Promise<void> {
     await Routes.preload("page/guide");
     return;
   }
+  // A saved account makes the frame the likely page: its code loads beside the login helper
+  // that reads the account in full.
+  const saved = !!(await DataStore.readFile(ACCOUNT_FILE).catch(() => null));
+  const frame = saved ? preloadFrame() : null;
+  // Not awaited on the login road: a failure there is of no interest.
+  frame?.catch(() => {});
   const LoginUtil = await loginUtil();
   if (!(await LoginUtil.isAccountLogin())) {
     preloadPicture(R.assetsImagesBgLoginBackgroundWebp);
     await Routes.preload("page/login");
     return;
   }
+  for (const icon of firstTabBarIcons(LoginUtil.account?.userinfo)) preloadPicture(icon);
+  await (frame ?? preloadFrame());
+}
+
+function preloadFrame(): Promise<unknown> {
   // The frame opens on its console tab, whose header picture is the largest thing it draws.
   preloadPicture(R.assetsImagesBgKztWebp);
-  for (const icon of firstTabBarIcons(LoginUtil.account?.userinfo)) preloadPicture(icon);
-  await Promise.all([Routes.preload("page/maintab"), Routes.preload("page/console/index"), userApi()]);
+  return Promise.all([Routes.preload("page/maintab"), Routes.preload("page/console/index"), userApi()]);
 }
 
 /** Fetches the picture at the top of the next page now, so it is there when the page is. */
