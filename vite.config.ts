@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, frameSources, releaseApiProblem } from "./scripts/build_rules.ts";
 import { bundleTrims } from "./scripts/bundle_trims.ts";
-import { firstPageChunks } from "./scripts/start_chunks.ts";
+import { firstPageChunks, startChunkPreloads } from "./scripts/start_chunks.ts";
 
 // The stand-in server's address; `npm start` and the test script set it.
 const apiTarget = process.env.TANDEL_API_TARGET ?? "http://127.0.0.1:8787";
@@ -63,6 +63,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       ...bundleTrims(join(import.meta.dirname, "public")),
+      startChunkPreloads(),
       securityPolicy(
         [...frameSources(env, command === "serve" || testBuild), ...(standIn ? [standIn] : [])],
         command === "serve",

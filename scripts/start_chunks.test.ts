@@ -10,6 +10,7 @@ import {
   SPLASH,
   START_STORES,
   startChunk,
+  startChunkPreloads,
 } from "./start_chunks.ts";
 
 // A small app: the entry reaches its own modules and, through a library's index, a library
@@ -143,5 +144,36 @@ describe("a library index", () => {
     ["no text", null, false],
   ])("%s", (_name, code, barrel) => {
     expect(isBarrel(code)).toBe(barrel);
+  });
+});
+
+describe("the start chunks' preloads", () => {
+  const plugin = startChunkPreloads();
+  const bundle = Object.fromEntries(
+    [
+      ["app", "assets/app-1.js"],
+      ["start", "assets/start-2.js"],
+      ["stores", "assets/stores-3.js"],
+      ["frame", "assets/frame-4.js"],
+    ].map(([name, fileName]) => [fileName, { type: "chunk", name, fileName }]),
+  );
+  const transform = plugin.transformIndexHtml as unknown as {
+    handler(html: string, ctx: { path: string; bundle?: object }): unknown;
+  };
+  (plugin.configResolved as unknown as (c: { base: string }) => void)({ base: "/" });
+
+  it("names the start and stores chunks in index.html only", () => {
+    expect(transform.handler("", { path: "/index.html", bundle })).toEqual([
+      expect.objectContaining({
+        tag: "link",
+        attrs: expect.objectContaining({ rel: "modulepreload", href: "/assets/start-2.js" }),
+      }),
+      expect.objectContaining({
+        tag: "link",
+        attrs: expect.objectContaining({ rel: "modulepreload", href: "/assets/stores-3.js" }),
+      }),
+    ]);
+    expect(transform.handler("", { path: "/kit.html", bundle })).toBeUndefined();
+    expect(transform.handler("", { path: "/index.html" })).toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@
 // Everything else keeps the bundler's own cut.
 
 import { join } from "node:path";
+import type { Plugin } from "vite";
 
 interface ModuleGraph {
   getModuleInfo(id: string): {
@@ -139,5 +140,34 @@ export function firstPageChunks(app: string, others: string[]) {
         },
       },
     ],
+  };
+}
+
+/**
+ * The "start" and "stores" chunks are loaded on demand (the splash through the routes, the stores
+ * through their plugins), so the browser learned of them only once the app's script had run. Every
+ * start needs both: index.html names them for preloading, beside the app's own script.
+ */
+export function startChunkPreloads(page = "/index.html"): Plugin {
+  let base = "/";
+  return {
+    name: "tandel-start-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (ctx.path !== page || !ctx.bundle) return;
+        return Object.values(ctx.bundle)
+          .filter((file) => file.type === "chunk" && (file.name === "start" || file.name === "stores"))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file.fileName}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
   };
 }
