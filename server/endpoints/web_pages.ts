@@ -36,6 +36,8 @@ window.callbackApp = (text) => {
   else if (message.method === "barItem") log("收到按钮：" + message.event);
 };
 ${script}
+// The buttons answer from here on (the browser tests wait for it before they tap).
+document.documentElement.dataset.bridge = "ready";
 </script>
 </body></html>
 `;

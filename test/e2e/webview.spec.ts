@@ -1,7 +1,7 @@
 // The web container and its script bridge against the stand-in server's pages: the bar, a page
 // result, the bar configuration, calls, payments and SMS in a browser, and hostile pages whose
 // every message is refused.
-import type { Page } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 import { logIn, route } from "./steps";
 import { apiUrl, consoleLines, expect, serverRequests, test } from "./support";
 
@@ -33,6 +33,14 @@ async function openWeb(page: Page, address: string, title: string) {
   const layer = route(page, "page/webview").last();
   await expect(layer).toBeVisible();
   return { layer, frame: layer.frameLocator('[data-testid="webview-frame"]') };
+}
+
+/**
+ * Waits until the stand-in server's page has bound its buttons: they show while the bridge
+ * script is still loading, and a tap before then does nothing.
+ */
+async function bridgeReady(frame: FrameLocator) {
+  await expect(frame.locator('html[data-bridge="ready"]')).toHaveCount(1);
 }
 
 const toast = (page: Page) => page.getByTestId("hx-toast");
@@ -68,6 +76,7 @@ test("the help page shows in the container with its title and the bar; no sessio
 test("a bridge page opens another container and receives its result", async ({ page }) => {
   await loggedIn(page);
   const { frame } = await openWeb(page, "/seat/web/open", "打开页面");
+  await bridgeReady(frame);
   await expect(frame.getByRole("button", { name: "选择套餐" })).toBeVisible();
   const open = (await serverRequests()).find((r) => r.path === "/seat/web/open");
   expect(open?.rawQuery).toMatch(/^token=[^&]+&mid=\d+&platform=app&/);
@@ -75,10 +84,9 @@ test("a bridge page opens another container and receives its result", async ({ p
   await expect(route(page, "page/webview")).toHaveCount(2);
   const second = route(page, "page/webview").last();
   await expect(second.getByRole("button", { name: "关闭" })).toBeVisible(); // opened as a modal page
-  await second
-    .frameLocator('[data-testid="webview-frame"]')
-    .getByRole("button", { name: "选 A 套餐" })
-    .click();
+  const secondFrame = second.frameLocator('[data-testid="webview-frame"]');
+  await bridgeReady(secondFrame);
+  await secondFrame.getByRole("button", { name: "选 A 套餐" }).click();
   await expect(route(page, "page/webview")).toHaveCount(1);
   await expect(frame.getByTestId("log")).toHaveText('收到结果：{"plan":"A","price":99}');
 });
@@ -87,6 +95,7 @@ test("config restyles the bar; its action item sends barItem; the page keeps its
   await page.goto("/");
   await expect(route(page, "page/login")).toBeVisible();
   const { layer, frame } = await openWeb(page, "/seat/web/bar", "标题栏");
+  await bridgeReady(frame);
   await frame.getByRole("button", { name: "蓝色标题栏和分享按钮" }).click();
   const bar = layer.getByTestId("hx-app-bar");
   await expect(bar).toHaveCSS("background-color", "rgb(11, 116, 255)");
@@ -112,6 +121,7 @@ test("refresh reloads the lead tab, call reaches the launcher, pay and sms say a
   const lines = consoleLines(page);
   await loggedIn(page);
   const { frame } = await openWeb(page, "/seat/web/tools", "客户服务");
+  await bridgeReady(frame);
   await frame.getByRole("button", { name: "刷新线索列表" }).click();
   await expect.poll(() => lines.some((l) => l.includes("refresh => page/clue/index"))).toBe(true);
   await frame.getByRole("button", { name: "支付宝支付" }).click();
