@@ -75,8 +75,9 @@ describe("DatabaseUtil.open", () => {
     const added = await insertCall("10010");
     expect(added.changes).toBe(1);
     await DatabaseUtil.db!.execute("CREATE TABLE IF NOT EXISTS extra (id INTEGER)");
+    await DatabaseUtil.db!.execute("PRAGMA user_version = 2");
     // One save each (a new copy, then moved over the file).
-    expect(writes.filter((path) => path === "tandel.db.new")).toHaveLength(2);
+    expect(writes.filter((path) => path === "tandel.db.new")).toHaveLength(3);
     await DatabaseUtil.resetForTest();
     setDatabaseForTest(new SqlJsDatabase(() => files));
     await DatabaseUtil.open(null, scripts, readAsset);
@@ -84,6 +85,7 @@ describe("DatabaseUtil.open", () => {
       { number: "10010" },
       { number: "10086" },
     ]);
+    expect(await DatabaseUtil.db!.query("PRAGMA user_version")).toEqual([{ user_version: 2 }]);
     expect(await DatabaseUtil.db!.query("SELECT name FROM sqlite_master WHERE name = 'extra'")).toHaveLength(
       1,
     );

@@ -108,10 +108,12 @@ class SqlJsConnection implements SqlConnection {
     return this.saving;
   }
 
-  /** What a save would differ by: rows changed since the open, and the schema's version. */
+  /** What a save would differ by: rows changed since the open, the schema and the version stamp. */
   private changeMark(): string {
-    const [rows, schema] = this.db.exec("SELECT total_changes(); PRAGMA schema_version");
-    return `${rows?.values[0]?.[0]}:${schema?.values[0]?.[0]}`;
+    return this.db
+      .exec("SELECT total_changes(); PRAGMA schema_version; PRAGMA user_version")
+      .map((answer) => String(answer.values[0]?.[0]))
+      .join(":");
   }
 
   async execute(sql: string): Promise<void> {
