@@ -8,6 +8,7 @@ import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
 
 export const root = join(import.meta.dirname, "..");
 export const dist = join(root, "dist-test");
@@ -99,5 +100,49 @@ export async function serveBuild(): Promise<Served> {
   } catch (error) {
     stop();
     throw error;
+  }
+}
+
+export interface PhoneOptions {
+  /** The test build answers its hooks (window.__tandel) only with this flag set. */
+  testHooks?: boolean;
+  timezoneId?: string;
+}
+
+export interface Phone {
+  page: Page;
+  context: BrowserContext;
+  served: Served;
+}
+
+/**
+ * Serves the build and opens it in the system Chromium as a 390x844 touch phone of a returning
+ * user (guide seen, privacy accepted), on a blank page for `use` to open; the browser and both
+ * servers are stopped whatever happens.
+ */
+export async function onPhone(options: PhoneOptions, use: (phone: Phone) => Promise<void>): Promise<void> {
+  const served = await serveBuild();
+  try {
+    const browser = await chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: "zh-CN",
+        timezoneId: options.timezoneId,
+      });
+      await context.addInitScript((testHooks) => {
+        if (testHooks) localStorage.setItem("tandel.test", "1");
+        localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+        localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+      }, options.testHooks ?? false);
+      await use({ page: await context.newPage(), context, served });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    served.stop();
   }
 }
