@@ -23,6 +23,15 @@ export async function returningUser(page: Page) {
   });
 }
 
+/** A returning user on the test build, its hooks (window.__tandel) answering and its debug log on. */
+export async function returningUserWithHooks(page: Page) {
+  await returningUser(page);
+  await page.addInitScript(() => {
+    localStorage.setItem("tandel.test", "1");
+    localStorage.setItem("tandel.debugLog", "1");
+  });
+}
+
 /** The code the stand-in server "sent" to the number, once the app's request has arrived. */
 export async function smsCode(mobile: string): Promise<string> {
   let code = "";
