@@ -8,8 +8,8 @@
 // dial page does while it waits to ask for the permission; a warm repeat is printed beside it.
 // Run after the test build (`npx vite build --mode test`): node --import tsx bench/contacts.ts
 
-import { chromium, type Page } from "@playwright/test";
-import { serveBuild, systemChromium } from "./serve";
+import type { Page } from "@playwright/test";
+import { onPhone } from "./serve";
 
 const COUNT = Number(process.env.BENCH_CONTACTS ?? 5000);
 const INDEX_GOAL_MS = 200;
@@ -108,22 +108,7 @@ async function closeTop(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const served = await serveBuild();
-  const browser = await chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: "zh-CN",
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem("tandel.test", "1");
-      localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-      localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-    });
-    const page = await context.newPage();
+  await onPhone({ testHooks: true }, async ({ page, served }) => {
     await page.goto(`${served.web}/`);
     await page.locator('.nav-layer[data-route="page/login"]').waitFor();
     await page.evaluate(
@@ -149,10 +134,7 @@ async function main(): Promise<void> {
     console.log(
       `contacts: ${first.size} entries; warm repeat: indexed in ${Math.round(warm.ms)} ms, drawn again in ${redraw} ms`,
     );
-  } finally {
-    await browser.close();
-    served.stop();
-  }
+  });
 }
 
 await main();

@@ -9,8 +9,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "@playwright/test";
-import { dist, serveBuild, systemChromium } from "./serve";
+import type { Page } from "@playwright/test";
+import { dist, onPhone } from "./serve";
 
 const GOAL_MS = 50;
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
@@ -137,22 +137,7 @@ async function selectTab(page: Page, label: string): Promise<void> {
 
 async function main(): Promise<void> {
   const files = leadListFiles();
-  const served = await serveBuild();
-  const browser = await chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-      localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-    });
-    const page = await context.newPage();
+  await onPhone({ timezoneId: "Asia/Shanghai" }, async ({ page, context, served }) => {
     const scripts: string[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith(".js")) scripts.push(new URL(r.url()).pathname.slice(1));
@@ -243,10 +228,7 @@ async function main(): Promise<void> {
         `${kb(withIt.reduce((n, f) => n + gz(f), 0))} in ${withIt.length} files; ` +
         `loaded before its tab was shown: ${ownBefore ? "yes" : "no"}, when shown: ${ownAfter ? "yes" : "no"}`,
     );
-  } finally {
-    await browser.close();
-    served.stop();
-  }
+  });
 }
 
 await main();

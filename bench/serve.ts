@@ -8,6 +8,7 @@ import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 
 export const root = join(import.meta.dirname, "..");
 export const dist = join(root, "dist-test");
@@ -99,5 +100,69 @@ export async function serveBuild(): Promise<Served> {
   } catch (error) {
     stop();
     throw error;
+  }
+}
+
+/** The system Chromium as the browser benchmarks run it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
+}
+
+export interface PhoneOptions {
+  /** A returning user: the guide was seen and the privacy policy accepted (the default). */
+  returning?: boolean;
+  /** The test build answers its hooks (window.__tandel) only with this flag set. */
+  testHooks?: boolean;
+  timezoneId?: string;
+}
+
+/** A 390x844 touch phone at twice the pixels, in Chinese. */
+export async function phoneContext(
+  browser: Browser,
+  { returning = true, testHooks = false, timezoneId }: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: "zh-CN",
+    timezoneId,
+  });
+  await context.addInitScript(
+    ([hooks, returner]) => {
+      if (hooks) localStorage.setItem("tandel.test", "1");
+      if (returner) {
+        localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+        localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+      }
+    },
+    [testHooks, returning] as const,
+  );
+  return context;
+}
+
+export interface Phone {
+  page: Page;
+  context: BrowserContext;
+  served: Served;
+}
+
+/**
+ * Serves the build and opens the phone's context on it, with a blank page for `use` to open; the
+ * browser and both servers are stopped whatever happens.
+ */
+export async function onPhone(options: PhoneOptions, use: (phone: Phone) => Promise<void>): Promise<void> {
+  const served = await serveBuild();
+  try {
+    const browser = await launchChromium();
+    try {
+      const context = await phoneContext(browser, options);
+      await use({ page: await context.newPage(), context, served });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    served.stop();
   }
 }

@@ -7,8 +7,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "@playwright/test";
-import { dist, root, serveBuild, systemChromium } from "./serve";
+import type { Browser } from "@playwright/test";
+import { dist, launchChromium, phoneContext, root, serveBuild } from "./serve";
 
 const GOAL_JS_KB = 110;
 
@@ -53,19 +53,7 @@ function totals(files: Iterable<string>): Totals {
 
 // The files of the build the page fetched before its first page after the splash was filled in.
 async function firstScreen(browser: Browser, web: string, returning: boolean): Promise<string[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  if (returning) {
-    await context.addInitScript(() => {
-      localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-      localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-    });
-  }
+  const context = await phoneContext(browser, { returning });
   const page = await context.newPage();
   await page.goto(web);
   const handle = await page.waitForFunction(
@@ -152,7 +140,7 @@ function kitOnlyFiles(): Set<string> {
 
 async function main(): Promise<void> {
   const served = await serveBuild();
-  const browser = await chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
+  const browser = await launchChromium();
   try {
     line("first screen", await firstScreen(browser, served.web, false));
     line("first screen, returning user", await firstScreen(browser, served.web, true));

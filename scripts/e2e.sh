@@ -25,14 +25,7 @@ pids+=($!)
 node "$vite" preview --port "$release_port" --strictPort >reports/preview_release.log 2>&1 &
 pids+=($!)
 
-wait_for() {
-  for _ in $(seq 1 100); do
-    if node -e 'fetch(process.argv[1]).then(r=>process.exit(r.status<500?0:1),()=>process.exit(1))' "$1"; then return 0; fi
-    sleep 0.2
-  done
-  echo "no answer from $1" >&2
-  return 1
-}
+source scripts/wait_for.sh
 wait_for "http://127.0.0.1:$api_port/__test/requests" || { cat reports/server.log; exit 1; }
 wait_for "http://127.0.0.1:$web_port/" || { cat reports/preview.log; exit 1; }
 wait_for "http://127.0.0.1:$release_port/" || { cat reports/preview_release.log; exit 1; }

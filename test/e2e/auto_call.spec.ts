@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { startAsSeat } from "./clue_detail_steps";
 import { dialog } from "./clue_steps";
-import { route } from "./steps";
+import { phoneState, route, untilPhoneStateHeard } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // Automatic calling in the browser: a seat that calls by server callback runs through its three
@@ -23,8 +23,6 @@ type Hooks = {
     pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown>;
     finish(ctx: unknown): void;
   };
-  kelophone: { emit(method: string, args: Record<string, unknown>): void };
-  eventBus: { on(): { listen(f: (e: { event: number }) => void): { cancel(): void } } };
 };
 declare const window: Window & { __tandel: Hooks };
 
@@ -40,35 +38,12 @@ async function routeArgs(page: Page, name: string): Promise<Record<string, unkno
   return JSON.parse(new TextDecoder().decode(new Uint8Array(JSON.parse(data) as number[])));
 }
 
-/** The phone reports its own call state, as the plugin's listener does. */
-async function phoneState(page: Page, callState: "Connected" | "Disconnected" | "Incoming") {
-  await page.evaluate(
-    (state) => window.__tandel.kelophone.emit("onTelephony", { callState: state, phoneNumber: "" }),
-    callState,
-  );
-}
-
 /** The seat on its main frame, whose phone-state reports reach the bus. */
 async function openAutoCall(page: Page) {
   await startAsSeat(page, AUTO_SEAT);
   await page.evaluate(() => void window.__tandel.Routes.pushPage(null, "page/maintab", { clearStack: true }));
   await expect(route(page, "page/maintab")).toBeVisible();
-  // The frame skips the first phone-state report after its start: reports go out until one arrives.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const hooks = window.__tandel;
-        let heard = false;
-        const sub = hooks.eventBus.on().listen((e) => {
-          if (e.event === 3 && !("type" in e)) heard = true;
-        });
-        hooks.kelophone.emit("onTelephony", { callState: "Incoming", phoneNumber: "" });
-        for (let i = 0; i < 5; i++) await Promise.resolve();
-        sub.cancel();
-        return heard;
-      }),
-    )
-    .toBe(true);
+  await untilPhoneStateHeard(page);
   await page.evaluate(() => void window.__tandel.Routes.pushPage({}, "page/clue/call/auto"));
   await expect(autoPage(page).getByText("自动呼叫", { exact: true })).toBeVisible();
   await expect(autoPage(page).getByTestId("zu-ripple")).toBeVisible();

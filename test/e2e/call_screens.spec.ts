@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { logInOnClock, route } from "./steps";
+import { logInOnClock, phoneState, route, untilPhoneStateHeard } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // The callback and privacy-number call screens through the stand-in server's answers, the
@@ -8,8 +8,6 @@ import { expect, serverRequests, test } from "./support";
 
 type Hooks = {
   Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
-  kelophone: { emit(method: string, args: Record<string, unknown>): void };
-  eventBus: { on(): { listen(f: (e: { event: number }) => void): { cancel(): void } } };
 };
 declare const window: Window & { __tandel: Hooks; __opened: string[] };
 
@@ -17,15 +15,6 @@ const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 10
 
 const floating = (page: Page) => page.getByTestId("kd-mini-call");
 const tracks = (page: Page) => route(page, "page/clue/track");
-
-/** The phone reports its own call state, as the plugin's listener does. */
-async function phoneState(page: Page, callState: "Connected" | "Disconnected" | "Incoming") {
-  await page.evaluate(
-    (state) =>
-      window.__tandel.kelophone.emit("onTelephony", { callState: state, phoneNumber: "13900008906" }),
-    callState,
-  );
-}
 
 /**
  * A finger that drags and comes to rest before it lifts, as a hand moving a button does: a
@@ -74,23 +63,7 @@ test.beforeEach(async ({ page }) => {
     };
   });
   await logInOnClock(page, { settle: 1500, withTestSwitch: true });
-  // The frame skips the first phone-state report after its start (it predates the frame): reports
-  // of an incoming call go out until one reaches the bus.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const hooks = window.__tandel;
-        let heard = false;
-        const sub = hooks.eventBus.on().listen((e) => {
-          if (e.event === 3 && !("type" in e)) heard = true;
-        });
-        hooks.kelophone.emit("onTelephony", { callState: "Incoming", phoneNumber: "" });
-        for (let i = 0; i < 5; i++) await Promise.resolve();
-        sub.cancel();
-        return heard;
-      }),
-    )
-    .toBe(true);
+  await untilPhoneStateHeard(page);
 });
 
 test("a callback lead call: requested, called back, connected, hung up, follow-up page", async ({ page }) => {
@@ -111,12 +84,12 @@ test("a callback lead call: requested, called back, connected, hung up, follow-u
   await page.goBack();
   await expect(screen).toBeVisible();
 
-  await phoneState(page, "Incoming");
+  await phoneState(page, "Incoming", LEAD.number);
   await expect(screen.getByTestId("call-status")).toHaveText("等待回拨中...");
-  await phoneState(page, "Connected");
+  await phoneState(page, "Connected", LEAD.number);
   await expect(screen.getByTestId("call-status")).toHaveText("通话中");
-  await phoneState(page, "Disconnected");
-  await phoneState(page, "Disconnected");
+  await phoneState(page, "Disconnected", LEAD.number);
+  await phoneState(page, "Disconnected", LEAD.number);
   await expect(tracks(page)).toHaveCount(1);
   await expect(screen).toHaveCount(0);
   await expect(tracks(page).getByText("13900008906")).toBeVisible();
@@ -165,9 +138,9 @@ test("a privacy-number lead call: the real number bound, the privacy number dial
   await expect(screen.getByText("17150001234")).toHaveCount(0);
   await page.screenshot({ path: "reports/call_axb_page.png" });
 
-  await phoneState(page, "Connected");
+  await phoneState(page, "Connected", LEAD.number);
   await expect(screen.getByTestId("call-status")).toHaveText("通话中");
-  await phoneState(page, "Disconnected");
+  await phoneState(page, "Disconnected", LEAD.number);
   await expect(tracks(page)).toHaveCount(1);
   await expect(screen).toHaveCount(0);
 });
@@ -203,7 +176,7 @@ test("a minimised callback call floats over another page, reopens, and its end o
   expect(Math.round(start?.y ?? 0)).toBe(Math.round(844 * 0.7));
 
   // The phone connects while minimised.
-  await phoneState(page, "Connected");
+  await phoneState(page, "Connected", LEAD.number);
   await expect(floating(page)).toContainText("通话中");
   await page.screenshot({ path: "reports/mini_call_view.png" });
 
@@ -227,8 +200,8 @@ test("a minimised callback call floats over another page, reopens, and its end o
   await screen.getByTestId("call-zoom").tap();
   await expect(screen).toHaveCount(0);
   await expect(floating(page)).toBeVisible();
-  await phoneState(page, "Disconnected");
-  await phoneState(page, "Disconnected");
+  await phoneState(page, "Disconnected", LEAD.number);
+  await phoneState(page, "Disconnected", LEAD.number);
   await expect(floating(page)).toHaveCount(0);
   await expect(tracks(page)).toHaveCount(1);
   await page.clock.runFor(1000);

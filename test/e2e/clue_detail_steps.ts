@@ -1,7 +1,7 @@
 // Steps of the lead-detail tests: a seat logged in without the login form, its leads as the
 // server holds them, and the detail frame opened the way the lead list opens it.
 import type { Page } from "@playwright/test";
-import { route } from "./steps";
+import { returningUserWithHooks, route } from "./steps";
 import { apiUrl, expect } from "./support";
 
 /** Seat 张伟: the order module on; lead 2001 has many records of every kind, lead 2002 none. */
@@ -23,12 +23,7 @@ export interface Seat {
 
 /** Starts the app with the test hooks, waits for the login page and logs the seat in behind it. */
 export async function startAsSeat(page: Page, who: { mobile: string; mid: number }): Promise<Seat> {
-  await page.addInitScript(() => {
-    localStorage.setItem("tandel.test", "1");
-    localStorage.setItem("tandel.debugLog", "1");
-    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-  });
+  await returningUserWithHooks(page);
   await page.goto("/");
   await expect(route(page, "page/login")).toBeVisible();
   const res = await fetch(`${apiUrl}/__test/session`, {

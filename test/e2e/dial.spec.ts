@@ -4,7 +4,7 @@
 // index bar. The account is put on server callback, so a launched call opens the callback screen
 // with the number in its route arguments.
 import type { Page } from "@playwright/test";
-import { DEMO_MOBILE, logIn, route } from "./steps";
+import { DEMO_MOBILE, logIn, returningUserWithHooks, route } from "./steps";
 import { expect, test } from "./support";
 
 type BookEntry = { displayName: string | null; phones: string[] };
@@ -22,12 +22,7 @@ declare const window: Window & {
 };
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("tandel.test", "1");
-    localStorage.setItem("tandel.debugLog", "1");
-    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-  });
+  await returningUserWithHooks(page);
 });
 
 /** One surname a letter, three people each, every one with a number of their own. */

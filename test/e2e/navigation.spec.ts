@@ -1,3 +1,4 @@
+import { returningUserWithHooks } from "./steps";
 import { consoleLines, expect, test } from "./support";
 
 // Browser-side handle on the navigator, present when the "tandel.test" flag is set.
@@ -14,12 +15,7 @@ declare const window: Window & { __tandel: Hooks; __result?: unknown };
 // A returning user without a session: the app settles on the login page, and the tests push
 // their pages over it.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("tandel.test", "1");
-    localStorage.setItem("tandel.debugLog", "1");
-    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-  });
+  await returningUserWithHooks(page);
 });
 
 const loginPage = '.nav-layer[data-route="page/login"]';

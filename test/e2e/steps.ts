@@ -1,7 +1,13 @@
-// Steps the entry-road and session tests share: a returning user, the demo login, the codes
-// the stand-in server "sent".
+// Steps the entry-road, session and call tests share: a returning user, the demo login, the codes
+// the stand-in server "sent", the phone's own call state.
 import type { Page } from "@playwright/test";
 import { apiUrl, expect } from "./support";
+
+type Hooks = {
+  kelophone: { emit(method: string, args: Record<string, unknown>): void };
+  eventBus: { on(): { listen(f: (e: { event: number }) => void): { cancel(): void } } };
+};
+declare const window: Window & { __tandel: Hooks };
 
 export const DEMO_MOBILE = "13800138000";
 export const DEMO_PASSWORD = "Demo1234";
@@ -14,6 +20,15 @@ export async function returningUser(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
     localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
+  });
+}
+
+/** A returning user on the test build, its hooks (window.__tandel) answering and its debug log on. */
+export async function returningUserWithHooks(page: Page) {
+  await returningUser(page);
+  await page.addInitScript(() => {
+    localStorage.setItem("tandel.test", "1");
+    localStorage.setItem("tandel.debugLog", "1");
   });
 }
 
@@ -77,4 +92,39 @@ export async function logInOnClock(page: Page, { settle = 400, withTestSwitch = 
   await logIn(page);
   await page.clock.runFor(settle);
   await expect(route(page, "page/maintab")).toBeVisible();
+}
+
+/** The phone reports its own call state, as the softphone plugin's listener does. */
+export async function phoneState(
+  page: Page,
+  callState: "Connected" | "Disconnected" | "Incoming",
+  phoneNumber = "",
+): Promise<void> {
+  await page.evaluate(
+    ([state, number]) =>
+      window.__tandel.kelophone.emit("onTelephony", { callState: state, phoneNumber: number }),
+    [callState, phoneNumber] as const,
+  );
+}
+
+/**
+ * The frame skips the first phone-state report after its start (it predates the frame): reports of
+ * an incoming call go out until one reaches the bus, so that the next report a test sends counts.
+ */
+export async function untilPhoneStateHeard(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const hooks = window.__tandel;
+        let heard = false;
+        const sub = hooks.eventBus.on().listen((e) => {
+          if (e.event === 3 && !("type" in e)) heard = true;
+        });
+        hooks.kelophone.emit("onTelephony", { callState: "Incoming", phoneNumber: "" });
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        sub.cancel();
+        return heard;
+      }),
+    )
+    .toBe(true);
 }

@@ -1,6 +1,7 @@
 // Shared steps of the browser tests: a clean stand-in server for every test and a look
 // at what went over the wire.
 import { test as base, expect, type Page } from "@playwright/test";
+import type { LoggedRequest } from "../../server/lib/request_log";
 
 export const apiUrl = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
 /** The release build (dist), served beside the test build by scripts/e2e.sh. */
@@ -8,15 +9,7 @@ export const releaseUrl = process.env.E2E_RELEASE_URL ?? "http://127.0.0.1:4174"
 /** The https address the release build was built to call; its requests are answered by the tests. */
 export const releaseApi = process.env.E2E_RELEASE_API ?? "https://127.0.0.1:9443";
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string>;
-  entries: [string, string][];
-  files: { field: string; filename: string; size: number }[];
-}
-
+/** What the stand-in server logged since the test's reset, as its own log keeps it. */
 export async function serverRequests(): Promise<LoggedRequest[]> {
   const res = await fetch(`${apiUrl}/__test/requests`);
   return (await res.json()) as LoggedRequest[];

@@ -2,7 +2,7 @@
 // result, the bar configuration, calls, payments and SMS in a browser, and hostile pages whose
 // every message is refused.
 import type { FrameLocator, Page } from "@playwright/test";
-import { logIn, route } from "./steps";
+import { logIn, returningUserWithHooks, route } from "./steps";
 import { apiUrl, consoleLines, expect, serverRequests, test } from "./support";
 
 declare const window: Window & {
@@ -13,12 +13,7 @@ declare const window: Window & {
 };
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem("tandel.test", "1");
-    localStorage.setItem("tandel.debugLog", "1");
-    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
-    localStorage.setItem("CapacitorStorage.firstPrivacy", "false");
-  });
+  await returningUserWithHooks(page);
 });
 
 /** Opens the container over the top page; a path is taken on the app's own origin. */

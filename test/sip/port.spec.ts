@@ -22,8 +22,7 @@ test.describe("registration", () => {
 });
 
 test("an answered call carries audio both ways, keypad digits and mute", async ({ port, farEnd }) => {
-  await port.connect();
-  await port.waitFor("onReg");
+  await port.connectAndAwaitReg();
   const far0 = await farEnd.mark();
   expect(await port.call(farEnd.account.extension)).toBe(0);
   expect(await farEnd.waitFor("newSession", { from: SEAT.extension }, far0)).toBeTruthy();
@@ -61,12 +60,8 @@ test("an answered call carries audio both ways, keypad digits and mute", async (
 });
 
 test("the far end holds and resumes: onHold 1, then 0", async ({ port, farEnd }) => {
-  await port.connect();
-  await port.waitFor("onReg");
-  await port.call(farEnd.account.extension);
-  await farEnd.waitFor("newSession");
-  await farEnd.do("answer");
-  await port.waitFor("onAnswer");
+  await port.connectAndAwaitReg();
+  await port.callAnswered(farEnd);
   const m = await port.mark();
   await farEnd.do("hold");
   expect(await port.waitFor("onHold", m)).toEqual({ type: 1 });
@@ -78,12 +73,8 @@ test("the far end holds and resumes: onHold 1, then 0", async ({ port, farEnd })
 test.describe("hang-up of an answered call", () => {
   for (const side of ["app", "far end"] as const) {
     test(`from the ${side}: BYE, onHangup 200 once`, async ({ port, farEnd }) => {
-      await port.connect();
-      await port.waitFor("onReg");
-      await port.call(farEnd.account.extension);
-      await farEnd.waitFor("newSession");
-      await farEnd.do("answer");
-      await port.waitFor("onAnswer");
+      await port.connectAndAwaitReg();
+      await port.callAnswered(farEnd);
       const far0 = await farEnd.mark();
       if (side === "app") expect(await port.hangup()).toBe(0);
       else await farEnd.do("hangup");
@@ -105,8 +96,7 @@ test.describe("calls that are not answered", () => {
   ];
   for (const c of cases) {
     test(`${c.name}: onHangup ${c.code}`, async ({ port, farEnd }) => {
-      await port.connect();
-      await port.waitFor("onReg");
+      await port.connectAndAwaitReg();
       await port.call(farEnd.account.extension);
       await farEnd.waitFor("newSession");
       await farEnd.reject(c.code);
@@ -117,15 +107,13 @@ test.describe("calls that are not answered", () => {
   }
 
   test("a number nobody registered: onHangup 404", async ({ port }) => {
-    await port.connect();
-    await port.waitFor("onReg");
+    await port.connectAndAwaitReg();
     await port.call("9999");
     expect((await port.waitFor("onHangup")).code).toBe(404);
   });
 
   test("hanging up while the far end rings sends CANCEL: 487 and no call left", async ({ port, farEnd }) => {
-    await port.connect();
-    await port.waitFor("onReg");
+    await port.connectAndAwaitReg();
     await port.call(farEnd.account.extension);
     await farEnd.waitFor("newSession");
     await port.waitFor("onRing");
@@ -145,8 +133,7 @@ test.describe("incoming calls", () => {
     port,
     farEnd,
   }) => {
-    await port.connect();
-    await port.waitFor("onReg");
+    await port.connectAndAwaitReg();
     await farEnd.call(SEAT.extension);
     expect(await port.waitFor("onRecvCall")).toEqual({ from: FAR[0].extension });
     expect(await port.answer()).toBe(0);
@@ -158,8 +145,7 @@ test.describe("incoming calls", () => {
   });
 
   test("hanging up an incoming call rejects it busy (486)", async ({ port, farEnd }) => {
-    await port.connect();
-    await port.waitFor("onReg");
+    await port.connectAndAwaitReg();
     await farEnd.call(SEAT.extension);
     await port.waitFor("onRecvCall");
     expect(await port.hangup()).toBe(0);
@@ -168,12 +154,8 @@ test.describe("incoming calls", () => {
   });
 
   test("a second caller while a call is up is turned away busy", async ({ port, farEnd, browser }) => {
-    await port.connect();
-    await port.waitFor("onReg");
-    await port.call(farEnd.account.extension);
-    await farEnd.waitFor("newSession");
-    await farEnd.do("answer");
-    await port.waitFor("onAnswer");
+    await port.connectAndAwaitReg();
+    await port.callAnswered(farEnd);
     const second = await FarEnd.open(browser, FAR[1]);
     try {
       await second.call(SEAT.extension);
@@ -188,8 +170,7 @@ test.describe("incoming calls", () => {
 
 test.describe("telephone numbers", () => {
   test("a number outside reaches the far end, which sees what was dialled", async ({ port, farEnd }) => {
-    await port.connect();
-    await port.waitFor("onReg");
+    await port.connectAndAwaitReg();
     await port.call("13912345678");
     const call = await farEnd.waitFor("newSession");
     expect(call).toMatchObject({ from: SEAT.extension, to: "13912345678" });
@@ -200,8 +181,7 @@ test.describe("telephone numbers", () => {
   });
 
   test("an outside caller shows its own number", async ({ port, farEnd }) => {
-    await port.connect();
-    await port.waitFor("onReg");
+    await port.connectAndAwaitReg();
     await farEnd.call(SEAT.extension, "13912345678");
     expect(await port.waitFor("onRecvCall")).toEqual({ from: "13912345678" });
     await port.hangup();
@@ -209,8 +189,7 @@ test.describe("telephone numbers", () => {
   });
 
   test("nobody may call as another extension", async ({ port, farEnd }) => {
-    await port.connect();
-    await port.waitFor("onReg");
+    await port.connectAndAwaitReg();
     await farEnd.call(SEAT.extension, "8001");
     const refused = await farEnd.waitFor("failed");
     expect([401, 403, 407]).toContain(refused.code);

@@ -140,6 +140,20 @@ export class PortPage {
     );
   }
 
+  /** Connects as the seat and waits for the SIP server's answer to its registration. */
+  async connectAndAwaitReg(): Promise<void> {
+    await this.connect();
+    await this.waitFor("onReg");
+  }
+
+  /** Calls the far end, which answers: the call is up on both sides once this returns. */
+  async callAnswered(farEnd: FarEnd): Promise<void> {
+    await this.call(farEnd.account.extension);
+    await farEnd.waitFor("newSession");
+    await farEnd.do("answer");
+    await this.waitFor("onAnswer");
+  }
+
   mark(): Promise<number> {
     return this.page.evaluate(() => window.sipPort.events.length);
   }
