@@ -11,7 +11,8 @@ import { urlLauncherPort } from "../../../ports/url_launcher";
 import { Routes } from "../../../routes";
 import { type CallScreenArgs, dataText, indexedContact, phoneContact } from "../common/call_args";
 import { delayed, refuseAndClose, replaceByTrack, setTelephonyListen } from "../common/call_effects";
-import { type CallAXBState, CALLING, DIALLING, TALKING } from "./state";
+import { CALLING, TALKING } from "../common/call_state";
+import { type CallAXBState, DIALLING } from "./state";
 
 export const CallAXBAction = defineActions("CallAXB", {
   action: payload(),

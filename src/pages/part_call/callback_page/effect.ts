@@ -18,7 +18,8 @@ import {
   replaceByTrack,
   setTelephonyListen,
 } from "../common/call_effects";
-import { type CallbackState, CALLING, TALKING, WAITING_CALLBACK } from "./state";
+import { CALLING, TALKING } from "../common/call_state";
+import { type CallbackState, WAITING_CALLBACK } from "./state";
 
 export const CallbackAction = defineActions("Callback", {
   action: payload(),
