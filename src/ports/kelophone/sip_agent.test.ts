@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sipSocketAddress, sipUri } from "./sip_address";
-import { type SipAccount, SipAgent, type SipSession, type SipStack, type SipUA } from "./sip_agent";
+import type { KeloRegistration } from "./definitions";
+import { SipAgent, type SipSession, type SipStack, type SipUA } from "./sip_agent";
 
 // JsSIP stand-ins: a user agent and sessions whose events the tests fire by hand.
 
@@ -85,7 +86,7 @@ class FakeUA extends Emitter implements SipUA {
   }
 }
 
-const ACCOUNT: SipAccount = {
+const ACCOUNT: KeloRegistration = {
   account: "8002",
   password: "pw",
   realm: "127.0.0.1",
