@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import type { CallData } from "../../../entites/bridge";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { callScreenTests, ok, refused } from "../common/testing";
+import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallAXBAction } from "./effect";
 import callAXBPage from "./page";
 
@@ -156,12 +155,9 @@ describe("CallAXBPage, the phone's call state", () => {
     const h = await dialled({ callData: LEAD });
     await phoneSays(...codes);
     expect(h.state.reason).toBe(reason);
-    const tracks = h.pushed.filter((p) => p.name === "page/clue/track");
-    expect(tracks).toHaveLength(track);
-    for (const t of tracks) {
-      expect((t.args as { call: CallData }).call.toJson()).toMatchObject(LEAD);
-      expect(t.options).toMatchObject({ replace: true, transition: "nativeModal" });
-    }
+    const leads = followUps(h);
+    expect(leads).toHaveLength(track);
+    for (const lead of leads) expect(lead).toMatchObject(LEAD);
   });
 
   it("an order call ends by closing, without a follow-up page", async () => {

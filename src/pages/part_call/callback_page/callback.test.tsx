@@ -2,13 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
-import { callScreenTests, ok, refused } from "../common/testing";
+import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallbackAction } from "./effect";
 import callbackPage from "./page";
 
@@ -135,12 +134,9 @@ describe("CallbackPage, the phone's call state", () => {
     const h = await acceptedLeadCall();
     await phoneSays(...codes);
     expect(h.state.reason).toBe(reason);
-    const tracks = h.pushed.filter((p) => p.name === "page/clue/track");
-    expect(tracks).toHaveLength(track);
-    for (const t of tracks) {
-      expect((t.args as { call: CallData }).call.toJson()).toMatchObject(LEAD);
-      expect(t.options).toMatchObject({ replace: true, transition: "nativeModal" });
-    }
+    const leads = followUps(h);
+    expect(leads).toHaveLength(track);
+    for (const lead of leads) expect(lead).toMatchObject(LEAD);
     expect(h.finished).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { eventBus, TelephonyEvent } from "../../../app_event";
+import type { CallData } from "../../../entites/bridge";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { Action } from "../../../framework/action";
 import type { Cloneable, Page } from "../../../framework/page";
@@ -8,7 +9,7 @@ import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { FakeKeloPhone } from "../../../ports/testing";
 import { setUrlLauncherForTest } from "../../../ports/url_launcher";
 import { FakeUrlLauncher } from "../../../ports/url_launcher/fake";
-import { pageHarness } from "../../../testing/page_harness";
+import { type Pushed, pageHarness } from "../../../testing/page_harness";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import type { CallScreenArgs } from "./call_args";
@@ -19,6 +20,13 @@ import type { CallScreenArgs } from "./call_args";
 
 export const ok = <T>(data: T, msg = "ok") => new ResponseEntity<T>(1, msg, data);
 export const refused = (msg: string) => new ResponseEntity<never>(0, msg, null);
+
+/** The leads of the follow-up pages a screen opened, each of which must take the screen's place. */
+export function followUps(h: { pushed: Pushed[] }): Record<string, unknown>[] {
+  const tracks = h.pushed.filter((p) => p.name === "page/clue/track");
+  for (const t of tracks) expect(t.options).toMatchObject({ replace: true, transition: "nativeModal" });
+  return tracks.map((t) => (t.args as { call: CallData }).call.toJson());
+}
 
 /** Installs the fakes around each test of the file and opens `page` over them. */
 export function callScreenTests<S extends Cloneable<S>>(page: Page<S, CallScreenArgs>) {
