@@ -1,4 +1,10 @@
-import { type Handle, keloPhonePort, type NativeArgs, type NativeCall } from "../ports/kelophone";
+import {
+  type Handle,
+  type KeloRegistration,
+  keloPhonePort,
+  type NativeArgs,
+  type NativeCall,
+} from "../ports/kelophone";
 import { isIOS } from "../ports/platform";
 
 // The app's side of its softphone plugin "kelophone": each operation asks the plugin and gives
@@ -16,15 +22,6 @@ export interface KeloHandlers {
   regHandler?: KeloHandler | null;
   ringHandler?: KeloHandler | null;
   telephonyHandler?: KeloHandler | null;
-}
-
-export interface KeloRegistration {
-  account: string;
-  password: string;
-  realm: string;
-  expire: number;
-  ip: string;
-  port: number;
 }
 
 type Slot = keyof KeloHandlers;

@@ -13,17 +13,20 @@ export interface Handle {
   remove(): Promise<void>;
 }
 
+/** A SIP account to register with, kept until the next connect. */
+export interface KeloRegistration {
+  account: string;
+  password: string;
+  realm: string;
+  expire: number;
+  ip: string;
+  port: number;
+}
+
 export interface KeloPhonePlugin {
   keloInit(options: { deviceName: string; uuid: string; transType: number }): Promise<{ value: number }>;
   keloSetLog(options: { level: number; filePath: string }): Promise<{ value: number }>;
-  keloRegister(options: {
-    account: string;
-    password: string;
-    realm: string;
-    expire: number;
-    ip: string;
-    port: number;
-  }): Promise<{ value: number }>;
+  keloRegister(options: KeloRegistration): Promise<{ value: number }>;
   keloConnect(): Promise<{ value: number }>;
   keloDisconnect(): Promise<{ value: number }>;
   keloUpdateTransport(options: { transType: number }): Promise<{ value: number }>;

@@ -1,7 +1,7 @@
 import { registerPlugin } from "@capacitor/core";
 import type { KeloPhonePlugin } from "./definitions";
 
-export type { Handle, KeloPhonePlugin, NativeArgs, NativeCall } from "./definitions";
+export type { Handle, KeloPhonePlugin, KeloRegistration, NativeArgs, NativeCall } from "./definitions";
 
 let current: KeloPhonePlugin | null = null;
 // Capacitor calls the web loader again for every call made before the first load finished; the

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sipSocketAddress, sipUri } from "./sip_address";
-import { type SipAccount, SipAgent, type SipSession, type SipStack, type SipUA } from "./sip_agent";
+import type { KeloRegistration } from "./definitions";
+import { SipAgent, type SipSession, type SipStack, type SipUA } from "./sip_agent";
 
 // JsSIP stand-ins: a user agent and sessions whose events the tests fire by hand.
 
@@ -85,7 +86,7 @@ class FakeUA extends Emitter implements SipUA {
   }
 }
 
-const ACCOUNT: SipAccount = {
+const ACCOUNT: KeloRegistration = {
   account: "8002",
   password: "pw",
   realm: "127.0.0.1",
@@ -128,6 +129,16 @@ async function connected(account = ACCOUNT): Promise<FakeUA> {
   expect(agent.register(account)).toBe(0);
   expect(await agent.connect()).toBe(0);
   return uas[uas.length - 1];
+}
+
+/** Registers and connects while JsSIP is still loading; `open()` lets the load finish. */
+function startLoading(): { starting: Promise<number>; open: () => void } {
+  let open!: () => void;
+  gate = new Promise((r) => {
+    open = r;
+  });
+  agent.register(ACCOUNT);
+  return { starting: agent.connect(), open };
 }
 
 async function outgoing(): Promise<FakeSession> {
@@ -213,15 +224,10 @@ describe("the SIP account record", () => {
   });
 
   it("a disconnect while JsSIP is still loading leaves no agent running", async () => {
-    let open!: () => void;
-    gate = new Promise((r) => {
-      open = r;
-    });
-    agent.register(ACCOUNT);
-    const pending = agent.connect();
+    const { starting, open } = startLoading();
     agent.disconnect();
     open();
-    expect(await pending).toBe(-1);
+    expect(await starting).toBe(-1);
     expect(uas).toHaveLength(0);
   });
 
@@ -415,12 +421,7 @@ describe("placing a call", () => {
   });
 
   it("a call made while the agent is still starting is placed once it runs", async () => {
-    let open!: () => void;
-    gate = new Promise((r) => {
-      open = r;
-    });
-    agent.register(ACCOUNT);
-    const starting = agent.connect();
+    const { starting, open } = startLoading();
     expect(agent.call("9001")).toBe(0);
     expect(uas).toHaveLength(0);
     open();
@@ -431,12 +432,7 @@ describe("placing a call", () => {
   });
 
   it("a call waiting for a start that was called off ends with 503", async () => {
-    let open!: () => void;
-    gate = new Promise((r) => {
-      open = r;
-    });
-    agent.register(ACCOUNT);
-    const starting = agent.connect();
+    const { starting, open } = startLoading();
     expect(agent.call("9001")).toBe(0);
     agent.disconnect();
     open();

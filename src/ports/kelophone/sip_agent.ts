@@ -1,3 +1,4 @@
+import type { KeloRegistration } from "./definitions";
 import { isSipUser, sipSocketAddress, sipUri } from "./sip_address";
 
 // The browser's softphone: a SIP user agent over WebSocket (JsSIP) behind the plugin's
@@ -64,15 +65,6 @@ export interface SipStack {
   dtmfTransport(type: number): string;
 }
 
-export interface SipAccount {
-  account: string;
-  password: string;
-  realm: string;
-  ip: string;
-  port: number;
-  expire: number;
-}
-
 interface Line {
   session: SipSession;
   /** The status we ended it with ourselves, when we did. */
@@ -116,7 +108,7 @@ function statusOf(message: SipResponse | null | undefined): number | null {
 }
 
 export class SipAgent {
-  private account: SipAccount | null = null;
+  private account: KeloRegistration | null = null;
   private instanceId: string | null = null;
   private ua: SipUA | null = null;
   /** The account the running agent was started with, to know when a new one needs a restart. */
@@ -145,7 +137,7 @@ export class SipAgent {
   }
 
   /** Keeps the account for the next connect; -1 when the record cannot make a safe address. */
-  register(account: SipAccount): number {
+  register(account: KeloRegistration): number {
     const ok =
       isSipUser(account.account) &&
       sipSocketAddress(account.ip, account.port, this.secure()) !== null &&

@@ -1,5 +1,5 @@
 import { WebPlugin } from "@capacitor/core";
-import type { KeloPhonePlugin } from "./definitions";
+import type { KeloPhonePlugin, KeloRegistration } from "./definitions";
 import { SipAgent, type SipStack } from "./sip_agent";
 
 // The browser's side of the softphone plugin: a SIP user agent (JsSIP, loaded only when the
@@ -47,14 +47,7 @@ export class KeloPhoneWeb extends WebPlugin implements Omit<KeloPhonePlugin, "ad
   async keloSetLog() {
     return { value: 0 };
   }
-  async keloRegister(options: {
-    account: string;
-    password: string;
-    realm: string;
-    expire: number;
-    ip: string;
-    port: number;
-  }) {
+  async keloRegister(options: KeloRegistration) {
     return { value: this.agent.register(options) };
   }
   async keloConnect() {

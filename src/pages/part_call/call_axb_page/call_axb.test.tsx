@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import { eventBus, TelephonyEvent } from "../../../app_event";
-import type { CallData } from "../../../entites/bridge";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { Log } from "../../../log";
-import { setKeloPhoneForTest } from "../../../ports/kelophone";
-import { FakeKeloPhone } from "../../../ports/testing";
-import { setUrlLauncherForTest } from "../../../ports/url_launcher";
-import { FakeUrlLauncher } from "../../../ports/url_launcher/fake";
-import { pageHarness } from "../../../testing/page_harness";
-import { CommonUtil } from "../../../utils/common_util";
-import { DialogUtil } from "../../../utils/dialog_util";
+import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallAXBAction } from "./effect";
 import callAXBPage from "./page";
 
@@ -20,53 +11,9 @@ const LEAD = { number: "139****8906", name: "徐子轩", operate: "new", ids: 10
 const ORDER = { number: "137****1111", name: "李女士", orderId: 55 };
 const BOUND = { callid: "axb-3", telX: "17150001234" };
 
-const ok = <T,>(data: T, msg = "ok") => new ResponseEntity<T>(1, msg, data);
-const refused = (msg: string) => new ResponseEntity<never>(0, msg, null);
-
-let phone: FakeKeloPhone;
-let launcher: FakeUrlLauncher;
-let dialogs: (string | null)[];
-const opened: { dispose(): Promise<void> }[] = [];
-
-beforeEach(() => {
-  Log.enabled = false;
-  vi.useFakeTimers({ toFake: ["setTimeout"] });
-  phone = new FakeKeloPhone();
-  setKeloPhoneForTest(phone);
-  launcher = new FakeUrlLauncher();
-  setUrlLauncherForTest(launcher);
-  dialogs = [];
-  vi.spyOn(DialogUtil, "showBasic").mockImplementation(async (_c, _t, content) => {
-    dialogs.push(content);
-    return null;
-  });
-  vi.spyOn(CommonUtil, "queryContact").mockResolvedValue(null);
-});
-
-afterEach(async () => {
-  for (const h of opened.splice(0)) await h.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setKeloPhoneForTest(null);
-  setUrlLauncherForTest(null);
-});
-
-const listens = () =>
-  phone.sent
-    .filter(([name]) => name === "keloSetTelephonyListen")
-    .map(([, a]) => (a as { listen: boolean }).listen);
-const simCalls = () => phone.sent.filter(([name]) => name === "simCallOut").map(([, a]) => a);
-
-async function phoneSays(...codes: number[]) {
-  for (const code of codes) eventBus.fire(new TelephonyEvent(code));
-  await vi.advanceTimersByTimeAsync(0);
-}
-
-function open(args: Record<string, unknown>) {
-  const h = pageHarness(callAXBPage, { args });
-  opened.push(h);
-  return h;
-}
+const screen = callScreenTests(callAXBPage);
+const { dialogs, listens, phoneSays, open } = screen;
+const simCalls = () => screen.phone.sent.filter(([name]) => name === "simCallOut").map(([, a]) => a);
 
 describe("CallAXBPage, binding and dialling", () => {
   it("for a lead: 100 ms, the real number from the server, the binding, tel: and the SIM call, the release", async () => {
@@ -81,7 +28,7 @@ describe("CallAXBPage, binding and dialling", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(lookup.mock.calls[0][0].toJson()).toMatchObject(LEAD);
     expect(bind).toHaveBeenCalledWith("13900008906");
-    expect(launcher.opened).toEqual(["tel:17150001234"]);
+    expect(screen.launcher.opened).toEqual(["tel:17150001234"]);
     expect(simCalls()).toEqual([{ number: "17150001234", accountId: null }]);
     expect(unbind).toHaveBeenCalledWith("axb-3");
     // The screen shows the lead's number, never the privacy number or the real one.
@@ -159,7 +106,7 @@ describe("CallAXBPage, binding and dialling", () => {
     expect(binding).toHaveBeenCalledTimes(binds);
     expect(dialogs).toEqual([dialog]);
     expect(h.finished).toHaveLength(1);
-    expect(launcher.opened).toEqual([]);
+    expect(screen.launcher.opened).toEqual([]);
     expect(simCalls()).toEqual([]);
     expect(unbind).not.toHaveBeenCalled();
     expect(h.state.callId).toBeNull();
@@ -178,8 +125,8 @@ describe("CallAXBPage, binding and dialling", () => {
   it("a SIM dialler that fails does not stop the release", async () => {
     vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
     const unbind = vi.spyOn(CallApi, "unbindAXB").mockResolvedValue(ok(null));
-    vi.spyOn(phone, "simCallOut").mockRejectedValue(new Error("no SIM"));
-    vi.spyOn(launcher, "launch").mockRejectedValue(new Error("no dialler"));
+    vi.spyOn(screen.phone, "simCallOut").mockRejectedValue(new Error("no SIM"));
+    vi.spyOn(screen.launcher, "launch").mockRejectedValue(new Error("no dialler"));
     const h = open({ callNumber: "02188886666" });
     await h.init();
     await h.run(CallAXBAction.onCall());
@@ -208,12 +155,9 @@ describe("CallAXBPage, the phone's call state", () => {
     const h = await dialled({ callData: LEAD });
     await phoneSays(...codes);
     expect(h.state.reason).toBe(reason);
-    const tracks = h.pushed.filter((p) => p.name === "page/clue/track");
-    expect(tracks).toHaveLength(track);
-    for (const t of tracks) {
-      expect((t.args as { call: CallData }).call.toJson()).toMatchObject(LEAD);
-      expect(t.options).toMatchObject({ replace: true, transition: "nativeModal" });
-    }
+    const leads = followUps(h);
+    expect(leads).toHaveLength(track);
+    for (const lead of leads) expect(lead).toMatchObject(LEAD);
   });
 
   it("an order call ends by closing, without a follow-up page", async () => {

@@ -1,17 +1,16 @@
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import { eventBus, TelephonyEvent } from "../../../app_event";
 import type { ResponseEntity } from "../../../entites/response/response_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { urlLauncherPort } from "../../../ports/url_launcher";
 import { Routes } from "../../../routes";
-import { type CallScreenArgs, dataText, indexedContact, phoneContact } from "../common/call_args";
-import { delayed, refuseAndClose, replaceByTrack, setTelephonyListen } from "../common/call_effects";
-import { type CallAXBState, CALLING, DIALLING, TALKING } from "./state";
+import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
+import { closeCallScreen, openCallScreen, refuseAndClose } from "../common/call_effects";
+import { type CallAXBState, DIALLING } from "./state";
 
 export const CallAXBAction = defineActions("CallAXB", {
   action: payload(),
@@ -19,30 +18,7 @@ export const CallAXBAction = defineActions("CallAXB", {
   onClose: payload(),
 });
 
-type Ctx = PageContext<CallAXBState, CallScreenArgs>;
-
 const START_DELAY_MS = 100;
-
-function onPhoneState(ctx: Ctx, code: number): void {
-  const state = ctx.state;
-  if (ctx.disposed || state.callId === null) return;
-  if (code === 2) {
-    Log.d("============ TelephonyEvent.CONNECTED =============");
-    state.reason = TALKING;
-    ctx.redraw();
-    return;
-  }
-  if (code !== 1) return;
-  Log.d("============ TelephonyEvent.DISCONNECTED =============");
-  if (state.ended) return;
-  state.ended = true;
-  if (!state.callData) {
-    Routes.finish(ctx.context);
-    return;
-  }
-  Log.d("show clue track from callback view");
-  replaceByTrack(ctx.context, state.callData);
-}
 
 /** Dials the privacy number: the phone's dialler, then the SIM call and the binding's release. */
 async function dial(callId: string, telX: string): Promise<void> {
@@ -57,28 +33,8 @@ async function dial(callId: string, telX: string): Promise<void> {
 
 export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBState, CallScreenArgs> = {
   action: () => {},
-  initState: (ctx) => {
-    const { args, state } = ctx;
-    state.callNumber = args.callNumber ?? null;
-    state.reason = args.reason || CALLING;
-    state.callId = args.callId || null;
-    state.callData = args.callData ?? null;
-    state.order = args.order ?? null;
-    state.zoomOut = args.zoomOut === true;
-    if (state.zoomOut && args.connected === true) state.reason = TALKING;
-    state.contact = indexedContact(state.callNumber);
-    if (!state.zoomOut) setTelephonyListen(true);
-    state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
-    ctx.redraw();
-    void delayed(START_DELAY_MS).then(() => {
-      if (!ctx.disposed && !ctx.state.zoomOut) ctx.dispatch(CallAXBAction.onCall());
-    });
-  },
-  dispose: (ctx) => {
-    setTelephonyListen(false);
-    ctx.state.subscription?.cancel();
-    ctx.state.subscription = null;
-  },
+  initState: (ctx) => openCallScreen(ctx, START_DELAY_MS, CallAXBAction.onCall),
+  dispose: closeCallScreen,
   onCall: async (_, ctx) => {
     const { callData, order } = ctx.state;
     let bindNumber = ctx.state.callNumber;

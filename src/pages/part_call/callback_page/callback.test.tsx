@@ -1,71 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import { eventBus, TelephonyEvent } from "../../../app_event";
-import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import type { Action } from "../../../framework/action";
-import { Log } from "../../../log";
-import { setKeloPhoneForTest } from "../../../ports/kelophone";
-import { FakeKeloPhone } from "../../../ports/testing";
-import { pageHarness } from "../../../testing/page_harness";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
+import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallbackAction } from "./effect";
 import callbackPage from "./page";
 
 const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
 const ORDER = { number: "13700001111", name: "李女士", orderId: 55 };
 
-const ok = <T,>(data: T, msg = "正在回拨，请注意接听") => new ResponseEntity<T>(1, msg, data);
-const refused = (msg: string) => new ResponseEntity<never>(0, msg, null);
-
-let phone: FakeKeloPhone;
-let dialogs: (string | null)[];
-
-beforeEach(() => {
-  Log.enabled = false;
-  vi.useFakeTimers({ toFake: ["setTimeout"] });
-  phone = new FakeKeloPhone();
-  setKeloPhoneForTest(phone);
-  dialogs = [];
-  vi.spyOn(DialogUtil, "showBasic").mockImplementation(async (_c, _t, content) => {
-    dialogs.push(content);
-    return null;
-  });
-  vi.spyOn(CommonUtil, "queryContact").mockResolvedValue(null);
-});
-
-const opened: { dispose(): Promise<void> }[] = [];
-
-afterEach(async () => {
-  // A page left open would go on hearing the bus in the next test.
-  for (const h of opened.splice(0)) await h.dispose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setKeloPhoneForTest(null);
-});
-
-const listens = () =>
-  phone.sent
-    .filter(([name]) => name === "keloSetTelephonyListen")
-    .map(([, a]) => (a as { listen: boolean }).listen);
-
-async function phoneSays(...codes: number[]) {
-  for (const code of codes) eventBus.fire(new TelephonyEvent(code));
-  await vi.advanceTimersByTimeAsync(0);
-}
-
-function open(args: Record<string, unknown>) {
-  const h = pageHarness(callbackPage, { args });
-  opened.push(h);
-  const sent: Action[] = [];
-  vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action));
-  return Object.assign(h, { sent });
-}
+const { dialogs, listens, phoneSays, open } = callScreenTests(callbackPage);
 
 /** Opens the screen for a lead whose callback the server accepts with this call id. */
 async function acceptedLeadCall(callid: unknown = "cb-7") {
@@ -185,12 +134,9 @@ describe("CallbackPage, the phone's call state", () => {
     const h = await acceptedLeadCall();
     await phoneSays(...codes);
     expect(h.state.reason).toBe(reason);
-    const tracks = h.pushed.filter((p) => p.name === "page/clue/track");
-    expect(tracks).toHaveLength(track);
-    for (const t of tracks) {
-      expect((t.args as { call: CallData }).call.toJson()).toMatchObject(LEAD);
-      expect(t.options).toMatchObject({ replace: true, transition: "nativeModal" });
-    }
+    const leads = followUps(h);
+    expect(leads).toHaveLength(track);
+    for (const lead of leads) expect(lead).toMatchObject(LEAD);
     expect(h.finished).toEqual([]);
   });
 

@@ -1,24 +1,21 @@
-import type { ResponseEntity } from "../../../entites/response/response_entity";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import { eventBus, TelephonyEvent } from "../../../app_event";
 import { CallCacheEntity } from "../../../entites/call_cache_entity";
+import type { ResponseEntity } from "../../../entites/response/response_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { CallMode } from "../../../kelophone/mini_call";
-import { Log } from "../../../log";
 import { Routes } from "../../../routes";
-import { type CallScreenArgs, dataText, indexedContact, phoneContact } from "../common/call_args";
+import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
 import {
+  closeCallScreen,
   delayed,
-  MainTabShowClueTrack,
   MainTabZoomInCall,
+  openCallScreen,
   refuseAndClose,
-  replaceByTrack,
-  setTelephonyListen,
 } from "../common/call_effects";
-import { type CallbackState, CALLING, TALKING, WAITING_CALLBACK } from "./state";
+import { type CallbackState, WAITING_CALLBACK } from "./state";
 
 export const CallbackAction = defineActions("Callback", {
   action: payload(),
@@ -28,64 +25,13 @@ export const CallbackAction = defineActions("Callback", {
   onZoomIn: payload(),
 });
 
-type Ctx = PageContext<CallbackState, CallScreenArgs>;
-
 const START_DELAY_MS = 500;
 const CANCEL_SHOWN_MS = 1000;
 
-function onPhoneState(ctx: Ctx, code: number): void {
-  const state = ctx.state;
-  if (ctx.disposed || state.callId === null) return;
-  if (code === 2) {
-    Log.d("============ TelephonyEvent.CONNECTED =============");
-    state.connected = true;
-    state.reason = TALKING;
-    ctx.redraw();
-    return;
-  }
-  if (code !== 1) return;
-  Log.d("============ TelephonyEvent.DISCONNECTED =============");
-  // A call ends once, however often the phone reports it.
-  if (state.ended) return;
-  state.ended = true;
-  if (!state.callData) {
-    // Minimised, the screen has closed already and the floating view ends by itself.
-    if (!state.zoomIn) Routes.finish(ctx.context);
-    return;
-  }
-  Log.d("show clue track from callback view");
-  if (state.zoomIn) ctx.broadcast(MainTabShowClueTrack(state.callData));
-  else replaceByTrack(ctx.context, state.callData);
-}
-
 export const callbackEffects: Effects<typeof CallbackAction, CallbackState, CallScreenArgs> = {
   action: () => {},
-  initState: (ctx) => {
-    const { args, state } = ctx;
-    state.callNumber = args.callNumber ?? null;
-    state.reason = args.reason || CALLING;
-    state.callId = args.callId || null;
-    state.callData = args.callData ?? null;
-    state.order = args.order ?? null;
-    state.zoomOut = args.zoomOut === true;
-    state.connected = args.connected === true;
-    // A connected call shows so, whatever status line it was minimised with.
-    if (state.zoomOut && state.connected) state.reason = TALKING;
-    state.contact = indexedContact(state.callNumber);
-    if (!state.zoomOut) setTelephonyListen(true);
-    state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
-    ctx.redraw();
-    void delayed(START_DELAY_MS).then(() => {
-      if (!ctx.disposed && !ctx.state.zoomOut) ctx.dispatch(CallbackAction.onCall());
-    });
-  },
-  dispose: (ctx) => {
-    const state = ctx.state;
-    if (!state.zoomIn) setTelephonyListen(false);
-    state.subscription?.cancel();
-    state.subscription = null;
-    state.zoomIn = false;
-  },
+  initState: (ctx) => openCallScreen(ctx, START_DELAY_MS, CallbackAction.onCall),
+  dispose: closeCallScreen,
   onCall: async (_, ctx) => {
     const { callData, order } = ctx.state;
     let answer: ResponseEntity<unknown>;

@@ -1,25 +1,31 @@
+import { eventBus, TelephonyEvent } from "../../../app_event";
 import type { Action } from "../../../framework/action";
 import { createAction } from "../../../framework/action";
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
+import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { DialogUtil } from "../../../utils/dialog_util";
+import { type CallScreenArgs, indexedContact } from "./call_args";
+import { CALLING, type CallScreenState, TALKING } from "./call_state";
 
-// What the callback and privacy-number screens share: the frame's hand-off actions, the refusal
-// dialog, the follow-up page and the phone-state listener switch.
+// What the callback and privacy-number screens share: opening and closing over the phone's call
+// state, the frame's hand-off actions, the refusal dialog and the follow-up page.
+
+type CallScreenCtx = PageContext<CallScreenState, CallScreenArgs>;
 
 /** The main frame shows the minimised call's floating view. */
 export const MainTabZoomInCall = (cache: CallCacheEntity): Action<CallCacheEntity> =>
   createAction("MainTab/onZoomInCall", cache);
 /** The main frame opens the follow-up page of a finished lead call. */
-export const MainTabShowClueTrack = (callData: CallData): Action<CallData> =>
+const MainTabShowClueTrack = (callData: CallData): Action<CallData> =>
   createAction("MainTab/onShowClueTrack", callData);
 
 export const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export function setTelephonyListen(listen: boolean): void {
+function setTelephonyListen(listen: boolean): void {
   void KeloPhone.setTelephonyListen(listen).catch((error) =>
     Log.d(`telephony listen ${listen} failed => ${String(error)}`),
   );
@@ -36,10 +42,69 @@ export async function refuseAndClose(context: unknown, msg: string | null, dispo
 }
 
 /** The finished lead call's follow-up page takes the call screen's place. */
-export function replaceByTrack(context: unknown, callData: CallData): void {
+function replaceByTrack(context: unknown, callData: CallData): void {
   void Routes.pushPage(context, "page/clue/track", {
     args: { call: callData },
     replace: true,
     transition: "nativeModal",
   }).catch((error) => Log.d(`open page/clue/track failed => ${String(error)}`));
+}
+
+/**
+ * Opens a call screen: the values it was opened with, the phone's call state from here on and,
+ * unless it was reopened on a running call, `start()` dispatched after `startDelayMs`.
+ */
+export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: () => Action): void {
+  const { args, state } = ctx;
+  state.callNumber = args.callNumber ?? null;
+  state.reason = args.reason || CALLING;
+  state.callId = args.callId || null;
+  state.callData = args.callData ?? null;
+  state.order = args.order ?? null;
+  state.zoomOut = args.zoomOut === true;
+  state.connected = args.connected === true;
+  // A connected call shows so, whatever status line it was minimised with.
+  if (state.zoomOut && state.connected) state.reason = TALKING;
+  state.contact = indexedContact(state.callNumber);
+  // A reopened call's listener was left on when it was minimised.
+  if (!state.zoomOut) setTelephonyListen(true);
+  state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
+  ctx.redraw();
+  void delayed(startDelayMs).then(() => {
+    if (!ctx.disposed && !ctx.state.zoomOut) ctx.dispatch(start());
+  });
+}
+
+/** Stops following the phone; a minimised call's listener stays on for the floating view. */
+export function closeCallScreen(ctx: CallScreenCtx): void {
+  const state = ctx.state;
+  if (!state.zoomIn) setTelephonyListen(false);
+  state.subscription?.cancel();
+  state.subscription = null;
+  state.zoomIn = false;
+}
+
+function onPhoneState(ctx: CallScreenCtx, code: number): void {
+  const state = ctx.state;
+  if (ctx.disposed || state.callId === null) return;
+  if (code === 2) {
+    Log.d("============ TelephonyEvent.CONNECTED =============");
+    state.connected = true;
+    state.reason = TALKING;
+    ctx.redraw();
+    return;
+  }
+  if (code !== 1) return;
+  Log.d("============ TelephonyEvent.DISCONNECTED =============");
+  // A call ends once, however often the phone reports it.
+  if (state.ended) return;
+  state.ended = true;
+  if (!state.callData) {
+    // Minimised, the screen has closed already and the floating view ends by itself.
+    if (!state.zoomIn) Routes.finish(ctx.context);
+    return;
+  }
+  Log.d("show clue track from callback view");
+  if (state.zoomIn) ctx.broadcast(MainTabShowClueTrack(state.callData));
+  else replaceByTrack(ctx.context, state.callData);
 }

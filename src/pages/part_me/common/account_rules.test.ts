@@ -3,7 +3,6 @@ import { BillEntity } from "../../../entites/bill_entity";
 import { VersionEntity } from "../../../entites/version_entity";
 import {
   hasNewVersion,
-  isHttpsAddress,
   isMobile,
   isSmsCode,
   knownPayMeans,
@@ -101,17 +100,6 @@ describe("the upgrade offer", () => {
   it("offers nothing before both are known", () => {
     expect(hasNewVersion(null, own("1"))).toBe(false);
     expect(hasNewVersion(version(9), null)).toBe(false);
-  });
-
-  it.each([
-    ["https://dl.example/app.apk", true],
-    ["http://dl.example/app.apk", false],
-    ["javascript:alert(1)", false],
-    ["dl.example/app.apk", false],
-    ["", false],
-    [null, false],
-  ])("download %s is opened: %s", (url, opened) => {
-    expect(isHttpsAddress(url)).toBe(opened);
   });
 });
 

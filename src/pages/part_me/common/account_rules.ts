@@ -38,16 +38,6 @@ export function hasNewVersion(version: VersionEntity | null, info: PackageInfo |
   return typeof server === "number" && Number.isFinite(server) && own !== null && server > own;
 }
 
-/** Only an https address is opened for a download. */
-export function isHttpsAddress(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    return new URL(url).protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 /** The option at the chosen position; a position the list no longer has chooses nothing. */
 export function selectedProduct(list: readonly BillEntity[] | null, index: number): BillEntity | null {
   if (!list || index < 0 || index >= list.length) return null;

@@ -1,6 +1,8 @@
 // The number-and-code forms (add a caller number, change the own number): the typed number,
-// the code, the code button's key and the overlay flag, and the code request both share.
+// the code, the code button's key and the overlay flag, the field and code-button actions and
+// the code request both share; only the submit differs.
 
+import { payload } from "../../../framework/action";
 import type { PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
@@ -22,6 +24,33 @@ export class MobileFormState {
   get isNextEnable(): boolean {
     return isMobile(this.mobile) && isSmsCode(this.captcha);
   }
+}
+
+/** The actions both forms dispatch; each page adds its own submit and keeps its own namespace. */
+export const mobileFormActions = {
+  action: payload(),
+  updateUI: payload(),
+  onMobile: payload<string>(),
+  onCaptchaText: payload<string>(),
+  onCaptcha: payload(),
+};
+
+/** The effects of `mobileFormActions`: the two fields, and the code button sending by `sendCode`. */
+export function mobileFormEffects<S extends MobileFormState>(
+  sendCode: (mobile: string) => Promise<Envelope>,
+) {
+  return {
+    onMobile: (text: string, ctx: PageContext<S, unknown>) => {
+      ctx.state.mobile = text;
+      ctx.redraw();
+    },
+    onCaptchaText: (text: string, ctx: PageContext<S, unknown>) => {
+      ctx.state.captcha = text;
+      ctx.redraw();
+    },
+    onCaptcha: (_: undefined, ctx: PageContext<S, unknown>) => sendMobileCode(ctx, sendCode),
+    updateUI: (_: undefined, ctx: PageContext<S, unknown>) => ctx.redraw(),
+  };
 }
 
 /**
