@@ -12,16 +12,22 @@ import type { Plugin } from "vite";
  */
 export function iconImportsOneByOne(code: string): string {
   return code.replace(/import\s*\{([^}]*)\}\s*from\s*["']antd-mobile-icons["'];?/g, (_, names: string) =>
-    names
-      .split(",")
-      .map((n) => n.trim())
-      .filter((n) => n !== "" && !n.startsWith("type "))
-      .map((n) => {
-        const [icon, local = icon] = n.split(/\s+as\s+/);
-        return `import ${local} from "antd-mobile-icons/es/${icon}.js";`;
-      })
+    importedNames(names)
+      .map(({ name, local }) => `import ${local} from "antd-mobile-icons/es/${name}.js";`)
       .join("\n"),
   );
+}
+
+/** The values a braced import list names ("A, B as C, type D"): types are left out. */
+function importedNames(list: string): Array<{ name: string; local: string; text: string }> {
+  return list
+    .split(",")
+    .map((text) => text.trim())
+    .filter((text) => text !== "" && !text.startsWith("type "))
+    .map((text) => {
+      const [name, local = name] = text.split(/\s+as\s+/);
+      return { name, local, text };
+    });
 }
 
 /** "PullToRefresh" → "pull-to-refresh", the folder antd-mobile keeps a component in. */
@@ -39,13 +45,11 @@ export function componentImportsOneByOne(code: string, hasComponent: (folder: st
   return code.replace(/import\s*\{([^}]*)\}\s*from\s*["']antd-mobile["'];?/g, (_, names: string) => {
     const lines: string[] = [];
     const rest: string[] = [];
-    for (const n of names.split(",").map((x) => x.trim())) {
-      if (n === "" || n.startsWith("type ")) continue;
-      const [name, local = name] = n.split(/\s+as\s+/);
+    for (const { name, local, text } of importedNames(names)) {
       const folder = componentFolder(name);
       if (/^[A-Z]/.test(name) && hasComponent(folder))
         lines.push(`import ${local} from "antd-mobile/es/components/${folder}/index.js";`);
-      else rest.push(n);
+      else rest.push(text);
     }
     if (rest.length > 0) lines.push(`import { ${rest.join(", ")} } from "antd-mobile";`);
     return lines.join("\n");

@@ -53,6 +53,10 @@ export const CONSOLE = join(PAGES, "..", "part_console", "index_page", "page.ts"
 
 type Road = "initial" | "splash" | "guide" | "login" | "frame" | "other";
 
+/** The chunks every start fetches besides the app's own (index.html preloads them). */
+const START = "start";
+const STORES = "stores";
+
 function roadOf(page: string): Road {
   if (page === SPLASH) return "splash";
   if (page === GUIDE) return "guide";
@@ -115,7 +119,7 @@ export function startChunk(id: string, roads: Set<Road> | undefined, entries: st
   // The entry script's own graph is one file whatever else reaches it (the UI kit's fixture
   // page of the test build does, and would cut it into pieces the app then fetches one by one).
   if (roads.has("initial")) return "app";
-  if (roads.has("splash") || (roads.has("guide") && roads.has("login"))) return "start";
+  if (roads.has("splash") || (roads.has("guide") && roads.has("login"))) return START;
   if (roads.has("login")) return roads.has("other") || roads.has("frame") ? "entry" : null;
   if (roads.has("frame")) return "frame";
   return null;
@@ -132,7 +136,7 @@ export function firstPageChunks(app: string, others: string[]) {
     // A group takes only the modules it names; their imports find their own chunks.
     includeDependenciesRecursively: false,
     groups: [
-      { name: "stores", test: START_STORES, priority: 1 },
+      { name: STORES, test: START_STORES, priority: 1 },
       {
         name: (id: string, graph: ModuleGraph) => {
           roads ??= roadsOf(graph, app, others);
@@ -161,7 +165,7 @@ export function startChunkPreloads(page = "/index.html"): Plugin {
       handler(_html, ctx) {
         if (ctx.path !== page || !ctx.bundle) return;
         return Object.values(ctx.bundle)
-          .filter((file) => file.type === "chunk" && (file.name === "start" || file.name === "stores"))
+          .filter((file) => file.type === "chunk" && (file.name === START || file.name === STORES))
           .map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file.fileName}` },
