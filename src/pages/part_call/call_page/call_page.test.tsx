@@ -12,9 +12,11 @@ import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { Action } from "../../../framework/action";
 import type { ArgMap } from "../../../framework/route_args";
+import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import { setInCallAudioForTest } from "../../../ports/in_call_audio";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
+import { KeloHangup } from "../../../ports/kelophone/codes";
 import { setPlatformForTest } from "../../../ports/platform";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
@@ -94,6 +96,7 @@ beforeEach(async () => {
   });
   recent = [];
   opened = [];
+  SoftphoneLine.begin();
   vi.spyOn(RecentUtil.instance, "insertCall").mockImplementation(async (call) => {
     recent.push(call);
     return call;
@@ -188,6 +191,15 @@ describe("CallPage: how a call ends", () => {
       hangups: 0,
     },
     {
+      name: "a lead call whose connection dropped says so for 1.5 s, then the follow-up page",
+      args: () => ({ callData: lead().toJson() }),
+      events: [ring(), answered(), ended(KeloHangup.connectionLost)],
+      reason: "网络中断，通话已结束",
+      atOnce: "open",
+      later: "track",
+      hangups: 0,
+    },
+    {
       name: "an order call that ends pops the page, no follow-up page",
       args: () => ({ order: order().toJson() }),
       events: [answered(), ended(200)],
@@ -274,6 +286,81 @@ describe("CallPage: how a call ends", () => {
     expect(h.state.reason).toBe("正在呼出");
     await post(...events);
     expect(h.state.reason).toBe(reason);
+  });
+});
+
+describe("CallPage: a call the softphone could not send", () => {
+  it.each([
+    { name: "with its reason", reason: "服务器无法连接", text: "软电话未连接：服务器无法连接" },
+    { name: "without one", reason: "", text: "软电话未连接" },
+  ])("a lead call says so $name and closes once, without a follow-up page", async ({ reason, text }) => {
+    let answerDialog!: () => void;
+    const dialog = vi.spyOn(DialogUtil, "showBasic").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerDialog = () => resolve(null);
+        }),
+    );
+    const h = await open({ callData: lead().toJson() });
+    await post(ended(KeloHangup.notConnected, reason));
+    expect(h.state.reason).toBe(text);
+    expect(dialog).toHaveBeenCalledWith(null, null, text, { barrierDismissible: false });
+    // The seat reads it for as long as it takes; a repeated report shows nothing more.
+    await post(ended(KeloHangup.notConnected, reason));
+    await vi.advanceTimersByTimeAsync(END_TEXT_MS * 2);
+    expect(h.finished).toEqual([]);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    answerDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.finished).toHaveLength(1);
+    expect(h.pushed).toEqual([]);
+  });
+
+  it("hang-up pressed before the report: the page has closed, no dialog follows", async () => {
+    const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
+    const h = await open({ callData: lead().toJson() });
+    await h.run(CallAction.onHangup());
+    await post(ended(KeloHangup.notConnected, "服务器无法连接"));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+  });
+});
+
+describe("CallPage: an end that came before the page listened", () => {
+  it("an incoming call cancelled before its screen opened shows the end and closes, unanswered", async () => {
+    await DataStore.writePrefs("autoAnswer", true);
+    SoftphoneLine.ended(ended(487, "Canceled"));
+    const h = harness({ callNumber: "13600000004", recvCall: true });
+    const started = h.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state.reason).toBe("呼叫结束");
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS + END_TEXT_MS);
+    await started;
+    expect(h.finished).toHaveLength(1);
+    expect(kelo.calls).not.toContain("keloAnswer");
+  });
+
+  it("a minimised call that ended while its screen came back opens the follow-up page", async () => {
+    SoftphoneLine.ended(ended(200));
+    const h = harness({
+      callData: lead().toJson(),
+      callNumber: "王先生",
+      answerTime: NOW - 5000,
+      zoomOut: true,
+      reason: "通话中...",
+    });
+    void h.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+  });
+
+  it("a call the page places itself is not ended by the line's earlier call", async () => {
+    SoftphoneLine.ended(ended(487));
+    const h = await open({ callNumber: "13700000003" });
+    expect(h.state.reason).toBe("正在呼出");
+    expect(SoftphoneLine.end).toBeNull();
+    await vi.advanceTimersByTimeAsync(END_TEXT_MS);
+    expect(h.finished).toEqual([]);
   });
 });
 

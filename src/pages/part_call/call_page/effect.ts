@@ -13,7 +13,9 @@ import type { Effects, PageContext } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
+import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
+import { KeloHangup } from "../../../ports/kelophone/codes";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
@@ -132,6 +134,7 @@ function startTimer(ctx: Ctx): void {
 
 function placeCall(ctx: Ctx, number: string): void {
   ctx.state.callStarted = true;
+  SoftphoneLine.begin();
   void KeloPhone.call(number).catch(logged("softphone call"));
 }
 
@@ -228,8 +231,21 @@ async function startCall(ctx: Ctx): Promise<void> {
   if (stopped(ctx)) return;
   ctx.state.contact = contact ?? ctx.state.contact;
   ctx.redraw();
-  if (autoAnswer()) void KeloPhone.answer().catch(logged("auto answer"));
+  if (autoAnswer() && !ctx.state.hangup) void KeloPhone.answer().catch(logged("auto answer"));
   await findCaller(ctx);
+}
+
+/** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
+async function notSent(ctx: Ctx, reason: string | undefined): Promise<void> {
+  const text = KeloPhone.getCodeReason(KeloHangup.notConnected);
+  const state = ctx.state;
+  state.reason = reason ? `${text}：${reason}` : text;
+  ctx.redraw();
+  if (state.hangupBySelf || state.closed) return;
+  await DialogUtil.showBasic(ctx.context, null, state.reason, { barrierDismissible: false });
+  if (gone(ctx) || ctx.state.closed) return;
+  ctx.state.closed = true;
+  Routes.finish(ctx.context);
 }
 
 async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
@@ -239,10 +255,16 @@ async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
   if (!state.callStarted && CALL_EVENTS.includes(event.event)) return;
   switch (event.event) {
     case 2: {
+      // One end per call: a repeated report changes nothing that the first did not.
+      if (state.hangup && event.code === KeloHangup.notConnected) return;
       const code = event.code ?? -1;
-      state.reason = KeloPhone.getCodeReason(code);
       state.hangup = true;
       state.held = false;
+      if (code === KeloHangup.notConnected) {
+        await notSent(ctx, event.reason);
+        return;
+      }
+      state.reason = KeloPhone.getCodeReason(code);
       ctx.redraw();
       if (state.hangupBySelf || state.closed) return;
       if (code === 200) {
@@ -319,6 +341,9 @@ export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
     state.subscription = eventBus
       .on(KeloEvent)
       .listen((event) => ctx.dispatch(CallAction.onKeloEvent(event)));
+    // An incoming or brought-back call may have ended before the page listened at all.
+    const end = state.callStarted ? SoftphoneLine.end : null;
+    if (end) ctx.dispatch(CallAction.onKeloEvent(end));
     ctx.redraw();
     await startCall(ctx);
   },

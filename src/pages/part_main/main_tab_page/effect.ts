@@ -12,6 +12,8 @@ export const MainTabAction = defineActions("MainTab", {
   onSelectedTab: payload<number>(),
   onInitKelo: payload(),
   onRegisterKelo: payload(),
+  /** The seat asks a softphone that is not online to connect again. */
+  onReconnectKelo: payload(),
   /** The minimised call's description, from a call screen. */
   onZoomInCall: payload<CallCacheEntity>(),
   /** The ended call's hand-off record. */
@@ -49,6 +51,7 @@ export const mainTabEffects: Effects<typeof MainTabAction, MainTabState> = {
   },
   onInitKelo: async (_, ctx) => (await jobs()).initKelo(ctx),
   onRegisterKelo: async (_, ctx) => (await jobs()).registerKelo(ctx),
+  onReconnectKelo: async (_, ctx) => (await jobs()).reconnectKelo(ctx),
   onUpdateTransport: async (transport, ctx) => (await jobs()).updateTransport(ctx, transport),
   onZoomInCall: (callCache, ctx) => zoomInCall(ctx, callCache),
   onShowClueTrack: (callData, ctx) => showClueTrack(ctx, callData),

@@ -1,5 +1,6 @@
 // The frame's session work: push, the softphone's events and registration, the caller-line
-// contacts and the version check, the applet refresh and the record uploads, with the frame's two softphone actions (re-registration, transport).
+// contacts and the version check, the applet refresh and the record uploads, with the frame's
+// softphone actions (re-registration, reconnection, transport).
 // Each start-up step runs whether or not an earlier one failed.
 
 import { CallApi } from "../../../api/call_api";
@@ -9,8 +10,10 @@ import { DataStore } from "../../../data_store";
 import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
+import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import type { NativeArgs } from "../../../ports/kelophone";
+import { REG_UNREACHABLE } from "../../../ports/kelophone/codes";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
 import { AppletUtil } from "../../../utils/applet_util";
@@ -72,7 +75,9 @@ export function installEventHandlers(ctx: Ctx): void {
     },
     hangupHandler: (args) => {
       Log.d(`onHanup reason = ${args.reason}, code = ${args.code}`);
-      eventBus.fire(new KeloEvent(2, undefined, int(args.code), text(args.reason)));
+      const event = new KeloEvent(2, undefined, int(args.code), text(args.reason));
+      SoftphoneLine.ended(event);
+      eventBus.fire(event);
     },
     answerHandler: () => {
       Log.d("onAnswer");
@@ -88,10 +93,13 @@ export function installEventHandlers(ctx: Ctx): void {
     },
     networkHandler: (args) => {
       Log.d(`onNetwork code = ${args.code}`);
+      // No registration outlives the connection it was made on.
+      if (args.code === 0 && Config.keloCode === 200) Config.keloCode = REG_UNREACHABLE;
       eventBus.fire(new KeloEvent(6, undefined, int(args.code)));
     },
     onRecvCallHandler: (args) => {
       Log.d(`onRecvCall: [${args.from}]`);
+      SoftphoneLine.begin();
       eventBus.fire(new KeloEvent(7));
       if (Routes.existPage("page/call/kelo")) return;
       void Routes.pushPage(ctx.context, "page/call/kelo", {
@@ -174,6 +182,19 @@ export async function registerKelo(ctx: Ctx): Promise<void> {
     ip: kelo.proxy ?? "",
     port: kelo.port ?? 0,
   }).catch(logged("softphone register"));
+  void KeloPhone.connect().catch(logged("softphone connect"));
+}
+
+/** The seat's tap on a softphone that is not online: connect again now, from the server's
+ *  account when none was ever received. */
+export async function reconnectKelo(ctx: Ctx): Promise<void> {
+  Log.d("reconnect");
+  if (Config.activeKelo === null) {
+    await registerKelo(ctx);
+    return;
+  }
+  Config.keloCode = -1;
+  eventBus.fire(new KeloEvent(1, -1, 0));
   void KeloPhone.connect().catch(logged("softphone connect"));
 }
 

@@ -82,7 +82,8 @@ async function opening(ctx: Ctx): Promise<void> {
   ctx.redraw();
   ctx.state.subscription = eventBus.on().listen((event) => {
     if (ctx.disposed) return;
-    const registration = event instanceof KeloEvent && event.event === 1;
+    // Registration and connection changes both move the softphone's state line.
+    const registration = event instanceof KeloEvent && (event.event === 1 || event.event === 6);
     const resumed = event instanceof AppLifecycleEvent && event.event === 2;
     if (registration || resumed) ctx.redraw();
   });
@@ -159,10 +160,9 @@ export const callSettingEffects: Effects<typeof CallSettingAction, CallSettingSt
     ctx.redraw();
     void DataStore.writePrefs(AUTO_ANSWER, on);
   },
-  onReconnect: () => {
+  onReconnect: (_, ctx) => {
     if (Config.keloCode === 200) return;
-    Log.d("reconnect");
-    void KeloPhone.connect().catch(logged("softphone connect"));
+    ctx.broadcast(MainTabAction.onReconnectKelo());
   },
   onRecordSetting: () => {
     if (Config.isAutoRecordOpen) return;
