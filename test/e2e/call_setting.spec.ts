@@ -120,14 +120,14 @@ test("the SIP state line follows the registration events; transport and auto-ans
   await logIn(page, SIP_SEAT);
   const settings = await openSettings(page);
   const status = settings.getByTestId("cs-sip-status");
-  // The frame's registration has asked for the account and is connecting.
-  await expect(status).toHaveText("连接中...");
-  await expect(status).toHaveAttribute("data-code", "-1");
+  // The frame's registration has the account; nothing answers at its SIP server's address here.
+  await expect(status).toHaveText("连接失败：服务器无法连接");
+  await expect(status).toHaveAttribute("data-code", "503");
   await page.screenshot({ path: `${SHOTS}/call_setting_sip.png` });
   for (const [type, text] of [
     [200, "在线"],
     [0, "连接失败"],
-    [408, "408"],
+    [408, "连接失败：服务器无响应"],
     [200, "在线"],
   ] as const) {
     await page.evaluate((t) => window.__tandel.kelo.emit("onReg", { type: t, code: 0 }), type);
@@ -143,8 +143,10 @@ test("the SIP state line follows the registration events; transport and auto-ans
   await tcp.tap();
   await expect(tcp).toHaveAttribute("aria-checked", "true");
   // The new transport re-registers: the account is fetched again and the line starts over.
-  await expect(status).toHaveText("连接中...");
-  expect((await serverRequests()).filter((r) => r.path === "/seat/call/registed")).toHaveLength(before + 1);
+  await expect(status).toHaveText("连接失败：服务器无法连接");
+  await expect
+    .poll(async () => (await serverRequests()).filter((r) => r.path === "/seat/call/registed").length)
+    .toBe(before + 1);
 
   const auto = settings.getByTestId("cs-auto-answer");
   await expect(auto).toHaveAttribute("aria-checked", "false");
