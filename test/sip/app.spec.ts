@@ -5,6 +5,7 @@ import { route } from "../e2e/steps";
 import { callScreen, dialledNumberIs, followUpsInHistory } from "./call_steps";
 import {
   APP_SEAT,
+  answerNext,
   apiUrl,
   callsAtServer,
   expect,
@@ -39,19 +40,8 @@ test("an account whose WebSocket cannot be reached: the state line says so, and 
   await fetch(`${apiUrl}/__test/reset`, { method: "POST" });
   await switchToSoftphoneMode(APP_SEAT.mobile, APP_SEAT.mid);
   const account = { extension: Number(APP_SEAT.extension), password: APP_SEAT.password, expire: 600 };
-  await fetch(`${apiUrl}/__test/fault`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      path: "seat/call/registed",
-      times: 5,
-      body: JSON.stringify({
-        code: 1,
-        msg: "ok",
-        data: { ...account, domain: SIP_HOST, proxy: SIP_HOST, port: NOBODY_PORT, protocol: 0 },
-      }),
-    }),
-  });
+  const unreachable = { ...account, domain: SIP_HOST, proxy: SIP_HOST, port: NOBODY_PORT, protocol: 0 };
+  await answerNext("seat/call/registed", { code: 1, msg: "ok", data: unreachable }, 5);
   await logInAsSipSeat(page);
 
   await page.getByTestId("tab-我的").tap();

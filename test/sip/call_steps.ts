@@ -2,7 +2,7 @@
 // the screen's status line, and the follow-up pages the call opened.
 import type { Locator, Page } from "@playwright/test";
 import { route } from "../e2e/steps";
-import { APP_SEAT, apiUrl, expect, type FarEnd } from "./support";
+import { APP_SEAT, answerNext, expect, type FarEnd } from "./support";
 
 type Hooks = {
   RoutesNavigatorObserver: { _mHistoryRoutes: { settings: { name: string | null } }[] };
@@ -14,15 +14,8 @@ export const followUp = (page: Page) => route(page, "page/clue/track");
 export const reason = (screen: Locator) => screen.getByTestId("call-reason");
 
 /** The stand-in server hands out this number for the next lead call. */
-export async function dialledNumberIs(number: string) {
-  await fetch(`${apiUrl}/__test/fault`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      path: "seat/source/mobile",
-      body: JSON.stringify({ code: 1, msg: "ok", data: { mobile: number } }),
-    }),
-  });
+export function dialledNumberIs(number: string) {
+  return answerNext("seat/source/mobile", { code: 1, msg: "ok", data: { mobile: number } });
 }
 
 /** From the lead list: the first lead's call button, then the call screen dialling the far end. */

@@ -275,6 +275,15 @@ export function dropConnection(extension: string): void {
   execFileSync("ss", ["-K", "-t", `sport = :${SIP_PORT} and dport = :${port}`]);
 }
 
+/** The stand-in server answers the next `times` requests to `path` with this envelope. */
+export async function answerNext(path: string, envelope: object, times = 1): Promise<void> {
+  await fetch(`${apiUrl}/__test/fault`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path, times, body: JSON.stringify(envelope) }),
+  });
+}
+
 /** Switches a seat to the softphone call mode on the stand-in server. */
 export async function switchToSoftphoneMode(mobile: string, mid: number): Promise<void> {
   const session = await fetch(`${apiUrl}/__test/session`, {
