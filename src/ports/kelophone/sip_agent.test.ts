@@ -71,6 +71,8 @@ class FakeUA extends Emitter implements SipUA {
   connected = false;
   reconnects = 0;
   calls: string[] = [];
+  /** The options of each call, beside `calls`. */
+  callOptions: Record<string, unknown>[] = [];
   sessions: FakeSession[] = [];
   constructor(readonly config: Parameters<SipStack["createUA"]>[0]) {
     super();
@@ -106,8 +108,9 @@ class FakeUA extends Emitter implements SipUA {
     this.registered = false;
     this.fire("disconnected", { error: true });
   }
-  call(target: string) {
+  call(target: string, options: Record<string, unknown>) {
     this.calls.push(target);
+    this.callOptions.push(options);
     const s = new FakeSession("outgoing");
     this.sessions.push(s);
     return s;
@@ -552,6 +555,55 @@ describe("placing a call", () => {
     await flush();
     expect(ua.calls).toEqual(["sip:9001@127.0.0.1"]);
     expect(events.filter(([m]) => m === "onHangup")).toEqual([]);
+  });
+});
+
+describe("session timers", () => {
+  const tooShort = (minSE: string | undefined) => ({
+    originator: "remote",
+    cause: "SIP Failure Code",
+    message: {
+      status_code: 422,
+      reason_phrase: "Session Interval Too Small",
+      getHeader: (name: string) => (name === "Min-SE" ? minSE : undefined),
+    },
+  });
+
+  it("a call asks for 90 s; a gateway that wants more (422) gets the same call again with its minimum", async () => {
+    const ua = await online();
+    agent.call("9001");
+    agent.setMute(true);
+    expect(ua.callOptions[0].sessionTimersExpires).toBe(90);
+    ua.sessions[0].fire("failed", tooShort("120"));
+    expect(ua.calls).toEqual(["sip:9001@127.0.0.1", "sip:9001@127.0.0.1"]);
+    expect(ua.callOptions[1].sessionTimersExpires).toBe(120);
+    const again = ua.sessions[1];
+    again.fire("progress", { originator: "remote", response: { status_code: 180 } });
+    again.fire("accepted", { originator: "remote" });
+    // The call goes on as one: no end in between, and the mute asked for holds.
+    expect(events.map(([m]) => m)).toEqual(["onRing", "onAnswer"]);
+    expect(again.muted).toEqual([true]);
+  });
+
+  it.each([
+    ["no minimum", undefined],
+    ["a minimum no longer than ours", "90"],
+    ["a minimum past a day", "86401"],
+  ])("a 422 with %s ends the call", async (_name, minSE) => {
+    const ua = await online();
+    agent.call("9001");
+    ua.sessions[0].fire("failed", tooShort(minSE));
+    expect(ua.calls).toHaveLength(1);
+    expect(events).toEqual([["onHangup", { code: 422, reason: "Session Interval Too Small" }]]);
+  });
+
+  it("a second 422 after the retry ends the call", async () => {
+    const ua = await online();
+    agent.call("9001");
+    ua.sessions[0].fire("failed", tooShort("120"));
+    ua.sessions[1].fire("failed", tooShort("120"));
+    expect(ua.calls).toHaveLength(2);
+    expect(events.filter(([m]) => m === "onHangup").map(([, a]) => a.code)).toEqual([422]);
   });
 });
 

@@ -29,6 +29,7 @@ export type Emit = (method: string, args: Record<string, unknown>) => void;
 export interface SipResponse {
   status_code?: number;
   reason_phrase?: string;
+  getHeader?(name: string): string | undefined;
 }
 
 export interface SipEndEvent {
@@ -85,6 +86,8 @@ interface Line {
   session: SipSession;
   /** The agent that carries the call. */
   ua: SipUA;
+  /** What an outgoing call was placed with. */
+  outgoing: { target: string; interval: number } | null;
   /** The status we ended it with ourselves, when we did. */
   localEnd: number | null;
   rang: boolean;
@@ -102,6 +105,9 @@ type Link =
 
 /** How long a connect may go without an outcome before it counts as unanswered (408). */
 export const CONNECT_TIMEOUT_MS = 10_000;
+/** The session-timer interval asked for (s): the least a gateway must accept, so that one whose
+ *  call lost its signalling ends it soon. A gateway that wants longer says so (422) and gets it. */
+export const SESSION_INTERVAL_S = 90;
 
 const MEDIA = { mediaConstraints: { audio: true, video: false } };
 // No STUN: the SIP server's media relay (or the loopback test network) is reached directly.
@@ -243,6 +249,7 @@ export class SipAgent {
       queueMicrotask(() => this.emit("onHangup", { code: 484, reason: "号码无效" }));
       return -1;
     }
+    this.muted = false;
     if (target && this.link.state === "registered") return this.place(target);
     if (target && this.link.state === "connecting") {
       this.pending = target;
@@ -377,12 +384,12 @@ export class SipAgent {
     this.emit("onHangup", { code: KeloHangup.notConnected, reason: this.notConnectedReason() });
   }
 
-  private place(target: string): number {
+  private place(target: string, interval = SESSION_INTERVAL_S): number {
     const ua = this.ua;
     if (!ua) return -1;
-    this.muted = false;
     try {
-      this.adopt(ua.call(target, { ...MEDIA, pcConfig: PC_CONFIG }), ua);
+      const session = ua.call(target, { ...MEDIA, pcConfig: PC_CONFIG, sessionTimersExpires: interval });
+      this.adopt(session, ua, { target, interval });
     } catch {
       queueMicrotask(() => this.emit("onHangup", { code: 500, reason: "呼叫失败" }));
       return -1;
@@ -453,13 +460,13 @@ export class SipAgent {
         return;
       }
       this.muted = false;
-      this.adopt(e.session, ua);
+      this.adopt(e.session, ua, null);
       this.emit("onRecvCall", { from: e.session.remote_identity.uri.user });
     });
   }
 
-  private adopt(session: SipSession, ua: SipUA): void {
-    const line: Line = { session, ua, localEnd: null, rang: false, done: false };
+  private adopt(session: SipSession, ua: SipUA, outgoing: Line["outgoing"]): void {
+    const line: Line = { session, ua, outgoing, localEnd: null, rang: false, done: false };
     this.line = line;
     const attach = (pc: PeerConnection | null | undefined) => {
       pc?.addEventListener("track", (e) => this.play(e.streams[0] ?? new MediaStream([e.track])));
@@ -491,8 +498,24 @@ export class SipAgent {
     });
     session.on("failed", (e: SipEndEvent) => {
       this.orphans.delete(session);
+      const interval = this.longerInterval(line, e);
+      if (line.outgoing && interval !== null && this.line === line && !line.done) {
+        // Not an end: the same call goes again, asking what the gateway accepts.
+        line.done = true;
+        this.line = null;
+        this.place(line.outgoing.target, interval);
+        return;
+      }
       this.endBy(line, this.codeOf(line, e), e);
     });
+  }
+
+  /** The gateway's minimum session-timer interval, when it refused ours as too short (422). */
+  private longerInterval(line: Line, e: SipEndEvent): number | null {
+    if (!line.outgoing || e.originator !== "remote" || e.message?.status_code !== 422) return null;
+    const minimum = Number.parseInt(e.message.getHeader?.("Min-SE") ?? "", 10);
+    // One day is more than any gateway asks; a value past it is not one to follow.
+    return minimum > line.outgoing.interval && minimum <= 86_400 ? minimum : null;
   }
 
   private codeOf(line: Line, e: SipEndEvent): number {

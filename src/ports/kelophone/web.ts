@@ -41,10 +41,12 @@ async function jssip(): Promise<SipStack> {
         password,
         register: true,
         register_expires: expires,
-        // Session timers (RFC 4028), refreshed by this side: a gateway whose call lost its
-        // signalling (and whose BYE can no longer arrive) ends it when the refreshes stop.
+        // Session timers (RFC 4028), refreshed by this side with a re-INVITE (which every
+        // gateway takes, unlike UPDATE): a gateway whose call lost its signalling (and whose BYE
+        // can no longer arrive) ends it when the refreshes stop.
         session_timers: true,
         session_timers_force_refresher: true,
+        session_timers_refresh_method: "INVITE",
         ...RECOVERY,
         user_agent: "tandel-web",
         ...(instanceId ? { instance_id: instanceId } : {}),
