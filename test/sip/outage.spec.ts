@@ -13,7 +13,9 @@ import {
   dropConnection,
   ensureSipServer,
   expect,
-  type FarEnd,
+  FAR,
+  FarEnd,
+  PortPage,
   startSipServer,
   stopSipServer,
   test,
@@ -87,6 +89,7 @@ test.describe("the SIP server restarts during a call", () => {
   test("the seat's side ends it: its BYE cannot reach the far end, whose session timer ends the call (slow)", async ({
     app,
     farEnd,
+    browser,
   }) => {
     // The far end ends a call 99 s after the last refresh (1.1 times the 90 s interval).
     test.setTimeout(150_000);
@@ -98,8 +101,25 @@ test.describe("the SIP server restarts during a call", () => {
     await endedIntoFollowUp(app);
     // The restarted server cannot reach the far end's old connection: the BYE did not arrive.
     expect(await farEnd.live()).toBe(true);
-    await farEnd.waitFor("ended", { originator: "local", cause: "Request Timeout" }, mark, 110_000);
-    expect(await farEnd.live()).toBe(false);
+
+    // Meanwhile a call that stays up is refreshed by its seat and lives on: a second seat, on
+    // the softphone port alone, calls a second far end.
+    const second = await FarEnd.open(browser, FAR[1]);
+    const context = await browser.newContext({ permissions: ["microphone"] });
+    const port = await PortPage.open(await context.newPage());
+    try {
+      await port.connectAndAwaitReg();
+      await port.callAnswered(second);
+      await farEnd.waitFor("ended", { originator: "local", cause: "Request Timeout" }, mark, 110_000);
+      expect(await farEnd.live()).toBe(false);
+      expect(await second.waitFor("reinvite")).toBeTruthy();
+      expect(await second.live()).toBe(true);
+      expect((await port.events()).map((e) => e.method)).not.toContain("onHangup");
+    } finally {
+      await port.disconnect();
+      await context.close();
+      await second.close();
+    }
   });
 });
 

@@ -53,6 +53,8 @@ function follow(s: RTCSession, direction: "in" | "out") {
     digits.push(e.dtmf.tone);
     note({ kind: "dtmf", tone: e.dtmf.tone });
   });
+  // A re-INVITE from the other side: a hold, a resume, or a session-timer refresh.
+  s.on("reinvite", () => note({ kind: "reinvite" }));
   s.on("hold", (e) => note({ kind: "hold", originator: e.originator }));
   s.on("unhold", (e) => note({ kind: "unhold", originator: e.originator }));
   note({
