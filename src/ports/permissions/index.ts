@@ -1,14 +1,21 @@
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import type { PermissionsPlugin } from "./definitions";
+import { PhonePermissions } from "./phone";
 
 export type { PermissionName, PermissionState, PermissionsPlugin } from "./definitions";
 
 let current: PermissionsPlugin | null = null;
 
-export function permissionsPort(): PermissionsPlugin {
-  current ??= registerPlugin<PermissionsPlugin>("TandelPermissions", {
+function permissions(): PermissionsPlugin {
+  const own = registerPlugin<PermissionsPlugin>("TandelPermissions", {
     web: () => import("./web").then((m) => new m.PermissionsWeb()),
   });
+  if (!Capacitor.isNativePlatform()) return own;
+  return new PhonePermissions(own, () => import("@capacitor-community/contacts"));
+}
+
+export function permissionsPort(): PermissionsPlugin {
+  current ??= permissions();
   return current;
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PermissionsWeb } from "./web";
 
-// In a browser the microphone is the site's own permission; the phone's calling and storage
-// permissions do not exist and read as refused.
+// In a browser the microphone is the site's own permission; the phone's calling, storage and
+// contacts permissions do not exist and read as refused.
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -49,7 +49,7 @@ describe("PermissionsWeb", () => {
     expect(await new PermissionsWeb().request({ name: "microphone" })).toEqual({ state: "denied" });
   });
 
-  it.each(["phone", "storage"] as const)("%s is refused, asked or not", async (name) => {
+  it.each(["phone", "storage", "contacts"] as const)("%s is refused, asked or not", async (name) => {
     browser(
       async () => ({ state: "granted" }),
       async () => ({ getTracks: () => [] }) as unknown as MediaStream,

@@ -1,10 +1,9 @@
 import { WebPlugin } from "@capacitor/core";
 import type { PermissionName, PermissionsPlugin, PermissionState } from "./definitions";
 
-// A browser has no phone or storage permission to give: those answer as refused, so SIM calling
-// stops at its refusal dialogs as on a phone where the user said no. The microphone is the
-// browser's own (the softphone's calls need it): its state is the site's permission, and a
-// request is the browser's own prompt.
+// A browser has no phone, storage or contacts permission to give: those answer as refused, as on
+// a phone where the user said no. The microphone is the browser's own (the softphone's calls need
+// it): its state is the site's permission, and a request is the browser's own prompt.
 
 async function microphoneState(): Promise<PermissionState> {
   try {
