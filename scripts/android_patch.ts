@@ -4,7 +4,9 @@
 // - the FileProvider shares only the cache folder "shared/" (the template shares the whole
 //   external storage and the whole cache);
 // - the permissions that the maintained plugins ask for at run time but leave to the app's
-//   manifest: the contacts (read and write) and the location of the clock-in.
+//   manifest: the contacts (read and write) and the location of the clock-in; and the
+//   microphone, which the web view asks for when the softphone's browser side calls (a phone
+//   build without the native softphone uses it).
 // Running it again on an existing project applies the same changes again.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -57,12 +59,14 @@ export const PHONE_PLUGINS: Readonly<Record<string, string>> = {
   "@capacitor/geolocation": "the position of the clock-in",
 };
 
-/** Permissions the plugins above request at run time; the app's manifest must declare them. */
+/** Permissions asked for at run time that the app's manifest must declare. */
 export const PERMISSIONS = [
   "android.permission.READ_CONTACTS",
   "android.permission.WRITE_CONTACTS",
   "android.permission.ACCESS_COARSE_LOCATION",
   "android.permission.ACCESS_FINE_LOCATION",
+  "android.permission.RECORD_AUDIO",
+  "android.permission.MODIFY_AUDIO_SETTINGS",
 ];
 
 /** The manifest with the backup attributes set on its <application> element. */

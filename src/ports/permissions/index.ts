@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { registerOwnPlugin } from "../own_plugin";
 import type { PermissionsPlugin } from "./definitions";
 import { PhonePermissions } from "./phone";
 
@@ -7,9 +8,9 @@ export type { PermissionName, PermissionState, PermissionsPlugin } from "./defin
 let current: PermissionsPlugin | null = null;
 
 function permissions(): PermissionsPlugin {
-  const own = registerPlugin<PermissionsPlugin>("TandelPermissions", {
-    web: () => import("./web").then((m) => new m.PermissionsWeb()),
-  });
+  const own = registerOwnPlugin<PermissionsPlugin>("TandelPermissions", () =>
+    import("./web").then((m) => new m.PermissionsWeb()),
+  );
   if (!Capacitor.isNativePlatform()) return own;
   return new PhonePermissions(own, () => import("@capacitor-community/contacts"));
 }

@@ -209,3 +209,20 @@ describe("CallAXBPage, the phone's call state", () => {
     expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
   });
 });
+
+describe("CallAXBPage where no phone call state arrives (a browser)", () => {
+  it.each([
+    ["a lead call opens its follow-up page", { callData: LEAD }, 1],
+    ["a bare-number call closes the screen only", { callNumber: "13900008906" }, 0],
+  ])("挂断: %s", async (_case, args, tracks) => {
+    vi.spyOn(ClueApi, "getCallNumber").mockResolvedValue(ok({ mobile: "13900008906" }));
+    vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
+    vi.spyOn(CallApi, "unbindAXB").mockResolvedValue(ok(null));
+    const h = open(args);
+    await h.init();
+    await h.run(CallAXBAction.onCall());
+    await h.run(CallAXBAction.onHangUp());
+    expect(followUps(h)).toHaveLength(tracks);
+    expect(h.finished).toHaveLength(1 - tracks);
+  });
+});

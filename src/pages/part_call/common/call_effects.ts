@@ -32,6 +32,20 @@ function setTelephonyListen(listen: boolean): void {
   );
 }
 
+/** Switches the phone-state listener on; a platform without one leaves the end to "挂断". */
+function listenToPhone(ctx: CallScreenCtx): void {
+  const none = (why: string) => {
+    Log.d(`telephony listen => ${why}`);
+    if (ctx.disposed || ctx.state.hangUpHere) return;
+    ctx.state.hangUpHere = true;
+    ctx.redraw();
+  };
+  void KeloPhone.setTelephonyListen(true).then(
+    (answer) => answer < 0 && none(`none here (${answer})`),
+    (error) => none(`failed ${String(error)}`),
+  );
+}
+
 /** A refused call: the server's reason in a dialog that only its button closes, then the screen. */
 export async function refuseAndClose(context: unknown, msg: string | null, disposed: () => boolean) {
   await DialogUtil.showBasic(context, null, msg || "呼叫失败，请稍后再试", {
@@ -67,10 +81,11 @@ export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: 
   // A connected call shows so, whatever status line it was minimised with.
   if (state.zoomOut && state.connected) state.reason = TALKING;
   state.contact = indexedContact(state.callNumber);
-  // Only a phone reports its call state; in a browser the seat says when the call has ended.
+  // Only a phone reports its call state; in a browser, or on a phone whose listener does not
+  // start, the seat says when the call has ended.
   state.hangUpHere = platformName() === "web";
   // A reopened call's listener was left on when it was minimised.
-  if (!state.zoomOut) setTelephonyListen(true);
+  if (!state.zoomOut) listenToPhone(ctx);
   state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
   ctx.redraw();
   void delayed(startDelayMs).then(() => {
