@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO_PASSWORD, returningUser, route, smsCode } from "./steps";
+import { logInAs as logInWithForm, noteOpenedAddresses, returningUser, route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // A newcomer with the README's demo seats: every screen opens by tapping from the login page. In
@@ -10,16 +10,7 @@ declare const window: Window & { __opened: string[] };
 
 async function logInAs(page: Page, mobile: string): Promise<void> {
   await returningUser(page);
-  await page.goto("/");
-  const login = route(page, "page/login");
-  await login.getByTestId("login-mobile").fill(mobile);
-  await login.getByTestId("login-password").click(); // the mobile field's blur looks the companies up
-  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
-  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await login.getByTestId("hx-timer-button").click();
-  await login.getByTestId("login-captcha").fill(await smsCode(mobile));
-  await login.getByTestId("login-submit").locator(".hx-press").click();
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInWithForm(page, mobile);
 }
 
 /** The lead tab's first lead, called by its row's call icon. */
@@ -34,13 +25,7 @@ async function callFirstLead(page: Page): Promise<string> {
 
 test.beforeEach(async ({ page }) => {
   // The phone's dialler: a "tel:" address is noted, not opened.
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (url?: string | URL) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
+  await noteOpenedAddresses(page);
 });
 
 test("a callback seat's lead call: 挂断 ends it at the server and opens the follow-up page", async ({
