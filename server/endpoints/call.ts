@@ -14,13 +14,21 @@ export interface SipServer {
   port: number;
 }
 
-export function callEndpoints(sip: SipServer | null = null): Endpoint[] {
+/** What a seat is told where the stand-in runs without a SIP server (`npm start` without one). */
+export const NO_SIP_SERVER = "演示环境没有SIP服务器，软电话无法登录（见README）";
+
+/**
+ * `sip`: the SIP server whose accounts the seats get; "none" where there is none; null answers
+ * the fixture account (the browser tests, which fake the softphone).
+ */
+export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[] {
   const needPhone = (phone: string) => (/^\+?\d{3,20}$/.test(phone) ? null : fail("请输入正确的号码"));
   return [
     {
       method: "GET",
       path: "seat/call/registed",
       handler: (ctx) => {
+        if (sip === "none") return fail(NO_SIP_SERVER);
         if (!sip) return ok(ctx.state.db.kelo);
         const uid = currentUser(ctx).id;
         const seat = ctx.state.db.sip_accounts.find((a: any) => a.uid === uid);

@@ -1,7 +1,7 @@
 // "seat/common/*": uploads, regions, banners, version, about, phone-brand rules, and the pages a web
 // view or an image tag opens directly (help documents, pictures, stored files).
 
-import type { Endpoint } from "../app.ts";
+import type { Ctx, Endpoint } from "../app.ts";
 import { fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
 import { int, text } from "../lib/helpers.ts";
 
@@ -22,6 +22,18 @@ function helpPage(doc: { title: string; sections: [string, string][] }): string 
 ${body}
 </body></html>
 `;
+}
+
+/**
+ * The version answer. It needs no login, but a logged-in seat whose row names a newer build (the
+ * demo's upgrade seat, "newer_build") is offered that build, so the upgrade dialog can be tried.
+ */
+function versionFor(ctx: Ctx): Record<string, unknown> {
+  const token = ctx.req.headers.token;
+  const session = typeof token === "string" ? ctx.state.sessions.get(token) : undefined;
+  const user = session ? ctx.state.db.users.find((u: any) => u.id === session.uid) : undefined;
+  const build = user?.newer_build;
+  return typeof build === "number" ? { ...ctx.state.db.version, build } : ctx.state.db.version;
 }
 
 const PALETTE = ["#1677ff", "#00b578", "#ff8f1f", "#7c4dff", "#eb2f96", "#13c2c2"];
@@ -116,7 +128,7 @@ export function commonEndpoints(): Endpoint[] {
       path: "seat/common/advertise",
       handler: (ctx) => ok(ctx.state.db.ads.filter((a: any) => a.site === text(ctx, "site"))),
     },
-    { method: "POST", path: "seat/common/version", auth: false, handler: (ctx) => ok(ctx.state.db.version) },
+    { method: "POST", path: "seat/common/version", auth: false, handler: (ctx) => ok(versionFor(ctx)) },
     { method: "POST", path: "seat/common/about", auth: false, handler: (ctx) => ok(ctx.state.db.about) },
     { method: "POST", path: "seat/common/equipment", handler: (ctx) => ok(ctx.state.db.brands) },
     {

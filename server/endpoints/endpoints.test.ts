@@ -151,8 +151,9 @@ describe("stand-in server endpoints", () => {
     await app.inject({ method: "POST", url: "/__test/reset" });
     expect(state.db.clues.length).toBe(all);
     // The demo leads, the workbench account's, the four of the lead-detail seats (clues.detail.json)
-    // and the three of the automatic-calling seat (clues.autocall.json).
-    expect(all).toBe(40 + WORKBENCH_LEADS + 4 + 3);
+    // the three of the automatic-calling seat (clues.autocall.json) and the four of the
+    // privacy-number seats (clues.demo.json).
+    expect(all).toBe(40 + WORKBENCH_LEADS + 4 + 3 + 4);
   });
 });
 

@@ -19,8 +19,8 @@ export interface EndpointOptions {
   verbose?: boolean;
   /** Serve the test pages too (the hostile web page). */
   testHooks?: boolean;
-  /** The softphone tests' SIP server: "seat/call/registed" answers its accounts. */
-  sip?: SipServer | null;
+  /** The SIP server "seat/call/registed" answers accounts on ("none": there is none). */
+  sip?: SipServer | "none" | null;
 }
 
 export function endpoints(options: EndpointOptions = {}): Endpoint[] {

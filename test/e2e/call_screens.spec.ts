@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { logInOnClock, phoneState, route, untilPhoneStateHeard } from "./steps";
+import { logInOnClock, noteOpenedAddresses, phoneState, route, untilPhoneStateHeard } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // The callback and privacy-number call screens through the stand-in server's answers, the
@@ -55,13 +55,7 @@ const sent = async (path: string) =>
 
 test.beforeEach(async ({ page }) => {
   // The phone's dialler: the privacy number's "tel:" address is noted, not opened.
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (url?: string | URL) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
+  await noteOpenedAddresses(page);
   await logInOnClock(page, { settle: 1500, withTestSwitch: true });
   await untilPhoneStateHeard(page);
 });

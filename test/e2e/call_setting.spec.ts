@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO_PASSWORD, route, smsCode } from "./steps";
+import { logInAs, route } from "./steps";
 import { apiUrl, consoleLines, expect, serverRequests, test } from "./support";
 
 // The call settings of the account tab and the main frame's upgrade offer, against the
@@ -28,16 +28,7 @@ async function logIn(page: Page, mobile: string) {
       return window;
     }) as typeof window.open;
   });
-  await page.goto("/");
-  const login = route(page, "page/login");
-  await login.getByTestId("login-mobile").fill(mobile);
-  await login.getByTestId("login-password").click();
-  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
-  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await login.getByTestId("hx-timer-button").click();
-  await login.getByTestId("login-captcha").fill(await smsCode(mobile));
-  await login.getByTestId("login-submit").locator(".hx-press").click();
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInAs(page, mobile);
 }
 
 async function openSettings(page: Page) {

@@ -147,6 +147,16 @@ describe("CallAXBPage, the phone's call state", () => {
   }
 
   it.each([
+    ["a lead call opens its follow-up page", { callData: LEAD }, 1],
+    ["a bare-number call closes the screen only", { callNumber: "13900008906" }, 0],
+  ])("where none arrives (a browser), 挂断: %s", async (_case, args, tracks) => {
+    const h = await dialled(args);
+    await h.run(CallAXBAction.onHangUp());
+    expect(followUps(h)).toHaveLength(tracks);
+    expect(h.finished).toHaveLength(1 - tracks);
+  });
+
+  it.each([
     { name: "connected", codes: [2], reason: "通话中", track: 0 },
     { name: "incoming", codes: [3], reason: "正在呼出...", track: 0 },
     { name: "connected, then disconnected", codes: [2, 1], reason: "通话中", track: 1 },

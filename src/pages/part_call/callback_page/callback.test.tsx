@@ -6,6 +6,8 @@ import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { CommonUtil } from "../../../utils/common_util";
+import { setPlatformForTest } from "../../../ports/platform";
+import { canHangUp } from "../common/call_state";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallbackAction } from "./effect";
@@ -14,7 +16,8 @@ import callbackPage from "./page";
 const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
 const ORDER = { number: "13700001111", name: "李女士", orderId: 55 };
 
-const { dialogs, listens, phoneSays, open } = callScreenTests(callbackPage);
+const tests = callScreenTests(callbackPage);
+const { dialogs, listens, phoneSays, open } = tests;
 
 /** Opens the screen for a lead whose callback the server accepts with this call id. */
 async function acceptedLeadCall(callid: unknown = "cb-7") {
@@ -317,5 +320,43 @@ describe("CallbackPage, reopened from the floating view", () => {
     await h.run(CallbackAction.onCall());
     expect(invite).toHaveBeenCalledWith("");
     expect(dialogs).toEqual(["请输入正确的号码"]);
+  });
+});
+
+describe("CallbackPage where no phone call state arrives", () => {
+  it.each([
+    ["a browser", "web", 0, true],
+    ["a phone whose listener does not start", "android", -1, true],
+    ["a phone that reports its calls", "android", 0, false],
+  ] as const)("%s: 挂断 shows %s", async (_where, platform, listener, shown) => {
+    setPlatformForTest(platform);
+    vi.spyOn(tests.phone, "keloSetTelephonyListen").mockResolvedValue({ value: listener });
+    try {
+      const h = await acceptedLeadCall();
+      expect(canHangUp(h.state)).toBe(shown);
+    } finally {
+      setPlatformForTest(null);
+    }
+  });
+
+  it("挂断 hangs up at the server and opens the lead's follow-up page once", async () => {
+    const hangup = vi.spyOn(CallApi, "hangup").mockResolvedValue(new ResponseEntity<null>(1, "已挂断"));
+    const h = await acceptedLeadCall();
+    expect(canHangUp(h.state)).toBe(true);
+    await h.run(CallbackAction.onHangUp());
+    await h.run(CallbackAction.onHangUp());
+    expect(hangup).toHaveBeenCalledOnce();
+    expect(hangup).toHaveBeenCalledWith("cb-7");
+    expect(followUps(h)).toEqual([expect.objectContaining({ number: "13900008906" })]);
+    expect(canHangUp(h.state)).toBe(false);
+  });
+
+  it("挂断 before the server took the call does nothing", async () => {
+    const hangup = vi.spyOn(CallApi, "hangup");
+    const h = open({ callData: LEAD });
+    await h.init();
+    await h.run(CallbackAction.onHangUp());
+    expect(hangup).not.toHaveBeenCalled();
+    expect(h.pushed).toEqual([]);
   });
 });

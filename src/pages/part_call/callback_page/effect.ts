@@ -11,6 +11,7 @@ import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args
 import {
   closeCallScreen,
   delayed,
+  endCallHere,
   MainTabZoomInCall,
   openCallScreen,
   refuseAndClose,
@@ -22,6 +23,8 @@ export const CallbackAction = defineActions("Callback", {
   onCall: payload(),
   onCancel: payload(),
   onClose: payload(),
+  /** "挂断" in a browser: ends the call at the server and as the phone's hang-up would. */
+  onHangUp: payload(),
   onZoomIn: payload(),
 });
 
@@ -72,6 +75,13 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
   },
   onClose: (_, ctx) => {
     Routes.finish(ctx.context);
+  },
+  onHangUp: async (_, ctx) => {
+    const callId = ctx.state.callId;
+    if (callId === null || ctx.state.ended || ctx.state.cancelling) return;
+    ctx.state.cancelling = true;
+    await CallApi.hangup(callId);
+    if (!ctx.disposed) endCallHere(ctx);
   },
   onZoomIn: (_, ctx) => {
     const state = ctx.state;

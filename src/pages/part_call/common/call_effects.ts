@@ -6,6 +6,7 @@ import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
+import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { type CallScreenArgs, indexedContact } from "./call_args";
@@ -28,6 +29,20 @@ export const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout
 function setTelephonyListen(listen: boolean): void {
   void KeloPhone.setTelephonyListen(listen).catch((error) =>
     Log.d(`telephony listen ${listen} failed => ${String(error)}`),
+  );
+}
+
+/** Switches the phone-state listener on; a platform without one leaves the end to "挂断". */
+function listenToPhone(ctx: CallScreenCtx): void {
+  const none = (why: string) => {
+    Log.d(`telephony listen => ${why}`);
+    if (ctx.disposed || ctx.state.hangUpHere) return;
+    ctx.state.hangUpHere = true;
+    ctx.redraw();
+  };
+  void KeloPhone.setTelephonyListen(true).then(
+    (answer) => answer < 0 && none(`none here (${answer})`),
+    (error) => none(`failed ${String(error)}`),
   );
 }
 
@@ -66,8 +81,11 @@ export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: 
   // A connected call shows so, whatever status line it was minimised with.
   if (state.zoomOut && state.connected) state.reason = TALKING;
   state.contact = indexedContact(state.callNumber);
+  // Only a phone reports its call state; in a browser, or on a phone whose listener does not
+  // start, the seat says when the call has ended.
+  state.hangUpHere = platformName() === "web";
   // A reopened call's listener was left on when it was minimised.
-  if (!state.zoomOut) setTelephonyListen(true);
+  if (!state.zoomOut) listenToPhone(ctx);
   state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
   ctx.redraw();
   void delayed(startDelayMs).then(() => {
@@ -82,6 +100,11 @@ export function closeCallScreen(ctx: CallScreenCtx): void {
   state.subscription?.cancel();
   state.subscription = null;
   state.zoomIn = false;
+}
+
+/** "挂断" where no phone state arrives: the call ends here as when the phone reports its end. */
+export function endCallHere(ctx: CallScreenCtx): void {
+  if (ctx.state.hangUpHere) onPhoneState(ctx, 1);
 }
 
 function onPhoneState(ctx: CallScreenCtx, code: number): void {
