@@ -21,12 +21,13 @@ import { LoginUtil } from "./login_util";
 import { PhoneCallLog } from "./phone_call_log";
 import { ToastUtil } from "./toast_util";
 import { UploadUtil } from "./upload_util";
+import type { BuildContext } from "../framework/build_context";
 
 // The one entry point that starts a call: the account's call mode picks the call screen, or the
 // phone's own SIM dials. It also owns the permission gates of calling, the refresh of the SIM
 // accounts and recorder state, the phone call-log lookup and the softphone's audio session.
 
-type Context = unknown;
+type Context = BuildContext;
 
 const TRACK_DELAY_MS = 400;
 

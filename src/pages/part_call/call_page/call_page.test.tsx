@@ -17,7 +17,7 @@ import { setInCallAudioForTest } from "../../../ports/in_call_audio";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { setPlatformForTest } from "../../../ports/platform";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
@@ -316,7 +316,7 @@ describe("CallPage: placing the call", () => {
     vi.mocked(ClueApi.getCallNumber).mockResolvedValue(reply);
     const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
     const h = await open({ callData: lead().toJson() });
-    expect(dialog).toHaveBeenCalledWith(null, null, text, { barrierDismissible: false });
+    expect(dialog).toHaveBeenCalledWith(harnessContext, null, text, { barrierDismissible: false });
     expect(h.finished).toHaveLength(1);
     await h.dispose();
     expect(kelo.calls).not.toContain("keloCall");

@@ -6,6 +6,7 @@ import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { CommonUtil } from "../../../utils/common_util";
+import { harnessContext } from "../../../testing/page_harness";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallbackAction } from "./effect";
@@ -84,7 +85,7 @@ describe("CallbackPage, requesting the callback", () => {
     await h.init();
     await h.run(CallbackAction.onCall());
     expect(dialogs).toEqual([dialog]);
-    expect(DialogUtil.showBasic).toHaveBeenCalledWith(null, null, dialog, {
+    expect(DialogUtil.showBasic).toHaveBeenCalledWith(harnessContext, null, dialog, {
       confirm: "确定",
       cancel: null,
       barrierDismissible: false,

@@ -3,7 +3,7 @@ import type { Action } from "../../../framework/action";
 import { createAction } from "../../../framework/action";
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
-import type { PageContext } from "../../../framework/page";
+import type { BuildContext, PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
@@ -32,7 +32,7 @@ function setTelephonyListen(listen: boolean): void {
 }
 
 /** A refused call: the server's reason in a dialog that only its button closes, then the screen. */
-export async function refuseAndClose(context: unknown, msg: string | null, disposed: () => boolean) {
+export async function refuseAndClose(context: BuildContext, msg: string | null, disposed: () => boolean) {
   await DialogUtil.showBasic(context, null, msg || "呼叫失败，请稍后再试", {
     confirm: "确定",
     cancel: null,
@@ -42,7 +42,7 @@ export async function refuseAndClose(context: unknown, msg: string | null, dispo
 }
 
 /** The finished lead call's follow-up page takes the call screen's place. */
-function replaceByTrack(context: unknown, callData: CallData): void {
+function replaceByTrack(context: BuildContext, callData: CallData): void {
   void Routes.pushPage(context, "page/clue/track", {
     args: { call: callData },
     replace: true,

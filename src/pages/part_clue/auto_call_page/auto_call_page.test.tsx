@@ -7,7 +7,7 @@ import { ClueEntity } from "../../../entites/clue_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { Log } from "../../../log";
 import { ZuWaterRippleState } from "../../../styles/zu_water_rapple";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { ClueAutoCallAction } from "./effect";
@@ -113,7 +113,9 @@ describe("starting automatic calling", () => {
     // The page's own call is pushed over it: nothing is replaced.
     for (const call of h.calls.mock.calls) expect(call[2]).toBeUndefined();
     expect(h.toasts).toEqual(toasts);
-    expect(h.dialogs.mock.calls).toEqual(dialog === null ? [] : [[null, null, dialog, { confirm: "确定" }]]);
+    expect(h.dialogs.mock.calls).toEqual(
+      dialog === null ? [] : [[harnessContext, null, dialog, { confirm: "确定" }]],
+    );
 
     const running = called.length > 0;
     expect(Config.autoCallData).toEqual(running ? called[0] : null);

@@ -5,7 +5,7 @@ import { CallData } from "../../../entites/bridge";
 import { ClueStatusEntity, ClueStatusListEntity } from "../../../entites/clue_status_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { Log } from "../../../log";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
@@ -146,7 +146,7 @@ describe("TrackPage", () => {
       ids: 9,
       autoCallNext: true,
     });
-    expect(launch).toHaveBeenCalledWith(null, next, true);
+    expect(launch).toHaveBeenCalledWith(harnessContext, next, true);
     expect(Config.autoCallData).toEqual(next);
     expect(types(h)).toContain("ClueAutoCall/onRefresh");
     // Being replaced by the next call does not end the run.
@@ -167,7 +167,7 @@ describe("TrackPage", () => {
       const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(choice);
       const toRoot = vi.spyOn(Routes, "popToRoot").mockImplementation(() => {});
       await h.run(TrackAction.onSubmit());
-      expect(dialog).toHaveBeenCalledWith(null, null, "没有待拨打的线索了", {
+      expect(dialog).toHaveBeenCalledWith(harnessContext, null, "没有待拨打的线索了", {
         confirm: "返回主页",
         cancel: "关闭",
         barrierDismissible: false,
