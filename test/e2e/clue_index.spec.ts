@@ -72,6 +72,54 @@ test("after login the lead tab shows the server's current tab with its total; ta
   expect((await listRequests(mark)).map((r) => r.page)).toEqual(["1", "2"]);
 });
 
+/** Records what every click in the page lands on: the nearest element with a test id. */
+async function recordClicks(page: Page) {
+  type Recorded = { __clicks: string[] };
+  await page.evaluate(() => {
+    const w = window as unknown as Recorded;
+    w.__clicks = [];
+    window.addEventListener(
+      "click",
+      (e) => {
+        const el = (e.target as Element).closest("[data-testid]");
+        w.__clicks.push(el?.getAttribute("data-testid") ?? "");
+      },
+      true,
+    );
+  });
+  return {
+    seen: () => page.evaluate(() => (window as unknown as Recorded).__clicks),
+    forget: () => page.evaluate(() => void ((window as unknown as Recorded).__clicks.length = 0)),
+  };
+}
+
+test("the touch that closes the filter panel reaches nothing under its cover", async ({ page }) => {
+  await openLeadTab(page);
+  await expect.poll(() => loaded(leadTab(page))).toBe(10);
+  const clicks = await recordClicks(page);
+  for (const target of ["clue-call", "clue-row-header"]) {
+    await leadTab(page).getByText("筛选").tap();
+    const panel = leadTab(page).getByTestId("clue-filter");
+    await expect(panel).toHaveAttribute("aria-hidden", "false");
+    // A row well below the panel: its call icon, then its header, lie under the cover.
+    const row = rows(leadTab(page)).nth(4);
+    const spot = target === "clue-call" ? row.getByTestId("clue-call") : row.locator(".clue-row-phone");
+    const box = await spot.boundingBox();
+    if (!box) throw new Error(`no ${target} on screen`);
+    await clicks.forget();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(panel).toHaveAttribute("aria-hidden", "true");
+    await expect(leadTab(page).getByTestId("clue-filter-cover")).toHaveCount(0);
+    // A later tap's click comes after any the closing touch made: only that one is seen.
+    await header(page).tap();
+    await expect.poll(clicks.seen).toContain("clue-header");
+    expect(await clicks.seen()).toEqual(["clue-header"]);
+  }
+  await expect(leadTab(page).locator('[data-expanded="true"]')).toHaveCount(0);
+  await expect(page.locator(".nav-layer")).toHaveCount(1);
+  expect((await serverRequests()).filter((r) => r.path === "/seat/source/call")).toEqual([]);
+});
+
 test("search by mobile number and by name; typing alone loads nothing; clearing reloads at once", async ({
   page,
 }) => {
