@@ -166,6 +166,44 @@ test("search by mobile number and by name; typing alone loads nothing; clearing 
   await expect(search(page)).toHaveValue("");
 });
 
+test("text typed but not submitted changes no filter: a load-more goes on with the list shown", async ({
+  page,
+}) => {
+  await openLeadTab(page);
+  await selectTab(page, "全部");
+  await expect.poll(() => loaded(leadTab(page))).toBe(20);
+  await leadTab(page).getByTestId("clue-filter-cover").tap();
+  const mark = (await serverRequests()).length;
+  await search(page).fill("王");
+  await scrollToEnd(page);
+  await expect.poll(() => loaded(leadTab(page))).toBe(35);
+  expect(await listRequests(mark)).toEqual([
+    expect.objectContaining({ operate: "all", page: "2", search: "[]" }),
+  ]);
+  await expect(header(page)).toHaveText("全部线索35");
+});
+
+test("offline, a tab change that cannot load keeps the list and its header on the tab shown", async ({
+  page,
+}) => {
+  await openLeadTab(page);
+  await expect(header(page)).toHaveText("新分配线索10");
+  await expect.poll(() => loaded(leadTab(page))).toBe(10);
+  const panel = leadTab(page).getByTestId("clue-filter");
+  await page.context().setOffline(true);
+  await selectTab(page, "全部");
+  await expect(toast(page)).toBeVisible();
+  await expect(panel.getByRole("tab", { name: "新分配" })).toHaveAttribute("aria-selected", "true");
+  await expect(header(page)).toHaveText("新分配线索10");
+  expect(await loaded(leadTab(page))).toBe(10);
+  await page.screenshot({ path: "reports/clue_offline_tab.png" });
+
+  await page.context().setOffline(false);
+  await panel.getByRole("tab", { name: "全部" }).tap();
+  await expect(header(page)).toHaveText("全部线索35");
+  await expect(panel.getByRole("tab", { name: "全部" })).toHaveAttribute("aria-selected", "true");
+});
+
 test("rows open one at a time and close again; the open detail opens the lead", async ({ page }) => {
   await openLeadTab(page);
   const [a, b] = [rows(leadTab(page)).nth(0), rows(leadTab(page)).nth(1)];
