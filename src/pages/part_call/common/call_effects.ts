@@ -8,6 +8,7 @@ import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { DialogUtil } from "../../../utils/dialog_util";
+import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 import { type CallScreenArgs, indexedContact } from "./call_args";
 import { CALLING, type CallScreenState, TALKING } from "./call_state";
 
@@ -31,14 +32,18 @@ function setTelephonyListen(listen: boolean): void {
   );
 }
 
-/** A refused call: the server's reason in a dialog that only its button closes, then the screen. */
-export async function refuseAndClose(context: BuildContext, msg: string | null, disposed: () => boolean) {
-  await DialogUtil.showBasic(context, null, msg || "呼叫失败，请稍后再试", {
+/**
+ * A refused call: the server's reason in a dialog that only its button closes, then the screen.
+ * Nobody was called: a lead of automatic calling is kept for the run's next start.
+ */
+export async function refuseAndClose(ctx: CallScreenCtx, msg: string | null) {
+  endRunWithoutResult(ctx.state.callData, false);
+  await DialogUtil.showBasic(ctx.context, null, msg || "呼叫失败，请稍后再试", {
     confirm: "确定",
     cancel: null,
     barrierDismissible: false,
   });
-  if (!disposed()) Routes.finish(context);
+  if (!ctx.disposed) Routes.finish(ctx.context);
 }
 
 /** The finished lead call's follow-up page takes the call screen's place. */

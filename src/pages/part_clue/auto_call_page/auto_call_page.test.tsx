@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { Config } from "../../../config";
+import { createAction, Lifecycle } from "../../../framework/action";
 import { CallData } from "../../../entites/bridge";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -36,7 +37,7 @@ function openPage() {
   const h = pageHarness(autoCallPage);
   const sent: string[] = [];
   vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action.type));
-  const calls = vi.spyOn(CallUtil, "callClue").mockResolvedValue();
+  const calls = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
   const dialogs = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(DialogAction.confirm);
   return Object.assign(h, { sent, calls, dialogs });
 }
@@ -44,10 +45,12 @@ function openPage() {
 beforeEach(() => {
   Log.enabled = false;
   Config.autoCallData = null;
+  Config.autoCallUnreached = null;
 });
 
 afterEach(() => {
   Config.autoCallData = null;
+  Config.autoCallUnreached = null;
   vi.restoreAllMocks();
 });
 
@@ -170,6 +173,55 @@ describe("starting automatic calling", () => {
     expect(h.calls).not.toHaveBeenCalled();
     expect(Config.autoCallData).toBeNull();
     expect(h.toasts).toEqual([]);
+  });
+});
+
+describe("a lead that was never reached", () => {
+  it("is called by the next start without asking the server for another", async () => {
+    const next = vi.spyOn(ClueApi, "autoCallNext");
+    Config.autoCallUnreached = leadCall();
+    const h = openPage();
+    await h.init();
+    await h.run(ClueAutoCallAction.onCallout());
+    expect(next).not.toHaveBeenCalled();
+    expect(h.calls.mock.calls.map(([, call]) => call)).toEqual([leadCall()]);
+    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([leadCall(), null]);
+  });
+
+  it("a call that cannot start ends the run at once, and its lead is kept", async () => {
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(1, "ok", LEAD));
+    const h = openPage();
+    h.calls.mockResolvedValue(false);
+    await h.init();
+    await h.run(ClueAutoCallAction.onCallout());
+    await vi.waitFor(() => expect(h.state.running).toBe(false));
+    expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
+    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([null, leadCall()]);
+  });
+
+  it("one asked for while the user left is kept for the next start", async () => {
+    let reply: (value: ResponseEntity<unknown>) => void = () => {};
+    vi.spyOn(ClueApi, "autoCallNext").mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const h = openPage();
+    await h.init();
+    const run = h.run(ClueAutoCallAction.onCallout());
+    await h.dispose();
+    reply(answer(1, "ok", LEAD));
+    await run;
+    expect(Config.autoCallUnreached).toEqual(leadCall());
+  });
+
+  it("seen again after its call screen ended the run, the page is idle", async () => {
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(1, "ok", LEAD));
+    const h = openPage();
+    await h.init();
+    await h.run(ClueAutoCallAction.onCallout());
+    expect(h.state.running).toBe(true);
+    // The callback screen was cancelled: it ended the run as it closed.
+    Config.autoCallData = null;
+    await h.run(createAction(Lifecycle.appear));
+    expect(h.state.running).toBe(false);
+    expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
   });
 });
 

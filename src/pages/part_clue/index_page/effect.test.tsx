@@ -235,7 +235,7 @@ describe("a failed load", () => {
 
 describe("calls from the list", () => {
   it("a row's call hands the launcher the lead on the selected tab", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(undefined);
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const h = pageHarness(clueIndexPage, { state: (s) => (s.selectTab = tab("follow", "跟进中")) });
     await h.run(ClueIndexAction.onCalling(lead(1001, { name: "徐子轩", phone: "13900008906" })));
     expect(call).toHaveBeenCalledTimes(1);
@@ -252,7 +252,7 @@ describe("calls from the list", () => {
   });
 
   it("automatic calling asks once while its request runs and calls the next lead with autoCallNext", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(undefined);
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const next = deferred<ResponseEntity<unknown>>();
     const ask = vi.spyOn(ClueApi, "autoCallNext").mockReturnValue(next.promise);
     const h = pageHarness(clueIndexPage, { args: { autocall: "1" } });
@@ -278,7 +278,7 @@ describe("calls from the list", () => {
     ["no usable answer", answer(404, null, "Service error"), "Service error"],
     ["a lead without a number", answer(1, { operate: "new", id: 3 }), "没有收到下一条线索的号码"],
   ])("automatic calling with %s only shows a message", async (_name, reply, toast) => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(undefined);
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(reply);
     const h = pageHarness(clueIndexPage, { args: { autocall: "1" } });
     await h.run(ClueIndexAction.onAutoCall());
@@ -347,7 +347,13 @@ describe("tabs and rows", () => {
     const calls = server();
     const h = pageHarness(clueIndexPage, {
       state: (s) =>
-        Object.assign(s, { selectTab: tab("new"), page: 3, keyword: "王", searchText: "王", showFilter: true }),
+        Object.assign(s, {
+          selectTab: tab("new"),
+          page: 3,
+          keyword: "王",
+          searchText: "王",
+          showFilter: true,
+        }),
     });
     await h.run(ClueIndexAction.onSelectTab(tab("new")));
     expect(h.dispatched).toEqual([]);

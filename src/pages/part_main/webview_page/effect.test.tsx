@@ -214,7 +214,7 @@ describe("bridge methods", () => {
   });
 
   it("hands a call to the launcher with the page's record", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue();
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const { post } = await open();
     await post("call", { number: "13900008906", name: "徐子轩", operate: "all", ids: 1001 });
     await post("call");
