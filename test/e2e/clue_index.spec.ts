@@ -19,7 +19,7 @@ import { expect, serverRequests, test } from "./support";
 // them new) and the workbench account (2150 leads being followed, every other tab empty).
 
 type Hooks = { Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> } };
-declare const window: Window & { __tandel: Hooks };
+declare const window: Window & { __tandel: Hooks; __clicks: string[] };
 
 const listRequests = async (since = 0) =>
   (await serverRequests())
@@ -72,24 +72,33 @@ test("after login the lead tab shows the server's current tab with its total; ta
   expect((await listRequests(mark)).map((r) => r.page)).toEqual(["1", "2"]);
 });
 
+/** The "全部" tab with its first page shown and the filter panel closed again. */
+async function allLeadsShown(page: Page): Promise<void> {
+  await openLeadTab(page);
+  await selectTab(page, "全部");
+  await expect.poll(() => loaded(leadTab(page))).toBe(20);
+  await leadTab(page).getByTestId("clue-filter-cover").tap();
+}
+
 /** Records what every click in the page lands on: the nearest element with a test id. */
 async function recordClicks(page: Page) {
-  type Recorded = { __clicks: string[] };
   await page.evaluate(() => {
-    const w = window as unknown as Recorded;
-    w.__clicks = [];
+    window.__clicks = [];
     window.addEventListener(
       "click",
       (e) => {
         const el = (e.target as Element).closest("[data-testid]");
-        w.__clicks.push(el?.getAttribute("data-testid") ?? "");
+        window.__clicks.push(el?.getAttribute("data-testid") ?? "");
       },
       true,
     );
   });
   return {
-    seen: () => page.evaluate(() => (window as unknown as Recorded).__clicks),
-    forget: () => page.evaluate(() => void ((window as unknown as Recorded).__clicks.length = 0)),
+    seen: () => page.evaluate(() => window.__clicks),
+    forget: () =>
+      page.evaluate(() => {
+        window.__clicks = [];
+      }),
   };
 }
 
@@ -123,10 +132,7 @@ test("the touch that closes the filter panel reaches nothing under its cover", a
 test("search by mobile number and by name; typing alone loads nothing; clearing reloads at once", async ({
   page,
 }) => {
-  await openLeadTab(page);
-  await selectTab(page, "全部");
-  await expect.poll(() => loaded(leadTab(page))).toBe(20);
-  await leadTab(page).getByTestId("clue-filter-cover").tap();
+  await allLeadsShown(page);
   const first = (await rows(leadTab(page)).first().locator(".clue-row-phone").innerText()).trim();
   const name = (await rows(leadTab(page)).nth(1).locator(".clue-row-name").innerText()).trim();
 
@@ -169,10 +175,7 @@ test("search by mobile number and by name; typing alone loads nothing; clearing 
 test("text typed but not submitted changes no filter: a load-more goes on with the list shown", async ({
   page,
 }) => {
-  await openLeadTab(page);
-  await selectTab(page, "全部");
-  await expect.poll(() => loaded(leadTab(page))).toBe(20);
-  await leadTab(page).getByTestId("clue-filter-cover").tap();
+  await allLeadsShown(page);
   const mark = (await serverRequests()).length;
   await search(page).fill("王");
   await scrollToEnd(page);

@@ -26,56 +26,31 @@ const push = (page: Page, name: string, args?: object) =>
     args,
   ] as const);
 
-async function asSeat(page: Page) {
-  return startAsSeat(page, ORDER_SEAT);
-}
+/** A form a logged-in seat opens by its route, without arguments. */
+const seatForm = (name: string, path: string, lowest: string): Form => ({
+  name,
+  route: path,
+  open: async (page) => {
+    await startAsSeat(page, ORDER_SEAT);
+    await push(page, path);
+  },
+  last: (form) => form.getByTestId(lowest),
+});
 
 const FORMS: Form[] = [
   {
     name: "lead information editor",
     route: "page/clue/info/edit",
     open: async (page) => {
-      const seat = await asSeat(page);
+      const seat = await startAsSeat(page, ORDER_SEAT);
       await push(page, "page/clue/info/edit", { ClueEntity: await leadJson(seat, 2001), operate: "follow" });
     },
     last: (form) => form.getByTestId("clue-edit-remark"),
   },
-  {
-    name: "order form",
-    route: "page/order/create",
-    open: async (page) => {
-      await asSeat(page);
-      await push(page, "page/order/create");
-    },
-    last: (form) => form.getByTestId("order-address"),
-  },
-  {
-    name: "identity form",
-    route: "page/me/auth",
-    open: async (page) => {
-      await asSeat(page);
-      await push(page, "page/me/auth");
-    },
-    last: (form) => form.getByTestId("auth-submit"),
-  },
-  {
-    name: "new caller number form",
-    route: "page/me/mobile/add",
-    open: async (page) => {
-      await asSeat(page);
-      await push(page, "page/me/mobile/add");
-    },
-    last: (form) => form.getByTestId("mobile-form-submit"),
-  },
-  {
-    name: "own number form",
-    route: "page/me/mobile/reset",
-    open: async (page) => {
-      await asSeat(page);
-      await push(page, "page/me/mobile/reset");
-    },
-    last: (form) => form.getByTestId("mobile-form-submit"),
-  },
+  seatForm("order form", "page/order/create", "order-address"),
+  seatForm("identity form", "page/me/auth", "auth-submit"),
+  seatForm("new caller number form", "page/me/mobile/add", "mobile-form-submit"),
+  seatForm("own number form", "page/me/mobile/reset", "mobile-form-submit"),
   {
     name: "registration",
     route: "page/register",

@@ -161,7 +161,7 @@ describe("starting automatic calling", () => {
     expect(h.calls).toHaveBeenCalledTimes(1);
   });
 
-  it("calls nobody when the user left before the server answered", async () => {
+  it("calls nobody when the user left before the server answered, and keeps that lead", async () => {
     let reply: (value: ResponseEntity<unknown>) => void = () => {};
     vi.spyOn(ClueApi, "autoCallNext").mockReturnValue(new Promise((resolve) => (reply = resolve)));
     const h = openPage();
@@ -173,6 +173,8 @@ describe("starting automatic calling", () => {
     expect(h.calls).not.toHaveBeenCalled();
     expect(Config.autoCallData).toBeNull();
     expect(h.toasts).toEqual([]);
+    // The lead handed out for nothing is the next start's.
+    expect(Config.autoCallUnreached).toEqual(leadCall());
   });
 });
 
@@ -197,18 +199,6 @@ describe("a lead that was never reached", () => {
     await vi.waitFor(() => expect(h.state.running).toBe(false));
     expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
     expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([null, leadCall()]);
-  });
-
-  it("one asked for while the user left is kept for the next start", async () => {
-    let reply: (value: ResponseEntity<unknown>) => void = () => {};
-    vi.spyOn(ClueApi, "autoCallNext").mockReturnValue(new Promise((resolve) => (reply = resolve)));
-    const h = openPage();
-    await h.init();
-    const run = h.run(ClueAutoCallAction.onCallout());
-    await h.dispose();
-    reply(answer(1, "ok", LEAD));
-    await run;
-    expect(Config.autoCallUnreached).toEqual(leadCall());
   });
 
   it("seen again after its call screen ended the run, the page is idle", async () => {
