@@ -25,6 +25,12 @@ export class Config {
   static keloCode: number | null = null;
   static activeKelo: KeloEntity | null = null;
   static autoCallData: CallData | null = null;
+  /**
+   * A lead automatic calling was handed but never reached (its call was refused, cancelled before
+   * it connected, or never dialled): the next lead the run asks for is this one, so no lead of the
+   * pool is used up by an attempt that called nobody. It belongs to the session.
+   */
+  static autoCallUnreached: CallData | null = null;
   static isAutoRecordOpen = false;
   static phoneAccountList: PhoneAccountEntity[] | null = null;
 
@@ -68,5 +74,6 @@ export class Config {
     Config.token = null;
     Config.mid = null;
     Config.uid = null;
+    Config.autoCallUnreached = null;
   }
 }

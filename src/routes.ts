@@ -192,7 +192,7 @@ export class Routes {
     }
   }
 
-  static isFilterPage(_context: BuildContext, name: string): boolean {
+  static isFilterPage(_context: BuildContext | null, name: string): boolean {
     return Routes._filterList.includes(name);
   }
 
@@ -201,7 +201,7 @@ export class Routes {
    * The name and the arguments are checked against the page table.
    */
   static pushPage<K extends RouteName>(
-    context: BuildContext,
+    context: BuildContext | null,
     name: K,
     ...rest: PushRest<RouteArgs<K>>
   ): Promise<unknown> {
@@ -214,7 +214,7 @@ export class Routes {
    * registered route name opens; anything else is logged and answers null.
    */
   static pushRoute(
-    context: BuildContext,
+    context: BuildContext | null,
     name: string,
     args: ArgMap | undefined,
     options: PushOptions = {},
@@ -227,7 +227,7 @@ export class Routes {
   }
 
   private static pushPath(
-    context: BuildContext,
+    context: BuildContext | null,
     name: string,
     args: ArgMap | undefined,
     options: PushOptions,
@@ -255,7 +255,7 @@ export class Routes {
   }
 
   static pushWeb(
-    context: BuildContext,
+    context: BuildContext | null,
     url: string,
     options: { title?: string | null; data?: ArgMap | null } = {},
   ): Promise<unknown> {
@@ -318,7 +318,7 @@ export class Routes {
   }
 
   /** Closes the page of `context` (its route), handing `result` to its opener. */
-  static finish(context: BuildContext, result?: unknown): void {
+  static finish(context: BuildContext | null, result?: unknown): void {
     const navigator = Routes.navigatorKey.currentState;
     if (!navigator) return;
     if (context instanceof AppRoute) navigator.popRoute(context, result);
@@ -326,11 +326,11 @@ export class Routes {
   }
 
   /** Closes pages until the top one has exactly this name; the first page always stays. */
-  static popUntil(_context: BuildContext, name: string): void {
+  static popUntil(_context: BuildContext | null, name: string): void {
     Routes.navigatorKey.currentState?.popUntil((r) => r.settings.name === name);
   }
 
-  static popToRoot(_context: BuildContext): void {
+  static popToRoot(_context: BuildContext | null): void {
     Routes.navigatorKey.currentState?.popUntil(() => false);
   }
 

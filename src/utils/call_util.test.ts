@@ -31,6 +31,9 @@ import { DatabaseUtil } from "./database_util";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { LoginUtil } from "./login_util";
 import { ToastUtil } from "./toast_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const readAsset = (path: string) => readFile(new URL(`../../public/${path}`, import.meta.url), "utf8");
 
@@ -140,14 +143,14 @@ describe("CallUtil.callClue by call mode", () => {
   ] as const)("mode $mode opens $route with the call data", async ({ mode, granted, route }) => {
     account(mode);
     grant(...granted);
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(pushes).toEqual([[route, { callData: lead().toJson() }]]);
     expect(dialogs).toEqual([]);
   });
 
   it.each([{ mode: 7 }, { mode: null }])("mode $mode toasts the unknown call mode", async ({ mode }) => {
     account(mode);
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(toasts).toEqual(["未知呼叫类型"]);
     expect(pushes).toEqual([]);
   });
@@ -155,7 +158,7 @@ describe("CallUtil.callClue by call mode", () => {
   it("a refused microphone shows only its dialog", async () => {
     account(2);
     permissions.states.set("microphone", "denied");
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["你未打开麦克风权限, 无法使用直拨呼叫功能"]);
     expect(pushes).toEqual([]);
     expect(toasts).toEqual([]);
@@ -166,7 +169,7 @@ describe("CallUtil.callClue by call mode", () => {
     grant("phone", "storage");
     await Config.setPhoneAccountId("sim-2");
     vi.useFakeTimers({ toFake: ["setTimeout"] });
-    const launch = CallUtil.callClue(null, lead(), true);
+    const launch = CallUtil.callClue(testContext, lead(), true);
     await vi.advanceTimersByTimeAsync(399);
     expect(pushes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -186,7 +189,7 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     kelo.autoRecord = false;
     dialogAnswers = [DialogAction.confirm];
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["请先开启自动录音"]);
     expect(kelo.calls).toContain("openAutoRecordSetting");
     expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
@@ -196,7 +199,7 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     grant("phone", "storage");
     kelo.simAccepts = false;
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(await CallLogUtil.queryList(1)).toBeNull();
     expect(pushes).toEqual([]);
   });
@@ -205,7 +208,7 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     grant("phone", "storage");
     vi.mocked(ClueApi.getCallNumber).mockResolvedValue(new ResponseEntity(0, "号码已失效", null));
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(toasts).toEqual(["号码已失效"]);
     expect(kelo.calls).not.toContain("simCallOut");
   });
@@ -214,7 +217,7 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     grant("phone", "storage");
     kelo.callLogGranted = false;
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["本应用为企业服务，所有通过本应用联系的通话记录和录音必须留存追溯，请允许读取"]);
     expect(kelo.calls).toContain("requestCallLogPermission");
     expect(kelo.calls).not.toContain("simCallOut");
@@ -227,7 +230,7 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     setPlatformForTest("ios");
     launchAnswer = launcher;
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(launched).toEqual(["tel:13800000001"]);
     expect((await CallLogUtil.queryList(1)) !== null).toBe(row);
     expect(toasts).toEqual(toast);
@@ -239,7 +242,10 @@ describe("CallUtil.callOrder and callNumber", () => {
   it("an order call on the SIM dials and opens no follow-up page", async () => {
     account(1);
     grant("phone", "storage");
-    await CallUtil.callOrder(null, OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }));
+    await CallUtil.callOrder(
+      testContext,
+      OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }),
+    );
     expect(OrderApi.getCallNumber).toHaveBeenCalledWith(9);
     expect(kelo.calls).toContain("simCallOut");
     expect(pushes).toEqual([]);
@@ -248,7 +254,10 @@ describe("CallUtil.callOrder and callNumber", () => {
   it("an order call on the softphone hands the order's call data", async () => {
     account(2);
     grant("microphone");
-    await CallUtil.callOrder(null, OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }));
+    await CallUtil.callOrder(
+      testContext,
+      OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }),
+    );
     expect(pushes[0][0]).toBe("page/call/kelo");
     expect(pushes[0][1]).toEqual({
       order: {
@@ -273,7 +282,7 @@ describe("CallUtil.callOrder and callNumber", () => {
       port: 5060,
       expire: 300,
     });
-    await CallUtil.callNumber(null, "13700000003");
+    await CallUtil.callNumber(testContext, "13700000003");
     expect(kelo.calls.slice(0, 2)).toEqual(["keloRegister", "keloConnect"]);
     expect(kelo.sent[0][1]).toEqual({
       account: "8001",
@@ -289,7 +298,7 @@ describe("CallUtil.callOrder and callNumber", () => {
   it("a number on the SIM asks the server for nothing", async () => {
     account(1);
     grant("phone", "storage");
-    await CallUtil.callNumber(null, "13700000003");
+    await CallUtil.callNumber(testContext, "13700000003");
     expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
     expect(kelo.sent.find(([n]) => n === "simCallOut")?.[1]).toEqual({
       number: "13700000003",
@@ -307,7 +316,7 @@ describe("the minimised-call check", () => {
     account(0);
     MiniCall.show(CallCacheEntity.fromJson({ callMode: 2, callNumber: "1" }));
     dialogAnswers = [answer];
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["你需要继续呼叫新号码吗"]);
     expect(pushes.length).toBe(goesOn ? 1 : 0);
     expect(Config.isMiniCalling).toBe(!goesOn);
@@ -347,7 +356,7 @@ describe("permission gates", () => {
       permissions.states.set("microphone", state);
       permissions.answers.set("microphone", request);
       dialogAnswers = answers;
-      expect(await CallUtil.checkMicrophonePermission(null)).toBe(result);
+      expect(await CallUtil.checkMicrophonePermission(testContext)).toBe(result);
       expect(dialogs.length).toBe(shown);
     },
   );
@@ -359,7 +368,7 @@ describe("permission gates", () => {
   ])("phone $state asks again when not granted ($result)", async ({ state, request, result }) => {
     permissions.states.set("phone", state);
     permissions.answers.set("phone", request);
-    expect(await CallUtil.checkPhonePermission(null)).toBe(result);
+    expect(await CallUtil.checkPhonePermission(testContext)).toBe(result);
     expect(Config.hasPhonePermission).toBe(result);
     if (!result) expect(dialogs.at(-1)).toBe("你未打开本机呼叫权限, 无法使用系统拨号");
   });

@@ -21,12 +21,13 @@ import { LoginUtil } from "./login_util";
 import { PhoneCallLog } from "./phone_call_log";
 import { ToastUtil } from "./toast_util";
 import { UploadUtil } from "./upload_util";
+import type { BuildContext } from "../framework/build_context";
 
 // The one entry point that starts a call: the account's call mode picks the call screen, or the
 // phone's own SIM dials. It also owns the permission gates of calling, the refresh of the SIM
 // accounts and recorder state, the phone call-log lookup and the softphone's audio session.
 
-type Context = unknown;
+type Context = BuildContext;
 
 const TRACK_DELAY_MS = 400;
 
@@ -83,8 +84,13 @@ export class CallUtil {
 
   // Launching.
 
-  static async callClue(context: Context, callData: CallData, replace = false): Promise<void> {
-    await CallUtil.launch(context, { kind: "clue", callData, replace });
+  /**
+   * Calls a lead; answers whether a call was started (its screen opened, or the SIM dialled).
+   * false: nothing was dialled, and the seat was told why (a refused permission, a minimised call
+   * kept, an unknown call mode).
+   */
+  static async callClue(context: Context, callData: CallData, replace = false): Promise<boolean> {
+    return CallUtil.launch(context, { kind: "clue", callData, replace });
   }
 
   static async callOrder(context: Context, order: OrderEntity): Promise<void> {
@@ -99,8 +105,8 @@ export class CallUtil {
     await CallUtil.launch(context, { kind: "number", number });
   }
 
-  private static async launch(context: Context, launch: Launch): Promise<void> {
-    if (await CallUtil._checkCalling(context)) return;
+  private static async launch(context: Context, launch: Launch): Promise<boolean> {
+    if (await CallUtil._checkCalling(context)) return false;
     const mode = callMode();
     const replace = launch.kind === "clue" ? launch.replace : false;
     const args: ArgMap =
@@ -115,23 +121,23 @@ export class CallUtil {
       );
     switch (mode) {
       case CallMode.sip:
-        if (!(await CallUtil.checkMicrophonePermission(context))) return;
+        if (!(await CallUtil.checkMicrophonePermission(context))) return false;
         if (launch.kind === "number") CallUtil.registerActiveKelo();
         open("page/call/kelo");
-        return;
+        return true;
       case CallMode.callback:
         open("page/call/back");
-        return;
+        return true;
       case CallMode.AXB_A:
       case CallMode.AXB_X:
-        if (!(await CallUtil.checkPhonePermission(context))) return;
+        if (!(await CallUtil.checkPhonePermission(context))) return false;
         open("page/call/axb");
-        return;
+        return true;
       case CallMode.system:
-        await CallUtil.callOnSim(context, launch);
-        return;
+        return CallUtil.callOnSim(context, launch);
       default:
         ToastUtil.show(context, "未知呼叫类型");
+        return false;
     }
   }
 
@@ -168,21 +174,21 @@ export class CallUtil {
     return mobile;
   }
 
-  private static async callOnSim(context: Context, launch: Launch): Promise<void> {
+  private static async callOnSim(context: Context, launch: Launch): Promise<boolean> {
     if (isIOS()) {
       const number = await CallUtil.numberToDial(context, launch);
-      if (number === null) return;
+      if (number === null) return false;
       const opened = await urlLauncherPort().launch(`tel:${number}`);
       if (!opened) {
         await CallLogUtil.newCallLog(number).catch((error) => Log.d(`call log failed => ${String(error)}`));
         ToastUtil.show(context, "设备不支持");
       }
-      return;
+      return opened;
     }
-    if (!(await CallUtil.checkSystemCallPermission(context))) return;
-    if (!(await CallUtil.checkPhonePermission(context))) return;
+    if (!(await CallUtil.checkSystemCallPermission(context))) return false;
+    if (!(await CallUtil.checkPhonePermission(context))) return false;
     const number = await CallUtil.numberToDial(context, launch);
-    if (number === null) return;
+    if (number === null) return false;
     const start = DateTime.now();
     let accepted: boolean;
     try {
@@ -194,18 +200,19 @@ export class CallUtil {
     // A call the phone did not place leaves no row and no follow-up page.
     if (!accepted) {
       ToastUtil.show(context, "拨号失败");
-      return;
+      return false;
     }
     await CallLogUtil.newCallLog(number, start).catch((error) =>
       Log.d(`call log failed => ${String(error)}`),
     );
-    if (launch.kind !== "clue") return;
+    if (launch.kind !== "clue") return true;
     await delayed(TRACK_DELAY_MS);
     void Routes.pushPage(context, "page/clue/track", {
       args: { call: launch.callData },
       replace: launch.replace,
       transition: "nativeModal",
     }).catch((error) => Log.d(`open page/clue/track failed => ${String(error)}`));
+    return true;
   }
 
   /**

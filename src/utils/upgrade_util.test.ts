@@ -4,6 +4,9 @@ import { setUrlLauncherForTest } from "../ports/url_launcher";
 import { FakeUrlLauncher } from "../ports/url_launcher/fake";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { isUpgradeAddress, offersUpgrade, ownBuildNumber, showUpgradeDialog } from "./upgrade_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const version = (json: Record<string, unknown>) =>
   VersionEntity.fromJson({ title: "发现新版本", describe: "修复", ...json });
@@ -99,9 +102,9 @@ describe("the upgrade dialog", () => {
     ],
   ])("%s: its buttons and its dismissal", async (_name, force, persistent, expected) => {
     const shown = dialogAnswers(null);
-    await showUpgradeDialog(null, version({ build: 2, force }), url, { confirm: "升级", persistent });
+    await showUpgradeDialog(testContext, version({ build: 2, force }), url, { confirm: "升级", persistent });
     expect(shown).toHaveBeenCalledWith(
-      null,
+      testContext,
       "发现新版本",
       "修复",
       expect.objectContaining({ confirm: "升级", ...expected }),
@@ -121,7 +124,10 @@ describe("the upgrade dialog", () => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncherForTest(launcher);
     dialogAnswers(...answers);
-    await showUpgradeDialog(null, version({ build: 2, force }), url, { confirm: "升级", persistent: true });
+    await showUpgradeDialog(testContext, version({ build: 2, force }), url, {
+      confirm: "升级",
+      persistent: true,
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(launcher.opened).toEqual(opened);
   });

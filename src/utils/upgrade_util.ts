@@ -6,6 +6,7 @@ import type { VersionEntity } from "../entites/version_entity";
 import { Log } from "../log";
 import { urlLauncherPort } from "../ports/url_launcher";
 import { DialogAction, DialogUtil } from "./dialog_util";
+import type { BuildContext } from "../framework/build_context";
 
 /** The app stores a download address may point at, besides the API host. */
 export const STORE_HOSTS: readonly string[] = ["apps.apple.com", "itunes.apple.com"];
@@ -74,7 +75,7 @@ function launch(url: string | null): void {
  * Completes with the dialog's answer (null when closed by back or a tap outside).
  */
 export function showUpgradeDialog(
-  context: unknown,
+  context: BuildContext,
   version: VersionEntity,
   url: string | null,
   options: UpgradeDialogOptions,

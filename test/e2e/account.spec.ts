@@ -320,10 +320,17 @@ test("top-up: the balance reads, an option and a means are chosen, and the brows
   await balance.getByTestId("balance-means-alipay").click();
   await page.screenshot({ path: `${SHOTS}/balance.png` });
   const mark = (await serverRequests()).length;
-  await balance.getByTestId("balance-pay").locator(".hx-press").click();
+  const pay = balance.getByTestId("balance-pay").locator(".hx-press");
+  await pay.click();
+  await expect(toast(page, "当前环境不支持支付，请在手机App中完成支付")).toBeVisible();
+  // The attempt is over: 立即充值 answers taps again, and the next tap makes the next order.
+  await expect(pay).not.toHaveAttribute("aria-disabled", "true");
+  await expect(toast(page, "当前环境不支持支付，请在手机App中完成支付")).toHaveCount(0);
+  await pay.click();
   await expect(toast(page, "当前环境不支持支付，请在手机App中完成支付")).toBeVisible();
   const orders = (await serverRequests()).slice(mark).filter((r) => r.path === "/seat/payment/preferential");
   expect(orders.map((r) => Object.fromEntries(r.entries))).toEqual([
+    expect.objectContaining({ ids: "3", payment: "alipay", means: "app" }),
     expect.objectContaining({ ids: "3", payment: "alipay", means: "app" }),
   ]);
   await expect(balance.getByTestId("balance-value")).toHaveText("128.50元");

@@ -59,7 +59,7 @@ export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBState, CallScr
       // A refusal shows the server's reason; no number to bind, or an answer without the privacy
       // number, has none to show.
       const msg = answer && answer.code !== 1 ? answer.msg : "没有可拨打的号码";
-      await refuseAndClose(ctx.context, msg, () => ctx.disposed);
+      await refuseAndClose(ctx, msg);
       return;
     }
     ctx.state.reason = DIALLING;

@@ -19,7 +19,7 @@ import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { KeloHangup } from "../../../ports/kelophone/codes";
 import { setPlatformForTest } from "../../../ports/platform";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
@@ -304,7 +304,7 @@ describe("CallPage: a call the softphone could not send", () => {
     const h = await open({ callData: lead().toJson() });
     await post(ended(KeloHangup.notConnected, reason));
     expect(h.state.reason).toBe(text);
-    expect(dialog).toHaveBeenCalledWith(null, null, text, { barrierDismissible: false });
+    expect(dialog).toHaveBeenCalledWith(harnessContext, null, text, { barrierDismissible: false });
     // The seat reads it for as long as it takes; a repeated report shows nothing more.
     await post(ended(KeloHangup.notConnected, reason));
     await vi.advanceTimersByTimeAsync(END_TEXT_MS * 2);
@@ -403,7 +403,7 @@ describe("CallPage: placing the call", () => {
     vi.mocked(ClueApi.getCallNumber).mockResolvedValue(reply);
     const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
     const h = await open({ callData: lead().toJson() });
-    expect(dialog).toHaveBeenCalledWith(null, null, text, { barrierDismissible: false });
+    expect(dialog).toHaveBeenCalledWith(harnessContext, null, text, { barrierDismissible: false });
     expect(h.finished).toHaveLength(1);
     await h.dispose();
     expect(kelo.calls).not.toContain("keloCall");

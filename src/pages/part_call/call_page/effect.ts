@@ -33,6 +33,7 @@ import {
   RINGING,
   TALKING,
 } from "./state";
+import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 
 export const CallAction = defineActions("Call", {
   onHangup: payload(),
@@ -163,6 +164,8 @@ async function dialThroughServer(
   const mobile = answer.code === 1 ? textOf(answer.data, "mobile") : null;
   if (mobile === null) {
     const message = answer.code === 1 ? "未获取到号码" : answer.msg;
+    // Nobody was called: a lead of automatic calling is kept for the run's next start.
+    endRunWithoutResult(ctx.state.callData, false);
     await DialogUtil.showBasic(ctx.context, null, message, { barrierDismissible: false });
     if (stopped(ctx)) return;
     ctx.state.hangup = true;

@@ -1,12 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
+import { Config } from "../../../config";
+import { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { CommonUtil } from "../../../utils/common_util";
 import { setPlatformForTest } from "../../../ports/platform";
+import { harnessContext } from "../../../testing/page_harness";
 import { canHangUp } from "../common/call_state";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
@@ -87,7 +90,7 @@ describe("CallbackPage, requesting the callback", () => {
     await h.init();
     await h.run(CallbackAction.onCall());
     expect(dialogs).toEqual([dialog]);
-    expect(DialogUtil.showBasic).toHaveBeenCalledWith(null, null, dialog, {
+    expect(DialogUtil.showBasic).toHaveBeenCalledWith(harnessContext, null, dialog, {
       confirm: "确定",
       cancel: null,
       barrierDismissible: false,
@@ -202,6 +205,49 @@ describe("CallbackPage, the buttons", () => {
     await cancel;
     expect(h.state.reason).toBe("通话已结束");
     expect(h.finished).toHaveLength(1);
+  });
+
+  describe("in automatic calling", () => {
+    const run = () => CallData.fromJson({ ...LEAD, autoCallNext: true });
+    afterEach(() => {
+      Config.autoCallData = null;
+      Config.autoCallUnreached = null;
+    });
+
+    it.each([
+      { name: "取消 before the call connected", connect: false, unreached: 1001 },
+      { name: "取消 once the call had connected", connect: true, unreached: null },
+    ])("$name ends the run; a lead never reached is kept", async ({ connect, unreached }) => {
+      Config.autoCallData = run();
+      vi.spyOn(CallApi, "hangup").mockResolvedValue(new ResponseEntity<null>(1, "已挂断"));
+      const call = vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid: "cb-7" }));
+      const h = open({ callData: run() });
+      await h.init();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(call).toHaveBeenCalledOnce();
+      if (connect) await phoneSays(2);
+      const cancel = h.run(CallbackAction.onCancel());
+      await vi.advanceTimersByTimeAsync(1000);
+      await cancel;
+      expect(Config.autoCallData).toBeNull();
+      expect(Config.autoCallUnreached?.ids ?? null).toBe(unreached);
+    });
+
+    it("a refused callback ends the run and keeps its lead; 关闭 leaves the run going", async () => {
+      Config.autoCallData = run();
+      vi.spyOn(ClueApi, "call").mockResolvedValue(refused("余额不足"));
+      const h = open({ callData: run() });
+      await h.init();
+      await h.run(CallbackAction.onCall());
+      expect([Config.autoCallData, Config.autoCallUnreached?.ids]).toEqual([null, 1001]);
+
+      Config.autoCallData = run();
+      Config.autoCallUnreached = null;
+      const left = await acceptedLeadCall();
+      await left.run(CallbackAction.onClose());
+      expect(Config.autoCallData?.ids).toBe(1001);
+      expect(Config.autoCallUnreached).toBeNull();
+    });
   });
 
   it("关闭 closes without telling the server and switches the phone-state listener off", async () => {

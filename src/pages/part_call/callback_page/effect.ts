@@ -7,6 +7,7 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CallMode } from "../../../kelophone/mini_call";
 import { Routes } from "../../../routes";
+import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
 import {
   closeCallScreen,
@@ -56,7 +57,7 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
     if (callId === null) {
       // An accepted call without its id could never be followed or hung up: it counts as refused.
       const msg = answer.code === 1 ? "呼叫失败，服务器未返回通话标识" : answer.msg;
-      await refuseAndClose(ctx.context, msg, () => ctx.disposed);
+      await refuseAndClose(ctx, msg);
       return;
     }
     ctx.state.reason = WAITING_CALLBACK;
@@ -66,6 +67,8 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
   onCancel: async (_, ctx) => {
     if (ctx.state.cancelling) return;
     ctx.state.cancelling = true;
+    // The call ends here with no follow-up result; a lead that never connected is not used up.
+    endRunWithoutResult(ctx.state.callData, ctx.state.connected);
     const answer = await CallApi.hangup(ctx.state.callId ?? "");
     if (ctx.disposed) return;
     ctx.state.reason = answer.msg ?? "";

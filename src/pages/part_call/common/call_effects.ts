@@ -3,12 +3,13 @@ import type { Action } from "../../../framework/action";
 import { createAction } from "../../../framework/action";
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
-import type { PageContext } from "../../../framework/page";
+import type { BuildContext, PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
 import { DialogUtil } from "../../../utils/dialog_util";
+import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 import { type CallScreenArgs, indexedContact } from "./call_args";
 import { CALLING, type CallScreenState, TALKING } from "./call_state";
 
@@ -46,18 +47,22 @@ function listenToPhone(ctx: CallScreenCtx): void {
   );
 }
 
-/** A refused call: the server's reason in a dialog that only its button closes, then the screen. */
-export async function refuseAndClose(context: unknown, msg: string | null, disposed: () => boolean) {
-  await DialogUtil.showBasic(context, null, msg || "呼叫失败，请稍后再试", {
+/**
+ * A refused call: the server's reason in a dialog that only its button closes, then the screen.
+ * Nobody was called: a lead of automatic calling is kept for the run's next start.
+ */
+export async function refuseAndClose(ctx: CallScreenCtx, msg: string | null) {
+  endRunWithoutResult(ctx.state.callData, false);
+  await DialogUtil.showBasic(ctx.context, null, msg || "呼叫失败，请稍后再试", {
     confirm: "确定",
     cancel: null,
     barrierDismissible: false,
   });
-  if (!disposed()) Routes.finish(context);
+  if (!ctx.disposed) Routes.finish(ctx.context);
 }
 
 /** The finished lead call's follow-up page takes the call screen's place. */
-function replaceByTrack(context: unknown, callData: CallData): void {
+function replaceByTrack(context: BuildContext, callData: CallData): void {
   void Routes.pushPage(context, "page/clue/track", {
     args: { call: callData },
     replace: true,

@@ -10,7 +10,7 @@ import { FakeSmsComposer } from "../../../ports/sms/fake";
 import { SmsComposerWeb } from "../../../ports/sms/web";
 import { PaymentWeb } from "../../../ports/payment/web";
 import { Routes } from "../../../routes";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../utils/call_util";
 import { JsonUtil } from "../../../utils/json_util";
 import { WebviewAction } from "./effect";
@@ -170,7 +170,7 @@ describe("bridge methods", () => {
     const { view, post } = await open();
     const args = { url: `${API}/seat/web/result`, title: "选择套餐" };
     await post("page", { action: "modal", path: "page/webview", args });
-    expect(push).toHaveBeenCalledWith(null, "page/webview", args, {
+    expect(push).toHaveBeenCalledWith(harnessContext, "page/webview", args, {
       replace: false,
       clearStack: false,
       backToPage: undefined,
@@ -209,12 +209,12 @@ describe("bridge methods", () => {
     await post("page", { action: "pop", path: "page/maintab" });
     await post("page", { action: "finish", args: { ok: true } });
     await post("page", { action: "finish" });
-    expect(pop).toHaveBeenCalledWith(null, "page/maintab");
+    expect(pop).toHaveBeenCalledWith(harnessContext, "page/maintab");
     expect(h.finished).toEqual([{ ok: true }, undefined]);
   });
 
   it("hands a call to the launcher with the page's record", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue();
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const { post } = await open();
     await post("call", { number: "13900008906", name: "徐子轩", operate: "all", ids: 1001 });
     await post("call");
