@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
+import { Config } from "../../../config";
 import { OrderApi } from "../../../api/order_api";
 import { eventBus, KeloEvent } from "../../../app_event";
 import { DataStore } from "../../../data_store";
@@ -314,6 +315,20 @@ describe("CallPage: a call the softphone could not send", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.finished).toHaveLength(1);
     expect(h.pushed).toEqual([]);
+  });
+
+  it("in automatic calling the run ends and keeps its lead, which nobody was called on", async () => {
+    vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
+    const run = () => CallData.fromJson({ ...lead().toJson(), autoCallNext: true });
+    Config.autoCallData = run();
+    try {
+      await open({ callData: run().toJson() });
+      await post(ended(KeloHangup.notConnected, "服务器无法连接"));
+      expect([Config.autoCallData, Config.autoCallUnreached?.ids]).toEqual([null, 7]);
+    } finally {
+      Config.autoCallData = null;
+      Config.autoCallUnreached = null;
+    }
   });
 
   it("hang-up pressed before the report: the page has closed, no dialog follows", async () => {

@@ -240,6 +240,8 @@ async function startCall(ctx: Ctx): Promise<void> {
 
 /** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
 async function notSent(ctx: Ctx, reason: string | undefined): Promise<void> {
+  // Nobody was called: a lead of automatic calling is kept for the run's next start.
+  endRunWithoutResult(ctx.state.callData, false);
   const text = KeloPhone.getCodeReason(KeloHangup.notConnected);
   const state = ctx.state;
   state.reason = reason ? `${text}：${reason}` : text;
