@@ -6,7 +6,7 @@ import { Log } from "../../../log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
 import { isUpgradeAddress, offersUpgrade, showUpgradeDialog } from "../../../utils/upgrade_util";
 
-/** Ends silently on a failed request, an unreadable answer or build, or an address not ours. */
+/** Ends silently on a failed request, an unreadable answer or build, or an address that is not https. */
 export async function checkAppVersion(context: unknown): Promise<void> {
   const answer = await CommonApi.getVersion();
   if (answer.code !== 1 || !answer.data) return;
