@@ -2,12 +2,8 @@
 // view or an image tag opens directly (help documents, pictures, stored files).
 
 import type { Endpoint } from "../app.ts";
-import { fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
+import { escapeHtml, fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
 import { int, text } from "../lib/helpers.ts";
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function helpPage(doc: { title: string; sections: [string, string][] }): string {
   const body = doc.sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2>\n<p>${escapeHtml(p)}</p>`).join("\n");

@@ -5,7 +5,7 @@
 
 import { readFileSync } from "node:fs";
 import type { Endpoint } from "../app.ts";
-import { html, type RawAnswer } from "../lib/envelope.ts";
+import { escapeHtml, html, type RawAnswer } from "../lib/envelope.ts";
 
 const SCRIPT = readFileSync(new URL("../web/qoapp.js", import.meta.url), "utf8");
 
@@ -48,14 +48,16 @@ const button = (id: string, label: string, plain = false) =>
 const logBox = '<div class="card"><h2>页面消息</h2><div id="log" data-testid="log"></div></div>';
 const onTap = (id: string, code: string) => `document.getElementById("${id}").onclick = () => ${code};`;
 
-const HELP = page(
-  "帮助中心",
-  `<h1>常见问题</h1>
-<div class="card"><h2>如何呼叫线索？</h2><p>在线索列表点击电话按钮，App 会按账号的呼叫方式拨出，通话结束后填写跟进结果。</p></div>
-<div class="card"><h2>自动呼叫怎么用？</h2><p>在线索页点击“自动呼叫”，App 会依次拨打待跟进的线索，每通电话后记录结果再拨下一位。</p></div>
+/** The help page; its service number is the one the about page gives ("connact"). */
+const help = (phone: string) =>
+  page(
+    "帮助中心",
+    `<h1>常见问题</h1>
+<div class="card"><h2>如何呼叫线索？</h2><p>在线索列表点击客户姓名旁的电话图标，App 会按账号的呼叫方式拨出，通话结束后填写跟进结果。</p></div>
+<div class="card"><h2>怎样找到一条线索？</h2><p>在线索页顶部的搜索框输入姓名或手机号的一部分，点键盘上的搜索；点右上角“筛选”可按线索分类查看。</p></div>
 <div class="card"><h2>录音在哪里？</h2><p>本机拨打的通话录音会在通话后自动上传，可在线索详情的通话记录中回放。</p></div>
-<div class="card"><h2>联系客服</h2><p><a href="tel:4008001234">400-800-1234</a>　<a href="mailto:help@example.com">help@example.com</a></p></div>`,
-);
+<div class="card"><h2>联系客服</h2><p><a href="tel:${escapeHtml(phone.replace(/[^\d+]/g, ""))}">${escapeHtml(phone)}</a>　<a href="mailto:kefu@moqiao.example">kefu@moqiao.example</a></p></div>`,
+  );
 
 const OPEN = page(
   "打开页面",
@@ -175,7 +177,6 @@ log("sent");`,
 const answer = (body: string): RawAnswer => html(body);
 
 const pages: [string, string][] = [
-  ["seat/web/help", HELP],
   ["seat/web/open", OPEN],
   ["seat/web/result", RESULT],
   ["seat/web/bar", BAR],
@@ -190,6 +191,13 @@ export function webPageEndpoints(options: { testHooks?: boolean } = {}): Endpoin
     common: false,
     handler: () => answer(body),
   }));
+  list.push({
+    method: "GET",
+    path: "seat/web/help",
+    auth: false,
+    common: false,
+    handler: (ctx) => answer(help(String(ctx.state.db.about?.connact ?? ""))),
+  });
   list.push({
     method: "GET",
     path: "seat/web/qoapp.js",
