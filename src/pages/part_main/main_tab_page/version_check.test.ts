@@ -55,12 +55,7 @@ describe("the start-up version check", () => {
       { build: 42, force: true, url: "https://cdn.example.net/tandel.apk" },
       { cancel: null, barrierDismissible: false, autoActionsDismissible: false },
     ],
-    [
-      "a script address",
-      1,
-      { build: 42, force: true, url: "javascript:alert(1)" },
-      null,
-    ],
+    ["a script address", 1, { build: 42, force: true, url: "javascript:alert(1)" }, null],
     [
       "a plain http address",
       1,
