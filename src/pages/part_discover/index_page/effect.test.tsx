@@ -178,6 +178,25 @@ describe("discover refresh and applets", () => {
     expect(h.state.checkInInfo).toBe(today);
   });
 
+  it("a tab refreshed before the frame's applet refresh shows the favourites once the frame announces them", async () => {
+    vi.spyOn(CommonApi, "getAdvertiseList").mockResolvedValue(list(1, []));
+    const h = pageHarness(page);
+    await h.run(DiscoverIndexAction.onRefresh());
+    expect(h.state.appletList?.map((a) => a.name)).toEqual(["更多"]);
+    await AppletUtil.instance.update();
+    const drawn = h.redraws;
+    await h.run(DiscoverIndexAction.onUpdateApplet());
+    expect(h.state.appletList).toBe(AppletUtil.instance.favoriteList);
+    expect(h.state.appletList?.map((a) => a.name)).toEqual([
+      "客户公海",
+      "拨号盘",
+      "销售排名",
+      "考勤打卡",
+      "更多",
+    ]);
+    expect(h.redraws).toBeGreaterThan(drawn);
+  });
+
   it("failed answers keep what the page had, and the refresh still ends", async () => {
     const cached = [AdsEntity.fromJson({ id: 9 })];
     vi.spyOn(CommonApi, "getAdvertiseList").mockResolvedValue(list(404, null));
