@@ -34,11 +34,18 @@ function setStatus(ctx: Ctx, c: any, id: number | null): boolean {
   return true;
 }
 
+/**
+ * A search keyword finds every lead that holds it, as the real server's search does: the seat
+ * types a part of a name or of a number, and the app files anything that is not a whole mobile
+ * number under "name".
+ */
 function matches(c: any, filter: { field: string; option: string; value: unknown }): boolean {
   if (filter.option !== "=") return true;
   const want = String(filter.value);
+  const holds = (key: string) => String(c[key] ?? "").includes(want);
   if (filter.field === "status") return String(c.statusId) === want || c.status === want;
-  if (filter.field === "keyword") return String(c.name).includes(want) || String(c.phone).includes(want);
+  if (filter.field === "name" || filter.field === "keyword") return holds("name") || holds("phone");
+  if (filter.field === "phone") return holds("phone");
   return String(c[filter.field] ?? "") === want;
 }
 
