@@ -5,7 +5,7 @@ import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { type LeadArgs, leadCallData } from "../common/lead_args";
-import { recordTime } from "../common/record_list";
+import { recordTime, utcOffset } from "../common/record_list";
 import { type RecordRequest, recordTabEffects, takeAddedList } from "../common/record_tab";
 import { reserveSheetResult } from "../reserve_sheet_page/state";
 import type { ClueReserveState } from "./state";
@@ -31,8 +31,14 @@ export const clueReserveEffects: Effects<typeof ClueReserveAction, ClueReserveSt
       );
       const clue = ctx.state.clue;
       if (result === null || ctx.disposed || clue?.id === null || clue?.id === undefined) return;
-      const appointment = recordTime(Math.floor(result.date.getTime() / 1000));
-      const answer = await ClueApi.addReserve(appointment, clue.id, ctx.state.operate, result.remark);
+      const seconds = Math.floor(result.date.getTime() / 1000);
+      const answer = await ClueApi.addReserve(
+        recordTime(seconds),
+        clue.id,
+        ctx.state.operate,
+        result.remark,
+        utcOffset(seconds),
+      );
       if (!ctx.disposed) takeAddedList(ctx.state, answer, () => ctx.redraw());
     } finally {
       ctx.state.adding = false;
