@@ -172,9 +172,7 @@ test("a forced upgrade from a CDN: 升级 opens the address and stays, a tap out
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole("button", { name: "升级" }).tap();
   await dialog(page).getByRole("button", { name: "升级" }).tap();
-  await expect
-    .poll(() => page.evaluate(() => window.__opened))
-    .toEqual([cdn, cdn]);
+  await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([cdn, cdn]);
   await expect(dialog(page)).toBeVisible();
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
