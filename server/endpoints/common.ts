@@ -3,7 +3,7 @@
 
 import type { Endpoint } from "../app.ts";
 import { escapeHtml, fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
-import { int, text } from "../lib/helpers.ts";
+import { int, ownLink, text } from "../lib/helpers.ts";
 
 function helpPage(doc: { title: string; sections: [string, string][] }): string {
   const body = doc.sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2>\n<p>${escapeHtml(p)}</p>`).join("\n");
@@ -110,7 +110,12 @@ export function commonEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/common/advertise",
-      handler: (ctx) => ok(ctx.state.db.ads.filter((a: any) => a.site === text(ctx, "site"))),
+      handler: (ctx) =>
+        ok(
+          ctx.state.db.ads
+            .filter((a: any) => a.site === text(ctx, "site"))
+            .map((a: any) => ({ ...a, url: ownLink(ctx, a.url) })),
+        ),
     },
     { method: "POST", path: "seat/common/version", auth: false, handler: (ctx) => ok(ctx.state.db.version) },
     { method: "POST", path: "seat/common/about", auth: false, handler: (ctx) => ok(ctx.state.db.about) },

@@ -6,45 +6,10 @@
 import { readFileSync } from "node:fs";
 import type { Endpoint } from "../app.ts";
 import { escapeHtml, html, type RawAnswer } from "../lib/envelope.ts";
+import { button, page } from "../lib/web_page.ts";
 
 const SCRIPT = readFileSync(new URL("../web/qoapp.js", import.meta.url), "utf8");
 
-function page(title: string, body: string, script = ""): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body{font-family:sans-serif;margin:0;padding:16px;color:#1a1a1a;line-height:1.6;background:#f5f5f5}
-h1{font-size:18px;margin:4px 0 12px}
-.card{background:#fff;border-radius:8px;padding:12px 14px;margin-bottom:12px}
-.card h2{font-size:15px;margin:0 0 6px}
-.card p{font-size:14px;color:#555;margin:0}
-button{display:block;width:100%;margin:8px 0;padding:11px;border:0;border-radius:6px;background:#0b74ff;color:#fff;font-size:15px}
-button.plain{background:#fff;color:#0b74ff;border:1px solid #0b74ff}
-#log{font-size:13px;color:#333;white-space:pre-wrap;word-break:break-all;min-height:20px}
-</style>
-</head><body>
-${body}
-<script src="/seat/web/qoapp.js"></script>
-<script>
-const send = (method, data) => QoApp.postMessage(JSON.stringify({ method, data }));
-const log = (line) => { document.getElementById("log").textContent += line + "\\n"; };
-window.callbackApp = (text) => {
-  const message = JSON.parse(decodeURIComponent(text));
-  if (message.method === "onPageResult") log("收到结果：" + JSON.stringify(message.args));
-  else if (message.method === "barItem") log("收到按钮：" + message.event);
-};
-${script}
-// The buttons answer from here on (the browser tests wait for it before they tap).
-document.documentElement.dataset.bridge = "ready";
-</script>
-</body></html>
-`;
-}
-
-const button = (id: string, label: string, plain = false) =>
-  `<button id="${id}"${plain ? ' class="plain"' : ""}>${label}</button>`;
 const logBox = '<div class="card"><h2>页面消息</h2><div id="log" data-testid="log"></div></div>';
 const onTap = (id: string, code: string) => `document.getElementById("${id}").onclick = () => ${code};`;
 
