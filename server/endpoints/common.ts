@@ -4,6 +4,7 @@
 import type { Endpoint } from "../app.ts";
 import { escapeHtml, fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
 import { int, ownLink, text } from "../lib/helpers.ts";
+import { picture } from "../lib/pictures.ts";
 
 function helpPage(doc: { title: string; sections: [string, string][] }): string {
   const body = doc.sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2>\n<p>${escapeHtml(p)}</p>`).join("\n");
@@ -18,18 +19,6 @@ function helpPage(doc: { title: string; sections: [string, string][] }): string 
 ${body}
 </body></html>
 `;
-}
-
-const PALETTE = ["#1677ff", "#00b578", "#ff8f1f", "#7c4dff", "#eb2f96", "#13c2c2"];
-
-/** Pictures are drawn on the fly: a coloured tile with the picture's name. */
-function picture(name: string): RawAnswer {
-  const hue = PALETTE[[...name].reduce((n, c) => n + c.charCodeAt(0), 0) % PALETTE.length];
-  const wide = name.startsWith("banner");
-  const [w, h] = wide ? [750, 300] : [200, 200];
-  const label = escapeHtml(name.replace(/\.svg$/, ""));
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" rx="12" fill="${hue}"/><text x="50%" y="54%" font-size="${wide ? 40 : 28}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return { raw: true, contentType: "image/svg+xml", body: svg };
 }
 
 /** A call recording stand-in: two seconds of a quiet 440 Hz tone, 8 kHz mono 16-bit WAV. */
@@ -90,7 +79,11 @@ export function commonEndpoints(): Endpoint[] {
       path: "seat/common/image/:name",
       auth: false,
       common: false,
-      handler: (ctx) => picture((ctx.req.params as { name: string }).name),
+      handler: (ctx) =>
+        picture(
+          (ctx.req.params as { name: string }).name,
+          (name) => ctx.state.db.ads.find((a: any) => a.img === `seat/common/image/${name}`)?.title ?? null,
+        ),
     },
     {
       method: "GET",
