@@ -167,6 +167,23 @@ describe("media", () => {
     const picture = await app.inject({ url: "/seat/common/image/banner_1.svg" });
     expect(picture.body).toMatch(/^<svg /);
   });
+
+  it("every picture the fixtures name is drawn without Latin words: figures, and a banner's Chinese title", async () => {
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints() });
+    const named = new Set<string>();
+    for (const file of readdirSync(fixtures).filter((f) => f.endsWith(".json")))
+      for (const m of readFileSync(join(fixtures, file), "utf8").matchAll(/seat\/common\/image\/[\w.]+/g))
+        named.add(m[0]);
+    expect(named.size).toBeGreaterThan(20);
+    for (const path of named) {
+      const res = await app.inject({ url: `/${path}` });
+      expect(res.headers["content-type"]).toBe("image/svg+xml");
+      const words = [...res.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+      expect([path, words.filter((w) => /[A-Za-z]/.test(w))]).toEqual([path, []]);
+    }
+    const banner = await app.inject({ url: "/seat/common/image/banner_3.svg" });
+    expect(banner.body).toContain("年度销售之星评选");
+  });
 });
 
 describe("test hooks", () => {

@@ -12,6 +12,8 @@ import { orderEndpoints } from "./order.ts";
 import { paymentEndpoints } from "./payment.ts";
 import { smsEndpoints } from "./sms.ts";
 import { userEndpoints } from "./user.ts";
+import { webArticleEndpoints } from "./web_articles.ts";
+import { webConsoleEndpoints } from "./web_console.ts";
 import { webPageEndpoints } from "./web_pages.ts";
 
 export interface EndpointOptions {
@@ -37,5 +39,7 @@ export function endpoints(options: EndpointOptions = {}): Endpoint[] {
     ...mobileEndpoints(options),
     ...paymentEndpoints(),
     ...webPageEndpoints(options),
+    ...webConsoleEndpoints(),
+    ...webArticleEndpoints(),
   ];
 }

@@ -38,6 +38,16 @@ export function pageOf<T>(
   return { total: rows.length, rows: rows.slice((page - 1) * limit, page * limit) };
 }
 
+/**
+ * A link of the fixtures as the client can follow it: a path on this server ("seat/web/...")
+ * becomes an address on the host the request came to (through the development proxy, the
+ * app's own); full addresses and the app's own routes stay as they are.
+ */
+export function ownLink(ctx: Ctx, link: unknown): unknown {
+  if (typeof link !== "string" || !link.startsWith("seat/")) return link;
+  return `${ctx.req.protocol}://${ctx.req.host}/${link}`;
+}
+
 export function currentUser(ctx: Ctx): any {
   return ctx.state.db.users.find((u: any) => u.id === ctx.session.uid);
 }

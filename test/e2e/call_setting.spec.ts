@@ -151,10 +151,12 @@ test("the SIP state line follows the registration events; transport and auto-ans
   await expect(reopened.getByTestId("cs-auto-answer")).toHaveAttribute("aria-checked", "true");
 });
 
-test("a forced upgrade: 升级 opens the address and stays, a tap outside does nothing, back closes it", async ({
+test("a forced upgrade from a CDN: 升级 opens the address and stays, a tap outside does nothing, back closes it", async ({
   page,
 }) => {
-  await setVersion({ build: 99, force: true, url: "https://127.0.0.1/download/tandel.apk" });
+  // The package may lie on any https host, not only the API's.
+  const cdn = "https://cdn.moqiao.example/tandel-2.0.0.apk";
+  await setVersion({ build: 99, force: true, url: cdn });
   await logIn(page, DEMO_SEAT);
   await expect(dialog(page)).toContainText("1. 优化通话稳定性");
   await expect(dialog(page).getByRole("button")).toHaveText(["升级"]);
@@ -163,16 +165,14 @@ test("a forced upgrade: 升级 opens the address and stays, a tap outside does n
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole("button", { name: "升级" }).tap();
   await dialog(page).getByRole("button", { name: "升级" }).tap();
-  await expect
-    .poll(() => page.evaluate(() => window.__opened))
-    .toEqual(["https://127.0.0.1/download/tandel.apk", "https://127.0.0.1/download/tandel.apk"]);
+  await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([cdn, cdn]);
   await expect(dialog(page)).toBeVisible();
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
   await expect(route(page, "page/maintab")).toBeVisible();
 });
 
-test("an upgrade that is not forced offers 升级 and 下次再说; an answer without force or off our host offers none", async ({
+test("an upgrade that is not forced offers 升级 and 下次再说; an answer without force or over plain http offers none", async ({
   page,
 }) => {
   await setVersion({ build: 99, force: false, url: "https://127.0.0.1/download/tandel.apk" });
@@ -185,7 +185,7 @@ test("an upgrade that is not forced offers 升级 and 下次再说; an answer wi
 
   for (const [body, line] of [
     [{ build: 99, force: null }, "upgrade => none offered"],
-    [{ build: 99, force: true, url: "https://downloads.example/tandel.apk" }, "upgrade => address refused"],
+    [{ build: 99, force: true, url: "http://downloads.example/tandel.apk" }, "upgrade => address refused"],
   ] as const) {
     await setVersion(body);
     const lines = consoleLines(page);

@@ -197,7 +197,11 @@ test("without a phone book the pad still lists recent calls and the contacts pag
   expect(await argsOf(page, "page/call/back")).toEqual({ callNumber: "13811112222" });
   await page.goBack();
   await dial.getByTestId("dial-contacts").tap();
-  await expect(route(page, "page/call/contacts").getByTestId("contacts-empty")).toHaveText("Empty data");
+  const contacts = route(page, "page/call/contacts");
+  await expect(contacts.getByTestId("hx-app-bar")).toHaveText("联系人");
+  await expect(contacts.getByTestId("contacts-empty")).toHaveText("暂无联系人");
+  await contacts.getByRole("button", { name: "返回" }).tap();
+  await expect(contacts).toHaveCount(0);
 });
 
 test("the contacts page groups by letter, jumps from the index bar, searches and calls", async ({ page }) => {

@@ -34,3 +34,8 @@ export function recordTime(seconds: number | null | undefined): string {
   if (seconds === null || seconds === undefined) return "";
   return dayjs(seconds * 1000).format("YYYY-MM-DD HH:mm:ss");
 }
+
+/** The offset from UTC of the local time at that moment, as ISO 8601 writes it: "+08:00". */
+export function utcOffset(seconds: number): string {
+  return dayjs(seconds * 1000).format("Z");
+}

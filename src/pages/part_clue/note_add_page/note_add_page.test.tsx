@@ -86,7 +86,16 @@ describe("the appointment sheet", () => {
     const h = pageHarness(reserveSheet, { args: lead });
     vi.setSystemTime(new Date(2026, 11, 21, 10, 5, 0));
     await h.run(ReserveSheetAction.onSubmit());
-    expect(add).toHaveBeenCalledWith("2026-12-21 10:30:00", 7, "follow", "");
+    // The local time goes with the local zone's offset at that moment (the machine's own zone).
+    const minutes = -new Date(2026, 11, 21, 10, 30, 0).getTimezoneOffset();
+    const hhmm = `${String(Math.trunc(Math.abs(minutes) / 60)).padStart(2, "0")}:${String(Math.abs(minutes) % 60).padStart(2, "0")}`;
+    expect(add).toHaveBeenCalledWith(
+      "2026-12-21 10:30:00",
+      7,
+      "follow",
+      "",
+      `${minutes < 0 ? "-" : "+"}${hhmm}`,
+    );
     expect(h.finished).toEqual([new ReserveSheetResult(visits)]);
   });
 

@@ -4,7 +4,7 @@ import type { Effects } from "../../../framework/page";
 import { hideKeyboard } from "../../../widgets/hx_focus_node";
 import { dismissEntry, saveEntry } from "../common/entry_save";
 import type { LeadArgs } from "../common/lead_args";
-import { recordTime } from "../common/record_list";
+import { recordTime, utcOffset } from "../common/record_list";
 import { ReserveSheetResult, type ReserveSheetState } from "./state";
 
 export const ReserveSheetAction = defineActions("ReserveSheet", {
@@ -28,13 +28,15 @@ export const reserveSheetEffects: Effects<typeof ReserveSheetAction, ReserveShee
     if (ctx.state.remark) ctx.dispatch(ReserveSheetAction.onSubmit());
     else hideKeyboard();
   },
-  // The time is sent as the field holds it, in the record time form (local time, to the second).
+  // The time is sent as the field holds it, in the record time form (local time, to the second),
+  // with that moment's offset from UTC, so the server reads it in the seat's own time zone.
   onSubmit: (_, ctx) => {
-    const appointment = recordTime(Math.floor(ctx.state.date.getTime() / 1000));
+    const seconds = Math.floor(ctx.state.date.getTime() / 1000);
+    const appointment = recordTime(seconds);
     const remark = ctx.state.remark ?? "";
     return saveEntry(
       ctx,
-      (ids, operate) => ClueApi.addReserve(appointment, ids, operate, remark),
+      (ids, operate) => ClueApi.addReserve(appointment, ids, operate, remark, utcOffset(seconds)),
       (answer) => new ReserveSheetResult(answer),
     );
   },

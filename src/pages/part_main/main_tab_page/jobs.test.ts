@@ -17,14 +17,9 @@ import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { UploadUtil } from "../../../utils/upload_util";
-import {
-  CONSOLE_UPDATE_APPLET,
-  installEventHandlers,
-  reconnectKelo,
-  registerKelo,
-  startUpJobs,
-  updateTransport,
-} from "./jobs";
+import { installEventHandlers, reconnectKelo, registerKelo, startUpJobs, updateTransport } from "./jobs";
+import { ConsoleIndexAction } from "../../part_console/index_page/action";
+import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import { MainTabState } from "./state";
 
 let kelo: FakeKeloPhone;
@@ -97,7 +92,10 @@ describe("the main frame's start-up jobs", () => {
     const done = startUpJobs(frame());
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(broadcasts).toEqual([CONSOLE_UPDATE_APPLET]);
+    expect(broadcasts).toEqual([
+      ConsoleIndexAction.onUpdateApplet().type,
+      DiscoverIndexAction.onUpdateApplet().type,
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(kelo.calls.slice(0, 1)).toEqual(["keloSetTelephonyListen"]);
     expect(kelo.calls).toContain("keloInit");

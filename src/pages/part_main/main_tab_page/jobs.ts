@@ -21,6 +21,8 @@ import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { UploadUtil } from "../../../utils/upload_util";
+import { ConsoleIndexAction } from "../../part_console/index_page/action";
+import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import { checkContactsPermission } from "./caller_contacts";
 import type { MainTabState } from "./state";
 import { checkAppVersion } from "./version_check";
@@ -29,8 +31,6 @@ type Ctx = PageContext<MainTabState>;
 
 const DEVICE_ID = "com.kelo.device.ID";
 const TRANSPORT = "kTransType";
-/** The console tab's answer to a fresh applet list. */
-export const CONSOLE_UPDATE_APPLET = "ConsoleIndex/onUpdateApplet";
 
 const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -59,7 +59,9 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
   void checkContactsPermission(ctx.context).catch(logged("contacts permission"));
   void checkAppVersion(ctx.context).catch(logged("version check"));
   await step("applet refresh", () => AppletUtil.instance.update());
-  ctx.broadcast({ type: CONSOLE_UPDATE_APPLET });
+  // Every tab that shows applets takes the fresh lists.
+  ctx.broadcast(ConsoleIndexAction.onUpdateApplet());
+  ctx.broadcast(DiscoverIndexAction.onUpdateApplet());
   await step("brand profiles", () => UploadUtil.init(ctx.context));
   UploadUtil.loadTask();
 }

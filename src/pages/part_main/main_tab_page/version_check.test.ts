@@ -53,11 +53,12 @@ describe("the start-up version check", () => {
     ["an answer without force", 1, { build: 42, url: URL_OK }, null],
     ["a refused request", 0, null, null],
     [
-      "an address on another host",
+      "a forced upgrade from another host (a CDN)",
       1,
-      { build: 42, force: false, url: "https://downloads.example/tandel.apk" },
-      null,
+      { build: 42, force: true, url: "https://cdn.example.net/tandel.apk" },
+      { cancel: null, barrierDismissible: false, autoActionsDismissible: false },
     ],
+    ["a script address", 1, { build: 42, force: true, url: "javascript:alert(1)" }, null],
     [
       "a plain http address",
       1,

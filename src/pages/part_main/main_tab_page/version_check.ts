@@ -7,7 +7,7 @@ import { PackageInfoPlugin } from "../../../ports/package_info";
 import { isUpgradeAddress, offersUpgrade, showUpgradeDialog } from "../../../utils/upgrade_util";
 import type { BuildContext } from "../../../framework/build_context";
 
-/** Ends silently on a failed request, an unreadable answer or build, or an address not ours. */
+/** Ends silently on a failed request, an unreadable answer or build, or an address that is not https. */
 export async function checkAppVersion(context: BuildContext): Promise<void> {
   const answer = await CommonApi.getVersion();
   if (answer.code !== 1 || !answer.data) return;
