@@ -183,7 +183,7 @@ describe("JPushUtil notifications", () => {
       barrierDismissible: false,
     });
     expect(push.cleared).toEqual([17]);
-    expect(pushPage).toHaveBeenCalledWith("main", "page/order/index", undefined, { clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith("main", "page/order/index", undefined);
   });
 
   it("shows and opens nothing for a foreground notification without the dialog flag", async () => {
@@ -204,13 +204,13 @@ describe("JPushUtil notifications", () => {
     );
   });
 
-  it("opens the login page on a cleared stack, with the page arguments", async () => {
+  it("hands a page action with its arguments to the road from outside, which checks the name", async () => {
     push.emit(
       "notificationOpened",
-      androidNotification({ action: "page", path: "page/login", data: '{"alert":"x"}' }),
+      androidNotification({ action: "page", path: "page/clue/detail", data: '{"operate":"all"}' }),
     );
     await flush();
-    expect(pushPage).toHaveBeenCalledWith("main", "page/login", { alert: "x" }, { clearStack: true });
+    expect(pushPage).toHaveBeenCalledWith("main", "page/clue/detail", { operate: "all" });
   });
 
   it.each([
@@ -227,6 +227,6 @@ describe("JPushUtil notifications", () => {
     expect(pushPage).not.toHaveBeenCalled();
     push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
     await flush();
-    expect(pushPage).toHaveBeenCalledWith("main", "page/me/about", undefined, { clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith("main", "page/me/about", undefined);
   });
 });
