@@ -8,6 +8,7 @@ import { keloNativeEvents } from "./kelophone/native_events_hook";
 import { setContactsForTest } from "./ports/contacts";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
+import { CallTicket } from "./utils/call_ticket";
 import type { LoginUtil } from "./utils/login_util";
 
 export function installTestHooks(): void {
@@ -26,6 +27,8 @@ export function installTestHooks(): void {
     GlobalActionCreator,
     eventBus,
     kelophone: keloNativeEvents,
+    // A call screen opened by a test as the call launcher opens it: with a ticket of its own.
+    callTicket: () => CallTicket.issue(),
   };
   (window as unknown as { __tandel: unknown }).__tandel = hooks;
   // The login helper carries the data model; it joins the handle once loaded, as in the app.

@@ -7,6 +7,7 @@ import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { type CallScreenArgs, indexedContact } from "./call_args";
 import { CALLING, type CallScreenState, TALKING } from "./call_state";
@@ -66,12 +67,15 @@ export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: 
   // A connected call shows so, whatever status line it was minimised with.
   if (state.zoomOut && state.connected) state.reason = TALKING;
   state.contact = indexedContact(state.callNumber);
+  // Only a call the app's own launcher started is placed; a reopened one is running already.
+  const launched = !state.zoomOut && CallTicket.take(args.ticket);
+  if (!state.zoomOut && !launched) state.reason = NOT_LAUNCHED;
   // A reopened call's listener was left on when it was minimised.
-  if (!state.zoomOut) setTelephonyListen(true);
+  if (launched) setTelephonyListen(true);
   state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
   ctx.redraw();
   void delayed(startDelayMs).then(() => {
-    if (!ctx.disposed && !ctx.state.zoomOut) ctx.dispatch(start());
+    if (!ctx.disposed && launched) ctx.dispatch(start());
   });
 }
 
