@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, frameSources, releaseApiProblem } from "./scripts/build_rules.ts";
-import { bundleTrims } from "./scripts/bundle_trims.ts";
+import { bundleTrims, ffmpegCdnTrim } from "./scripts/bundle_trims.ts";
 import { firstPageChunks, startChunkPreloads } from "./scripts/start_chunks.ts";
 
 // The stand-in server's address; `npm start` and the test script set it.
@@ -70,6 +70,8 @@ export default defineConfig(({ command, mode }) => {
       ),
       ...(testBuild ? [] : [manifestOutside()]),
     ],
+    // The recording converter's worker is a bundle of its own: its CDN fallback goes there too.
+    worker: { plugins: () => [ffmpegCdnTrim()] },
     cacheDir: ".vite-cache",
     server: { host: "127.0.0.1", proxy },
     preview: { host: "127.0.0.1", proxy },

@@ -18,7 +18,9 @@ export class ApiBase {
     if (env.VITE_API_BASE) return withSlash(env.VITE_API_BASE);
     if (env.VITE_API_HOST) return "https://" + env.VITE_API_HOST + "/";
     if (typeof location !== "undefined" && /^https?:$/.test(location.protocol)) return location.origin + "/";
-    return "http://127.0.0.1:8787/";
+    // Outside a page (the unit tests in node): the stand-in server's own address; a release
+    // always names its server (the build refuses to run without one) and keeps no fallback.
+    return import.meta.env.PROD ? "" : "http://127.0.0.1:8787/";
   }
 
   /** A server page or file by its path below the base, e.g. "seat/common/help?mid=0&type=3". */

@@ -20,7 +20,16 @@ test("the release bundle holds no test hook, no debug switch, no kit page and no
   expect(names).toContain("index.html");
   expect(names.filter((n) => n === "kit.html" || n.startsWith(".vite"))).toEqual([]);
   const code = all.filter((f) => /\.(js|html)$/.test(f));
-  for (const needle of ["__tandel", "tandel.test", "tandel.debugLog", "RoutesNavigatorObserver"]) {
+  // Nor a dormant address: the stand-in server's fallback, or a CDN to fetch code from.
+  for (const needle of [
+    "__tandel",
+    "tandel.test",
+    "tandel.debugLog",
+    "RoutesNavigatorObserver",
+    "127.0.0.1:8787",
+    "unpkg.com",
+    "cdn.jsdelivr",
+  ]) {
     expect(
       code.filter((f) => readFileSync(f, "utf8").includes(needle)),
       needle,
