@@ -128,7 +128,11 @@ describe("multipart form", () => {
   it("sends the file part last, named file, with the path's base name and octet-stream", async () => {
     const file = fileFromBytes("/data/records/通话_0001.mp3", new Uint8Array([1, 2, 3, 4, 5]));
     server.loginAs();
-    await BaseApi.request("seat/test/upload", { method: "post", data: { file: "ignored", after: "x" }, file });
+    await BaseApi.request("seat/test/upload", {
+      method: "post",
+      data: { file: "ignored", after: "x" },
+      file,
+    });
     const req = server.last();
     expect(req.entries.map(([k]) => k)).toEqual(["_p", "_os", "_v", "mid", "after"]);
     expect(req.files).toEqual([
