@@ -173,6 +173,7 @@ test("a call screen opened by anything but the call launcher dials nothing and s
     await page.clock.runFor(1000);
     const screen = layerOf(page, name);
     await expect(screen.getByTestId(status)).toHaveText("此呼叫并非由本应用发起，未拨号");
+    await page.screenshot({ path: `test-results/hostile-call-screens/${name.replaceAll("/", "_")}.png` });
     await page.clock.runFor(3000);
     expect(await callRequests(), name).toEqual([]);
     // It still closes the way it closes.
