@@ -6,8 +6,10 @@ import { eventBus } from "./app_event";
 import type { AccountEntity } from "./entites/account_entity";
 import { keloNativeEvents } from "./kelophone/native_events_hook";
 import { setContactsForTest } from "./ports/contacts";
+import type { FakePush } from "./ports/push/fake";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
+import { CallTicket } from "./utils/call_ticket";
 import type { LoginUtil } from "./utils/login_util";
 
 export function installTestHooks(): void {
@@ -26,6 +28,8 @@ export function installTestHooks(): void {
     GlobalActionCreator,
     eventBus,
     kelophone: keloNativeEvents,
+    // A call screen opened by a test as the call launcher opens it: with a ticket of its own.
+    callTicket: () => CallTicket.issue(),
   };
   (window as unknown as { __tandel: unknown }).__tandel = hooks;
   // The login helper carries the data model; it joins the handle once loaded, as in the app.
@@ -74,6 +78,24 @@ export function installTestHooks(): void {
     async cached(): Promise<{ list: number; dict: number }> {
       const { ContactCache } = await import("./utils/contact_cache");
       return { list: ContactCache.list().length, dict: ContactCache.dict().size };
+    },
+  };
+  // Push messages as the push SDK delivers them (its Android maps): a stand-in SDK that a test
+  // puts in place before the main frame starts, and its events.
+  let fakePush: FakePush | null = null;
+  hooks.push = {
+    async install(): Promise<void> {
+      const [{ FakePush }, { setPushForTest }] = await Promise.all([
+        import("./ports/push/fake"),
+        import("./ports/push"),
+      ]);
+      fakePush = new FakePush();
+      setPushForTest(fakePush);
+    },
+    /** Whether the app listens for notifications yet. */
+    listening: (): boolean => (fakePush?.listeners.size ?? 0) > 0,
+    emit(name: "notificationReceived" | "notificationOpened", map: Record<string, unknown>): void {
+      fakePush?.emit(name, map);
     },
   };
   hooks.recentCalls = {

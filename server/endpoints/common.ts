@@ -64,18 +64,24 @@ export function commonEndpoints(): Endpoint[] {
         const file = ctx.params.files.find((f) => f.field === "file");
         if (!file || file.size === 0) return fail("请选择要上传的文件");
         const id = ctx.state.serial("f");
-        ctx.state.uploads.set(id, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+        ctx.state.uploads.set(id, {
+          uid: ctx.session.uid,
+          filename: file.filename,
+          mimetype: file.mimetype,
+          data: file.data,
+        });
         return ok({ url: `seat/common/file/${id}` }, "上传成功");
       },
     },
     {
+      // A stored file (an identity card's photo, say) goes only to the account that uploaded
+      // it, logged in: the "token" header, as every request of the app carries it.
       method: "GET",
       path: "seat/common/file/:id",
-      auth: false,
       common: false,
       handler: (ctx) => {
         const f = ctx.state.uploads.get((ctx.req.params as { id: string }).id);
-        if (!f) return html("<h1>404</h1>", 404);
+        if (!f || f.uid !== ctx.session.uid) return html("<h1>404</h1>", 404);
         // Stored files are downloads, never pages of this origin.
         const name = encodeURIComponent(f.filename || "file");
         return {

@@ -26,6 +26,7 @@ import { R } from "../r";
 import { Routes } from "../routes";
 import { BrandProfile } from "./brand_profile";
 import { CallLogUtil } from "./call_log_util";
+import { CallTicket } from "./call_ticket";
 import { CallUtil } from "./call_util";
 import { DatabaseUtil } from "./database_util";
 import { DialogAction, DialogUtil } from "./dialog_util";
@@ -140,12 +141,15 @@ describe("CallUtil.callClue by call mode", () => {
     { mode: 0, granted: [], route: "page/call/back" },
     { mode: 3, granted: ["phone"], route: "page/call/axb" },
     { mode: 4, granted: ["phone"], route: "page/call/axb" },
-  ] as const)("mode $mode opens $route with the call data", async ({ mode, granted, route }) => {
+  ] as const)("mode $mode opens $route with the call data and a ticket", async ({ mode, granted, route }) => {
     account(mode);
     grant(...granted);
     await CallUtil.callClue(testContext, lead());
-    expect(pushes).toEqual([[route, { callData: lead().toJson() }]]);
+    expect(pushes).toEqual([[route, { callData: lead().toJson(), ticket: expect.any(String) }]]);
     expect(dialogs).toEqual([]);
+    // The screen's ticket counts once.
+    const { ticket } = pushes[0][1] as { ticket: string };
+    expect([CallTicket.take(ticket), CallTicket.take(ticket)]).toEqual([true, false]);
   });
 
   it.each([{ mode: 7 }, { mode: null }])("mode $mode toasts the unknown call mode", async ({ mode }) => {
@@ -268,6 +272,7 @@ describe("CallUtil.callOrder and callNumber", () => {
         orderId: 9,
         autoCallNext: null,
       },
+      ticket: expect.any(String),
     });
   });
 
@@ -292,7 +297,7 @@ describe("CallUtil.callOrder and callNumber", () => {
       port: 5060,
       expire: 300,
     });
-    expect(pushes).toEqual([["page/call/kelo", { callNumber: "13700000003" }]]);
+    expect(pushes).toEqual([["page/call/kelo", { callNumber: "13700000003", ticket: expect.any(String) }]]);
   });
 
   it("a number on the SIM asks the server for nothing", async () => {

@@ -15,6 +15,7 @@ import { isIOS } from "../ports/platform";
 import { urlLauncherPort } from "../ports/url_launcher";
 import { type ArgMap, Routes } from "../routes";
 import { CallLogUtil } from "./call_log_util";
+import { CallTicket } from "./call_ticket";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil } from "./login_util";
@@ -115,10 +116,13 @@ export class CallUtil {
         : launch.kind === "order"
           ? { order: launch.callData.toJson() }
           : { callNumber: launch.number };
+    // Each screen opened here gets its ticket: a screen dials only with one (call_ticket.ts).
     const open = (route: "page/call/kelo" | "page/call/back" | "page/call/axb") =>
-      void Routes.pushPage(context, route, { args, replace, transition: "nativeModal" }).catch((error) =>
-        Log.d(`open ${route} failed => ${String(error)}`),
-      );
+      void Routes.pushPage(context, route, {
+        args: { ...args, ticket: CallTicket.issue() },
+        replace,
+        transition: "nativeModal",
+      }).catch((error) => Log.d(`open ${route} failed => ${String(error)}`));
     switch (mode) {
       case CallMode.sip:
         if (!(await CallUtil.checkMicrophonePermission(context))) return false;

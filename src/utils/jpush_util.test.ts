@@ -186,7 +186,7 @@ describe("JPushUtil notifications", () => {
       barrierDismissible: false,
     });
     expect(push.cleared).toEqual([17]);
-    expect(pushPage).toHaveBeenCalledWith(testContext, "page/order/index", undefined, { clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith(testContext, "page/order/index", undefined);
   });
 
   it("shows and opens nothing for a foreground notification without the dialog flag", async () => {
@@ -207,13 +207,13 @@ describe("JPushUtil notifications", () => {
     );
   });
 
-  it("opens the login page on a cleared stack, with the page arguments", async () => {
+  it("hands a page action with its arguments to the road from outside, which checks the name", async () => {
     push.emit(
       "notificationOpened",
-      androidNotification({ action: "page", path: "page/login", data: '{"alert":"x"}' }),
+      androidNotification({ action: "page", path: "page/clue/detail", data: '{"operate":"all"}' }),
     );
     await flush();
-    expect(pushPage).toHaveBeenCalledWith(testContext, "page/login", { alert: "x" }, { clearStack: true });
+    expect(pushPage).toHaveBeenCalledWith(testContext, "page/clue/detail", { operate: "all" });
   });
 
   it.each([
@@ -230,6 +230,6 @@ describe("JPushUtil notifications", () => {
     expect(pushPage).not.toHaveBeenCalled();
     push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
     await flush();
-    expect(pushPage).toHaveBeenCalledWith(testContext, "page/me/about", undefined, { clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith(testContext, "page/me/about", undefined);
   });
 });

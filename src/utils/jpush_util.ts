@@ -192,8 +192,10 @@ export class JPushUtil {
       }
       args = decoded;
     }
+    // Only the pages a road from outside may open: the login page (and so a cleared stack)
+    // is none of them.
     if (event.action === "page") {
-      await Routes.pushRoute(context, event.path, args, { clearStack: event.path === "page/login" });
+      await Routes.pushRoute(context, event.path, args);
     } else if (event.action === "web") {
       await Routes.pushWeb(context, event.path, { title: "" });
     }

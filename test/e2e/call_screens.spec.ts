@@ -8,6 +8,7 @@ import { expect, serverRequests, test } from "./support";
 
 type Hooks = {
   Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
+  callTicket(): string;
 };
 declare const window: Window & { __tandel: Hooks; __opened: string[] };
 
@@ -38,9 +39,14 @@ async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: n
   await cdp.detach();
 }
 
+/** Opens a call screen as the call launcher does, with a ticket of its own. */
 async function openScreen(page: Page, name: "page/call/back" | "page/call/axb", args: object) {
   await page.evaluate(
-    ({ name, args }) => void window.__tandel.Routes.pushPage(null, name, { args, transition: "nativeModal" }),
+    ({ name, args }) =>
+      void window.__tandel.Routes.pushPage(null, name, {
+        args: { ...args, ticket: window.__tandel.callTicket() },
+        transition: "nativeModal",
+      }),
     { name, args },
   );
   const screen = route(page, name);

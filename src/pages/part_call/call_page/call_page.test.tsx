@@ -21,6 +21,7 @@ import { KeloHangup } from "../../../ports/kelophone/codes";
 import { setPlatformForTest } from "../../../ports/platform";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
@@ -37,8 +38,9 @@ let recent: CallEntity[];
 /** Every page a test opened; each is closed after its test, so none hears the next test's events. */
 let opened: { dispose(): Promise<void> }[];
 
+/** The screen as the call launcher opens it, with its ticket unless the test names one. */
 function harness(args: ArgMap) {
-  const h = pageHarness(callPage, { args });
+  const h = pageHarness(callPage, { args: { ticket: CallTicket.issue(), ...args } });
   opened.push(h);
   return h;
 }
@@ -456,6 +458,36 @@ describe("CallPage: placing the call", () => {
     expect(kelo.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sent("keloCall")).toHaveLength(1);
+  });
+});
+
+describe("CallPage: opened by anything but the call launcher", () => {
+  const spent = () => {
+    const ticket = CallTicket.issue();
+    CallTicket.take(ticket);
+    return ticket;
+  };
+  it.each([
+    ["no ticket", undefined],
+    ["a made-up ticket", "0123456789abcdef0123456789abcdef"],
+    ["a ticket already used", spent],
+  ])("with %s dials nothing, asks the server nothing and says so", async (_name, ticket) => {
+    for (const args of [{ callNumber: "13912345678" }, { callData: lead().toJson() }]) {
+      const h = await open({ ...args, ticket: typeof ticket === "function" ? ticket() : ticket });
+      expect(h.state.reason).toBe(NOT_LAUNCHED);
+      await h.dispose();
+    }
+    expect(kelo.calls).not.toContain("keloCall");
+    expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
+    expect(audio).not.toContain("start");
+  });
+
+  it("the same opening replayed dials once", async () => {
+    const args = { callNumber: "13700000003", ticket: CallTicket.issue() };
+    await (await open(args)).dispose();
+    const again = await open(args);
+    expect(sent("keloCall")).toEqual([{ number: "13700000003" }]);
+    expect(again.state.reason).toBe(NOT_LAUNCHED);
   });
 });
 

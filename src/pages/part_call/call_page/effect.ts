@@ -17,6 +17,7 @@ import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import { KeloHangup } from "../../../ports/kelophone/codes";
 import { Routes } from "../../../routes";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
@@ -203,13 +204,18 @@ async function findCaller(ctx: Ctx): Promise<void> {
   ctx.state.callData = callData;
 }
 
-async function startCall(ctx: Ctx): Promise<void> {
+async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
   await delayed(START_DELAY_MS);
   if (stopped(ctx)) return;
   const state = ctx.state;
   if (state.zoomOut) {
     // The call kept running while minimised: no new audio session, nothing dialled.
     startTimer(ctx);
+    return;
+  }
+  if (!state.recvCall && !launched) {
+    state.reason = NOT_LAUNCHED;
+    ctx.redraw();
     return;
   }
   void CallUtil.start().catch(logged("audio session"));
@@ -349,8 +355,10 @@ export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
     // An incoming or brought-back call may have ended before the page listened at all.
     const end = state.callStarted ? SoftphoneLine.end : null;
     if (end) ctx.dispatch(CallAction.onKeloEvent(end));
+    // Taken at once: only the call launcher's own opening of this screen dials.
+    const launched = CallTicket.take(ctx.args.ticket);
     ctx.redraw();
-    await startCall(ctx);
+    await startCall(ctx, launched);
   },
   dispose: (ctx) => {
     const state = ctx.state;

@@ -7,6 +7,7 @@ import { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
 import { setPlatformForTest } from "../../../ports/platform";
 import { harnessContext } from "../../../testing/page_harness";
@@ -30,6 +31,37 @@ async function acceptedLeadCall(callid: unknown = "cb-7") {
   await vi.advanceTimersByTimeAsync(500);
   return Object.assign(h, { call });
 }
+
+describe("CallbackPage opened by anything but the call launcher", () => {
+  it.each([
+    ["no ticket", undefined],
+    ["a made-up ticket", "0123456789abcdef0123456789abcdef"],
+  ])("with %s asks for no callback, follows no phone and says so", async (_name, ticket) => {
+    const calls = [
+      vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid: "x" })),
+      vi.spyOn(CallApi, "invite").mockResolvedValue(ok({ callid: "y" })),
+    ];
+    for (const args of [{ callNumber: "13912345678" }, { callData: LEAD }]) {
+      const h = open({ ...args, ticket });
+      await h.init();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.state.reason).toBe(NOT_LAUNCHED);
+      expect(h.state.callId).toBeNull();
+    }
+    expect(calls.map((c) => c.mock.calls.length)).toEqual([0, 0]);
+    expect(listens()).toEqual([]);
+  });
+
+  it("the same opening replayed asks once", async () => {
+    const invite = vi.spyOn(CallApi, "invite").mockResolvedValue(ok({ callid: "y" }));
+    const args = { callNumber: "13912345678", ticket: CallTicket.issue() };
+    for (let i = 0; i < 2; i++) {
+      await open(args).init();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(invite).toHaveBeenCalledOnce();
+  });
+});
 
 describe("CallbackPage, requesting the callback", () => {
   it("waits 500 ms, asks for the lead's callback and waits for it with the call id", async () => {

@@ -8,6 +8,7 @@ import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 import { type CallScreenArgs, indexedContact } from "./call_args";
@@ -89,12 +90,15 @@ export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: 
   // Only a phone reports its call state; in a browser, or on a phone whose listener does not
   // start, the seat says when the call has ended.
   state.hangUpHere = platformName() === "web";
+  // Only a call the app's own launcher started is placed; a reopened one is running already.
+  const launched = !state.zoomOut && CallTicket.take(args.ticket);
+  if (!state.zoomOut && !launched) state.reason = NOT_LAUNCHED;
   // A reopened call's listener was left on when it was minimised.
-  if (!state.zoomOut) listenToPhone(ctx);
+  if (launched) listenToPhone(ctx);
   state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
   ctx.redraw();
   void delayed(startDelayMs).then(() => {
-    if (!ctx.disposed && !ctx.state.zoomOut) ctx.dispatch(start());
+    if (!ctx.disposed && launched) ctx.dispatch(start());
   });
 }
 

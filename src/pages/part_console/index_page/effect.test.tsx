@@ -137,13 +137,16 @@ describe("console taps", () => {
     expect(h.state.appletList?.map((a) => a.name)).toEqual(["产品手册", "销售排名"]);
   });
 
-  it("an applet whose link does not parse opens nothing and leaves the recent list", async () => {
+  it.each([
+    ["whose link does not parse", "page/%zz"],
+    ["that names a call screen", "page/call/back?callNumber=13912345678"],
+    ["that names the login page", "page/login"],
+    ["that names the start", "/"],
+  ])("an applet %s opens nothing and leaves the recent list", async (_name, url) => {
     const opened = vi.spyOn(Routes, "pushRoute");
     AppletUtil.instance.recentList = [];
     const h = pageHarness(page);
-    await h.run(
-      ConsoleIndexAction.onClickApp(AppletEntity.fromJson({ name: "坏", url: "page/%zz", local: 1 })),
-    );
+    await h.run(ConsoleIndexAction.onClickApp(AppletEntity.fromJson({ name: "坏", url, local: 1 })));
     expect(opened).not.toHaveBeenCalled();
     expect(AppletUtil.instance.recentList).toEqual([]);
   });

@@ -116,6 +116,24 @@ describe("the web container", () => {
     expect([view.loads, view.documents]).toEqual([[], ["<h1>关于</h1>"]]);
   });
 
+  it.each([
+    ["a protocol-relative path", "//evil.test/p"],
+    ["a protocol-relative path with a backslash", "/\\evil.test/p"],
+    ["an absolute address", "https://evil.test/p"],
+    ["an absolute path", "/assets/html/about.html"],
+    ["a way up", "assets/../../p"],
+    ["an escaped way up", "assets/%2e%2e/p"],
+  ])("refuses %s as a local page, says so and reads nothing", async (_name, url) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const read = vi.fn(async () => "<h1>别人的页面</h1>");
+    JsonUtil.setAssetReader(read);
+    const { h, view } = await open(url, true);
+    JsonUtil.setAssetReader(null);
+    expect(read).not.toHaveBeenCalled();
+    expect([view.loads, view.documents]).toEqual([[], []]);
+    expect([h.state.loading, h.state.refused]).toEqual([false, url]);
+  });
+
   it("sends a bar button's event to the page", async () => {
     const { h, view } = await open();
     await h.run(WebviewAction.onBarItemEvent("share"));
