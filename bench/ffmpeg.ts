@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { NodeFFmpeg } from "../src/ports/ffmpeg/node";
-import { makeAmr, makeM4a } from "../src/utils/testing/recordings";
+import { makeAmr, makeM4a } from "../src/call_records/testing/recordings";
 
 const TARGET_RATIO = 2;
 const RUNS = 7;

@@ -24,8 +24,8 @@ import { FakeKeloPhone, installMemoryPorts } from "../ports/testing";
 import { setUrlLauncherForTest } from "../ports/url_launcher";
 import { R } from "../r";
 import { Routes } from "../routes";
-import { BrandProfile } from "./brand_profile";
-import { CallLogUtil } from "./call_log_util";
+import { BrandProfile } from "../call_records/brand_profile";
+import { CallLogUtil } from "../call_records/call_log_util";
 import { CallUtil } from "./call_util";
 import { DatabaseUtil } from "./database_util";
 import { DialogAction, DialogUtil } from "./dialog_util";
@@ -192,13 +192,27 @@ describe("CallUtil.callClue by call mode", () => {
     expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
   });
 
-  it("SIM refused by the phone: no row and no follow-up page", async () => {
+  it("SIM refused by the phone: its row written before dialling is closed, no follow-up page", async () => {
     account(1);
     grant("phone", "storage");
     kelo.simAccepts = false;
     await CallUtil.callClue(null, lead());
-    expect(await CallLogUtil.queryList(1)).toBeNull();
+    expect((await CallLogUtil.queryList(2))?.map((r) => r.status)).toEqual([5]);
+    expect(toasts).toEqual(["拨号失败"]);
     expect(pushes).toEqual([]);
+  });
+
+  it("SIM: the row is there before the dialler starts, so a quick \"Connected\" finds it", async () => {
+    account(1);
+    grant("phone", "storage");
+    let rowsAtDial: number | null = null;
+    const dial = kelo.simCallOut.bind(kelo);
+    kelo.simCallOut = async (options) => {
+      rowsAtDial = (await CallLogUtil.queryList(5))?.length ?? 0;
+      return dial(options);
+    };
+    await CallUtil.callNumber(null, "13900000009");
+    expect(rowsAtDial).toBe(1);
   });
 
   it("SIM number refused by the server: its message, no dial", async () => {
@@ -221,15 +235,15 @@ describe("CallUtil.callClue by call mode", () => {
   });
 
   it.each([
-    { launcher: true, row: false, toast: [] },
-    { launcher: false, row: true, toast: ["设备不支持"] },
-  ])("iOS opens tel: (launcher answers $launcher)", async ({ launcher, row, toast }) => {
+    { launcher: true, rows: null, toast: [] },
+    { launcher: false, rows: [5], toast: ["设备不支持"] },
+  ])("iOS opens tel: (launcher answers $launcher)", async ({ launcher, rows, toast }) => {
     account(1);
     setPlatformForTest("ios");
     launchAnswer = launcher;
     await CallUtil.callClue(null, lead());
     expect(launched).toEqual(["tel:13800000001"]);
-    expect((await CallLogUtil.queryList(1)) !== null).toBe(row);
+    expect((await CallLogUtil.queryList(1))?.map((r) => r.status) ?? null).toEqual(rows);
     expect(toasts).toEqual(toast);
     expect(pushes).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { AppletUtil } from "../../../utils/applet_util";
 import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../utils/upload_util";
+import { UploadUtil } from "../../../call_records/upload_util";
 import {
   CONSOLE_UPDATE_APPLET,
   installEventHandlers,

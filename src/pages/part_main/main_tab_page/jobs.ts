@@ -17,7 +17,8 @@ import { AppletUtil } from "../../../utils/applet_util";
 import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../utils/upload_util";
+import { UploadUtil } from "../../../call_records/upload_util";
+import { watchCallRecords } from "./call_record_watch";
 import { checkContactsPermission } from "./caller_contacts";
 import type { MainTabState } from "./state";
 import { checkAppVersion } from "./version_check";
@@ -59,6 +60,7 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
   ctx.broadcast({ type: CONSOLE_UPDATE_APPLET });
   await step("brand profiles", () => UploadUtil.init(ctx.context));
   UploadUtil.loadTask();
+  watchCallRecords(ctx);
 }
 
 /** The plugin's callbacks turned into bus events; the telephony ones also drive the uploads. */

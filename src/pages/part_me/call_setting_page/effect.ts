@@ -1,4 +1,5 @@
 import { CallApi } from "../../../api/call_api";
+import { BrandProfile } from "../../../call_records/brand_profile";
 import { AppLifecycleEvent, eventBus, KeloEvent } from "../../../app_event";
 import { Config } from "../../../config";
 import { DataCache } from "../../../data_cache";
@@ -16,7 +17,6 @@ import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../utils/upload_util";
 import { MainTabAction } from "../../part_main/main_tab_page/effect";
 import { AUTO_ANSWER, type CallSettingState, TRANSPORT } from "./state";
 
@@ -166,6 +166,6 @@ export const callSettingEffects: Effects<typeof CallSettingAction, CallSettingSt
   },
   onRecordSetting: () => {
     if (Config.isAutoRecordOpen) return;
-    void UploadUtil.openCallSetting().catch(logged("recorder settings"));
+    void BrandProfile.openCallSetting().catch(logged("recorder settings"));
   },
 };
