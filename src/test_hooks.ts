@@ -42,6 +42,25 @@ export function installTestHooks(): void {
       KeloPhone.receive({ method, arguments: args });
     },
   };
+  // Call records of the session's account, written as the pipeline writes them.
+  hooks.callRecords = {
+    /** A record waiting for its upload (no recording); the queue is started as at a resume. */
+    async waiting(number: string): Promise<void> {
+      const [{ CallLogUtil }, { UploadUtil }] = await Promise.all([
+        import("./call_records/call_log_util"),
+        import("./call_records/upload_util"),
+      ]);
+      const row = await CallLogUtil.newCallLog(number);
+      await CallLogUtil.update(Object.assign(row, { status: 3, sound: "", duration: 0 }));
+      UploadUtil.loadTask();
+    },
+    /** A record the server rejected, kept for the seat with the server's reason. */
+    async rejected(number: string, error: string): Promise<void> {
+      const { CallLogUtil } = await import("./call_records/call_log_util");
+      const row = await CallLogUtil.newCallLog(number);
+      await CallLogUtil.update(Object.assign(row, { status: 4, sound: "", duration: 0, error }));
+    },
+  };
   // The recent-call table, reached as the app reaches it (the first use opens the database).
   // The recording converter of the app, loaded as the app loads it.
   hooks.ffmpeg = () => import("./ports/ffmpeg").then((m) => m.ffmpegPort());

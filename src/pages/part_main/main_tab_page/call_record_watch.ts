@@ -10,7 +10,7 @@ import { ToastUtil } from "../../../utils/toast_util";
 import { toastAllowed } from "../../../widgets/hx_toast";
 import type { MainTabState } from "./state";
 
-export const REJECTED_TOAST = "有通话记录被服务器拒收，已保留，可在通话设置中查看并重试";
+export const REJECTED_TOAST = "通话记录上传被拒，请在通话设置中重试";
 /** A toast that finds a dialog in front waits for it this often, a few times. */
 const TOAST_RETRY_MS = 1500;
 const TOAST_TRIES = 20;

@@ -51,6 +51,7 @@ async function step(name: string, job: () => Promise<unknown>): Promise<void> {
 export async function startUpJobs(ctx: Ctx): Promise<void> {
   void JPushUtil.initPlatformJPush(ctx.context, LoginUtil.account?.account).catch(logged("push"));
   installEventHandlers(ctx);
+  watchCallRecords(ctx);
   void initKelo(ctx).catch(logged("softphone init"));
   await delayed(1000);
   if (ctx.disposed) return;
@@ -60,7 +61,6 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
   ctx.broadcast({ type: CONSOLE_UPDATE_APPLET });
   await step("brand profiles", () => UploadUtil.init(ctx.context));
   UploadUtil.loadTask();
-  watchCallRecords(ctx);
 }
 
 /** The plugin's callbacks turned into bus events; the telephony ones also drive the uploads. */
