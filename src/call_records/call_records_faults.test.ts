@@ -498,15 +498,12 @@ describe("call records under faults", () => {
     for (const s of BASE) {
       const clean = await runScenario(s, null);
       tally(`${s.name} (no fault)`, clean);
-      if (!s.kills || process.env.FAULTS_ONLY) continue;
+      if (!s.kills) continue;
       // A kill at every operation of the live process: before it takes effect, the rest undone.
       for (let at = 1; at <= clean.ops; at++)
         tally(`${s.name}, killed at operation ${at}`, await runScenario(s, at));
     }
-    for (const s of FAULTS) {
-      if (process.env.FAULTS_ONLY && !s.name.includes(process.env.FAULTS_ONLY)) continue;
-      tally(s.name, await runScenario(s, null));
-    }
+    for (const s of FAULTS) tally(s.name, await runScenario(s, null));
     console.log(`call records: ${total.cases} fault cases, ${total.lost} lost, ${total.doubled} doubled`);
     console.log(
       `call records: ${total.stuck} stuck, ${total.recordingsLost} recordings lost; ${total.resent} uploads resent after a lost answer (a server that ignored the Idempotency-Key would have stored each of them twice)`,

@@ -353,9 +353,29 @@ export class World {
         this.problems.push(`${String(error)}; starting ${this.starting}; under way ${busy.join(" ")}`);
       }
     }
-    await Promise.race([running, new Promise((resolve) => setImmediate(resolve))]);
+    if (this.virtual) await Promise.race([running, new Promise((resolve) => setImmediate(resolve))]);
+    else {
+      await running;
+      await this.settleOnWallClock(limitMs ?? 60_000);
+    }
     if (!finished) this.problems.push("the script never finished");
     if (failure) this.problems.push(`the script failed: ${String(failure)}`);
+  }
+
+  /** On the real clock: waits (polling) until every row of the placed calls is finished. */
+  private async settleOnWallClock(limitMs: number): Promise<void> {
+    const end = Date.now() + limitMs;
+    while (Date.now() < end) {
+      const app = this.current;
+      const rows = app ? ((await app.peek(() => CallLogUtil.queryList(1000))) ?? []) : [];
+      const open = this.placed.some((p) => {
+        const status = rows.find((r) => r.id === p.rowId)?.status ?? 0;
+        return status !== CallStatus.completed && status !== CallStatus.rejected;
+      });
+      if (!open && !this.busy()) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    this.problems.push(`not settled within ${limitMs / 1000} s of real time`);
   }
 
   /** The verdict over every call the phone placed. */
@@ -453,6 +473,7 @@ export class World {
   }
 
   async close(): Promise<void> {
+    this.restartAfterMs = null;
     for (const p of this.processes) p.kill();
     await DatabaseUtil.resetForTest();
     this.phone.remove();
