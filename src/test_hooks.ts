@@ -64,6 +64,26 @@ export function installTestHooks(): void {
   // The recent-call table, reached as the app reaches it (the first use opens the database).
   // The recording converter of the app, loaded as the app loads it.
   hooks.ffmpeg = () => import("./ports/ffmpeg").then((m) => m.ffmpegPort());
+  // The converter as the call records run it: the warm-up of a SIM call, and one recording's job.
+  const conversion = () =>
+    Promise.all([import("./call_records/conversion"), import("./call_records/clock")]).then(([c, clock]) => ({
+      ...c,
+      clock: clock.systemClock,
+    }));
+  hooks.conversion = {
+    ready: async () => void (await conversion()),
+    warmUp: async () => {
+      const c = await conversion();
+      c.warmUp(c.clock);
+    },
+    /** Converts the bytes of a recorder file named `name`; answers the time it took and the mp3's size. */
+    async convert(bytes: Uint8Array, name: string): Promise<{ ms: number; size: number }> {
+      const c = await conversion();
+      const started = performance.now();
+      const out = await c.convertBytes(bytes, name, c.clock);
+      return { ms: performance.now() - started, size: out.kind === "mp3" ? out.bytes.length : -1 };
+    },
+  };
   // A phone book for the dial pad: the fixture replaces the contacts reader and the contacts
   // permission reads as granted, as on a phone where the user allowed it.
   hooks.contacts = {

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../log";
 import { type FFmpegEngine, setFFmpegForTest } from "../ports/ffmpeg";
 import { NodeFFmpeg } from "../ports/ffmpeg/node";
@@ -9,7 +9,8 @@ import { setFilesForTest } from "../ports/files";
 import { NodeFiles } from "../ports/files/node";
 import { setRecorderForTest } from "../ports/recorder";
 import { NodeRecorder } from "../ports/recorder/node";
-import { CONVERT_LIMIT_MS, convertAudio, getAudioDuration } from "./conversion";
+import { CONVERT_LIMIT_MS, convertAudio, getAudioDuration, warmUp } from "./conversion";
+import { systemClock } from "./clock";
 import { makeAmr, makeM4a } from "./testing/recordings";
 import { VirtualClock } from "./testing/virtual_clock";
 
@@ -94,6 +95,15 @@ describe("conversion with ffmpeg.wasm", () => {
     expect(await convertAudio(join(folder, "missing.amr"), "", clock)).toEqual({ kind: "missing" });
   });
 
+  it("the warm-up loads the core at the first idle moment, without waiting for it", async () => {
+    const loads: string[] = [];
+    const cold = engine("ok");
+    setFFmpegForTest({ ...cold, load: async () => void loads.push("load") });
+    warmUp(systemClock);
+    expect(loads).toEqual([]);
+    await vi.waitFor(() => expect(loads).toEqual(["load"]));
+  });
+
   it("a core that cannot load fails without counting against the recording", async () => {
     const source = join(folder, "y.amr");
     makeAmr(source, 1);
@@ -116,7 +126,7 @@ describe("conversion with ffmpeg.wasm", () => {
       settled = r;
     });
     // Let the job start, then pass its time limit.
-    for (let i = 0; i < 20 && clock.nextAt() === null; i++) await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(clock.nextAt()).not.toBeNull(), { timeout: 20_000 });
     expect(clock.nextAt()).toBeGreaterThanOrEqual(CONVERT_LIMIT_MS);
     clock.fireNext();
     await job;

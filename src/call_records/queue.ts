@@ -113,7 +113,7 @@ export class CallRecordQueue {
   /** The dialler's answer: a call it did not place is closed; a placed one warms the converter. */
   async callPlaced(row: CallLogEntity, placed: boolean): Promise<void> {
     if (placed) {
-      if (BrandProfile.current) warmUp();
+      if (BrandProfile.current) warmUp(this.clock);
       return;
     }
     this.events.forget(row.id ?? -1);

@@ -14,6 +14,7 @@ import { ResponseEntity } from "../entites/response/response_entity";
 import { MiniCall } from "../kelophone/mini_call";
 import { Log } from "../log";
 import { setCallLogForTest } from "../ports/call_log";
+import { setFFmpegForTest } from "../ports/ffmpeg";
 import { FakeCallLog } from "../ports/call_log/fake";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { type PermissionState, setPermissionsForTest } from "../ports/permissions";
@@ -202,7 +203,34 @@ describe("CallUtil.callClue by call mode", () => {
     expect(pushes).toEqual([]);
   });
 
-  it("SIM: the row is there before the dialler starts, so a quick \"Connected\" finds it", async () => {
+  it.each([
+    [true, ["load"]],
+    [false, []],
+  ])(
+    "SIM: a call the phone placed (%s) warms the recording converter while it runs",
+    async (placed, loads) => {
+      account(1);
+      grant("phone", "storage");
+      kelo.simAccepts = placed;
+      const loaded: string[] = [];
+      setFFmpegForTest({
+        load: async () => void loaded.push("load"),
+        reset: async () => {},
+        exec: async () => 0,
+        ffprobe: async () => 0,
+        writeFile: async () => {},
+        readFile: async () => new Uint8Array(),
+        deleteFile: async () => {},
+      });
+      await CallUtil.callNumber(null, "13900000009");
+      if (placed) await vi.waitFor(() => expect(loaded).toEqual(loads));
+      else await new Promise((r) => setTimeout(r, 20));
+      setFFmpegForTest(null);
+      expect(loaded).toEqual(loads);
+    },
+  );
+
+  it('SIM: the row is there before the dialler starts, so a quick "Connected" finds it', async () => {
     account(1);
     grant("phone", "storage");
     let rowsAtDial: number | null = null;

@@ -321,6 +321,8 @@ export class PipelineProcess {
       },
       reset: () => real.reset(),
       exec: async (args) => {
+        // The warm-up's made-up tone: its work is the core's loading, which is real here.
+        if (args[0] === "-f" && args[1] === "lavfi") return 0;
         if (mode === "throws") throw new Error("RuntimeError: memory access out of bounds");
         return real.exec(args);
       },
