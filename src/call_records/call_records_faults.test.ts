@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ApiBase } from "../api/api_base";
-import { BaseApi } from "../api/base_api";
+import { describe, expect, it } from "vitest";
 import { CallApi } from "../api/call_api";
-import { setTransportForTest } from "../api/transport";
 import { eventBus } from "../app_event";
-import { Config } from "../config";
-import { Log } from "../log";
-import { setCallLogForTest } from "../ports/call_log";
-import { setFFmpegForTest } from "../ports/ffmpeg";
-import { setPlatformForTest } from "../ports/platform";
-import { setRecorderForTest } from "../ports/recorder";
 import { CallLogUtil } from "./call_log_util";
 import { CallRecordEvent, RETRY_MAX_MS } from "./queue";
 import { idempotencyKey } from "./record_upload";
-import { type Call, type Outcome, World } from "./testing/fault_world";
-import { type ProcessFaults, type ServerMode, StandIn } from "./testing/pipeline_process";
+import { type Call, type Outcome, standInForFaults, World } from "./testing/fault_world";
+import type { ProcessFaults, ServerMode } from "./testing/pipeline_process";
 
 // The call-record pipeline under faults, with the pipeline's own timings (its waits pass on a
 // controlled clock, nothing is shortened): the real table on a database file, real recording
@@ -42,8 +33,6 @@ interface Scenario {
   kills?: boolean;
 }
 
-let server: StandIn;
-
 const says =
   (...modes: ServerMode[]) =>
   (n: number): ServerMode =>
@@ -55,6 +44,20 @@ function gaps(w: World): number[] {
 }
 
 const expect_ = (ok: boolean, problem: string): string[] => (ok ? [] : [problem]);
+
+/**
+ * The account that dialled logs out (`meanwhile` runs then: a pass, another account's login),
+ * and back in after `ms`; the marks "logout" and "login" note when.
+ */
+async function awayFor(w: World, ms: number, meanwhile: () => void): Promise<void> {
+  w.server.logout();
+  w.marks.set("logout", w.clock.now());
+  meanwhile();
+  await w.wait(ms);
+  w.server.logout();
+  w.marks.set("login", w.clock.now());
+  login(w, 1);
+}
 
 /** No upload between the marks "logout" and "login". */
 function whileOut(w: World): string[] {
@@ -189,12 +192,7 @@ const FAULTS: Scenario[] = [
     script: async (w) => {
       await w.talk(amr());
       await w.wait(4000);
-      w.server.logout();
-      w.marks.set("logout", w.clock.now());
-      w.current?.queue.loadTask();
-      await w.wait(60 * MINUTE);
-      w.marks.set("login", w.clock.now());
-      login(w, 1);
+      await awayFor(w, 60 * MINUTE, () => w.current?.queue.loadTask());
     },
     check: (w) => [...expect_(w.attempts.length === 2, `${w.attempts.length} attempts`), ...whileOut(w)],
   },
@@ -205,13 +203,7 @@ const FAULTS: Scenario[] = [
     script: async (w) => {
       await w.talk(amr());
       await w.wait(4000);
-      w.server.logout();
-      w.marks.set("logout", w.clock.now());
-      login(w, 3);
-      await w.wait(60 * MINUTE);
-      w.server.logout();
-      w.marks.set("login", w.clock.now());
-      login(w, 1);
+      await awayFor(w, 60 * MINUTE, () => login(w, 3));
     },
     check: (w) => [...expect_(w.attempts.length === 2, `${w.attempts.length} attempts`), ...whileOut(w)],
   },
@@ -438,6 +430,7 @@ const FAULTS: Scenario[] = [
 ];
 
 async function runScenario(s: Scenario, killAt: number | null): Promise<Outcome> {
+  const server = standIn();
   server.state.reset();
   server.login(1);
   const w = new World(server);
@@ -459,26 +452,7 @@ async function runScenario(s: Scenario, killAt: number | null): Promise<Outcome>
   }
 }
 
-beforeAll(async () => {
-  Log.enabled = false;
-  BaseApi.logging = false;
-  // A killed process's unsaved database writes are reported by the engine; here they are the point.
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = new StandIn();
-  await server.app.ready();
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  setTransportForTest(null);
-  setPlatformForTest(null);
-  setFFmpegForTest(null);
-  setRecorderForTest(null);
-  setCallLogForTest(null);
-  ApiBase.setForTest(null);
-  Config.clearSession();
-  await server.app.close();
-});
+const standIn = standInForFaults();
 
 describe("call records under faults", () => {
   it("keeps every call once, in its own account, with its recording, through kills and faults", {

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { ApiBase } from "../api/api_base";
-import { BaseApi } from "../api/base_api";
-import { setTransportForTest } from "../api/transport";
-import { Config } from "../config";
-import { Log } from "../log";
-import { setPlatformForTest } from "../ports/platform";
+import { describe, expect, it } from "vitest";
 import { systemClock } from "./clock";
 import { HANG_UP_WAITS_MS, RETRY_BASE_MS } from "./queue";
-import { type Outcome, World } from "./testing/fault_world";
-import { type ProcessFaults, StandIn } from "./testing/pipeline_process";
+import { type Outcome, standInForFaults, World } from "./testing/fault_world";
+import type { ProcessFaults } from "./testing/pipeline_process";
 
 // A few key roads of the call records on the real clock, with the pipeline's own waits: a call
 // log written after the first look, a refusal waited out, an app killed during the call. The
 // fault suite proves the same on a controlled clock, and many more.
 
-let server: StandIn;
+const standIn = standInForFaults();
 
 async function onWallClock(faults: ProcessFaults[], script: (w: World) => Promise<void>): Promise<Outcome> {
+  const server = standIn();
   server.state.reset();
   server.login(1);
   const w = new World(server, systemClock);
@@ -30,23 +25,6 @@ async function onWallClock(faults: ProcessFaults[], script: (w: World) => Promis
     await w.close();
   }
 }
-
-beforeAll(async () => {
-  Log.enabled = false;
-  BaseApi.logging = false;
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  server = new StandIn();
-  await server.app.ready();
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  setTransportForTest(null);
-  setPlatformForTest(null);
-  ApiBase.setForTest(null);
-  Config.clearSession();
-  await server.app.close();
-});
 
 describe("call records on the real clock", { timeout: 120_000 }, () => {
   it("a call log written after the hang-up's first look is waited for", async () => {

@@ -8,6 +8,7 @@ import { apiUrl, expect, serverRequests, test } from "./support";
 const SHOTS = "test-results/call_records";
 
 interface Hooks {
+  Routes: { pushPage(context: unknown, name: string): Promise<unknown> };
   callRecords: {
     waiting(number: string): Promise<void>;
     rejected(number: string, error: string): Promise<void>;
@@ -15,9 +16,9 @@ interface Hooks {
 }
 declare const window: Window & { __tandel: Hooks };
 
+/** The call settings, opened by their route as the account tab opens them. */
 async function openSettings(page: Page) {
-  await page.getByTestId("tab-我的").tap();
-  await page.getByTestId("me-row-通话设置").locator(".hx-press").first().tap();
+  await page.evaluate(() => void window.__tandel.Routes.pushPage(null, "page/me/call/setting"));
   const settings = route(page, "page/me/call/setting");
   await expect(settings.getByTestId("cs-page")).toBeVisible();
   return settings;

@@ -1,11 +1,20 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { afterAll, beforeAll, vi } from "vitest";
+import { ApiBase } from "../../api/api_base";
+import { BaseApi } from "../../api/base_api";
+import { setTransportForTest } from "../../api/transport";
 import { Config } from "../../config";
 import { type CallLogEntity, CallStatus } from "../../entites/call_log_entity";
+import { Log } from "../../log";
+import { setCallLogForTest } from "../../ports/call_log";
+import { setFFmpegForTest } from "../../ports/ffmpeg";
+import { setPlatformForTest } from "../../ports/platform";
+import { setRecorderForTest } from "../../ports/recorder";
 import { DatabaseUtil } from "../../utils/database_util";
 import { CallLogUtil } from "../call_log_util";
 import type { Clock } from "../clock";
-import { Killed, Phone, PipelineProcess, type ProcessFaults, type StandIn } from "./pipeline_process";
+import { Killed, Phone, PipelineProcess, type ProcessFaults, StandIn } from "./pipeline_process";
 import { makeAmr, makeM4a } from "./recordings";
 import { runUntilIdle, VirtualClock } from "./virtual_clock";
 
@@ -72,6 +81,37 @@ export async function recordingBytes(kind: "amr" | "m4a" | "mp3", dir: string): 
   const made = new Uint8Array(readFileSync(path));
   bytes.set(kind, made);
   return made;
+}
+
+/**
+ * The stand-in server for one test file of call-record worlds, quiet logs, and the ports put back
+ * afterwards; the getter answers once the file's tests run.
+ */
+export function standInForFaults(): () => StandIn {
+  let server: StandIn | null = null;
+  beforeAll(async () => {
+    Log.enabled = false;
+    BaseApi.logging = false;
+    // A killed process's unsaved database writes are reported by the engine; here they are the point.
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    server = new StandIn();
+    await server.app.ready();
+  });
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    setTransportForTest(null);
+    setPlatformForTest(null);
+    setFFmpegForTest(null);
+    setRecorderForTest(null);
+    setCallLogForTest(null);
+    ApiBase.setForTest(null);
+    Config.clearSession();
+    await server?.app.close();
+  });
+  return () => {
+    if (!server) throw new Error("the stand-in server is not up yet");
+    return server;
+  };
 }
 
 const spaced = (n: string) => `${n.slice(0, 3)} ${n.slice(3, 7)} ${n.slice(7)}`;

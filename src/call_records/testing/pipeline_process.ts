@@ -181,6 +181,13 @@ export class StandIn {
   };
 }
 
+const raw = (status: number, contentType: string, data: string) => ({
+  status,
+  headers: { "content-type": contentType },
+  data,
+  url: "",
+});
+
 const json = (status: number, body: unknown, headers: Record<string, string> = {}) => ({
   status,
   headers: { "content-type": "application/json; charset=utf-8", ...headers },
@@ -389,12 +396,7 @@ export class PipelineProcess {
     let answer: Awaited<ReturnType<NativeHttp>>;
     switch (mode) {
       case "500":
-        answer = {
-          status: 500,
-          headers: { "content-type": "text/plain" },
-          data: "Internal Server Error",
-          url: "",
-        };
+        answer = raw(500, "text/plain", "Internal Server Error");
         break;
       case "413":
         answer = json(413, { code: 0, msg: "上传文件过大" });
@@ -409,15 +411,10 @@ export class PipelineProcess {
         answer = json(503, { code: 0, msg: "服务维护中" }, { "retry-after": "7200" });
         break;
       case "empty":
-        answer = { status: 200, headers: { "content-type": "application/json" }, data: "", url: "" };
+        answer = raw(200, "application/json", "");
         break;
       case "html":
-        answer = {
-          status: 200,
-          headers: { "content-type": "text/html" },
-          data: "<html>busy</html>",
-          url: "",
-        };
+        answer = raw(200, "text/html", "<html>busy</html>");
         break;
       case "4401":
         answer = json(200, { code: 4401, msg: "登录已过期，请重新登录" });
