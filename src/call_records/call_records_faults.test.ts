@@ -328,6 +328,14 @@ const FAULTS: Scenario[] = [
     },
   },
   {
+    name: "5: the dialler fails, though the phone placed the call",
+    script: async (w) => void (await w.talk(amr(), { dialler: null })),
+  },
+  {
+    name: "5: the phone refuses the dial",
+    script: async (w) => void (await w.dial(amr(), false)),
+  },
+  {
     name: "5: a hang-up the app never heard",
     script: async (w) => void (await w.talk(amr(), { event: "lost" })),
   },

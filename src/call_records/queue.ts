@@ -110,12 +110,16 @@ export class CallRecordQueue {
     return row;
   }
 
-  /** The dialler's answer: a call it did not place is closed; a placed one warms the converter. */
-  async callPlaced(row: CallLogEntity, placed: boolean): Promise<void> {
+  /**
+   * The dialler's answer: a placed call warms the converter, a refused one is closed, and one the
+   * dialler failed on (null) is left to the phone's call log to settle.
+   */
+  async callPlaced(row: CallLogEntity, placed: boolean | null): Promise<void> {
     if (placed) {
       if (BrandProfile.current) warmUp(this.clock);
       return;
     }
+    if (placed === null) return;
     this.events.forget(row.id ?? -1);
     await CallLogUtil.updateIf(patch(row.id ?? -1, { status: CallStatus.completed }), OPEN);
   }

@@ -230,6 +230,17 @@ describe("CallUtil.callClue by call mode", () => {
     },
   );
 
+  it("SIM: a dialler that fails leaves the row open for the phone's call log to settle", async () => {
+    account(1);
+    grant("phone", "storage");
+    kelo.simCallOut = async () => {
+      throw new Error("the dialler went away");
+    };
+    await CallUtil.callNumber(null, "13900000009");
+    expect((await CallLogUtil.queryList(2))?.map((r) => r.status)).toEqual([0]);
+    expect(toasts).toEqual(["拨号失败"]);
+  });
+
   it('SIM: the row is there before the dialler starts, so a quick "Connected" finds it', async () => {
     account(1);
     grant("phone", "storage");

@@ -193,15 +193,17 @@ export class CallUtil {
       ToastUtil.show(context, "通话记录无法保存，请稍后重试");
       return;
     }
-    let accepted: boolean;
+    // true: placed; false: the phone refused it; null: the dialler failed, and whether the call
+    // went out only the phone's call log can tell.
+    let accepted: boolean | null;
     try {
       accepted = await KeloPhone.simCallOut(number, Config.phoneAccountId);
     } catch (error) {
       Log.d(`simCallOut failed => ${String(error)}`);
-      accepted = false;
+      accepted = null;
     }
     await UploadUtil.callPlaced(row, accepted).catch(logged("call record"));
-    // A call the phone did not place closes its row and opens no follow-up page.
+    // A call the phone did not place opens no follow-up page.
     if (!accepted) {
       ToastUtil.show(context, "拨号失败");
       return;

@@ -285,7 +285,7 @@ export class World {
    * The launcher's dial: the row, then the phone places the call. Null when the app died before
    * the dialler started (the phone then calls nobody).
    */
-  async dial(call: Call): Promise<Placed | null> {
+  async dial(call: Call, dialler: boolean | null = true): Promise<Placed | null> {
     const app = this.current;
     if (!app) return null;
     let row: CallLogEntity;
@@ -306,9 +306,11 @@ export class World {
       file: null,
     };
     this.rowStart.set(placed.rowId, row.startTime?.epochMs ?? placedAt);
+    // A refused dial places no call: its row is closed and nothing goes to the server.
+    if (dialler === false) placed.noCall = true;
     this.placed.push(placed);
     try {
-      await app.queue.callPlaced(row, true);
+      await app.queue.callPlaced(row, dialler);
     } catch (error) {
       if (!(error instanceof Killed)) throw error;
     }
@@ -355,9 +357,11 @@ export class World {
       ringMs?: number;
       during?: (p: Placed) => Promise<void>;
       mark?: Partial<Placed>;
+      /** What the dialler answers: placed, refused, or failed (though the phone placed it). */
+      dialler?: boolean | null;
     } = {},
   ): Promise<Placed | null> {
-    const p = await this.dial(call);
+    const p = await this.dial(call, options.dialler ?? true);
     if (!p) return null;
     Object.assign(p, options.mark ?? {});
     await this.connected(call.number);
