@@ -71,12 +71,13 @@ export class CallRecordQueue {
   private alive = true;
   private busy = false;
   private again = false;
-  private running: Promise<void> = Promise.resolve();
   private wake: Timer | null = null;
   /** Failures in a row of each record, for its next wait. */
   private readonly failures = new Map<number, number>();
-  /** Passes that failed in a row (a database or file failure). */
+  /** Passes in a row that met a database or file failure. */
   private errors = 0;
+  /** The running pass met one. */
+  private troubled = false;
   /** The session whose uploads met 4401; its records wait for the next login. */
   private expiredSerial: number | null = null;
   /** Looks left of the bounded wait that follows a hang-up. */
@@ -182,15 +183,6 @@ export class CallRecordQueue {
     return session ? CallLogUtil.counts(session) : null;
   }
 
-  /** Resolves once no pass is running. */
-  async whenIdle(): Promise<void> {
-    for (;;) {
-      const running = this.running;
-      await running;
-      if (!this.busy && running === this.running) return;
-    }
-  }
-
   /** Stops this queue for good, as a window that closes (or a process that dies) would. */
   stop(): void {
     this.alive = false;
@@ -207,7 +199,7 @@ export class CallRecordQueue {
     this.busy = true;
     this.wake?.cancel();
     this.wake = null;
-    this.running = this.passes();
+    void this.passes();
   }
 
   private wakeIn(ms: number): void {
@@ -220,17 +212,18 @@ export class CallRecordQueue {
   }
 
   private async passes(): Promise<void> {
+    this.troubled = false;
     try {
       do {
         this.again = false;
-        this.errors = 0;
         await this.pass();
       } while (this.again && this.alive);
     } catch (error) {
       // A database or file failure: every row keeps its stored state and the next pass goes on.
       Log.d(`call record pass failed => ${String(error)}`);
-      this.errors += 1;
+      this.troubled = true;
     } finally {
+      this.errors = this.troubled ? this.errors + 1 : 0;
       this.busy = false;
       this.plan();
     }
@@ -270,7 +263,7 @@ export class CallRecordQueue {
       } catch (error) {
         // This row is looked at again with the open ones; the others go on.
         Log.d(`call(${row.id}) settling failed => ${String(error)}`);
-        this.errors += 1;
+        this.troubled = true;
       }
       if (settled === "open") open += 1;
       else changed = true;
