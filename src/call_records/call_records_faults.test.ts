@@ -46,11 +46,12 @@ function gaps(w: World): number[] {
 const expect_ = (ok: boolean, problem: string): string[] => (ok ? [] : [problem]);
 
 /**
- * The account that dialled logs out (`meanwhile` runs then: a pass, another account's login),
+ * The account that dialled logs out (`meanwhile` runs then: another account's login, say),
  * and back in after `ms`; the marks "logout" and "login" note when.
  */
 async function awayFor(w: World, ms: number, meanwhile: () => void): Promise<void> {
   w.server.logout();
+  w.current?.queue.sessionEnded();
   w.marks.set("logout", w.clock.now());
   meanwhile();
   await w.wait(ms);
@@ -192,7 +193,7 @@ const FAULTS: Scenario[] = [
     script: async (w) => {
       await w.talk(amr());
       await w.wait(4000);
-      await awayFor(w, 60 * MINUTE, () => w.current?.queue.loadTask());
+      await awayFor(w, 60 * MINUTE, () => {});
     },
     check: (w) => [...expect_(w.attempts.length === 2, `${w.attempts.length} attempts`), ...whileOut(w)],
   },

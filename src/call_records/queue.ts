@@ -168,6 +168,18 @@ export class CallRecordQueue {
     this.kick();
   }
 
+  /**
+   * Logout: nothing more goes up (every upload checks its session anyway), and a wake-up that only
+   * waited for one of the account's retries is dropped; rows still open keep theirs.
+   */
+  sessionEnded(): void {
+    this.failures.clear();
+    this.nextDue = null;
+    if (this.busy || this.openLeft > 0) return;
+    this.wake?.cancel();
+    this.wake = null;
+  }
+
   /** The seat's "try again now": every record of the session's account goes at once. */
   async retryNow(): Promise<void> {
     const session = currentSession();
