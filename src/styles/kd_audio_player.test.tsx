@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAudioPlayerForTest } from "../ports/audio_player";
 import { FakeAudioPlayer } from "../ports/audio_player/fake";
 import { KdAudioController, KdAudioMode, KdAudioPlayer } from "./kd_audio_player";
-import { audioClock } from "./kd_audio_session";
 
 let players: FakeAudioPlayer[];
 let next: Partial<FakeAudioPlayer>;
@@ -160,13 +159,4 @@ describe("KdAudioController", () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(c.value).toBe(KdAudioMode.stop);
   });
-});
-
-describe("audioClock", () => {
-  it.each([
-    [0, "0:00:00"],
-    [65, "0:01:05"],
-    [3600 + 59, "1:00:59"],
-    [-3, "0:00:00"],
-  ])("%i s reads %s", (s, text) => expect(audioClock(s)).toBe(text));
 });

@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from "react";
 import { createAudioPlayer } from "../ports/audio_player";
 import { argb, KdColors } from "./kd_colors";
+import { playerClock } from "../utils/durations";
 import {
-  audioClock,
   type KdAudioController,
   type KdAudioMode,
   KdAudioSession,
@@ -99,7 +99,7 @@ export function KdAudioPlayer(props: KdAudioPlayerProps) {
           <span className="kd-audio-spinner" aria-hidden="true" style={{ borderTopColor: blue }} />
         )}
       </button>
-      <span className="kd-audio-time">{audioClock(view.seconds)}</span>
+      <span className="kd-audio-time">{playerClock(view.seconds)}</span>
     </div>
   );
 }

@@ -159,10 +159,3 @@ export class KdAudioSession {
     if (!this.disposed) this.redraw(this.view);
   }
 }
-
-/** Elapsed time as hours:minutes:seconds, hours unpadded ("0:01:05"). */
-export function audioClock(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${Math.floor(s / 3600)}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-}

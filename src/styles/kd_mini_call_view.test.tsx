@@ -8,7 +8,7 @@ import { setKeloPhoneForTest } from "../ports/kelophone";
 import { FakeKeloPhone } from "../ports/testing";
 import { CallUtil } from "../utils/call_util";
 import { ToastUtil } from "../utils/toast_util";
-import { formatCallTime, KdMiniCallView } from "./kd_mini_call_view";
+import { KdMiniCallView } from "./kd_mini_call_view";
 
 const flush = () => act(async () => {});
 
@@ -51,22 +51,6 @@ const sip = () => CallCacheEntity.fromJson({ callMode: 2, name: "王先生", cal
 const callback = () =>
   CallCacheEntity.fromJson({ callMode: 0, name: "13900008906", reason: "等待回拨中...", callId: "cb-1" });
 const listenCalls = () => phone.sent.filter(([name]) => name === "keloSetTelephonyListen").map(([, a]) => a);
-
-describe("formatCallTime", () => {
-  it.each([
-    [0, "00:00"],
-    [-5, "00:00"],
-    [1, "00:01"],
-    [59, "00:59"],
-    [60, "01:00"],
-    [3599, "59:59"],
-    [3600, "01:00:00"],
-    [3661, "01:01:01"],
-    [36000 + 59, "10:00:59"],
-  ])("%i s reads %s", (seconds, text) => {
-    expect(formatCallTime(seconds)).toBe(text);
-  });
-});
 
 describe("KdMiniCallView, a softphone call", () => {
   it.each([

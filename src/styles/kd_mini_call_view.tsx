@@ -10,20 +10,10 @@ import { CallMode } from "../kelophone/mini_call";
 import { Log } from "../log";
 import { R } from "../r";
 import { CallUtil } from "../utils/call_util";
+import { floatingClock } from "../utils/durations";
 import { ToastUtil } from "../utils/toast_util";
 import "./kd_mini_call_view.css";
 import { useBuildContext } from "../widgets/hx_build_context";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** The call time: "00:00" until it runs, mm:ss below an hour, hh:mm:ss from then on. */
-export function formatCallTime(seconds: number): string {
-  if (seconds <= 0) return "00:00";
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  return h > 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
-}
 
 const elapsedSince = (answerTime: DateTime) => Math.trunc((Date.now() - answerTime.epochMs) / 1000);
 
@@ -135,7 +125,7 @@ export function KdMiniCallView({ answerTime, onTap, onEnd, callCache }: KdMiniCa
       </span>
       <span className="kd-mini-call-line" data-testid="kd-mini-call-status">
         <CallIcon />
-        {isSip ? formatCallTime(elapsed) : status}
+        {isSip ? floatingClock(elapsed) : status}
       </span>
     </button>
   );

@@ -27,7 +27,8 @@ import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
 import { CallAction, END_TEXT_MS, START_DELAY_MS } from "./effect";
 import callPage from "./page";
-import { CallState, contactFromDict, formatCallTime } from "./state";
+import { callScreenClock } from "../../../utils/durations";
+import { CallState, contactFromDict } from "./state";
 import { callView } from "./view";
 
 const NOW = new Date("2026-12-22T09:00:00+08:00").getTime();
@@ -116,18 +117,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   setKeloPhoneForTest(null);
   setInCallAudioForTest(null);
-});
-
-describe("call time", () => {
-  it.each([
-    [0, ""],
-    [-3, ""],
-    [59, "00:00:59"],
-    [3725, "01:02:05"],
-    [90000, "25:00:00"],
-  ])("%i s reads %j", (seconds, text) => {
-    expect(formatCallTime(seconds)).toBe(text);
-  });
 });
 
 describe("the contact of a number from the dial pad's map", () => {
@@ -667,7 +656,7 @@ describe("CallPage: a call brought back from the floating view", () => {
   ])("shows the running call $name: time, switches, no new dialling", async ({ over, reason }) => {
     const h = await open(restore(over));
     expect(h.state).toMatchObject({ reason, muteOn: true, speakerOn: true, showKeypad: true });
-    expect(formatCallTime(h.state.counter)).toBe("01:02:05");
+    expect(callScreenClock(h.state.counter)).toBe("01:02:05");
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.state.counter).toBe(3726);
     expect(kelo.calls).toEqual([]);

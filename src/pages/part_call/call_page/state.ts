@@ -126,13 +126,6 @@ export function elapsedSeconds(answerTime: number, now: number): number {
   return Math.trunc((now - answerTime) / 1000);
 }
 
-/** "HH:MM:SS" (hours not wrapped), empty at 0 and below. */
-export function formatCallTime(seconds: number): string {
-  if (seconds <= 0) return "";
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
-
 /**
  * The phone contact of a number from the dial pad's number map: the number as given, then its
  * digits alone (the map's keys are normalised numbers).

@@ -4,7 +4,8 @@ import { WillPopScope } from "../../../framework/navigator_view";
 import { R } from "../../../r";
 import { CallAction } from "./effect";
 import { type CallGlyph, CallIcon } from "./icons";
-import { type CallState, formatCallTime, KEYPAD_KEYS } from "./state";
+import { callScreenClock } from "../../../utils/durations";
+import { type CallState, KEYPAD_KEYS } from "./state";
 import "./call_page.css";
 
 const TIP_TITLE = "温馨提示：";
@@ -100,7 +101,7 @@ function Controls({ state, dispatch }: { state: CallState; dispatch: Dispatch })
 
 export function callView(state: CallState, dispatch: Dispatch): ReactNode {
   const title = state.title;
-  const time = formatCallTime(state.counter);
+  const time = callScreenClock(state.counter);
   const canAnswer = state.recvCall && state.answerTime === null;
   return (
     <WillPopScope onWillPop={() => false}>
