@@ -1,28 +1,30 @@
 // The app event bus: one broadcast channel for typed events. Delivery is asynchronous
 // (never inside the call that fires) and in the order of firing.
 
-export class AppEvent {
-  constructor(readonly event: number) {}
+import type { PhoneCallState, SoftphoneEvent } from "./kelophone/softphone_events";
+
+export abstract class AppEvent {}
+
+export type AppLifecycleState = "inactive" | "resumed" | "paused" | "detached";
+
+/** The app's life-cycle changed. */
+export class AppLifecycleEvent extends AppEvent {
+  constructor(readonly state: AppLifecycleState) {
+    super();
+  }
 }
 
-/** Life-cycle changes: 1 inactive, 2 resumed, 3 paused, 4 detached. */
-export class AppLifecycleEvent extends AppEvent {}
+/** The phone's own call state changed. */
+export class TelephonyEvent extends AppEvent {
+  constructor(readonly state: PhoneCallState) {
+    super();
+  }
+}
 
-/** The phone's own call state: 1 disconnected, 2 connected, 3 incoming. */
-export class TelephonyEvent extends AppEvent {}
-
-/**
- * One softphone callback: 1 registration, 2 hang-up, 3 answered, 4 ringing, 5 hold,
- * 6 network change, 7 incoming call. Fields a kind does not fill stay undefined.
- */
+/** One softphone callback, in the app's words. */
 export class KeloEvent extends AppEvent {
-  constructor(
-    event: number,
-    readonly type?: number,
-    readonly code?: number,
-    readonly reason?: string,
-  ) {
-    super(event);
+  constructor(readonly softphone: SoftphoneEvent) {
+    super();
   }
 }
 

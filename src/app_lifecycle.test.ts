@@ -12,15 +12,15 @@ describe("life-cycle handler", () => {
     Config.token = null;
   });
 
-  it("posts the code of each of the four states and nothing for any other", async () => {
+  it("posts each of the four states and nothing for any other", async () => {
     vi.spyOn(CallUtil, "updateCallSetting").mockResolvedValue();
-    const codes: number[] = [];
-    const sub = eventBus.on(AppLifecycleEvent).listen((e) => codes.push(e.event));
+    const codes: string[] = [];
+    const sub = eventBus.on(AppLifecycleEvent).listen((e) => codes.push(e.state));
     for (const state of ["inactive", "resumed", "paused", "detached", "hidden"])
       didChangeAppLifecycleState(state);
     await Promise.resolve();
     sub.cancel();
-    expect(codes).toEqual([1, 2, 3, 4]);
+    expect(codes).toEqual(["inactive", "resumed", "paused", "detached"]);
   });
 
   it.each([

@@ -1,20 +1,19 @@
-// Maps the platform's life-cycle changes to the four codes of the app event bus.
+// Tells the app event bus of the platform's life-cycle changes.
 
 import { App } from "@capacitor/app";
-import { AppLifecycleEvent, eventBus } from "./app_event";
+import { AppLifecycleEvent, type AppLifecycleState, eventBus } from "./app_event";
 import { Config } from "./config";
 import { Log } from "./log";
 
-export type AppLifecycleState = "inactive" | "resumed" | "paused" | "detached";
+const STATES: readonly string[] = ["inactive", "resumed", "paused", "detached"] satisfies AppLifecycleState[];
 
-const CODES: Record<AppLifecycleState, number> = { inactive: 1, resumed: 2, paused: 3, detached: 4 };
+const isLifecycleState = (state: string): state is AppLifecycleState => STATES.includes(state);
 
 export function didChangeAppLifecycleState(state: string): void {
   Log.d(`didChangeAppLifecycleState => AppLifecycleState.${state}`);
-  const code = CODES[state as AppLifecycleState];
-  if (code === undefined) return;
-  eventBus.fire(new AppLifecycleEvent(code));
-  if (code !== 2) return;
+  if (!isLifecycleState(state)) return;
+  eventBus.fire(new AppLifecycleEvent(state));
+  if (state !== "resumed") return;
   // Back in the foreground: reconnect the softphone of a live session and re-read the call
   // settings (SIM accounts, auto-record state); neither is waited for.
   // Both helpers load here: the app starts without the softphone and call code.

@@ -43,6 +43,10 @@ export const RECORDING_GRACE_MS = 60_000;
 export class CallRecordEvent extends AppEvent {
   static readonly changed = 1;
   static readonly rejected = 2;
+
+  constructor(readonly event: typeof CallRecordEvent.changed | typeof CallRecordEvent.rejected) {
+    super();
+  }
 }
 
 interface Session extends RecordSession, Account {

@@ -56,27 +56,39 @@ describe("KdMiniCallView, a softphone call", () => {
   it.each([
     {
       name: "the far end's 487",
-      events: [new KeloEvent(2, undefined, 487, "Request Terminated")],
+      events: [new KeloEvent({ kind: "hungUp", code: 487, reason: "Request Terminated" })],
       toasts: ["Request Terminated"],
       ends: 1,
     },
-    { name: "a normal 200 end", events: [new KeloEvent(2, undefined, 200, "OK")], toasts: [], ends: 1 },
+    {
+      name: "a normal 200 end",
+      events: [new KeloEvent({ kind: "hungUp", code: 200, reason: "OK" })],
+      toasts: [],
+      ends: 1,
+    },
     {
       name: "a 486 without a reason",
-      events: [new KeloEvent(2, undefined, 486)],
+      events: [new KeloEvent({ kind: "hungUp", code: 486, reason: null })],
       toasts: ["Hangup"],
       ends: 1,
     },
     {
       name: "an answer, a ring and a hold",
-      events: [new KeloEvent(3), new KeloEvent(4), new KeloEvent(5, 1)],
+      events: [
+        new KeloEvent({ kind: "answered" }),
+        new KeloEvent({ kind: "ringing" }),
+        new KeloEvent({ kind: "held", held: true }),
+      ],
       toasts: [],
       ends: 0,
     },
-    { name: "the phone's own disconnect", events: [new TelephonyEvent(1)], toasts: [], ends: 0 },
+    { name: "the phone's own disconnect", events: [new TelephonyEvent("disconnected")], toasts: [], ends: 0 },
     {
       name: "two hang-ups in a row",
-      events: [new KeloEvent(2, undefined, 487, "Request Terminated"), new KeloEvent(2, undefined, 200)],
+      events: [
+        new KeloEvent({ kind: "hungUp", code: 487, reason: "Request Terminated" }),
+        new KeloEvent({ kind: "hungUp", code: 200, reason: null }),
+      ],
       toasts: ["Request Terminated"],
       ends: 1,
     },
@@ -121,7 +133,7 @@ describe("KdMiniCallView, a softphone call", () => {
   it("ignores events once removed", async () => {
     const m = mount(sip(), DateTime.now());
     m.view.unmount();
-    await fire(new KeloEvent(2, undefined, 487, "Request Terminated"));
+    await fire(new KeloEvent({ kind: "hungUp", code: 487, reason: "Request Terminated" }));
     expect(m.onEnd).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
@@ -129,10 +141,18 @@ describe("KdMiniCallView, a softphone call", () => {
 
 describe("KdMiniCallView, a callback call", () => {
   it.each([
-    { name: "connected", events: [2], status: "通话中", connected: true, reason: "通话中", ends: 0, off: 0 },
+    {
+      name: "connected",
+      events: ["connected"] as const,
+      status: "通话中",
+      connected: true,
+      reason: "通话中",
+      ends: 0,
+      off: 0,
+    },
     {
       name: "incoming",
-      events: [3],
+      events: ["incoming"] as const,
       status: "等待接听",
       connected: null,
       reason: "等待接听",
@@ -141,7 +161,7 @@ describe("KdMiniCallView, a callback call", () => {
     },
     {
       name: "incoming, then connected",
-      events: [3, 2],
+      events: ["incoming", "connected"] as const,
       status: "通话中",
       connected: true,
       reason: "通话中",
@@ -150,7 +170,7 @@ describe("KdMiniCallView, a callback call", () => {
     },
     {
       name: "connected, then disconnected",
-      events: [2, 1],
+      events: ["connected", "disconnected"] as const,
       status: "通话中",
       connected: true,
       reason: "通话中",
@@ -159,7 +179,7 @@ describe("KdMiniCallView, a callback call", () => {
     },
     {
       name: "disconnected twice",
-      events: [1, 1],
+      events: ["disconnected", "disconnected"] as const,
       status: "等待回拨中...",
       connected: null,
       reason: "等待回拨中...",
@@ -170,7 +190,7 @@ describe("KdMiniCallView, a callback call", () => {
     const cache = callback();
     const m = mount(cache);
     expect(m.status()).toBe("等待回拨中...");
-    await fire(...events.map((code) => new TelephonyEvent(code)));
+    await fire(...events.map((state) => new TelephonyEvent(state)));
     expect(m.status()).toBe(status);
     // The record the tap reopens the screen with says what the view shows.
     expect(cache.callConnected).toBe(connected);
@@ -184,7 +204,7 @@ describe("KdMiniCallView, a callback call", () => {
     const m = mount(callback(), null);
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
-    await fire(new KeloEvent(2, undefined, 487, "Request Terminated"));
+    await fire(new KeloEvent({ kind: "hungUp", code: 487, reason: "Request Terminated" }));
     expect(m.onEnd).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });

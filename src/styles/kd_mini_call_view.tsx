@@ -77,27 +77,28 @@ export function KdMiniCallView({ answerTime, onTap, onEnd, callCache }: KdMiniCa
     };
     const subscription = isSip
       ? eventBus.on(KeloEvent).listen((event) => {
-          if (!onScreen || event.event !== 2 || ended.current) return;
-          if (event.code !== 200) ToastUtil.show(latest.current.context, event.reason || "Hangup");
+          const call = event.softphone;
+          if (!onScreen || call.kind !== "hungUp" || ended.current) return;
+          if (call.code !== 200) ToastUtil.show(latest.current.context, call.reason || "Hangup");
           end();
           void CallUtil.stop().catch((error) => Log.d(`call audio stop failed => ${String(error)}`));
         })
       : eventBus.on(TelephonyEvent).listen((event) => {
           if (!onScreen) return;
-          Log.d(`============ TelephonyEvent.[${event.event}] =============`);
+          Log.d(`============ TelephonyEvent.[${event.state}] =============`);
           const cache = latest.current.callCache;
-          if (event.event === 1) {
+          if (event.state === "disconnected") {
             if (ended.current) return;
             void KeloPhone.setTelephonyListen(false).catch((error) =>
               Log.d(`telephony listen failed => ${String(error)}`),
             );
             end();
-          } else if (event.event === 2) {
+          } else if (event.state === "connected") {
             // The call's record follows what is shown, so a restored screen shows it too.
             cache.callConnected = true;
             cache.reason = "通话中";
             setStatus("通话中");
-          } else if (event.event === 3) {
+          } else if (event.state === "incoming") {
             cache.reason = "等待接听";
             setStatus("等待接听");
           }

@@ -144,7 +144,7 @@ export async function untilPhoneStateHeard(page: Page): Promise<void> {
         const hooks = window.__tandel;
         let heard = false;
         const sub = hooks.eventBus.on().listen((e) => {
-          if (e.event === 3 && !("type" in e)) heard = true;
+          if ("state" in e && e.state === "incoming") heard = true;
         });
         hooks.kelophone.emit("onTelephony", { callState: "Incoming", phoneNumber: "" });
         for (let i = 0; i < 5; i++) await Promise.resolve();

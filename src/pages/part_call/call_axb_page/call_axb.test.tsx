@@ -173,13 +173,23 @@ describe("CallAXBPage, the phone's call state", () => {
   });
 
   it.each([
-    { name: "connected", codes: [2], reason: "通话中", track: 0 },
-    { name: "incoming", codes: [3], reason: "正在呼出...", track: 0 },
-    { name: "connected, then disconnected", codes: [2, 1], reason: "通话中", track: 1 },
-    { name: "disconnected twice", codes: [1, 1], reason: "正在呼出...", track: 1 },
-  ])("a lead call, $name: follow-up page $track time(s)", async ({ codes, reason, track }) => {
+    { name: "connected", states: ["connected"] as const, reason: "通话中", track: 0 },
+    { name: "incoming", states: ["incoming"] as const, reason: "正在呼出...", track: 0 },
+    {
+      name: "connected, then disconnected",
+      states: ["connected", "disconnected"] as const,
+      reason: "通话中",
+      track: 1,
+    },
+    {
+      name: "disconnected twice",
+      states: ["disconnected", "disconnected"] as const,
+      reason: "正在呼出...",
+      track: 1,
+    },
+  ])("a lead call, $name: follow-up page $track time(s)", async ({ states, reason, track }) => {
     const h = await dialled({ callData: LEAD });
-    await phoneSays(...codes);
+    await phoneSays(...states);
     expect(h.state.reason).toBe(reason);
     const leads = followUps(h);
     expect(leads).toHaveLength(track);
@@ -189,7 +199,7 @@ describe("CallAXBPage, the phone's call state", () => {
   it("an order call ends by closing, without a follow-up page", async () => {
     vi.spyOn(OrderApi, "getCallNumber").mockResolvedValue(ok({ mobile: "13700001111" }));
     const h = await dialled({ order: ORDER });
-    await phoneSays(2, 1);
+    await phoneSays("connected", "disconnected");
     expect(h.pushed).toEqual([]);
     expect(h.finished).toHaveLength(1);
   });
@@ -199,7 +209,7 @@ describe("CallAXBPage, the phone's call state", () => {
     const h = open({ callData: LEAD });
     await h.init();
     await vi.advanceTimersByTimeAsync(100);
-    await phoneSays(2, 1);
+    await phoneSays("connected", "disconnected");
     expect(h.state.reason).toBe("正在呼出");
     expect(h.pushed).toEqual([]);
     expect(h.finished).toEqual([]);
@@ -211,7 +221,7 @@ describe("CallAXBPage, the phone's call state", () => {
     expect(h.finished).toHaveLength(1);
     await h.dispose();
     expect(listens()).toEqual([true, false]);
-    await phoneSays(1);
+    await phoneSays("disconnected");
     expect(h.pushed).toEqual([]);
   });
 
@@ -231,7 +241,7 @@ describe("CallAXBPage, the phone's call state", () => {
     expect(bind).not.toHaveBeenCalled();
     expect(listens()).toEqual([]);
     expect(h.state).toMatchObject({ callNumber: "139****8906", reason: "正在呼出...", callId: "axb-3" });
-    await phoneSays(1);
+    await phoneSays("disconnected");
     expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
   });
 });

@@ -13,6 +13,7 @@ import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { Action } from "../../../framework/action";
 import type { ArgMap } from "../../../framework/route_args";
+import type { SoftphoneHangUp } from "../../../kelophone/softphone_events";
 import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import { setInCallAudioForTest } from "../../../ports/in_call_audio";
@@ -77,11 +78,16 @@ async function post(...events: KeloEvent[]) {
   }
 }
 
-const ring = () => new KeloEvent(4);
-const answered = () => new KeloEvent(3);
-const ended = (code: number, reason = "native reason") => new KeloEvent(2, undefined, code, reason);
-const hold = (type: number) => new KeloEvent(5, type);
-const incoming = () => new KeloEvent(7);
+const ring = () => new KeloEvent({ kind: "ringing" });
+const answered = () => new KeloEvent({ kind: "answered" });
+const hungUp = (code: number, reason: string | null = "native reason"): SoftphoneHangUp => ({
+  kind: "hungUp",
+  code,
+  reason,
+});
+const ended = (code: number, reason?: string | null) => new KeloEvent(hungUp(code, reason));
+const hold = (held: boolean) => new KeloEvent({ kind: "held", held });
+const incoming = () => new KeloEvent({ kind: "incoming", from: "8009" });
 
 beforeEach(async () => {
   Log.enabled = false;
@@ -266,8 +272,8 @@ describe("CallPage: how a call ends", () => {
   it.each([
     { label: "ring", events: [ring()], reason: "响铃中..." },
     { label: "ring, answer", events: [ring(), answered()], reason: "通话中..." },
-    { label: "answer, far-end hold", events: [answered(), hold(1)], reason: "通话已保持" },
-    { label: "answer, hold, resume", events: [answered(), hold(1), hold(0)], reason: "通话中..." },
+    { label: "answer, far-end hold", events: [answered(), hold(true)], reason: "通话已保持" },
+    { label: "answer, hold, resume", events: [answered(), hold(true), hold(false)], reason: "通话中..." },
     {
       label: "end (487), late ring and answer",
       events: [ended(487), ring(), answered()],
@@ -335,7 +341,7 @@ describe("CallPage: a call the softphone could not send", () => {
 describe("CallPage: an end that came before the page listened", () => {
   it("an incoming call cancelled before its screen opened shows the end and closes, unanswered", async () => {
     await DataStore.writePrefs("autoAnswer", true);
-    SoftphoneLine.ended(ended(487, "Canceled"));
+    SoftphoneLine.ended(hungUp(487, "Canceled"));
     const h = harness({ callNumber: "13600000004", recvCall: true });
     const started = h.init();
     await vi.advanceTimersByTimeAsync(0);
@@ -347,7 +353,7 @@ describe("CallPage: an end that came before the page listened", () => {
   });
 
   it("a minimised call that ended while its screen came back opens the follow-up page", async () => {
-    SoftphoneLine.ended(ended(200));
+    SoftphoneLine.ended(hungUp(200));
     const h = harness({
       callData: lead().toJson(),
       callNumber: "王先生",
@@ -361,7 +367,7 @@ describe("CallPage: an end that came before the page listened", () => {
   });
 
   it("a call the page places itself is not ended by the line's earlier call", async () => {
-    SoftphoneLine.ended(ended(487));
+    SoftphoneLine.ended(hungUp(487));
     const h = await open({ callNumber: "13700000003" });
     expect(h.state.reason).toBe("正在呼出");
     expect(SoftphoneLine.end).toBeNull();

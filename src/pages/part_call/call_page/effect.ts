@@ -13,6 +13,7 @@ import type { Effects, PageContext } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
+import { isCallEvent, type SoftphoneEvent } from "../../../kelophone/softphone_events";
 import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import { KeloHangup } from "../../../ports/kelophone/codes";
@@ -45,7 +46,7 @@ export const CallAction = defineActions("Call", {
   onDTMF: payload<string>(),
   onZoomIn: payload(),
   /** A softphone event from the app event bus. */
-  onKeloEvent: payload<KeloEvent>(),
+  onKeloEvent: payload<SoftphoneEvent>(),
 });
 
 /** The dial pad's actions this screen sends (the dial pad answers them while it is open). */
@@ -58,10 +59,6 @@ const TICK_MS = 1000;
 const DTMF_TYPE = 1;
 const AUTO_ANSWER = "autoAnswer";
 const CONTACTS = "kContactEntityDict";
-/** The far end's hold state in "onHold": 1 held, 0 resumed. */
-const HELD = 1;
-/** Hang-up, answer, ring and hold: the events of one call. */
-const CALL_EVENTS = [2, 3, 4, 5];
 
 type Ctx = PageContext<CallState, CallArgs>;
 
@@ -245,7 +242,7 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
 }
 
 /** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
-async function notSent(ctx: Ctx, reason: string | undefined): Promise<void> {
+async function notSent(ctx: Ctx, reason: string | null): Promise<void> {
   // Nobody was called: a lead of automatic calling is kept for the run's next start.
   endRunWithoutResult(ctx.state.callData, false);
   const text = KeloPhone.getCodeReason(KeloHangup.notConnected);
@@ -259,13 +256,13 @@ async function notSent(ctx: Ctx, reason: string | undefined): Promise<void> {
   Routes.finish(ctx.context);
 }
 
-async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
+async function onKeloEvent(event: SoftphoneEvent, ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (gone(ctx)) return;
   // Call events before this page's call exists belong to an earlier call (its late end).
-  if (!state.callStarted && CALL_EVENTS.includes(event.event)) return;
-  switch (event.event) {
-    case 2: {
+  if (!state.callStarted && isCallEvent(event)) return;
+  switch (event.kind) {
+    case "hungUp": {
       // One end per call: a repeated report changes nothing that the first did not.
       if (state.hangup && event.code === KeloHangup.notConnected) return;
       const code = event.code ?? -1;
@@ -287,7 +284,7 @@ async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
       close(ctx);
       return;
     }
-    case 3:
+    case "answered":
       if (state.hangup) return;
       // A repeated answer (a resumed call) keeps the call's first answer time.
       state.answerTime ??= Date.now();
@@ -296,18 +293,18 @@ async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
       startTimer(ctx);
       ctx.redraw();
       return;
-    case 4:
+    case "ringing":
       if (state.hangup) return;
       state.reason = RINGING;
       ctx.redraw();
       return;
-    case 5:
+    case "held":
       if (state.hangup) return;
-      state.held = event.type === HELD;
+      state.held = event.held;
       if (state.answerTime !== null) state.reason = state.held ? ON_HOLD : TALKING;
       ctx.redraw();
       return;
-    case 7:
+    case "incoming":
       // A further call arriving while this screen is open is taken only on the user's setting.
       if (autoAnswer()) void KeloPhone.answer().catch(logged("auto answer"));
       ctx.redraw();
@@ -351,7 +348,7 @@ export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
     // Listening from the first moment: an end that comes while the page settles is not lost.
     state.subscription = eventBus
       .on(KeloEvent)
-      .listen((event) => ctx.dispatch(CallAction.onKeloEvent(event)));
+      .listen((event) => ctx.dispatch(CallAction.onKeloEvent(event.softphone)));
     // An incoming or brought-back call may have ended before the page listened at all.
     const end = state.callStarted ? SoftphoneLine.end : null;
     if (end) ctx.dispatch(CallAction.onKeloEvent(end));

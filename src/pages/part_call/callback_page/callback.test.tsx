@@ -129,7 +129,7 @@ describe("CallbackPage, requesting the callback", () => {
     });
     expect(h.finished).toHaveLength(1);
     expect(h.state.callId).toBeNull();
-    await phoneSays(2, 1);
+    await phoneSays("connected", "disconnected");
     expect(h.pushed).toEqual([]);
   });
 
@@ -157,20 +157,38 @@ describe("CallbackPage, requesting the callback", () => {
 
 describe("CallbackPage, the phone's call state", () => {
   it.each([
-    { name: "connected", codes: [2], reason: "通话中", track: 0, closed: 0 },
-    { name: "incoming, then connected", codes: [3, 2], reason: "通话中", track: 0, closed: 0 },
-    { name: "connected, then disconnected", codes: [2, 1], reason: "通话中", track: 1, closed: 0 },
-    { name: "disconnected twice", codes: [1, 1], reason: "等待回拨中...", track: 1, closed: 0 },
+    { name: "connected", states: ["connected"] as const, reason: "通话中", track: 0, closed: 0 },
     {
-      name: "disconnected, connected, disconnected",
-      codes: [1, 2, 1],
+      name: "incoming, then connected",
+      states: ["incoming", "connected"] as const,
+      reason: "通话中",
+      track: 0,
+      closed: 0,
+    },
+    {
+      name: "connected, then disconnected",
+      states: ["connected", "disconnected"] as const,
       reason: "通话中",
       track: 1,
       closed: 0,
     },
-  ])("a lead call, $name: follow-up page $track time(s)", async ({ codes, reason, track }) => {
+    {
+      name: "disconnected twice",
+      states: ["disconnected", "disconnected"] as const,
+      reason: "等待回拨中...",
+      track: 1,
+      closed: 0,
+    },
+    {
+      name: "disconnected, connected, disconnected",
+      states: ["disconnected", "connected", "disconnected"] as const,
+      reason: "通话中",
+      track: 1,
+      closed: 0,
+    },
+  ])("a lead call, $name: follow-up page $track time(s)", async ({ states, reason, track }) => {
     const h = await acceptedLeadCall();
-    await phoneSays(...codes);
+    await phoneSays(...states);
     expect(h.state.reason).toBe(reason);
     const leads = followUps(h);
     expect(leads).toHaveLength(track);
@@ -190,7 +208,7 @@ describe("CallbackPage, the phone's call state", () => {
     const h = open(args);
     await h.init();
     await h.run(CallbackAction.onCall());
-    await phoneSays(2, 1, 1);
+    await phoneSays("connected", "disconnected", "disconnected");
     expect(h.pushed).toEqual([]);
     expect(h.finished).toHaveLength(1);
   });
@@ -201,13 +219,13 @@ describe("CallbackPage, the phone's call state", () => {
     const h = open({ callData: LEAD });
     await h.init();
     await vi.advanceTimersByTimeAsync(500);
-    await phoneSays(2, 1);
+    await phoneSays("connected", "disconnected");
     expect(h.state.reason).toBe("正在呼出");
     expect(h.pushed).toEqual([]);
     accept(ok({ callid: "cb-9" }));
     await vi.advanceTimersByTimeAsync(0);
     expect(h.state.reason).toBe("等待回拨中...");
-    await phoneSays(1);
+    await phoneSays("disconnected");
     expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
   });
 });
@@ -257,7 +275,7 @@ describe("CallbackPage, the buttons", () => {
       await h.init();
       await vi.advanceTimersByTimeAsync(500);
       expect(call).toHaveBeenCalledOnce();
-      if (connect) await phoneSays(2);
+      if (connect) await phoneSays("connected");
       const cancel = h.run(CallbackAction.onCancel());
       await vi.advanceTimersByTimeAsync(1000);
       await cancel;
@@ -290,7 +308,7 @@ describe("CallbackPage, the buttons", () => {
     await h.dispose();
     expect(hangup).not.toHaveBeenCalled();
     expect(listens()).toEqual([true, false]);
-    await phoneSays(1);
+    await phoneSays("disconnected");
     expect(h.pushed).toEqual([]);
   });
 
@@ -299,7 +317,7 @@ describe("CallbackPage, the buttons", () => {
       ContactEntity.fromJson({ name: "徐总", phone: LEAD.number }),
     );
     const h = await acceptedLeadCall();
-    await phoneSays(2);
+    await phoneSays("connected");
     await h.run(CallbackAction.onZoomIn());
     expect(h.sent.map((a) => a.type)).toEqual(["MainTab/onZoomInCall"]);
     const cache = h.sent[0].payload as CallCacheEntity;
@@ -349,7 +367,7 @@ describe("CallbackPage, the buttons", () => {
   it("a hang-up reported while the minimised screen is still closing goes to the frame, once", async () => {
     const h = await acceptedLeadCall();
     await h.run(CallbackAction.onZoomIn());
-    await phoneSays(1, 1);
+    await phoneSays("disconnected", "disconnected");
     expect(h.sent.map((a) => a.type)).toEqual(["MainTab/onZoomInCall", "MainTab/onShowClueTrack"]);
     expect(h.pushed).toEqual([]);
   });
@@ -379,7 +397,7 @@ describe("CallbackPage, reopened from the floating view", () => {
       expect(clue).not.toHaveBeenCalled();
       expect(listens()).toEqual([]);
       // It follows the running call.
-      await phoneSays(1);
+      await phoneSays("disconnected");
       expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
     },
   );

@@ -5,6 +5,7 @@ import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { BuildContext, PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
+import type { PhoneCallState } from "../../../kelophone/softphone_events";
 import { Log } from "../../../log";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
@@ -95,7 +96,7 @@ export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: 
   if (!state.zoomOut && !launched) state.reason = NOT_LAUNCHED;
   // A reopened call's listener was left on when it was minimised.
   if (launched) listenToPhone(ctx);
-  state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
+  state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.state));
   ctx.redraw();
   void delayed(startDelayMs).then(() => {
     if (!ctx.disposed && launched) ctx.dispatch(start());
@@ -113,20 +114,20 @@ export function closeCallScreen(ctx: CallScreenCtx): void {
 
 /** "挂断" where no phone state arrives: the call ends here as when the phone reports its end. */
 export function endCallHere(ctx: CallScreenCtx): void {
-  if (ctx.state.hangUpHere) onPhoneState(ctx, 1);
+  if (ctx.state.hangUpHere) onPhoneState(ctx, "disconnected");
 }
 
-function onPhoneState(ctx: CallScreenCtx, code: number): void {
+function onPhoneState(ctx: CallScreenCtx, phone: PhoneCallState): void {
   const state = ctx.state;
   if (ctx.disposed || state.callId === null) return;
-  if (code === 2) {
+  if (phone === "connected") {
     Log.d("============ TelephonyEvent.CONNECTED =============");
     state.connected = true;
     state.reason = TALKING;
     ctx.redraw();
     return;
   }
-  if (code !== 1) return;
+  if (phone !== "disconnected") return;
   Log.d("============ TelephonyEvent.DISCONNECTED =============");
   // A call ends once, however often the phone reports it.
   if (state.ended) return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, vi } from "vitest";
+import type { PhoneCallState } from "../../../kelophone/softphone_events";
 import { eventBus, TelephonyEvent } from "../../../app_event";
 import type { CallData } from "../../../entites/bridge";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -73,9 +74,9 @@ export function callScreenTests<S extends Cloneable<S>>(page: Page<S, CallScreen
       phone.sent
         .filter(([name]) => name === "keloSetTelephonyListen")
         .map(([, a]) => (a as { listen: boolean }).listen),
-    /** The phone reports these call states (2 connected, 1 disconnected, 3 incoming). */
-    phoneSays: async (...codes: number[]) => {
-      for (const code of codes) eventBus.fire(new TelephonyEvent(code));
+    /** The phone reports these call states. */
+    phoneSays: async (...states: PhoneCallState[]) => {
+      for (const state of states) eventBus.fire(new TelephonyEvent(state));
       await vi.advanceTimersByTimeAsync(0);
     },
     /**

@@ -23,8 +23,8 @@ describe("the frame's watch over the call records", () => {
   it("a return to the foreground starts a pass", async () => {
     const load = vi.spyOn(UploadUtil, "loadTask").mockImplementation(() => {});
     const watch = watchCallRecords(frame());
-    eventBus.fire(new AppLifecycleEvent(3));
-    eventBus.fire(new AppLifecycleEvent(2));
+    eventBus.fire(new AppLifecycleEvent("paused"));
+    eventBus.fire(new AppLifecycleEvent("resumed"));
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
     watch.cancel();

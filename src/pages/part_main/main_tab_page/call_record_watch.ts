@@ -47,7 +47,7 @@ export function watchCallRecords(ctx: PageContext<MainTabState>): Subscription {
       subscription.cancel();
       return;
     }
-    if (event instanceof AppLifecycleEvent && event.event === 2) UploadUtil.loadTask();
+    if (event instanceof AppLifecycleEvent && event.state === "resumed") UploadUtil.loadTask();
     if (event instanceof CallRecordEvent && event.event === CallRecordEvent.rejected && !telling) {
       telling = true;
       tellRejected(ctx);

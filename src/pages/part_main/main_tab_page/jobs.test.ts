@@ -120,7 +120,10 @@ describe("the main frame's start-up jobs", () => {
       port: 5060,
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(events.filter((e) => e instanceof KeloEvent).map((e) => (e as KeloEvent).type)).toEqual([0, -1]);
+    expect(events.filter((e) => e instanceof KeloEvent).map((e) => e.softphone)).toEqual([
+      { kind: "registration", status: 0, code: 0 },
+      { kind: "registration", status: -1, code: 0 },
+    ]);
   });
 
   it("no SIP account from the server: its message, no registration", async () => {
@@ -138,7 +141,9 @@ describe("the main frame's start-up jobs", () => {
     expect(Config.keloCode).toBe(-1);
     expect(kelo.calls).toEqual(["keloConnect"]);
     await settle();
-    expect(events.map((e) => e instanceof KeloEvent && [e.event, e.type])).toEqual([[1, -1]]);
+    expect(events.map((e) => e instanceof KeloEvent && e.softphone)).toEqual([
+      { kind: "registration", status: -1, code: 0 },
+    ]);
     expect(CallApi.queryInfo).not.toHaveBeenCalled();
   });
 
@@ -170,7 +175,11 @@ describe("the softphone handlers", () => {
     kelo.emit("onTelephony", { callState: "Incoming", phoneNumber: "3" });
     kelo.emit("onTelephony", { callState: "Disconnected", phoneNumber: "4" });
     await settle();
-    expect(events.filter((e) => e instanceof TelephonyEvent).map((e) => e.event)).toEqual([2, 3, 1]);
+    expect(events.filter((e) => e instanceof TelephonyEvent).map((e) => e.state)).toEqual([
+      "connected",
+      "incoming",
+      "disconnected",
+    ]);
     expect(connected.mock.calls).toEqual([["2"]]);
     expect(ended.mock.calls).toEqual([["4"]]);
   });
@@ -188,7 +197,11 @@ describe("the softphone handlers", () => {
     expect(push.mock.calls.map((c) => [c[1], c[2]?.args])).toEqual([
       ["page/call/kelo", { callNumber: "8002", recvCall: true }],
     ]);
-    expect(events.filter((e) => e instanceof KeloEvent).map((e) => e.event)).toEqual([1, 7, 7]);
+    expect(events.filter((e) => e instanceof KeloEvent).map((e) => e.softphone)).toEqual([
+      { kind: "registration", status: 200, code: 0 },
+      { kind: "incoming", from: "8002" },
+      { kind: "incoming", from: "8003" },
+    ]);
   });
 
   it.each([
@@ -202,7 +215,9 @@ describe("the softphone handlers", () => {
     kelo.emit("onNetwork", { code });
     expect(Config.keloCode).toBe(after);
     await settle();
-    expect(events.map((e) => e instanceof KeloEvent && [e.event, e.code])).toEqual([[6, code]]);
+    expect(events.map((e) => e instanceof KeloEvent && e.softphone)).toEqual([
+      { kind: "network", up: code !== 0 },
+    ]);
   });
 
   it("the line keeps the end of its call until the next call comes in", async () => {
@@ -212,7 +227,7 @@ describe("the softphone handlers", () => {
     kelo.emit("onRecvCall", { from: "8002" });
     expect(SoftphoneLine.end).toBeNull();
     kelo.emit("onHangup", { code: 487, reason: "Canceled" });
-    expect(SoftphoneLine.end).toMatchObject({ event: 2, code: 487, reason: "Canceled" });
+    expect(SoftphoneLine.end).toEqual({ kind: "hungUp", code: 487, reason: "Canceled" });
     kelo.emit("onRecvCall", { from: "8003" });
     expect(SoftphoneLine.end).toBeNull();
   });

@@ -11,6 +11,7 @@ import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
 import { SoftphoneLine } from "../../../kelophone/softphone_line";
+import { phoneStateOf, type SoftphoneEvent, softphoneEventOf } from "../../../kelophone/softphone_events";
 import { Log } from "../../../log";
 import type { NativeArgs } from "../../../ports/kelophone";
 import { REG_UNREACHABLE } from "../../../ports/kelophone/codes";
@@ -38,9 +39,6 @@ const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolv
 function logged(step: string) {
   return (error: unknown) => Log.d(`${step} failed => ${String(error)}`);
 }
-
-const int = (value: unknown): number | undefined => (typeof value === "number" ? value : undefined);
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 /** Runs one step; a failure is logged and the next step runs all the same. */
 async function step(name: string, job: () => Promise<unknown>): Promise<void> {
@@ -71,48 +69,45 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
 /** The plugin's callbacks turned into bus events; the telephony ones also drive the uploads. */
 export function installEventHandlers(ctx: Ctx): void {
   void KeloPhone.setTelephonyListen(true).catch(logged("telephony listen"));
+  const softphone = (method: string) => (args: NativeArgs) => {
+    const event = softphoneEventOf(method, args);
+    if (event) onSoftphone(ctx, event);
+  };
   KeloPhone.addEventHandler({
-    regHandler: (args: NativeArgs) => {
-      Log.d(`onReg type = ${args.type}, code = ${args.code}`);
-      Config.keloCode = int(args.type) ?? null;
-      eventBus.fire(new KeloEvent(1, int(args.type), int(args.code)));
-    },
-    hangupHandler: (args) => {
-      Log.d(`onHanup reason = ${args.reason}, code = ${args.code}`);
-      const event = new KeloEvent(2, undefined, int(args.code), text(args.reason));
-      SoftphoneLine.ended(event);
-      eventBus.fire(event);
-    },
-    answerHandler: () => {
-      Log.d("onAnswer");
-      eventBus.fire(new KeloEvent(3));
-    },
-    ringHandler: () => {
-      Log.d("onRing");
-      eventBus.fire(new KeloEvent(4));
-    },
-    holdHandler: (args) => {
-      Log.d(`onHold type = ${args.type}`);
-      eventBus.fire(new KeloEvent(5, int(args.type)));
-    },
-    networkHandler: (args) => {
-      Log.d(`onNetwork code = ${args.code}`);
-      // No registration outlives the connection it was made on.
-      if (args.code === 0 && Config.keloCode === 200) Config.keloCode = REG_UNREACHABLE;
-      eventBus.fire(new KeloEvent(6, undefined, int(args.code)));
-    },
-    onRecvCallHandler: (args) => {
-      Log.d(`onRecvCall: [${args.from}]`);
-      SoftphoneLine.begin();
-      eventBus.fire(new KeloEvent(7));
-      if (Routes.existPage("page/call/kelo")) return;
-      void Routes.pushPage(ctx.context, "page/call/kelo", {
-        args: { callNumber: text(args.from) ?? "", recvCall: true },
-        transition: "nativeModal",
-      }).catch(logged("incoming call page"));
-    },
+    regHandler: softphone("onReg"),
+    hangupHandler: softphone("onHangup"),
+    answerHandler: softphone("onAnswer"),
+    ringHandler: softphone("onRing"),
+    holdHandler: softphone("onHold"),
+    networkHandler: softphone("onNetwork"),
+    onRecvCallHandler: softphone("onRecvCall"),
     telephonyHandler: (args) => onTelephony(ctx, args),
   });
+}
+
+function onSoftphone(ctx: Ctx, event: SoftphoneEvent): void {
+  Log.d(`softphone => ${JSON.stringify(event)}`);
+  switch (event.kind) {
+    case "registration":
+      Config.keloCode = event.status;
+      break;
+    case "network":
+      // No registration outlives the connection it was made on.
+      if (!event.up && Config.keloCode === 200) Config.keloCode = REG_UNREACHABLE;
+      break;
+    case "hungUp":
+      SoftphoneLine.ended(event);
+      break;
+    case "incoming":
+      SoftphoneLine.begin();
+      break;
+  }
+  eventBus.fire(new KeloEvent(event));
+  if (event.kind !== "incoming" || Routes.existPage("page/call/kelo")) return;
+  void Routes.pushPage(ctx.context, "page/call/kelo", {
+    args: { callNumber: event.from, recvCall: true },
+    transition: "nativeModal",
+  }).catch(logged("incoming call page"));
 }
 
 function onTelephony(ctx: Ctx, args: NativeArgs): void {
@@ -123,20 +118,13 @@ function onTelephony(ctx: Ctx, args: NativeArgs): void {
     return;
   }
   Log.d(`telephonyHandler: ${JSON.stringify(args)}`);
-  const number = text(args.phoneNumber) ?? null;
-  switch (args.callState) {
-    case "Disconnected":
-      eventBus.fire(new TelephonyEvent(1));
-      void UploadUtil.onCallDisconnected(number).catch(logged("hang-up"));
-      return;
-    case "Incoming":
-      eventBus.fire(new TelephonyEvent(3));
-      return;
-    case "Connected":
-      eventBus.fire(new TelephonyEvent(2));
-      void UploadUtil.onCallConnected(number).catch(logged("connected"));
-      return;
-  }
+  const phone = phoneStateOf(args);
+  if (phone === null) return;
+  eventBus.fire(new TelephonyEvent(phone.state));
+  if (phone.state === "disconnected")
+    void UploadUtil.onCallDisconnected(phone.number).catch(logged("hang-up"));
+  else if (phone.state === "connected")
+    void UploadUtil.onCallConnected(phone.number).catch(logged("connected"));
 }
 
 /** The device id of the softphone: made once and kept in secure storage. */
@@ -166,7 +154,7 @@ export async function initKelo(ctx: Ctx): Promise<void> {
 export async function registerKelo(ctx: Ctx): Promise<void> {
   void KeloPhone.disconnect().catch(logged("softphone disconnect"));
   Config.keloCode = 0;
-  eventBus.fire(new KeloEvent(1, 0, 0));
+  eventBus.fire(new KeloEvent({ kind: "registration", status: 0, code: 0 }));
   const answer = await CallApi.queryInfo();
   if (answer.code !== 1 || !answer.data) {
     ToastUtil.show(ctx.context, answer.msg);
@@ -177,7 +165,7 @@ export async function registerKelo(ctx: Ctx): Promise<void> {
   Config.activeKelo = kelo;
   void KeloPhone.updateTransportType(DataStore.readPrefs("int", TRANSPORT, 0)).catch(logged("transport"));
   Config.keloCode = -1;
-  eventBus.fire(new KeloEvent(1, -1, 0));
+  eventBus.fire(new KeloEvent({ kind: "registration", status: -1, code: 0 }));
   void KeloPhone.register({
     account: String(kelo.extension ?? ""),
     password: kelo.password ?? "",
@@ -198,7 +186,7 @@ export async function reconnectKelo(ctx: Ctx): Promise<void> {
     return;
   }
   Config.keloCode = -1;
-  eventBus.fire(new KeloEvent(1, -1, 0));
+  eventBus.fire(new KeloEvent({ kind: "registration", status: -1, code: 0 }));
   void KeloPhone.connect().catch(logged("softphone connect"));
 }
 

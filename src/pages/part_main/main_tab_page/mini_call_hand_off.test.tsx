@@ -133,7 +133,7 @@ describe("the frame's minimised call", () => {
   it("a callback call that connected while minimised reopens connected, showing 通话中", async () => {
     const h = frame();
     await minimise(h, cache({ callMode: 0, clueCallData: LEAD, reason: "等待回拨中...", callId: "cb-7" }));
-    eventBus.fire(new TelephonyEvent(2));
+    eventBus.fire(new TelephonyEvent("connected"));
     await flush();
     expect(floating()?.textContent).toContain("通话中");
     await act(async () => fireEvent.click(floating() as HTMLElement));
@@ -150,25 +150,31 @@ describe("the frame's minimised call", () => {
 });
 
 describe("the end of a minimised call", () => {
-  const sipEnd = () => new KeloEvent(2, undefined, 487, "Request Terminated");
+  const sipEnd = () => new KeloEvent({ kind: "hungUp", code: 487, reason: "Request Terminated" });
   it.each([
     { name: "a softphone lead call, far end 487", mode: 2, lead: true, events: [sipEnd()], tracks: 1 },
     {
       name: "a softphone lead call, two hang-ups",
       mode: 2,
       lead: true,
-      events: [sipEnd(), new KeloEvent(2, undefined, 200)],
+      events: [sipEnd(), new KeloEvent({ kind: "hungUp", code: 200, reason: null })],
       tracks: 1,
     },
     {
       name: "a callback lead call, disconnected twice",
       mode: 0,
       lead: true,
-      events: [new TelephonyEvent(1), new TelephonyEvent(1)],
+      events: [new TelephonyEvent("disconnected"), new TelephonyEvent("disconnected")],
       tracks: 1,
     },
     { name: "a softphone order call", mode: 2, lead: false, events: [sipEnd()], tracks: 0 },
-    { name: "a callback order call", mode: 0, lead: false, events: [new TelephonyEvent(1)], tracks: 0 },
+    {
+      name: "a callback order call",
+      mode: 0,
+      lead: false,
+      events: [new TelephonyEvent("disconnected")],
+      tracks: 0,
+    },
   ])(
     "$name: the view goes, follow-up page $tracks time(s)",
     async ({ mode, lead, events, tracks: count }) => {
@@ -200,7 +206,7 @@ describe("the end of a minimised call", () => {
     const entity = cache({ callMode: 0, callId: "cb-7" });
     entity.clueCallData = callData;
     await minimise(h, entity);
-    eventBus.fire(new TelephonyEvent(1));
+    eventBus.fire(new TelephonyEvent("disconnected"));
     await h.run(MainTabAction.onShowClueTrack(callData));
     await flush();
     expect(tracks(h)).toHaveLength(1);
@@ -221,7 +227,7 @@ describe("the end of a minimised call", () => {
     const h = frame();
     await minimise(h, cache({ callMode: 0, callId: "cb-7", clueCallData: LEAD }));
     await act(async () => fireEvent.click(floating() as HTMLElement));
-    eventBus.fire(new TelephonyEvent(1));
+    eventBus.fire(new TelephonyEvent("disconnected"));
     await flush();
     expect(h.pushed.map((p) => p.name)).toEqual(["page/call/back"]);
   });
@@ -230,7 +236,7 @@ describe("the end of a minimised call", () => {
     const h = frame();
     await minimise(h, cache({ callMode: 2, clueCallData: LEAD }));
     await MiniCall.hangUp();
-    eventBus.fire(new KeloEvent(2, undefined, 200));
+    eventBus.fire(new KeloEvent({ kind: "hungUp", code: 200, reason: null }));
     await flush();
     expect(floating()).toBeNull();
     expect(h.pushed).toEqual([]);

@@ -115,11 +115,11 @@ describe("opening the call settings", () => {
     const h = pageHarness(callSettingPage);
     await h.init();
     const before = h.redraws;
-    eventBus.fire(new KeloEvent(1, 200, 0));
-    eventBus.fire(new KeloEvent(4));
+    eventBus.fire(new KeloEvent({ kind: "registration", status: 200, code: 0 }));
+    eventBus.fire(new KeloEvent({ kind: "ringing" }));
     await vi.waitFor(() => expect(h.redraws).toBe(before + 1));
     await h.dispose();
-    eventBus.fire(new KeloEvent(1, -1, 0));
+    eventBus.fire(new KeloEvent({ kind: "registration", status: -1, code: 0 }));
     await new Promise((r) => setTimeout(r, 0));
     expect(h.redraws).toBe(before + 1);
   });
@@ -362,9 +362,9 @@ describe("the softphone and SIM preferences", () => {
   });
 
   it.each([
-    [new KeloEvent(1, 503, 503), true],
-    [new KeloEvent(6, undefined, 0), true],
-    [new KeloEvent(2, undefined, 200), false],
+    [new KeloEvent({ kind: "registration", status: 503, code: 503 }), true],
+    [new KeloEvent({ kind: "network", up: false }), true],
+    [new KeloEvent({ kind: "hungUp", code: 200, reason: null }), false],
   ])("a softphone event %j redraws the state line: %s", async (event, redraws) => {
     serveModes([2], 2);
     const h = pageHarness(callSettingPage);

@@ -86,8 +86,10 @@ async function opening(ctx: Ctx): Promise<void> {
   ctx.state.subscription = eventBus.on().listen((event) => {
     if (ctx.disposed) return;
     // Registration and connection changes both move the softphone's state line.
-    const registration = event instanceof KeloEvent && (event.event === 1 || event.event === 6);
-    const resumed = event instanceof AppLifecycleEvent && event.event === 2;
+    const registration =
+      event instanceof KeloEvent &&
+      (event.softphone.kind === "registration" || event.softphone.kind === "network");
+    const resumed = event instanceof AppLifecycleEvent && event.state === "resumed";
     if (registration || resumed) ctx.redraw();
   });
   if (isAndroid()) await checkPhoneOnOpening(ctx);
