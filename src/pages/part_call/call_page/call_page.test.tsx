@@ -13,6 +13,7 @@ import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { Action } from "../../../framework/action";
 import type { ArgMap } from "../../../framework/route_args";
+import { CallSessionStore, openSession } from "../../../kelophone/call_session";
 import type { SoftphoneHangUp } from "../../../kelophone/softphone_events";
 import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
@@ -702,10 +703,10 @@ function CallView({ state, dispatch }: { state: CallState; dispatch: (action: Ac
 }
 
 describe("the call screen's view", () => {
+  const incomingCall = () => new CallSessionStore(openSession({ mode: "sip", incoming: true }), () => NOW);
   function draw(change: (state: CallState) => void) {
     const state = new CallState();
     state.callNumber = "13700000003";
-    state.reason = "正在呼出";
     change(state);
     const dispatched: Action[] = [];
     render(<CallView state={state} dispatch={(action) => void dispatched.push(action)} />);
@@ -723,15 +724,15 @@ describe("the call screen's view", () => {
   });
 
   it("an incoming call offers 接听 until it is answered", () => {
-    const dispatched = draw((state) => (state.recvCall = true));
+    const dispatched = draw((state) => (state.session = incomingCall()));
     screen.getByText("接听").click();
     expect(dispatched.map((a) => a.type)).toEqual(["Call/onAnswer"]);
   });
 
   it("answered with the keypad open: switches, keys and the time", () => {
     const dispatched = draw((state) => {
-      state.recvCall = true;
-      state.answerTime = NOW;
+      state.session = incomingCall();
+      state.session.dispatch({ type: "softphone", event: { kind: "answered" }, text: "" });
       state.counter = 65;
       state.showKeypad = true;
       state.muteOn = true;

@@ -13,7 +13,15 @@ import type { Effects, PageContext } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
-import { isCallEvent, type SoftphoneEvent } from "../../../kelophone/softphone_events";
+import {
+  type CallEvent,
+  canMinimise,
+  elapsed,
+  endOf,
+  hasStarted,
+  isEnded,
+} from "../../../kelophone/call_session";
+import { isCallEvent, type SoftphoneEvent, type SoftphoneHangUp } from "../../../kelophone/softphone_events";
 import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import { KeloHangup } from "../../../ports/kelophone/codes";
@@ -24,17 +32,7 @@ import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
 import { MainTabAction } from "../../part_main/main_tab_page/effect";
-import {
-  type CallArgs,
-  type CallState,
-  contactFromDict,
-  elapsedSeconds,
-  hasEntries,
-  ON_HOLD,
-  openingReason,
-  RINGING,
-  TALKING,
-} from "./state";
+import { type CallArgs, type CallState, contactFromDict, hasEntries } from "./state";
 import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 
 export const CallAction = defineActions("Call", {
@@ -89,16 +87,17 @@ function autoAnswer(): boolean {
   return DataStore.readPrefs("bool", AUTO_ANSWER, false);
 }
 
-/** The call still runs from this page: placed, taken or brought back, and not ended or handed off. */
-function callRunning(state: CallState): boolean {
-  return state.callStarted && !state.hangup && !state.zoomIn;
+/** Moves the page's call; answers whether the event changed it. */
+function move(ctx: Ctx, event: CallEvent): boolean {
+  return ctx.state.session.dispatch(event);
 }
+
+const closed = (state: CallState) => state.call.where !== "screen";
 
 /** Leaves the page once: a lead call goes on to its follow-up page, any other call just closes. */
 function close(ctx: Ctx): void {
   const state = ctx.state;
-  if (state.closed) return;
-  state.closed = true;
+  if (!move(ctx, { type: "close" })) return;
   const callData = state.callData;
   if (callData === null) {
     Routes.finish(ctx.context);
@@ -111,39 +110,35 @@ function close(ctx: Ctx): void {
   }).catch(logged("follow-up page"));
 }
 
-/** The 1 s call-time loop; one per page, it ends with the call or the page. */
-async function runTimer(ctx: Ctx): Promise<void> {
-  if (ctx.state.counting) return;
-  ctx.state.counting = true;
-  for (;;) {
+/** The 1 s call clock; one per page, it stops with the call or the page. */
+function startTimer(ctx: Ctx): void {
+  if (ctx.state.clock !== null) return;
+  const tick = () => {
     const state = ctx.state;
-    if (state.answerTime === null || gone(ctx) || state.hangup) break;
-    const seconds = elapsedSeconds(state.answerTime, Date.now());
-    if (seconds < 0) break;
+    state.clock = null;
+    if (state.answerTime === null || gone(ctx) || isEnded(state.call)) return;
+    const seconds = elapsed(state.call, Date.now());
+    if (seconds < 0) return;
     state.counter = seconds;
     ctx.redraw();
-    await delayed(TICK_MS);
-  }
-  ctx.state.counting = false;
-}
-
-function startTimer(ctx: Ctx): void {
-  void runTimer(ctx).catch(logged("call timer"));
+    ctx.state.clock = setTimeout(tick, TICK_MS);
+  };
+  tick();
 }
 
 function placeCall(ctx: Ctx, number: string): void {
-  ctx.state.callStarted = true;
+  move(ctx, { type: "placed" });
   SoftphoneLine.begin();
   void KeloPhone.call(number).catch(logged("softphone call"));
 }
 
 function gone(ctx: Ctx): boolean {
-  return ctx.disposed || ctx.state.isDispose;
+  return ctx.disposed || ctx.state.call.where === "gone";
 }
 
 /** The page stopped before the call was placed (closed, minimised or left). */
 function stopped(ctx: Ctx): boolean {
-  return gone(ctx) || ctx.state.closed;
+  return gone(ctx) || closed(ctx.state);
 }
 
 /** A lead or order call: the server gives the number to dial; a refusal closes the page unplaced. */
@@ -164,10 +159,10 @@ async function dialThroughServer(
     const message = answer.code === 1 ? "未获取到号码" : answer.msg;
     // Nobody was called: a lead of automatic calling is kept for the run's next start.
     endRunWithoutResult(ctx.state.callData, false);
+    move(ctx, { type: "refused", message: message ?? "" });
     await DialogUtil.showBasic(ctx.context, null, message, { barrierDismissible: false });
     if (stopped(ctx)) return;
-    ctx.state.hangup = true;
-    ctx.state.closed = true;
+    move(ctx, { type: "close" });
     Routes.finish(ctx.context);
     return;
   }
@@ -205,13 +200,13 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
   await delayed(START_DELAY_MS);
   if (stopped(ctx)) return;
   const state = ctx.state;
-  if (state.zoomOut) {
+  if (state.call.restored) {
     // The call kept running while minimised: no new audio session, nothing dialled.
     startTimer(ctx);
     return;
   }
   if (!state.recvCall && !launched) {
-    state.reason = NOT_LAUNCHED;
+    move(ctx, { type: "unlaunched", message: NOT_LAUNCHED });
     ctx.redraw();
     return;
   }
@@ -237,86 +232,64 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
   if (stopped(ctx)) return;
   ctx.state.contact = contact ?? ctx.state.contact;
   ctx.redraw();
-  if (autoAnswer() && !ctx.state.hangup) void KeloPhone.answer().catch(logged("auto answer"));
+  if (autoAnswer() && !isEnded(ctx.state.call)) void KeloPhone.answer().catch(logged("auto answer"));
   await findCaller(ctx);
 }
 
 /** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
-async function notSent(ctx: Ctx, reason: string | null): Promise<void> {
+async function notSent(ctx: Ctx): Promise<void> {
   // Nobody was called: a lead of automatic calling is kept for the run's next start.
   endRunWithoutResult(ctx.state.callData, false);
-  const text = KeloPhone.getCodeReason(KeloHangup.notConnected);
-  const state = ctx.state;
-  state.reason = reason ? `${text}：${reason}` : text;
   ctx.redraw();
-  if (state.hangupBySelf || state.closed) return;
-  await DialogUtil.showBasic(ctx.context, null, state.reason, { barrierDismissible: false });
-  if (gone(ctx) || ctx.state.closed) return;
-  ctx.state.closed = true;
+  if (closed(ctx.state)) return;
+  await DialogUtil.showBasic(ctx.context, null, ctx.state.reason, { barrierDismissible: false });
+  if (gone(ctx) || closed(ctx.state)) return;
+  move(ctx, { type: "close" });
   Routes.finish(ctx.context);
 }
 
+/** The status line of a softphone end. */
+function endText(event: SoftphoneHangUp): string {
+  if (event.code !== KeloHangup.notConnected) return KeloPhone.getCodeReason(event.code ?? -1);
+  const text = KeloPhone.getCodeReason(KeloHangup.notConnected);
+  return event.reason ? `${text}：${event.reason}` : text;
+}
+
 async function onKeloEvent(event: SoftphoneEvent, ctx: Ctx): Promise<void> {
-  const state = ctx.state;
   if (gone(ctx)) return;
-  // Call events before this page's call exists belong to an earlier call (its late end).
-  if (!state.callStarted && isCallEvent(event)) return;
-  switch (event.kind) {
-    case "hungUp": {
-      // One end per call: a repeated report changes nothing that the first did not.
-      if (state.hangup && event.code === KeloHangup.notConnected) return;
-      const code = event.code ?? -1;
-      state.hangup = true;
-      state.held = false;
-      if (code === KeloHangup.notConnected) {
-        await notSent(ctx, event.reason);
-        return;
-      }
-      state.reason = KeloPhone.getCodeReason(code);
-      ctx.redraw();
-      if (state.hangupBySelf || state.closed) return;
-      if (code === 200) {
-        close(ctx);
-        return;
-      }
-      await delayed(END_TEXT_MS);
-      if (gone(ctx) || ctx.state.hangupBySelf) return;
-      close(ctx);
-      return;
-    }
-    case "answered":
-      if (state.hangup) return;
-      // A repeated answer (a resumed call) keeps the call's first answer time.
-      state.answerTime ??= Date.now();
-      state.held = false;
-      state.reason = TALKING;
-      startTimer(ctx);
-      ctx.redraw();
-      return;
-    case "ringing":
-      if (state.hangup) return;
-      state.reason = RINGING;
-      ctx.redraw();
-      return;
-    case "held":
-      if (state.hangup) return;
-      state.held = event.held;
-      if (state.answerTime !== null) state.reason = state.held ? ON_HOLD : TALKING;
-      ctx.redraw();
-      return;
-    case "incoming":
-      // A further call arriving while this screen is open is taken only on the user's setting.
-      if (autoAnswer()) void KeloPhone.answer().catch(logged("auto answer"));
-      ctx.redraw();
-      return;
-    default:
-      ctx.redraw();
+  if (event.kind === "incoming") {
+    // A further call arriving while this screen is open is taken only on the user's setting.
+    if (autoAnswer()) void KeloPhone.answer().catch(logged("auto answer"));
+    ctx.redraw();
+    return;
   }
+  if (!isCallEvent(event)) {
+    ctx.redraw();
+    return;
+  }
+  const text = event.kind === "hungUp" ? endText(event) : "";
+  if (!move(ctx, { type: "softphone", event, text })) return;
+  ctx.redraw();
+  const end = endOf(ctx.state.call);
+  if (event.kind === "answered") startTimer(ctx);
+  if (event.kind !== "hungUp" || end === null) return;
+  if (end.by === "notSent") {
+    await notSent(ctx);
+    return;
+  }
+  if (closed(ctx.state)) return;
+  if (event.code === 200) {
+    close(ctx);
+    return;
+  }
+  await delayed(END_TEXT_MS);
+  if (gone(ctx)) return;
+  close(ctx);
 }
 
 function zoomIn(ctx: Ctx): void {
   const state = ctx.state;
-  if (state.answerTime === null || state.closed || state.hangup) return;
+  if (!canMinimise(state.call)) return;
   const cache = new CallCacheEntity();
   cache.callMode = CallMode.sip;
   cache.callNumber = state.callNumber;
@@ -328,8 +301,7 @@ function zoomIn(ctx: Ctx): void {
   cache.clueCallData = state.callData;
   cache.orderCallData = state.order;
   cache.reason = state.reason;
-  state.zoomIn = true;
-  state.closed = true;
+  move(ctx, { type: "minimise" });
   ctx.broadcast(MainTabAction.onZoomInCall(cache));
   Routes.finish(ctx.context);
 }
@@ -337,20 +309,15 @@ function zoomIn(ctx: Ctx): void {
 export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
   initState: async (ctx) => {
     const state = ctx.state;
-    state.reason = openingReason(state);
-    // An incoming or minimised call is already there when the page opens.
-    state.callStarted = state.recvCall || state.zoomOut;
     const dict = DataStore.readCache<unknown>(CONTACTS);
     if (hasEntries(dict)) state.contact = contactFromDict(dict, state.callNumber);
-    if (state.zoomOut && state.answerTime !== null) {
-      state.counter = Math.max(0, elapsedSeconds(state.answerTime, Date.now()));
-    }
+    if (state.call.restored) state.counter = Math.max(0, elapsed(state.call, Date.now()));
     // Listening from the first moment: an end that comes while the page settles is not lost.
     state.subscription = eventBus
       .on(KeloEvent)
       .listen((event) => ctx.dispatch(CallAction.onKeloEvent(event.softphone)));
     // An incoming or brought-back call may have ended before the page listened at all.
-    const end = state.callStarted ? SoftphoneLine.end : null;
+    const end = hasStarted(state.call) ? SoftphoneLine.end : null;
     if (end) ctx.dispatch(CallAction.onKeloEvent(end));
     // Taken at once: only the call launcher's own opening of this screen dials.
     const launched = CallTicket.take(ctx.args.ticket);
@@ -361,21 +328,17 @@ export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
     const state = ctx.state;
     state.subscription?.cancel();
     state.subscription = null;
-    state.isDispose = true;
     // Leaving the screen ends its call (a ringing one is cancelled), unless it was minimised.
-    if (callRunning(state)) {
-      state.hangup = true;
-      void KeloPhone.hangup().catch(logged("softphone hang-up"));
-    }
+    move(ctx, { type: "leave" });
+    if (endOf(state.call)?.by === "left") void KeloPhone.hangup().catch(logged("softphone hang-up"));
     Log.d("CallPage dispose");
-    if (!state.zoomIn) void CallUtil.stop().catch(logged("audio session"));
+    if (state.call.where !== "minimised") void CallUtil.stop().catch(logged("audio session"));
   },
   onHangup: (_, ctx) => {
     const state = ctx.state;
-    if (state.closed) return;
-    if (!state.hangup) void KeloPhone.hangup().catch(logged("softphone hang-up"));
-    state.hangup = true;
-    state.hangupBySelf = true;
+    if (closed(state)) return;
+    if (!isEnded(state.call)) void KeloPhone.hangup().catch(logged("softphone hang-up"));
+    move(ctx, { type: "seatHangUp" });
     close(ctx);
   },
   onAnswer: () => {

@@ -1,6 +1,7 @@
 import type { Subscription } from "../../../app_event";
 import { CallData } from "../../../entites/bridge";
 import { ContactEntity } from "../../../entites/contact_entity";
+import { answeredAt, type CallSession, CallSessionStore, openSession } from "../../../kelophone/call_session";
 import { type ArgMap, argBool, argInt, argRecord, argText } from "../../../framework/route_args";
 
 /**
@@ -41,50 +42,47 @@ export const callArgs = (raw: ArgMap): CallArgs => ({
   ticket: argText(raw, "ticket"),
 });
 
-export const CALLING_OUT = "正在呼出";
-export const INCOMING = "您有来电";
-export const RINGING = "响铃中...";
-export const TALKING = "通话中...";
-export const ON_HOLD = "通话已保持";
+export { CALLING_OUT, INCOMING, ON_HOLD, RINGING, TALKING } from "../../../kelophone/call_session";
 
 export const KEYPAD_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "*", "0", "#"] as const;
 
 export class CallState {
   subscription: Subscription | null = null;
+  /** The call itself: its phase, status line and where its screen is. */
+  session = new CallSessionStore(openSession({ mode: "sip" }));
   muteOn = false;
   speakerOn = false;
-  recvCall = false;
   /** Shown when no contact name is known; a lead or order call shows its name, else its number. */
   callNumber = "";
   /** The keys sent during the call, in order. */
   dtmf = "";
-  reason = "";
   contact: ContactEntity | null = null;
-  /** Milliseconds since the epoch; null until the far end answers. */
-  answerTime: number | null = null;
-  /** Elapsed call seconds, as the timer last counted them. */
+  /** Elapsed call seconds, as the clock last counted them. */
   counter = 0;
-  /** The timer loop is running (one loop per page). */
-  counting = false;
-  /** The page was disposed: nothing resumes on it. */
-  isDispose = false;
-  /** The call has ended (stops the timer). */
-  hangup = false;
-  /** The user pressed hang-up: the page closed itself, later end events close nothing. */
-  hangupBySelf = false;
-  /** The page has left (itself or for the follow-up page): it never leaves twice. */
-  closed = false;
-  /** A call was placed from this page (or taken, or brought back from the floating view). */
-  callStarted = false;
-  /** The far end has put the call on hold. */
-  held = false;
+  /** The call clock's next tick; null while it does not run (one clock per page). */
+  clock: ReturnType<typeof setTimeout> | null = null;
   showKeypad = false;
-  /** The page closed to minimise the call: the call and its audio go on. */
-  zoomIn = false;
-  /** The page was reopened from the floating view. */
-  zoomOut = false;
   callData: CallData | null = null;
   order: CallData | null = null;
+
+  get call(): CallSession {
+    return this.session.state;
+  }
+
+  /** The status line. */
+  get reason(): string {
+    return this.call.status;
+  }
+
+  /** Milliseconds since the epoch; null until the far end answers. */
+  get answerTime(): number | null {
+    return answeredAt(this.call);
+  }
+
+  /** The call came in to the seat. */
+  get recvCall(): boolean {
+    return this.call.incoming;
+  }
 
   /** The title: the contact's name, else the number text, else nothing. */
   get title(): string {
@@ -100,30 +98,15 @@ export function initialCallState(args: CallArgs): CallState {
   const state = new CallState();
   state.muteOn = args.muteOn ?? false;
   state.speakerOn = args.speakerOn ?? false;
-  state.recvCall = args.recvCall ?? false;
   state.callNumber = args.callNumber ?? "";
-  state.reason = args.reason ?? "";
   state.showKeypad = args.showKeypad ?? false;
-  state.zoomOut = args.zoomOut ?? false;
-  state.answerTime = state.zoomOut ? (args.answerTime ?? null) : null;
+  const restored = args.zoomOut ? { answeredAt: args.answerTime ?? null, status: args.reason ?? "" } : null;
+  state.session = new CallSessionStore(
+    openSession({ mode: "sip", incoming: args.recvCall ?? false, restored }),
+  );
   state.callData = args.callData ?? null;
   state.order = args.order ?? null;
   return state;
-}
-
-/** The status line a page shows when it opens: a call brought back keeps what it was showing. */
-export function openingReason(state: CallState): string {
-  if (state.zoomOut) {
-    if (state.answerTime !== null)
-      return state.reason && state.reason !== CALLING_OUT ? state.reason : TALKING;
-    return state.reason || CALLING_OUT;
-  }
-  return state.recvCall ? INCOMING : CALLING_OUT;
-}
-
-/** Whole seconds since the answer; negative when the clock went back. */
-export function elapsedSeconds(answerTime: number, now: number): number {
-  return Math.trunc((now - answerTime) / 1000);
 }
 
 /**
