@@ -1,5 +1,4 @@
 import { DataStore } from "./data_store";
-import type { CallData } from "./entites/bridge";
 import type { KeloEntity } from "./entites/kelo_entity";
 import type { PhoneAccountEntity } from "./entites/phone_account_entity";
 import { registrationFailure } from "./ports/kelophone/codes";
@@ -24,13 +23,6 @@ export class Config {
    *  a lost connection counts as 503, the server out of reach). */
   static keloCode: number | null = null;
   static activeKelo: KeloEntity | null = null;
-  static autoCallData: CallData | null = null;
-  /**
-   * A lead automatic calling was handed but never reached (its call was refused, cancelled before
-   * it connected, or never dialled): the next lead the run asks for is this one, so no lead of the
-   * pool is used up by an attempt that called nobody. It belongs to the session.
-   */
-  static autoCallUnreached: CallData | null = null;
   static isAutoRecordOpen = false;
   static phoneAccountList: PhoneAccountEntity[] | null = null;
 
@@ -74,6 +66,5 @@ export class Config {
     Config.token = null;
     Config.mid = null;
     Config.uid = null;
-    Config.autoCallUnreached = null;
   }
 }

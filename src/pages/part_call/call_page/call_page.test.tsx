@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
-import { Config } from "../../../config";
 import { OrderApi } from "../../../api/order_api";
 import { eventBus, KeloEvent } from "../../../app_event";
 import { DataStore } from "../../../data_store";
@@ -318,14 +318,13 @@ describe("CallPage: a call the softphone could not send", () => {
   it("in automatic calling the run ends and keeps its lead, which nobody was called on", async () => {
     vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
     const run = () => CallData.fromJson({ ...lead().toJson(), autoCallNext: true });
-    Config.autoCallData = run();
+    AutoCall.begin(run());
     try {
       await open({ callData: run().toJson() });
       await post(ended(KeloHangup.notConnected, "服务器无法连接"));
-      expect([Config.autoCallData, Config.autoCallUnreached?.ids]).toEqual([null, 7]);
+      expect([AutoCall.lead, AutoCall.unreached?.ids]).toEqual([null, 7]);
     } finally {
-      Config.autoCallData = null;
-      Config.autoCallUnreached = null;
+      AutoCall.resetForTest();
     }
   });
 

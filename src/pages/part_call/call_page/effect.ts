@@ -33,7 +33,7 @@ import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
 import { MainTabAction } from "../../part_main/main_tab_page/effect";
 import { type CallArgs, type CallState, contactFromDict, hasEntries } from "./state";
-import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 
 export const CallAction = defineActions("Call", {
   onHangup: payload(),
@@ -158,7 +158,7 @@ async function dialThroughServer(
   if (mobile === null) {
     const message = answer.code === 1 ? "未获取到号码" : answer.msg;
     // Nobody was called: a lead of automatic calling is kept for the run's next start.
-    endRunWithoutResult(ctx.state.callData, false);
+    AutoCall.endWithoutResult(ctx.state.callData, false);
     move(ctx, { type: "refused", message: message ?? "" });
     await DialogUtil.showBasic(ctx.context, null, message, { barrierDismissible: false });
     if (stopped(ctx)) return;
@@ -239,7 +239,7 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
 /** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
 async function notSent(ctx: Ctx): Promise<void> {
   // Nobody was called: a lead of automatic calling is kept for the run's next start.
-  endRunWithoutResult(ctx.state.callData, false);
+  AutoCall.endWithoutResult(ctx.state.callData, false);
   ctx.redraw();
   if (closed(ctx.state)) return;
   await DialogUtil.showBasic(ctx.context, null, ctx.state.reason, { barrierDismissible: false });

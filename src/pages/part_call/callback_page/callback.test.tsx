@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import { Config } from "../../../config";
 import { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
@@ -260,15 +260,14 @@ describe("CallbackPage, the buttons", () => {
   describe("in automatic calling", () => {
     const run = () => CallData.fromJson({ ...LEAD, autoCallNext: true });
     afterEach(() => {
-      Config.autoCallData = null;
-      Config.autoCallUnreached = null;
+      AutoCall.resetForTest();
     });
 
     it.each([
       { name: "取消 before the call connected", connect: false, unreached: 1001 },
       { name: "取消 once the call had connected", connect: true, unreached: null },
     ])("$name ends the run; a lead never reached is kept", async ({ connect, unreached }) => {
-      Config.autoCallData = run();
+      AutoCall.begin(run());
       vi.spyOn(CallApi, "hangup").mockResolvedValue(new ResponseEntity<null>(1, "已挂断"));
       const call = vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid: "cb-7" }));
       const h = open({ callData: run() });
@@ -279,24 +278,24 @@ describe("CallbackPage, the buttons", () => {
       const cancel = h.run(CallbackAction.onCancel());
       await vi.advanceTimersByTimeAsync(1000);
       await cancel;
-      expect(Config.autoCallData).toBeNull();
-      expect(Config.autoCallUnreached?.ids ?? null).toBe(unreached);
+      expect(AutoCall.lead).toBeNull();
+      expect(AutoCall.unreached?.ids ?? null).toBe(unreached);
     });
 
     it("a refused callback ends the run and keeps its lead; 关闭 leaves the run going", async () => {
-      Config.autoCallData = run();
+      AutoCall.begin(run());
       vi.spyOn(ClueApi, "call").mockResolvedValue(refused("余额不足"));
       const h = open({ callData: run() });
       await h.init();
       await h.run(CallbackAction.onCall());
-      expect([Config.autoCallData, Config.autoCallUnreached?.ids]).toEqual([null, 1001]);
+      expect([AutoCall.lead, AutoCall.unreached?.ids]).toEqual([null, 1001]);
 
-      Config.autoCallData = run();
-      Config.autoCallUnreached = null;
+      AutoCall.resetForTest();
+      AutoCall.begin(run());
       const left = await acceptedLeadCall();
       await left.run(CallbackAction.onClose());
-      expect(Config.autoCallData?.ids).toBe(1001);
-      expect(Config.autoCallUnreached).toBeNull();
+      expect(AutoCall.lead?.ids).toBe(1001);
+      expect(AutoCall.unreached).toBeNull();
     });
   });
 

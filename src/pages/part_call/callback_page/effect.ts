@@ -7,7 +7,7 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CallMode } from "../../../kelophone/mini_call";
 import { Routes } from "../../../routes";
-import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
 import {
   closeCallScreen,
@@ -68,7 +68,7 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
     if (ctx.state.cancelling) return;
     ctx.state.cancelling = true;
     // The call ends here with no follow-up result; a lead that never connected is not used up.
-    endRunWithoutResult(ctx.state.callData, ctx.state.connected);
+    AutoCall.endWithoutResult(ctx.state.callData, ctx.state.connected);
     const answer = await CallApi.hangup(ctx.state.callId ?? "");
     if (ctx.disposed) return;
     ctx.state.reason = answer.msg ?? "";

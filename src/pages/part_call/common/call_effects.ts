@@ -11,7 +11,7 @@ import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
 import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { DialogUtil } from "../../../utils/dialog_util";
-import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 import { type CallScreenArgs, indexedContact } from "./call_args";
 import { CALLING, type CallScreenState, TALKING } from "./call_state";
 
@@ -54,7 +54,7 @@ function listenToPhone(ctx: CallScreenCtx): void {
  * Nobody was called: a lead of automatic calling is kept for the run's next start.
  */
 export async function refuseAndClose(ctx: CallScreenCtx, msg: string | null) {
-  endRunWithoutResult(ctx.state.callData, false);
+  AutoCall.endWithoutResult(ctx.state.callData, false);
   await DialogUtil.showBasic(ctx.context, null, msg || "呼叫失败，请稍后再试", {
     confirm: "确定",
     cancel: null,

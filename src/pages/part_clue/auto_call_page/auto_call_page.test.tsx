@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
-import { Config } from "../../../config";
 import { createAction, Lifecycle } from "../../../framework/action";
 import { CallData } from "../../../entites/bridge";
 import { ClueEntity } from "../../../entites/clue_entity";
@@ -44,13 +44,11 @@ function openPage() {
 
 beforeEach(() => {
   Log.enabled = false;
-  Config.autoCallData = null;
-  Config.autoCallUnreached = null;
+  AutoCall.resetForTest();
 });
 
 afterEach(() => {
-  Config.autoCallData = null;
-  Config.autoCallUnreached = null;
+  AutoCall.resetForTest();
   vi.restoreAllMocks();
 });
 
@@ -121,7 +119,7 @@ describe("starting automatic calling", () => {
     );
 
     const running = called.length > 0;
-    expect(Config.autoCallData).toEqual(running ? called[0] : null);
+    expect(AutoCall.lead).toEqual(running ? called[0] : null);
     expect(h.state.loading).toBe(false);
     expect(h.state.running).toBe(running);
     expect(h.state.ripple.value).toBe(running ? ZuWaterRippleState.stop : ZuWaterRippleState.play);
@@ -171,23 +169,23 @@ describe("starting automatic calling", () => {
     reply(answer(1, "ok", LEAD));
     await run;
     expect(h.calls).not.toHaveBeenCalled();
-    expect(Config.autoCallData).toBeNull();
+    expect(AutoCall.lead).toBeNull();
     expect(h.toasts).toEqual([]);
     // The lead handed out for nothing is the next start's.
-    expect(Config.autoCallUnreached).toEqual(leadCall());
+    expect(AutoCall.unreached).toEqual(leadCall());
   });
 });
 
 describe("a lead that was never reached", () => {
   it("is called by the next start without asking the server for another", async () => {
     const next = vi.spyOn(ClueApi, "autoCallNext");
-    Config.autoCallUnreached = leadCall();
+    AutoCall.keepUnreached(leadCall());
     const h = openPage();
     await h.init();
     await h.run(ClueAutoCallAction.onCallout());
     expect(next).not.toHaveBeenCalled();
     expect(h.calls.mock.calls.map(([, call]) => call)).toEqual([leadCall()]);
-    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([leadCall(), null]);
+    expect([AutoCall.lead, AutoCall.unreached]).toEqual([leadCall(), null]);
   });
 
   it("a call that cannot start ends the run at once, and its lead is kept", async () => {
@@ -198,7 +196,7 @@ describe("a lead that was never reached", () => {
     await h.run(ClueAutoCallAction.onCallout());
     await vi.waitFor(() => expect(h.state.running).toBe(false));
     expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
-    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([null, leadCall()]);
+    expect([AutoCall.lead, AutoCall.unreached]).toEqual([null, leadCall()]);
   });
 
   it("seen again after its call screen ended the run, the page is idle", async () => {
@@ -208,7 +206,7 @@ describe("a lead that was never reached", () => {
     await h.run(ClueAutoCallAction.onCallout());
     expect(h.state.running).toBe(true);
     // The callback screen was cancelled: it ended the run as it closed.
-    Config.autoCallData = null;
+    AutoCall.end();
     await h.run(createAction(Lifecycle.appear));
     expect(h.state.running).toBe(false);
     expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
@@ -217,7 +215,7 @@ describe("a lead that was never reached", () => {
 
 describe("a run going on", () => {
   it("an opened page shows the run: no ripple, the button off, the lead's card", async () => {
-    Config.autoCallData = leadCall();
+    AutoCall.begin(leadCall());
     const h = openPage();
     await h.init();
     expect(h.state.running).toBe(true);
@@ -226,25 +224,25 @@ describe("a run going on", () => {
   });
 
   it("follows the follow-up page: the next lead, then idle when the run has ended", async () => {
-    Config.autoCallData = leadCall();
+    AutoCall.begin(leadCall());
     const h = openPage();
     await h.init();
-    Config.autoCallData = leadCall({ ids: 10, name: "周先生", number: "13900000003" });
+    AutoCall.begin(leadCall({ ids: 10, name: "周先生", number: "13900000003" }));
     await h.run(ClueAutoCallAction.onRefresh());
     expect(h.state.current?.name).toBe("周先生");
     expect(h.state.ripple.value).toBe(ZuWaterRippleState.stop);
-    Config.autoCallData = null;
+    AutoCall.end();
     await h.run(ClueAutoCallAction.onRefresh());
     expect(h.state.running).toBe(false);
     expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
   });
 
   it("ends when the user leaves the page, and tells the other pages", async () => {
-    Config.autoCallData = leadCall();
+    AutoCall.begin(leadCall());
     const h = openPage();
     await h.init();
     await h.dispose();
-    expect(Config.autoCallData).toBeNull();
+    expect(AutoCall.lead).toBeNull();
     expect(h.sent).toEqual(["ClueAutoCall/onRefresh"]);
   });
 
@@ -274,7 +272,7 @@ describe("opening the lead being called", () => {
       toasts: ["未获取到线索信息"],
     },
   ])("$server", async ({ reply, opened, toasts }) => {
-    Config.autoCallData = leadCall();
+    AutoCall.begin(leadCall());
     const detail = vi.spyOn(ClueApi, "getDetail").mockResolvedValue(reply);
     const h = openPage();
     await h.init();
@@ -292,7 +290,7 @@ describe("opening the lead being called", () => {
     await h.init();
     await h.run(ClueAutoCallAction.onCreateOrder());
     expect(detail).not.toHaveBeenCalled();
-    Config.autoCallData = leadCall();
+    AutoCall.begin(leadCall());
     await Promise.all([h.run(ClueAutoCallAction.onCreateOrder()), h.run(ClueAutoCallAction.onCreateOrder())]);
     expect(detail).toHaveBeenCalledTimes(1);
     expect(h.pushed).toHaveLength(1);
@@ -322,7 +320,7 @@ describe("the screen", () => {
   });
 
   it("running: the button is off and the card shows the lead and opens it", () => {
-    Config.autoCallData = leadCall({ name: "" });
+    AutoCall.begin(leadCall({ name: "" }));
     const dispatch = vi.fn();
     render(<>{clueAutoCallView(new ClueAutoCallState(), dispatch)}</>);
     const start = screen.getByTestId<HTMLButtonElement>("auto-call-start");

@@ -1,5 +1,5 @@
-import { Config } from "../../../config";
 import type { CallData } from "../../../entites/bridge";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 import { ZuWaterRippleController, ZuWaterRippleState } from "../../../styles/zu_water_rapple";
 
 /** The ripple plays while no run is going on. */
@@ -9,9 +9,9 @@ export const rippleStateOf = (call: CallData | null): ZuWaterRippleState =>
 export class ClueAutoCallState {
   /** A next-lead request is under way. */
   loading = false;
-  /** The lead of the run going on (the run itself lives in `Config.autoCallData`). */
-  current: CallData | null = Config.autoCallData;
-  ripple = new ZuWaterRippleController(rippleStateOf(Config.autoCallData));
+  /** The lead of the run going on, as it stood when last drawn. */
+  current: CallData | null = AutoCall.lead;
+  ripple = new ZuWaterRippleController(rippleStateOf(AutoCall.lead));
   /** The lead's detail is being fetched; further taps on the card send nothing. */
   opening = false;
 

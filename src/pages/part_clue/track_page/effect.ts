@@ -1,5 +1,4 @@
 import { ClueApi } from "../../../api/clue_api";
-import { Config } from "../../../config";
 import { CallData } from "../../../entites/bridge";
 import { createAction, defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
@@ -8,7 +7,7 @@ import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { askNextLead, endRunWithoutResult, keepUnreached, nextCallData } from "../common/auto_call_lead";
+import { AutoCall, nextCallData } from "../../../kelophone/auto_call_run";
 import { preselect, type TrackArgs, type TrackState } from "./state";
 
 export const TrackAction = defineActions("Track", {
@@ -42,23 +41,22 @@ async function storeResult(ctx: Ctx) {
  * run or ends it.
  */
 function ofRun(call: CallData | null): CallData | null {
-  const run = Config.autoCallData;
-  if (call === null || call.autoCallNext === true || run === null || call.ids !== run.ids) return call;
+  if (call === null || call.autoCallNext === true || !AutoCall.isRunLead(call)) return call;
   return CallData.fromJson({ ...call.toJson(), autoCallNext: true });
 }
 
 /** Ends automatic calling: the automatic-calling page shows it has stopped. */
 function endAutoCall(ctx: Ctx): void {
-  Config.autoCallData = null;
+  AutoCall.end();
   ctx.broadcast(ClueAutoCallRefresh());
 }
 
 async function continueAutoCall(ctx: Ctx): Promise<void> {
-  const asked = await askNextLead();
+  const asked = await AutoCall.askNextLead();
   const next = asked.kept ?? (asked.answer.code === 1 ? nextCallData(asked.answer.data) : null);
   if (ctx.disposed) {
     // Left while the next lead was asked for: that lead is called by the run's next start.
-    if (next) keepUnreached(next);
+    if (next) AutoCall.keepUnreached(next);
     return;
   }
   ctx.state.busy = false;
@@ -70,12 +68,12 @@ async function continueAutoCall(ctx: Ctx): Promise<void> {
     void CallUtil.callClue(ctx.context, next, true).then(
       (started) => {
         if (started) return;
-        endRunWithoutResult(next, false);
+        AutoCall.endWithoutResult(next, false);
         ctx.broadcast(ClueAutoCallRefresh());
       },
       (error) => Log.d(`next call failed => ${String(error)}`),
     );
-    Config.autoCallData = next;
+    AutoCall.begin(next);
     ctx.broadcast(ClueAutoCallRefresh());
     return;
   }
@@ -106,7 +104,7 @@ export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = 
   // next lead's call does not.
   dispose: (ctx) => {
     const state = ctx.state;
-    if (state.isAutoCall && !state.continuing && Config.autoCallData !== null) endAutoCall(ctx);
+    if (state.isAutoCall && !state.continuing && AutoCall.lead !== null) endAutoCall(ctx);
   },
   onRefresh: async (_, ctx) => {
     const answer = await ClueApi.getStatus();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AutoCall } from "../../../kelophone/auto_call_run";
 import { ClueApi } from "../../../api/clue_api";
-import { Config } from "../../../config";
 import { CallData } from "../../../entites/bridge";
 import { ClueStatusEntity, ClueStatusListEntity } from "../../../entites/clue_status_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -48,8 +48,7 @@ const types = (h: { sent: string[] }) => h.sent;
 beforeEach(() => {
   Log.enabled = false;
   vi.useFakeTimers({ toFake: ["setTimeout"] });
-  Config.autoCallData = null;
-  Config.autoCallUnreached = null;
+  AutoCall.resetForTest();
 });
 
 afterEach(() => {
@@ -148,11 +147,11 @@ describe("TrackPage", () => {
       autoCallNext: true,
     });
     expect(launch).toHaveBeenCalledWith(harnessContext, next, true);
-    expect(Config.autoCallData).toEqual(next);
+    expect(AutoCall.lead).toEqual(next);
     expect(types(h)).toContain("ClueAutoCall/onRefresh");
     // Being replaced by the next call does not end the run.
     await h.dispose();
-    expect(Config.autoCallData).toEqual(next);
+    expect(AutoCall.lead).toEqual(next);
   });
 
   it.each([
@@ -161,7 +160,7 @@ describe("TrackPage", () => {
   ])(
     "4404 ends automatic calling; the dialog's $choice decides where to go",
     async ({ choice, root, finished }) => {
-      Config.autoCallData = call(true);
+      AutoCall.begin(call(true));
       const h = await openTrack(true);
       vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
       vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(4404, "没有待拨打的线索了"));
@@ -175,46 +174,46 @@ describe("TrackPage", () => {
       });
       expect(toRoot).toHaveBeenCalledTimes(root);
       expect(h.finished.length).toBe(finished);
-      expect(Config.autoCallData).toBeNull();
+      expect(AutoCall.lead).toBeNull();
     },
   );
 
   it("another answer to the next-lead request ends the run with its message; the page stays", async () => {
-    Config.autoCallData = call(true);
+    AutoCall.begin(call(true));
     const h = await openTrack(true);
     vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
     vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(0, "系统繁忙"));
     await h.run(TrackAction.onSubmit());
     expect(h.toasts).toEqual(["系统繁忙"]);
     expect(h.finished).toEqual([]);
-    expect(Config.autoCallData).toBeNull();
+    expect(AutoCall.lead).toBeNull();
   });
 
   it("结束自动呼叫 stores the result, ends the run and closes without reloading the lead list", async () => {
-    Config.autoCallData = call(true);
+    AutoCall.begin(call(true));
     const h = await openTrack(true);
     vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
     await h.run(TrackAction.onCancel());
-    expect(Config.autoCallData).toBeNull();
+    expect(AutoCall.lead).toBeNull();
     expect(h.finished).toEqual([undefined]);
     expect(types(h)).not.toContain("ClueIndex/onRefresh");
     expect(types(h)).toContain("ClueAutoCall/onRefresh");
   });
 
   it("leaving the page during automatic calling ends the run; outside it nothing changes", async () => {
-    Config.autoCallData = call(true);
+    AutoCall.begin(call(true));
     const auto = await openTrack(true);
     await auto.dispose();
-    expect(Config.autoCallData).toBeNull();
+    expect(AutoCall.lead).toBeNull();
     // Another lead's follow-up page has nothing to do with the run.
-    Config.autoCallData = CallData.fromJson({ ...call(true).toJson(), ids: 8 });
+    AutoCall.begin(CallData.fromJson({ ...call(true).toJson(), ids: 8 }));
     const plain = await openTrack(false);
     await plain.dispose();
-    expect(Config.autoCallData).not.toBeNull();
+    expect(AutoCall.lead).not.toBeNull();
   });
 
   it("the run's lead's follow-up page reached through the lead detail goes on with the run", async () => {
-    Config.autoCallData = call(true);
+    AutoCall.begin(call(true));
     const h = await openTrack(false);
     expect(h.state.isAutoCall).toBe(true);
     vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
@@ -224,12 +223,12 @@ describe("TrackPage", () => {
     const launch = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     await h.run(TrackAction.onSubmit());
     expect(launch.mock.calls[0][1].ids).toBe(9);
-    expect(Config.autoCallData?.ids).toBe(9);
+    expect(AutoCall.lead?.ids).toBe(9);
     expect(h.finished).toEqual([]);
   });
 
   it("a lead the run was handed but never reached is called next, without asking the server", async () => {
-    Config.autoCallData = call(true);
+    AutoCall.begin(call(true));
     const kept = CallData.fromJson({
       number: "13900000005",
       name: "周女士",
@@ -237,7 +236,7 @@ describe("TrackPage", () => {
       ids: 5,
       autoCallNext: true,
     });
-    Config.autoCallUnreached = kept;
+    AutoCall.keepUnreached(kept);
     const h = await openTrack(true);
     vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
     const ask = vi.spyOn(ClueApi, "autoCallNext");
@@ -245,11 +244,11 @@ describe("TrackPage", () => {
     await h.run(TrackAction.onSubmit());
     expect(ask).not.toHaveBeenCalled();
     expect(launch).toHaveBeenCalledWith(harnessContext, kept, true);
-    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([kept, null]);
+    expect([AutoCall.lead, AutoCall.unreached]).toEqual([kept, null]);
   });
 
   it("a next call that cannot start ends the run and keeps its lead", async () => {
-    Config.autoCallData = call(true);
+    AutoCall.begin(call(true));
     const h = await openTrack(true);
     vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
     vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(
@@ -257,8 +256,8 @@ describe("TrackPage", () => {
     );
     vi.spyOn(CallUtil, "callClue").mockResolvedValue(false);
     await h.run(TrackAction.onSubmit());
-    await vi.waitFor(() => expect(Config.autoCallData).toBeNull());
-    expect(Config.autoCallUnreached?.ids).toBe(9);
+    await vi.waitFor(() => expect(AutoCall.lead).toBeNull());
+    expect(AutoCall.unreached?.ids).toBe(9);
     expect(types(h).filter((t) => t === "ClueAutoCall/onRefresh")).toHaveLength(2);
   });
 });
