@@ -3,7 +3,8 @@
 
 import type { Endpoint } from "../app.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
-import { currentUser, pageOf, text } from "../lib/helpers.ts";
+import { pageOf } from "../lib/helpers.ts";
+import { filled, form, matching } from "../lib/input.ts";
 
 const CALL_HEADERS = ["call-callee", "call-starttime", "call-answertime", "call-duration", "call-endtime"];
 
@@ -22,7 +23,8 @@ export const NO_SIP_SERVER = "演示环境没有SIP服务器，软电话无法�
  * the fixture account (the browser tests, which fake the softphone).
  */
 export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[] {
-  const needPhone = (phone: string) => (/^\+?\d{3,20}$/.test(phone) ? null : fail("请输入正确的号码"));
+  const phone = form({ phone: matching(/^\+?\d{3,20}$/, "请输入正确的号码") });
+  const call = form({ callid: filled("缺少通话标识") });
   return [
     {
       method: "GET",
@@ -30,8 +32,7 @@ export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[]
       handler: (ctx) => {
         if (sip === "none") return fail(NO_SIP_SERVER);
         if (!sip) return ok(ctx.state.db.kelo);
-        const uid = currentUser(ctx).id;
-        const seat = ctx.state.db.sip_accounts.find((a: any) => a.uid === uid);
+        const seat = ctx.state.db.sip_accounts.find((a) => a.uid === ctx.user.id);
         if (!seat) return fail("该坐席未开通软电话");
         return ok({
           extension: seat.extension,
@@ -48,10 +49,10 @@ export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[]
       method: "GET",
       path: "seat/call/caller",
       handler: (ctx) => {
-        const lines = ctx.state.db.callers.filter((c: any) => c.mid === ctx.session.mid);
+        const lines = ctx.state.db.callers.filter((c) => c.mid === ctx.session.mid);
         const p = pageOf(
           ctx,
-          lines.map(({ mid: _m, ...c }: any) => c),
+          lines.map(({ mid: _m, ...c }) => c),
         );
         return page(p.rows, p.total);
       },
@@ -59,25 +60,26 @@ export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[]
     {
       method: "POST",
       path: "seat/call/invite",
-      handler: (ctx) =>
-        needPhone(text(ctx, "phone")) ?? ok({ callid: ctx.state.serial("cb") }, "正在回拨，请注意接听"),
+      input: phone,
+      handler: (ctx) => ok({ callid: ctx.state.serial("cb") }, "正在回拨，请注意接听"),
     },
     {
       method: "POST",
       path: "seat/call/hangup",
-      handler: (ctx) => (text(ctx, "callid") ? ok(undefined, "已挂断") : fail("缺少通话标识")),
+      input: call,
+      handler: () => ok(undefined, "已挂断"),
     },
     {
       method: "POST",
       path: "seat/call/axba",
-      handler: (ctx) =>
-        needPhone(text(ctx, "phone")) ??
-        ok({ callid: ctx.state.serial("axb"), telX: "17150001234" }, "绑定成功"),
+      input: phone,
+      handler: (ctx) => ok({ callid: ctx.state.serial("axb"), telX: "17150001234" }, "绑定成功"),
     },
     {
       method: "POST",
       path: "seat/call/unbind",
-      handler: (ctx) => (text(ctx, "callid") ? ok(undefined, "已解绑") : fail("缺少通话标识")),
+      input: call,
+      handler: () => ok(undefined, "已解绑"),
     },
     {
       method: "POST",

@@ -160,7 +160,7 @@ describe("stand-in server endpoints", () => {
 describe("media", () => {
   it("serves the recordings that lead calls point at, and pictures", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
-    const call = state.db.clue_calls.find((c: any) => c.record);
+    const call = state.db.clue_calls.find((c) => c.record)!;
     const audio = await app.inject({ url: "/" + call.record });
     expect(audio.headers["content-type"]).toBe("audio/wav");
     expect(audio.rawPayload.subarray(0, 4).toString()).toBe("RIFF");

@@ -384,8 +384,19 @@ const guestCases: [string, Fields, string][] = [
     [
       ["mid", "9"],
       ["mobile", "13611112222"],
+      ["name", "韩梅"],
+      ["password", "123456"],
     ],
     "公司编码不存在",
+  ],
+  // The form's rules answer before what needs the server's data.
+  [
+    "POST seat/user/register",
+    [
+      ["mid", "9"],
+      ["mobile", "13611112222"],
+    ],
+    "请输入真实姓名",
   ],
   [
     "POST seat/user/resetpwd",
@@ -466,6 +477,44 @@ describe("form checks", () => {
 
   it.each(webCases)("the company application %j answers %s", async (fields, msg) => {
     expect((await (await world("guest")).send("POST", "seat/web/company", fields, false)).msg).toBe(msg);
+  });
+});
+
+// Forms that used to slip past the hand checks (a prototype's name taken for a tab or a period)
+// or to crash the handler (a filter that is no map, an order line missing from its list), and a
+// clock-in without a place, which was taken as made at 0,0.
+const mended: [string, Fields, string][] = [
+  ["GET seat/source/index", [["operate", "constructor"]], "无效的线索分类"],
+  [
+    "POST seat/source/detail",
+    [
+      ["operate", "toString"],
+      ["ids", "1001"],
+    ],
+    "无效的线索分类",
+  ],
+  ["GET seat/order/index", [["search", "[null]"]], "筛选条件格式错误"],
+  ["GET seat/order/index", [["search", '[{"value":"1"}]']], "筛选条件格式错误"],
+  ["POST seat/report/ranking", [["type", "constructor"]], "不支持的排名周期"],
+  [
+    "POST seat/order/add",
+    [...receiver, ...line("1").map(([k, v]): [string, string] => [k.replace("[0]", "[1]"), v])],
+    "商品规格不存在",
+  ],
+  ["POST seat/found/sign", [["connect", "wifi"]], "无法获取位置信息"],
+  ["POST seat/found/sign", sign("", ""), "无法获取位置信息"],
+];
+
+describe("forms the hand checks let through", () => {
+  it.each(mended)("%s %j answers %s", async (endpoint, fields, msg) => {
+    const [method, path] = split(endpoint);
+    expect(await (await world()).send(method, path, fields)).toEqual({ code: 0, msg });
+  });
+
+  it("a session whose account is gone answers 4401", async () => {
+    const { server, send } = await world();
+    server.state.db.users = server.state.db.users.filter((u) => u.id !== 1);
+    expect((await send("GET", "seat/user/info", [])).code).toBe(4401);
   });
 });
 
