@@ -17,7 +17,8 @@ import {
   optional,
   parseFilters,
   type Rules,
-  text as textRule,
+  SEARCH_FIELD,
+  textField,
 } from "../lib/input.ts";
 
 const TAB_STATUS: Record<string, number | null> = { all: null, new: 1, follow: 2, intent: 3, deal: 5 };
@@ -111,7 +112,7 @@ export function clueEndpoints(): Endpoint[] {
       path: "seat/source/index",
       input: form({
         operate: LEAD.operate,
-        search: optional(textRule("筛选条件格式错误", { format: "filter-list" })),
+        search: SEARCH_FIELD,
       }),
       handler: (ctx) => {
         const want = TAB_STATUS[text(ctx, "operate")];
@@ -273,7 +274,7 @@ export function clueEndpoints(): Endpoint[] {
       path: "seat/source/visit",
       input: form({
         ...LEAD,
-        row: group({ appointment: textRule("请选择预约时间", { format: "local-time" }) }),
+        row: group({ appointment: textField("请选择预约时间", { format: "local-time" }) }),
       }),
       handler: (ctx) => {
         const c = lead(ctx);
@@ -327,7 +328,7 @@ export function clueEndpoints(): Endpoint[] {
       method: "POST",
       path: "seat/source/apply",
       input: form({
-        row: group({ group: textRule("请选择线索分组和类型"), variety: textRule("请选择线索分组和类型") }),
+        row: group({ group: textField("请选择线索分组和类型"), variety: textField("请选择线索分组和类型") }),
       }),
       handler: (ctx) => {
         const r = row(ctx);

@@ -11,11 +11,11 @@ import {
   group,
   integer,
   list,
-  map,
   matching,
   optional,
   parseFilters,
-  text as textRule,
+  SEARCH_FIELD,
+  textField,
 } from "../lib/input.ts";
 
 const STATUS = { pending: 0, review: 1, cancelled: 9 };
@@ -70,7 +70,7 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "GET",
       path: "seat/order/index",
-      input: form({ search: optional(textRule("筛选条件格式错误", { format: "filter-list" })) }),
+      input: form({ search: SEARCH_FIELD }),
       handler: (ctx) => {
         const filters = parseFilters(text(ctx, "search")) ?? [];
         const key = text(ctx, "sort") || "id";
@@ -108,7 +108,7 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/order/submit",
-      input: form({ row: group({ ids: list("订单不存在", textRule("订单不存在")) }) }),
+      input: form({ row: group({ ids: list("订单不存在", textField("订单不存在")) }) }),
       handler: (ctx) => {
         const ids = listOf(row(ctx), "ids") ?? [];
         const orders: Order[] = [];
@@ -148,7 +148,7 @@ export function orderEndpoints(): Endpoint[] {
           mobile: matching(/^1\d{10}$/, "请输入正确的收货人手机号"),
           shopping: list(
             "请选择商品",
-            map("商品规格不存在", { number: integer("商品数量不正确", { minimum: 1 }) }),
+            group({ number: integer("商品数量不正确", { minimum: 1 }) }, "商品规格不存在"),
           ),
           increase: amountField("加价金额格式不正确"),
           reduce: amountField("优惠金额格式不正确"),
@@ -159,6 +159,7 @@ export function orderEndpoints(): Endpoint[] {
         const shopping = (listOf(r, "shopping") ?? []).map(treeOf);
         const products = ctx.state.db.products;
         const goods: ProductView[] = [];
+        // The form's rules took amounts only.
         const increase = cents(r.increase ?? "0") ?? 0;
         const reduce = cents(r.reduce ?? "0") ?? 0;
         let amount = 0;

@@ -4,7 +4,7 @@ import type { Ctx, Endpoint } from "../app.ts";
 import type { Company, User } from "../lib/db.ts";
 import { fail, ok } from "../lib/envelope.ts";
 import { checkSms, consumeSms, MOBILE_FIELD, publicUser, spendSmsTry, text } from "../lib/helpers.ts";
-import { filled, form, text as textRule } from "../lib/input.ts";
+import { filled, form, textField } from "../lib/input.ts";
 import { hashPassword, verifyPassword } from "../lib/password.ts";
 import { openSession } from "../lib/session.ts";
 
@@ -69,7 +69,7 @@ export function userEndpoints(): Endpoint[] {
       input: form({
         mobile: MOBILE_FIELD,
         name: filled("请输入真实姓名"),
-        password: textRule("密码长度为6-16位", { minLength: 6, maxLength: 16 }),
+        password: textField("密码长度为6-16位", { minLength: 6, maxLength: 16 }),
       }),
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
@@ -131,7 +131,7 @@ export function userEndpoints(): Endpoint[] {
       method: "POST",
       path: "seat/user/resetpwd",
       auth: false,
-      input: form({ password: textRule("密码长度至少6位", { minLength: 6 }) }),
+      input: form({ password: textField("密码长度至少6位", { minLength: 6 }) }),
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
         const password = text(ctx, "password");

@@ -120,6 +120,8 @@ export function sendSms(
   options: SmsOptions,
   guest = false,
 ): Envelope | null {
+  // Codes go to mobile numbers only, whatever the endpoint checked before (seat/sms/captcha
+  // first answers whether the number is registered).
   if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
   const now = ctx.state.now();
   const numberKey = JSON.stringify([mobile, event]);

@@ -36,18 +36,19 @@ export const form = (rules: Rules): Schema => ({ type: "object", ...inOrder(rule
 export const optional = (rule: Rule): Rule => ({ ...rule, optional: true });
 
 /** A text field that `check` (more JSON schema) accepts. */
-export const text = (message: string, check: Schema = {}): Rule => ({
+export const textField = (message: string, check: Schema = {}): Rule => ({
   schema: { type: "string", ...check },
   message,
 });
 
 export const matching = (pattern: RegExp, message: string): Rule =>
-  text(message, { pattern: pattern.source });
+  textField(message, { pattern: pattern.source });
 
 /** Not empty, nor only spaces. */
 export const filled = (message: string): Rule => matching(/\S/, message);
 
-export const oneOf = (values: readonly string[], message: string): Rule => text(message, { enum: values });
+export const oneOf = (values: readonly string[], message: string): Rule =>
+  textField(message, { enum: values });
 
 /** A whole number (sent as text), within `limits` ("minimum", "maximum"). */
 export const integer = (message: string, limits: Schema = {}): Rule => ({
@@ -62,24 +63,19 @@ export const number = (message: string, limits: Schema = {}): Rule => ({
 
 /**
  * A map of bracketed fields ("row[name]", "row[mobile]"). The form must send it when one of its
- * fields is required, and then a form without it hears its first required field's message, as
- * an empty map would. A map of optional fields may be anything else as well (read as empty).
+ * fields is required, and then a form without it (or with something else in its place) hears
+ * `message`, by default its first required field's, as an empty map would. A map of optional
+ * fields may be anything else as well (read as empty).
  */
-export function group(rules: Rules): Rule {
+export function group(rules: Rules, message?: string): Rule {
   const first = Object.values(rules).find((r) => !r.optional);
   if (!first) return { schema: inOrder(rules), message: "", optional: true };
-  return { schema: { type: "object", ...inOrder(rules) }, message: first.message };
+  return { schema: { type: "object", ...inOrder(rules) }, message: message ?? first.message };
 }
 
 /** A list ("row[ids][]") of at least one item, each as `item` says. */
 export const list = (message: string, item: Rule): Rule => ({
   schema: { type: "array", minItems: 1, items: { ...item.schema, message: item.message } },
-  message,
-});
-
-/** A map within a list (a line of an order), answering `message` when it is no map. */
-export const map = (message: string, rules: Rules): Rule => ({
-  schema: { type: "object", ...inOrder(rules) },
   message,
 });
 
@@ -136,6 +132,9 @@ export function parseFilters(text: string): Filter[] | null {
   }
   return filters;
 }
+
+/** A list's "search" field. */
+export const SEARCH_FIELD = optional(textField("筛选条件格式错误", { format: "filter-list" }));
 
 /** The server's own time zone, for a client that does not say which local time it sends. */
 const SERVER_OFFSET = "+08:00";
