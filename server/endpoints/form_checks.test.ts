@@ -23,8 +23,11 @@ function body(fields: Fields) {
   };
 }
 
+// One server for the file, put back to its fixtures for each case.
+const server = buildServer({ testHooks: true, endpoints: endpoints() });
+
 async function world(as: "seat" | "guest" = "seat") {
-  const server = buildServer({ testHooks: true, endpoints: endpoints() });
+  server.state.reset();
   const session = await server.app.inject({
     method: "POST",
     url: "/__test/session",

@@ -65,12 +65,13 @@ export const number = (message: string, limits: Schema = {}): Rule => ({
  * A map of bracketed fields ("row[name]", "row[mobile]"). The form must send it when one of its
  * fields is required, and then a form without it (or with something else in its place) hears
  * `message`, by default its first required field's, as an empty map would. A map of optional
- * fields may be anything else as well (read as empty).
+ * fields may be anything else as well (read as an empty map).
  */
 export function group(rules: Rules, message?: string): Rule {
+  const map = { type: "object", ...inOrder(rules) };
   const first = Object.values(rules).find((r) => !r.optional);
-  if (!first) return { schema: inOrder(rules), message: "", optional: true };
-  return { schema: { type: "object", ...inOrder(rules) }, message: message ?? first.message };
+  if (!first) return { schema: { anyOf: [{ not: { type: "object" } }, map] }, message: "", optional: true };
+  return { schema: map, message: message ?? first.message };
 }
 
 /** A list ("row[ids][]") of at least one item, each as `item` says. */
@@ -153,6 +154,8 @@ export function localTime(text: string, offset = ""): number | null {
 
 /** How Fastify's Ajv reads the rules: form texts coerced to the numbers a rule asks for. */
 export const AJV_OPTIONS = {
+  // A rule Ajv cannot read as meant stops the server at its start, not a request.
+  strict: true,
   coerceTypes: true,
   removeAdditional: false,
   // The errors name the schema they come from, where the rule's message is.
