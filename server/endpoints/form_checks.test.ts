@@ -483,9 +483,9 @@ describe("form checks", () => {
   });
 });
 
-// Forms that used to slip past the hand checks (a prototype's name taken for a tab or a period)
-// or to crash the handler (a filter that is no map, an order line missing from its list), and a
-// clock-in without a place, which was taken as made at 0,0.
+// Forms that used to slip past the hand checks (a prototype's name taken for a tab or a period,
+// an order filter naming no field) or to crash the handler (an order filter that is no map, an
+// order line missing from its list), and a clock-in without a place, taken as made at 0,0.
 const mended: [string, Fields, string][] = [
   ["GET seat/source/index", [["operate", "constructor"]], "无效的线索分类"],
   [
