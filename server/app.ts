@@ -167,6 +167,48 @@ function seatOf(req: FastifyRequest, state: ServerState): { session: Session; us
   return user && { session, user };
 }
 
+// The bodies of the test hooks (JSON), as their schemas take them.
+interface AdvanceBody {
+  seconds: number;
+}
+const ADVANCE_BODY = {
+  type: "object",
+  required: ["seconds"],
+  properties: { seconds: { type: "number", exclusiveMinimum: 0 } },
+};
+interface SmsQuery {
+  mobile: string;
+}
+const SMS_QUERY = { type: "object", required: ["mobile"], properties: { mobile: { type: "string" } } };
+interface SessionBody {
+  mobile: string;
+  mid?: number;
+}
+const SESSION_BODY = {
+  type: "object",
+  required: ["mobile"],
+  properties: { mobile: { type: "string" }, mid: { type: "integer" } },
+};
+interface FaultBody {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** How many requests it answers (1 by default). */
+  times?: number;
+}
+const FAULT_BODY = {
+  type: "object",
+  required: ["path"],
+  properties: {
+    path: { type: "string", minLength: 1 },
+    status: { type: "integer", minimum: 100, maximum: 599 },
+    body: { type: "string" },
+    contentType: { type: "string" },
+    times: { type: "integer", minimum: 1 },
+  },
+};
+
 /** What the hooks before the handler found out about a request. */
 interface Reading {
   params: Params;
@@ -202,40 +244,43 @@ export function buildServer(options: ServerOptions = {}): {
         for (const s of state.sessions.values()) s.expiresAt = 0;
         return { ok: true };
       });
-      // The last SMS code "sent" to a number that is still live.
       // Moves the server's clock forward {seconds}, past send gaps and code lifetimes.
-      scope.post("/__test/advance", async (req) => {
-        const seconds = Number((req.body as { seconds?: unknown } | null)?.seconds);
-        if (Number.isFinite(seconds) && seconds > 0) state.skew += Math.trunc(seconds);
-        return { ok: true, skew: state.skew };
-      });
-      scope.get("/__test/sms", async (req) => {
-        const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
-        return state.lastSmsCode(mobile);
-      });
+      scope.post<{ Body: AdvanceBody }>(
+        "/__test/advance",
+        { schema: { body: ADVANCE_BODY } },
+        async (req) => {
+          state.skew += Math.trunc(req.body.seconds);
+          return { ok: true, skew: state.skew };
+        },
+      );
+      // The last SMS code "sent" to a number that is still live.
+      scope.get<{ Querystring: SmsQuery }>(
+        "/__test/sms",
+        { schema: { querystring: SMS_QUERY } },
+        async (req) => state.lastSmsCode(req.query.mobile),
+      );
       // A logged-in account without the login form: {mobile, mid?} gives what the login answers.
-      scope.post("/__test/session", async (req, reply) => {
-        const { mobile, mid } = (req.body ?? {}) as { mobile?: string; mid?: number };
-        const user = state.db.users.find((u) => u.mobile === mobile && (mid === undefined || u.mid === mid));
-        if (!user) return reply.code(404).send({ error: "no such user" });
-        return openSession(state, user);
-      });
-      // The next request (or the next `times`) to a path gets this answer instead:
-      // {path, status, body, contentType, times}.
-      scope.post("/__test/fault", async (req) => {
-        const f = req.body as {
-          path: string;
-          status?: number;
-          body?: string;
-          contentType?: string;
-          times?: number;
-        };
+      scope.post<{ Body: SessionBody }>(
+        "/__test/session",
+        { schema: { body: SESSION_BODY } },
+        async (req, reply) => {
+          const { mobile, mid } = req.body;
+          const user = state.db.users.find(
+            (u) => u.mobile === mobile && (mid === undefined || u.mid === mid),
+          );
+          if (!user) return reply.code(404).send({ error: "no such user" });
+          return openSession(state, user);
+        },
+      );
+      // The next request (or the next `times`) to a path gets this answer instead.
+      scope.post<{ Body: FaultBody }>("/__test/fault", { schema: { body: FAULT_BODY } }, async (req) => {
+        const f = req.body;
         state.faults.set("/" + f.path.replace(/^\//, ""), {
           raw: true,
           status: f.status ?? 200,
           body: f.body ?? "",
           contentType: f.contentType ?? "application/json; charset=utf-8",
-          times: Math.max(1, Math.trunc(f.times ?? 1)),
+          times: f.times ?? 1,
         });
         return { ok: true };
       });

@@ -73,7 +73,7 @@ export function discoverEndpoints(): Endpoint[] {
       handler: (ctx) => {
         const now = ctx.state.now();
         const since = now - dayStart(now);
-        const begun = (today(ctx) as { begin?: unknown }).begin !== undefined;
+        const begun = today(ctx).begin !== undefined;
         const action = begun ? 1 : 0;
         const type = action === 0 ? (since <= START ? 1 : 2) : since >= END ? 1 : 2;
         checkins(ctx).push({
