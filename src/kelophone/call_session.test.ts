@@ -187,6 +187,21 @@ describe("a call session's steps", () => {
       expected: { phase: { name: "calling" } },
     },
     {
+      rule: "a call the softphone turned down without an end report is not sent",
+      start: sip(),
+      events: [placed, { type: "notPlaced", message: "呼叫未能发出，请稍后再试" }],
+      expected: {
+        phase: { name: "ended", end: { by: "notSent", reason: null } },
+        status: "呼叫未能发出，请稍后再试",
+      },
+    },
+    {
+      rule: "a turn-down after the far end rang changes nothing",
+      start: sip(),
+      events: [placed, ring, { type: "notPlaced", message: "x" }],
+      expected: { phase: { name: "ringing" }, status: "响铃中..." },
+    },
+    {
       rule: "leaving a live softphone call ends it",
       start: sip(),
       events: [placed, ring, { type: "leave" }],

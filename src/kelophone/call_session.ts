@@ -69,6 +69,8 @@ export type CallEvent =
   | { type: "accepted"; callId: string }
   /** Nothing was placed: the message says why. */
   | { type: "refused"; message: string }
+  /** The softphone turned the placed call down without reporting an end: the message says so. */
+  | { type: "notPlaced"; message: string }
   | { type: "softphone"; event: SoftphoneCallEvent; text: string }
   | { type: "phone"; state: PhoneCallState }
   | { type: "seatHangUp" }
@@ -243,6 +245,8 @@ export function step(s: CallSession, e: CallEvent, now: number): CallSession {
       };
     case "refused":
       return s.phase.name === "preparing" ? ended(s, { by: "refused", message: e.message }) : s;
+    case "notPlaced":
+      return s.phase.name === "calling" ? ended(s, { by: "notSent", reason: null }, e.message) : s;
     case "softphone":
       return s.mode === "sip" ? softphoneStep(s, e.event, e.text, now) : s;
     case "phone":

@@ -11,7 +11,8 @@ import { KeloEntity } from "../entites/kelo_entity";
 import { OrderEntity } from "../entites/order_entity";
 import { PhoneAccountEntity } from "../entites/phone_account_entity";
 import { ResponseEntity } from "../entites/response/response_entity";
-import { MiniCall } from "../kelophone/mini_call";
+import { eventBus, KeloEvent } from "../app_event";
+import { HANG_UP_WAIT_MS, MiniCall } from "../kelophone/mini_call";
 import { Log } from "../log";
 import { setCallLogForTest } from "../ports/call_log";
 import { setFFmpegForTest } from "../ports/ffmpeg";
@@ -124,7 +125,6 @@ beforeEach(async () => {
   vi.spyOn(OrderApi, "getCallNumber").mockResolvedValue(
     new ResponseEntity(1, "ok", { mobile: "13900000002" }),
   );
-  Config.isMiniCalling = false;
   Config.hasPhonePermission = false;
   Config.activeKelo = null;
   Config.uid = "13000000001";
@@ -374,12 +374,52 @@ describe("the minimised-call check", () => {
     account(0);
     MiniCall.show(CallCacheEntity.fromJson({ callMode: 2, callNumber: "1" }));
     dialogAnswers = [answer];
-    await CallUtil.callClue(testContext, lead());
+    const calling = CallUtil.callClue(testContext, lead());
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    // The softphone reports the minimised call's end, as it does after its hang-up.
+    if (goesOn) await vi.waitFor(() => expect(kelo.calls).toContain("keloHangup"));
+    eventBus.fire(new KeloEvent({ kind: "hungUp", code: 200, reason: "OK" }));
+    await calling;
     expect(dialogs).toEqual(["你需要继续呼叫新号码吗"]);
     expect(pushes.length).toBe(goesOn ? 1 : 0);
-    expect(Config.isMiniCalling).toBe(!goesOn);
+    expect(MiniCall.active).toBe(!goesOn);
     // "继续" ends the minimised softphone call before the new one starts.
     expect(kelo.calls.includes("keloHangup")).toBe(goesOn);
+  });
+});
+
+describe("继续 over a minimised softphone call", () => {
+  it("opens the new call's screen once the softphone reports the old call's end", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      account(0);
+      MiniCall.show(CallCacheEntity.fromJson({ callMode: 2, callNumber: "1" }));
+      const calling = CallUtil.callClue(testContext, lead());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(kelo.calls).toContain("keloHangup");
+      await vi.advanceTimersByTimeAsync(HANG_UP_WAIT_MS - 1);
+      expect(pushes).toEqual([]);
+      eventBus.fire(new KeloEvent({ kind: "hungUp", code: 200, reason: "OK" }));
+      await calling;
+      expect(pushes.map(([name]) => name)).toEqual(["page/call/back"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("goes on after its wait when no end is reported", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      account(0);
+      MiniCall.show(CallCacheEntity.fromJson({ callMode: 2, callNumber: "1" }));
+      const calling = CallUtil.callClue(testContext, lead());
+      await vi.advanceTimersByTimeAsync(HANG_UP_WAIT_MS);
+      await calling;
+      expect(pushes.map(([name]) => name)).toEqual(["page/call/back"]);
+      expect(MiniCall.active).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

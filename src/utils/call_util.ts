@@ -243,7 +243,7 @@ export class CallUtil {
    * on; "取消" or a tap outside keeps it. true means the new call is given up.
    */
   static async _checkCalling(context: Context): Promise<boolean> {
-    if (!Config.isMiniCalling) return false;
+    if (!MiniCall.active) return false;
     const answer = await DialogUtil.showBasic(context, null, "你需要继续呼叫新号码吗", {
       cancel: "取消",
       confirm: "继续",

@@ -10,6 +10,8 @@ export class FakeKeloPhone implements KeloPhonePlugin {
   simAccepts = true;
   autoRecord = true;
   callLogGranted = true;
+  /** What "keloCall" answers: 0 placed, below 0 turned down. */
+  callAnswer = 0;
   private listener: ((call: NativeCall) => void) | null = null;
 
   private note(name: string, args: unknown = null) {
@@ -48,7 +50,7 @@ export class FakeKeloPhone implements KeloPhonePlugin {
   }
   async keloCall(options: { number: string }) {
     this.note("keloCall", options);
-    return { value: 0 };
+    return { value: this.callAnswer };
   }
   async keloAnswer() {
     this.note("keloAnswer");

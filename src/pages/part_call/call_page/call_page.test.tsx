@@ -27,7 +27,7 @@ import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
-import { CallAction, END_TEXT_MS, START_DELAY_MS } from "./effect";
+import { CallAction, END_TEXT_MS, NOT_PLACED, REFUSAL_GRACE_MS, START_DELAY_MS } from "./effect";
 import callPage from "./page";
 import { callScreenClock } from "../../../utils/durations";
 import { CallState, contactFromDict } from "./state";
@@ -335,6 +335,48 @@ describe("CallPage: a call the softphone could not send", () => {
     await post(ended(KeloHangup.notConnected, "服务器无法连接"));
     expect(dialog).not.toHaveBeenCalled();
     expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+  });
+});
+
+describe("CallPage: a call the softphone turned down", () => {
+  it("without an end report: the seat is told, the run keeps its lead, the page closes", async () => {
+    const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
+    const run = () => CallData.fromJson({ ...lead().toJson(), autoCallNext: true });
+    AutoCall.begin(run());
+    kelo.callAnswer = -1;
+    try {
+      const h = await open({ callData: run().toJson() });
+      expect(h.state.reason).toBe("正在呼出");
+      await vi.advanceTimersByTimeAsync(REFUSAL_GRACE_MS);
+      expect(h.state.reason).toBe(NOT_PLACED);
+      expect(dialog).toHaveBeenCalledWith(harnessContext, null, NOT_PLACED, { barrierDismissible: false });
+      expect(h.finished).toHaveLength(1);
+      expect(h.pushed).toEqual([]);
+      expect([AutoCall.lead, AutoCall.unreached?.ids]).toEqual([null, 7]);
+    } finally {
+      AutoCall.resetForTest();
+    }
+  });
+
+  it("with its own end report: the softphone's words, told once", async () => {
+    const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
+    kelo.callAnswer = -1;
+    const h = await open({ callNumber: "13700000003" });
+    await post(ended(KeloHangup.notConnected, "服务器无法连接"));
+    await vi.advanceTimersByTimeAsync(REFUSAL_GRACE_MS);
+    expect(h.state.reason).toBe("软电话未连接：服务器无法连接");
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(h.finished).toHaveLength(1);
+  });
+
+  it("a placed call that rings is left alone", async () => {
+    const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
+    kelo.callAnswer = -1;
+    const h = await open({ callNumber: "13700000003" });
+    await post(ring());
+    await vi.advanceTimersByTimeAsync(REFUSAL_GRACE_MS);
+    expect(h.state.reason).toBe("响铃中...");
+    expect(dialog).not.toHaveBeenCalled();
   });
 });
 

@@ -53,6 +53,9 @@ export const DialClearCallNumber = () => createAction("Dial/onClearCallNumber");
 
 export const START_DELAY_MS = 500;
 export const END_TEXT_MS = 1500;
+/** How long a softphone that turned a call down has to report its end. */
+export const REFUSAL_GRACE_MS = 1000;
+export const NOT_PLACED = "呼叫未能发出，请稍后再试";
 const TICK_MS = 1000;
 const DTMF_TYPE = 1;
 const AUTO_ANSWER = "autoAnswer";
@@ -126,10 +129,21 @@ function startTimer(ctx: Ctx): void {
   tick();
 }
 
-function placeCall(ctx: Ctx, number: string): void {
+/**
+ * Places the call. A softphone that turns it down (its line still busy, say) mostly reports the
+ * end itself; where it does not within a moment, the screen says so, instead of calling out for ever.
+ */
+async function placeCall(ctx: Ctx, number: string): Promise<void> {
   move(ctx, { type: "placed" });
   SoftphoneLine.begin();
-  void KeloPhone.call(number).catch(logged("softphone call"));
+  const answer = await KeloPhone.call(number).catch((error) => {
+    logged("softphone call")(error);
+    return -1;
+  });
+  if (answer >= 0) return;
+  await delayed(REFUSAL_GRACE_MS);
+  if (gone(ctx) || !move(ctx, { type: "notPlaced", message: NOT_PLACED })) return;
+  await notSent(ctx);
 }
 
 function gone(ctx: Ctx): boolean {
@@ -166,7 +180,7 @@ async function dialThroughServer(
     Routes.finish(ctx.context);
     return;
   }
-  placeCall(ctx, mobile);
+  void placeCall(ctx, mobile);
 }
 
 async function addCallLog(ctx: Ctx): Promise<void> {
@@ -223,7 +237,7 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
   }
   void addCallLog(ctx).catch(logged("recent call"));
   if (!state.recvCall) {
-    placeCall(ctx, state.callNumber);
+    void placeCall(ctx, state.callNumber);
     ctx.redraw();
     ctx.broadcast(DialClearCallNumber());
     return;

@@ -1,7 +1,6 @@
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBus, KeloEvent, TelephonyEvent } from "../../../app_event";
-import { Config } from "../../../config";
 import { CallData } from "../../../entites/bridge";
 import { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { MiniCall } from "../../../kelophone/mini_call";
@@ -63,7 +62,7 @@ describe("the frame's minimised call", () => {
     await minimise(h, cache({ callMode: 2, answerTime: Date.now() - 5000, clueCallData: LEAD }));
     expect(floating()?.textContent).toContain("徐子轩");
     expect(floating()?.textContent).toContain("00:05");
-    expect(Config.isMiniCalling).toBe(true);
+    expect(MiniCall.active).toBe(true);
     expect(HxDragOverLay.isShown).toBe(true);
   });
 
@@ -75,7 +74,7 @@ describe("the frame's minimised call", () => {
     await flush();
     expect(floating()).toBeNull();
     expect(HxDragOverLay.isShown).toBe(false);
-    expect(Config.isMiniCalling).toBe(false);
+    expect(MiniCall.active).toBe(false);
   });
 
   it("a second minimised call replaces the first", async () => {
@@ -127,7 +126,7 @@ describe("the frame's minimised call", () => {
     });
     expect(h.pushed[0].options).toMatchObject({ transition: "nativeModal" });
     expect(floating()).toBeNull();
-    expect(Config.isMiniCalling).toBe(false);
+    expect(MiniCall.active).toBe(false);
   });
 
   it("a callback call that connected while minimised reopens connected, showing 通话中", async () => {
@@ -190,7 +189,7 @@ describe("the end of a minimised call", () => {
       for (const e of events) eventBus.fire(e);
       await flush();
       expect(floating()).toBeNull();
-      expect(Config.isMiniCalling).toBe(false);
+      expect(MiniCall.active).toBe(false);
       const opened = tracks(h);
       expect(opened).toHaveLength(count);
       for (const t of opened) {
@@ -220,7 +219,7 @@ describe("the end of a minimised call", () => {
     await flush();
     expect(floating()).toBeNull();
     expect(tracks(h)).toHaveLength(1);
-    expect(Config.isMiniCalling).toBe(false);
+    expect(MiniCall.active).toBe(false);
   });
 
   it("a call restored before it ended opens nothing when its end arrives", async () => {
@@ -240,6 +239,6 @@ describe("the end of a minimised call", () => {
     await flush();
     expect(floating()).toBeNull();
     expect(h.pushed).toEqual([]);
-    expect(Config.isMiniCalling).toBe(false);
+    expect(MiniCall.active).toBe(false);
   });
 });

@@ -3,7 +3,6 @@
 
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
-import { Config } from "../../../config";
 import type { PageContext } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { CallMode, MiniCall } from "../../../kelophone/mini_call";
@@ -59,7 +58,6 @@ export function restoreMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
     connected: cache.callConnected ?? undefined,
     order: cache.orderCallData,
   };
-  Config.isMiniCalling = false;
   const opened =
     cache.callMode === CallMode.callback
       ? Routes.pushPage(ctx.context, "page/call/back", { args, transition: "nativeModal" })
@@ -74,7 +72,6 @@ export function restoreMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
 export function endMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
   // Restored, replaced or already ended: this view's call is no longer the frame's to end.
   if (MiniCall.current !== cache) return;
-  Config.isMiniCalling = false;
   const callData = cache.clueCallData;
   if (callData) {
     Log.d(`show clue track from mini call view: ${String(ctx.context)}`);
