@@ -18,7 +18,6 @@ export class Config {
 
   static hasContactsPermission = false;
   static hasPhonePermission = false;
-  static isMiniCalling = false;
   /** Softphone registration: 0 started, -1 connecting, else the last callback's state (200 online;
    *  a lost connection counts as 503, the server out of reach). */
   static keloCode: number | null = null;
