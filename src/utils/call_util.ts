@@ -1,4 +1,5 @@
 import { ClueApi } from "../api/clue_api";
+import { envelopeOk } from "./envelope";
 import { OrderApi } from "../api/order_api";
 import { Config } from "../config";
 import { CallData } from "../entites/bridge";
@@ -168,10 +169,7 @@ export class CallUtil {
       launch.kind === "clue"
         ? await ClueApi.getCallNumber(launch.callData)
         : await OrderApi.getCallNumber(launch.orderId ?? 0);
-    if (answer.code !== 1) {
-      ToastUtil.show(context, answer.msg);
-      return null;
-    }
+    if (!envelopeOk(context, answer)) return null;
     const mobile = mobileOf(answer.data);
     if (!mobile) {
       ToastUtil.show(context, "未获取到号码");

@@ -61,10 +61,9 @@ async function startRun(ctx: Ctx): Promise<void> {
   } else if (asked.kept === null) {
     AutoCall.end();
     const { answer } = asked;
-    if (answer.code === 1) ToastUtil.show(ctx.context, "下一条线索信息有误");
-    else if (answer.code === NO_LEAD_LEFT)
+    if (answer.code === NO_LEAD_LEFT)
       await DialogUtil.showBasic(ctx.context, null, answer.msg, { confirm: "确定" });
-    else ToastUtil.show(ctx.context, answer.msg);
+    else if (envelopeOk(ctx.context, answer)) ToastUtil.show(ctx.context, "下一条线索信息有误");
   }
   if (ctx.disposed) return;
   ctx.state.loading = false;

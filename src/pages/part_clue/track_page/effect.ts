@@ -1,4 +1,5 @@
 import { ClueApi } from "../../../api/clue_api";
+import { envelopeOk } from "../../../utils/envelope";
 import { CallData } from "../../../entites/bridge";
 import { createAction, defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
@@ -128,10 +129,9 @@ export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = 
     ctx.redraw();
     const answer = await storeResult(ctx);
     if (ctx.disposed) return;
-    if (answer.code !== 1) {
+    if (!envelopeOk(ctx.context, answer)) {
       ctx.state.busy = false;
       ctx.redraw();
-      ToastUtil.show(ctx.context, answer.msg);
       return;
     }
     ctx.state.submitted = true;
@@ -153,10 +153,7 @@ export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = 
     if (ctx.disposed) return;
     ctx.state.busy = false;
     ctx.redraw();
-    if (answer.code !== 1) {
-      ToastUtil.show(ctx.context, answer.msg);
-      return;
-    }
+    if (!envelopeOk(ctx.context, answer)) return;
     ctx.state.submitted = true;
     endAutoCall(ctx);
     Routes.finish(ctx.context);

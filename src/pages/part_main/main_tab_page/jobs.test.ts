@@ -126,10 +126,13 @@ describe("the main frame's start-up jobs", () => {
     ]);
   });
 
-  it("no SIP account from the server: its message, no registration", async () => {
-    vi.mocked(CallApi.queryInfo).mockResolvedValue(new ResponseEntity<KeloEntity>(0, "未开通直拨", null));
+  it.each([
+    { name: "refused", code: 0, msg: "未开通直拨", toast: "未开通直拨" },
+    { name: "answered without one", code: 1, msg: "ok", toast: "未获取到软电话账号" },
+  ])("no SIP account from the server ($name): words, no registration", async ({ code, msg, toast }) => {
+    vi.mocked(CallApi.queryInfo).mockResolvedValue(new ResponseEntity<KeloEntity>(code, msg, null));
     await registerKelo(frame());
-    expect(ToastUtil.show).toHaveBeenCalledWith(null, "未开通直拨");
+    expect(ToastUtil.show).toHaveBeenCalledWith(null, toast);
     expect(kelo.calls).toEqual(["keloDisconnect"]);
     expect(Config.keloCode).toBe(0);
   });

@@ -3,6 +3,7 @@
 // softphone actions (re-registration, reconnection, transport).
 // Each start-up step runs whether or not an earlier one failed.
 
+import { envelopeOk } from "../../../utils/envelope";
 import { CallApi } from "../../../api/call_api";
 import { eventBus, KeloEvent, TelephonyEvent } from "../../../app_event";
 import { Config } from "../../../config";
@@ -156,12 +157,13 @@ export async function registerKelo(ctx: Ctx): Promise<void> {
   Config.keloCode = 0;
   eventBus.fire(new KeloEvent({ kind: "registration", status: 0, code: 0 }));
   const answer = await CallApi.queryInfo();
-  if (answer.code !== 1 || !answer.data) {
-    ToastUtil.show(ctx.context, answer.msg);
+  if (!envelopeOk(ctx.context, answer)) return;
+  const kelo = answer.data;
+  if (!kelo) {
+    ToastUtil.show(ctx.context, "未获取到软电话账号");
     return;
   }
   await delayed(100);
-  const kelo = answer.data;
   Config.activeKelo = kelo;
   void KeloPhone.updateTransportType(DataStore.readPrefs("int", TRANSPORT, 0)).catch(logged("transport"));
   Config.keloCode = -1;

@@ -1,4 +1,5 @@
 import { CallApi } from "../../../api/call_api";
+import { envelopeOk } from "../../../utils/envelope";
 import { BrandProfile } from "../../../call_records/brand_profile";
 import { UploadUtil } from "../../../call_records/upload_util";
 import { AppLifecycleEvent, eventBus, KeloEvent } from "../../../app_event";
@@ -121,11 +122,8 @@ async function select(ctx: Ctx, mode: number): Promise<void> {
     const answer = await CallApi.setMode(mode);
     ctx.state.saving = false;
     if (ctx.disposed) return;
-    if (answer.code !== 1) {
-      // A refused change leaves the account, the marks and the softphone as they were.
-      ToastUtil.show(ctx.context, answer.msg);
-      return;
-    }
+    // A refused change leaves the account, the marks and the softphone as they were.
+    if (!envelopeOk(ctx.context, answer)) return;
     if (ctx.state.callType) ctx.state.callType.defaultType = mode;
     setSessionMode(mode);
     if (mode === CallMode.sip) ctx.broadcast(MainTabAction.onRegisterKelo());
