@@ -94,6 +94,9 @@ describe("KeloPhone operations", () => {
     expect(await KeloPhone.isCallLogPermissionGranted()).toBe(false);
     expect(await KeloPhone.requestCallLogPermission()).toBe(0);
     expect(kelo.calls).toEqual([]);
+    // The softphone's own operations still reach the plugin.
+    expect(await KeloPhone.connect()).toBe(0);
+    expect(kelo.calls).toEqual(["keloConnect"]);
   });
 
   it("fails when the plugin fails", async () => {

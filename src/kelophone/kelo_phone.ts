@@ -6,7 +6,6 @@ import {
   type NativeCall,
 } from "../ports/kelophone";
 import { KELO_HANGUP_TEXT } from "../ports/kelophone/codes";
-import { isIOS } from "../ports/platform";
 
 // The app's side of its softphone plugin "kelophone": each operation asks the plugin and gives
 // its answer; a failing plugin call fails the operation and the caller decides. The native side's
@@ -117,36 +116,30 @@ export class KeloPhone {
     return (await keloPhonePort().keloSetTelephonyListen({ listen })).value;
   }
 
-  // Android only: on iOS these answer at once and the plugin is not asked.
+  // Android only: on iOS the port answers these at once without asking the plugin.
 
   static async simCallOut(number: string, accountId: string | null = null): Promise<boolean> {
-    if (isIOS()) return false;
     return (await keloPhonePort().simCallOut({ number, accountId })).value;
   }
 
   /** The SIM accounts as JSON text, or null where the phone reports none. */
   static async getPhoneAccountList(): Promise<string | null> {
-    if (isIOS()) return null;
     return (await keloPhonePort().getPhoneAccountList()).value;
   }
 
   static async isAutoRecordOpen(name: string, table: string): Promise<boolean> {
-    if (isIOS()) return false;
     return (await keloPhonePort().isAutoRecordOpen({ table, name })).value;
   }
 
   static async openAutoRecordSetting(cls: string, pkg: string): Promise<boolean> {
-    if (isIOS()) return false;
     return (await keloPhonePort().openAutoRecordSetting({ pkg, cls })).value;
   }
 
   static async isCallLogPermissionGranted(): Promise<boolean> {
-    if (isIOS()) return false;
     return (await keloPhonePort().isCallLogPermissionGranted()).value;
   }
 
   static async requestCallLogPermission(): Promise<number> {
-    if (isIOS()) return 0;
     return (await keloPhonePort().requestCallLogPermission()).value;
   }
 

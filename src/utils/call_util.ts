@@ -9,7 +9,7 @@ import { KeloPhone } from "../kelophone/kelo_phone";
 import { CallMode, MiniCall } from "../kelophone/mini_call";
 import { Log } from "../log";
 import type { PhoneCallLogEntry } from "../ports/call_log";
-import { inCallAudioPort } from "../ports/in_call_audio";
+import { inCallAudioPort, setLoudspeaker } from "../ports/in_call_audio";
 import { type PermissionName, permissionsPort } from "../ports/permissions";
 import { isIOS } from "../ports/platform";
 import { urlLauncherPort } from "../ports/url_launcher";
@@ -346,7 +346,6 @@ export class CallUtil {
 
   static async setSpeaker(on: boolean): Promise<void> {
     Log.d(`Call Speaker => ${on}`);
-    if (isIOS()) await inCallAudioPort().setForceSpeakerphoneOn({ on });
-    else await inCallAudioPort().setSpeakerphoneOn({ on });
+    await setLoudspeaker(on);
   }
 }

@@ -7,7 +7,7 @@ import type { BuildContext, PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import type { PhoneCallState } from "../../../kelophone/softphone_events";
 import { Log } from "../../../log";
-import { platformName } from "../../../ports/platform";
+import { reportsPhoneState } from "../../../ports/kelophone";
 import { Routes } from "../../../routes";
 import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { DialogUtil } from "../../../utils/dialog_util";
@@ -90,7 +90,7 @@ export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: 
   state.contact = indexedContact(state.callNumber);
   // Only a phone reports its call state; in a browser, or on a phone whose listener does not
   // start, the seat says when the call has ended.
-  state.hangUpHere = platformName() === "web";
+  state.hangUpHere = !reportsPhoneState();
   // Only a call the app's own launcher started is placed; a reopened one is running already.
   const launched = !state.zoomOut && CallTicket.take(args.ticket);
   if (!state.zoomOut && !launched) state.reason = NOT_LAUNCHED;
