@@ -389,7 +389,10 @@ describe("the minimised-call check", () => {
 });
 
 describe("继续 over a minimised softphone call", () => {
-  it("opens the new call's screen once the softphone reports the old call's end", async () => {
+  it.each([
+    { name: "once the softphone reports the old call's end", reported: true },
+    { name: "after its wait when no end is reported", reported: false },
+  ])("opens the new call's screen $name", async ({ reported }) => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {
       account(0);
@@ -399,21 +402,8 @@ describe("继续 over a minimised softphone call", () => {
       expect(kelo.calls).toContain("keloHangup");
       await vi.advanceTimersByTimeAsync(HANG_UP_WAIT_MS - 1);
       expect(pushes).toEqual([]);
-      eventBus.fire(new KeloEvent({ kind: "hungUp", code: 200, reason: "OK" }));
-      await calling;
-      expect(pushes.map(([name]) => name)).toEqual(["page/call/back"]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it("goes on after its wait when no end is reported", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
-    try {
-      account(0);
-      MiniCall.show(CallCacheEntity.fromJson({ callMode: 2, callNumber: "1" }));
-      const calling = CallUtil.callClue(testContext, lead());
-      await vi.advanceTimersByTimeAsync(HANG_UP_WAIT_MS);
+      if (reported) eventBus.fire(new KeloEvent({ kind: "hungUp", code: 200, reason: "OK" }));
+      else await vi.advanceTimersByTimeAsync(1);
       await calling;
       expect(pushes.map(([name]) => name)).toEqual(["page/call/back"]);
       expect(MiniCall.active).toBe(false);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { route } from "../e2e/steps";
-import { expect, test } from "./support";
+import { dialledNumberIs, reason } from "./call_steps";
+import { APP_SEAT, expect, type FarEnd, test } from "./support";
 
 // A softphone lead call on the real SIP server, minimised to the floating view: it floats over
 // another page, a tap brings the running call back, and when the far end hangs up while it is
@@ -16,10 +17,8 @@ const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 10
 
 const floating = (page: Page) => page.getByTestId("kd-mini-call");
 
-test("a minimised softphone lead call comes back on a tap and its far-end hang-up opens the follow-up page once", async ({
-  app,
-  farEnd,
-}) => {
+/** The lead call of `LEAD`, answered by the far end and minimised to the floating view. */
+async function minimisedCall(app: Page, farEnd: FarEnd) {
   await app.evaluate(
     (callData) =>
       void window.__tandel.Routes.pushPage(null, "page/call/kelo", {
@@ -28,17 +27,24 @@ test("a minimised softphone lead call comes back on a tap and its far-end hang-u
       }),
     LEAD,
   );
-  let screen = route(app, "page/call/kelo");
+  const screen = route(app, "page/call/kelo");
   await expect(screen).toBeVisible();
   // Kamailio hands a telephone number to the far end, which sees the number dialled.
   expect((await farEnd.waitFor("newSession")).to).toBe(LEAD.number);
   await farEnd.do("answer");
   await farEnd.waitFor("confirmed");
   await expect(screen.getByTestId("call-time")).toHaveText(/^00:00:0[1-9]$/, { timeout: 10_000 });
-
   await screen.locator(".call-minimise").tap();
-  await expect(screen).toHaveCount(0);
   await expect(floating(app)).toBeVisible();
+}
+
+test("a minimised softphone lead call comes back on a tap and its far-end hang-up opens the follow-up page once", async ({
+  app,
+  farEnd,
+}) => {
+  await minimisedCall(app, farEnd);
+  let screen = route(app, "page/call/kelo");
+  await expect(screen).toHaveCount(0);
   await expect(floating(app)).toContainText(LEAD.name);
   // Another page under it: the account tab.
   await route(app, "page/maintab").getByTestId("tab-我的").tap();
@@ -68,4 +74,30 @@ test("a minimised softphone lead call comes back on a tap and its far-end hang-u
   await expect(track.getByText(LEAD.number)).toBeVisible();
   // The softphone's own end report of the same call adds no second one.
   await expect(track).toHaveCount(1);
+});
+
+test("a new lead call over a minimised one: 继续 ends the old call and the new one reaches the far end", async ({
+  app,
+  farEnd,
+}) => {
+  await minimisedCall(app, farEnd);
+  const mark = await farEnd.mark();
+  await dialledNumberIs(farEnd.account.extension);
+  await route(app, "page/maintab").getByTestId("tab-线索").tap();
+  const row = app.getByTestId("clue-row").first();
+  await expect(row).toBeVisible();
+  await row.getByTestId("clue-call").tap();
+  const ask = app.getByTestId("hx-dialog-mask");
+  await expect(ask.getByText("你需要继续呼叫新号码吗")).toBeVisible();
+  await ask.getByText("继续", { exact: true }).tap();
+  // The minimised call ends at the far end, and the new one rings there.
+  await farEnd.waitFor("ended", {}, mark);
+  await expect(floating(app)).toHaveCount(0);
+  await farEnd.waitFor("newSession", { from: APP_SEAT.extension }, mark);
+  const screen = route(app, "page/call/kelo");
+  await expect(reason(screen)).toHaveText("响铃中...");
+  await farEnd.do("answer");
+  await expect(reason(screen)).toHaveText("通话中...");
+  await screen.getByText("挂断", { exact: true }).tap();
+  await expect(route(app, "page/clue/track").last()).toBeVisible();
 });
