@@ -292,10 +292,22 @@ describe("a call session's steps", () => {
       expected: { phase: { name: "ending" } },
     },
     {
-      rule: "the cancel's answer ends the call with the server's words",
+      rule: "the cancel's answer shows the server's words; the end stays the phone's to report",
       start: callback(),
       events: [accepted, { type: "seatCancel" }, { type: "cancelAnswered", message: "已取消" }],
-      expected: { phase: { name: "ended", end: { by: "cancelled", message: "已取消" } }, status: "已取消" },
+      expected: { phase: { name: "ending" }, status: "已取消" },
+    },
+    {
+      rule: "the phone's disconnect after a cancel ends the call",
+      start: callback(),
+      events: [
+        accepted,
+        phone("connected"),
+        { type: "seatCancel" },
+        { type: "cancelAnswered", message: "已挂断" },
+        phone("disconnected"),
+      ],
+      expected: { phase: { name: "ended", end: { by: "phone" } }, status: "已挂断", answered: true },
     },
     {
       rule: "a callback minimises once the server took it",

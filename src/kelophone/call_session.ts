@@ -19,8 +19,6 @@ export type CallEnd =
   | { by: "notSent"; reason: string | null }
   /** Nobody was called: the server refused, or the number could not be had. */
   | { by: "refused"; message: string }
-  /** The seat's cancel, as the server answered it. */
-  | { by: "cancelled"; message: string }
   /** The screen went away while the call was live (its going hangs the call up). */
   | { by: "left" };
 
@@ -35,7 +33,7 @@ export type CallPhase =
   | { name: "incoming" }
   /** Answered; `answeredAt` in milliseconds since the epoch, null where it is not known. */
   | { name: "talking"; answeredAt: number | null }
-  /** The seat's cancel is at the server. */
+  /** The seat's cancel is at (or was answered by) the server; the phone reports the end. */
   | { name: "ending" }
   | { name: "ended"; end: CallEnd };
 
@@ -256,7 +254,8 @@ export function step(s: CallSession, e: CallEvent, now: number): CallSession {
     case "seatCancel":
       return isEnded(s) || s.phase.name === "ending" ? s : { ...s, phase: { name: "ending" } };
     case "cancelAnswered":
-      return isEnded(s) ? s : ended(s, { by: "cancelled", message: e.message }, e.message);
+      // The server's words; the call's end is still the phone's to report.
+      return s.phase.name === "ending" ? { ...s, status: e.message } : s;
     case "minimise":
       return canMinimise(s) ? { ...s, where: "minimised" } : s;
     case "close":

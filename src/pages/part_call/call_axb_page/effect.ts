@@ -10,7 +10,7 @@ import { urlLauncherPort } from "../../../ports/url_launcher";
 import { Routes } from "../../../routes";
 import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
 import { closeCallScreen, endCallHere, openCallScreen, refuseAndClose } from "../common/call_effects";
-import { type CallAXBState, DIALLING } from "./state";
+import type { CallAXBState } from "./state";
 
 export const CallAXBAction = defineActions("CallAXB", {
   action: payload(),
@@ -62,8 +62,7 @@ export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBState, CallScr
       await refuseAndClose(ctx, msg);
       return;
     }
-    ctx.state.reason = DIALLING;
-    ctx.state.callId = callId;
+    ctx.state.session.dispatch({ type: "accepted", callId });
     await dial(callId, telX);
     if (ctx.disposed) return;
     ctx.redraw();

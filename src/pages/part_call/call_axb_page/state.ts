@@ -1,8 +1,10 @@
 import { CallScreenState } from "../common/call_state";
 
-export const DIALLING = "正在呼出...";
-
 export class CallAXBState extends CallScreenState {
+  constructor() {
+    super("privacy");
+  }
+
   clone(): CallAXBState {
     return Object.assign(new CallAXBState(), this);
   }

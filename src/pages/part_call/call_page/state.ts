@@ -42,8 +42,6 @@ export const callArgs = (raw: ArgMap): CallArgs => ({
   ticket: argText(raw, "ticket"),
 });
 
-export { CALLING_OUT, INCOMING, ON_HOLD, RINGING, TALKING } from "../../../kelophone/call_session";
-
 export const KEYPAD_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "*", "0", "#"] as const;
 
 export class CallState {

@@ -17,7 +17,7 @@ import {
   openCallScreen,
   refuseAndClose,
 } from "../common/call_effects";
-import { type CallbackState, WAITING_CALLBACK } from "./state";
+import type { CallbackState } from "./state";
 
 export const CallbackAction = defineActions("Callback", {
   action: payload(),
@@ -60,18 +60,18 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
       await refuseAndClose(ctx, msg);
       return;
     }
-    ctx.state.reason = WAITING_CALLBACK;
-    ctx.state.callId = callId;
+    ctx.state.session.dispatch({ type: "accepted", callId });
     ctx.redraw();
   },
   onCancel: async (_, ctx) => {
     if (ctx.state.cancelling) return;
     ctx.state.cancelling = true;
+    ctx.state.session.dispatch({ type: "seatCancel" });
     // The call ends here with no follow-up result; a lead that never connected is not used up.
     AutoCall.endWithoutResult(ctx.state.callData, ctx.state.connected);
     const answer = await CallApi.hangup(ctx.state.callId ?? "");
     if (ctx.disposed) return;
-    ctx.state.reason = answer.msg ?? "";
+    ctx.state.session.dispatch({ type: "cancelAnswered", message: answer.msg ?? "" });
     ctx.redraw();
     await delayed(CANCEL_SHOWN_MS);
     if (!ctx.disposed) Routes.finish(ctx.context);
@@ -98,7 +98,7 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
     cache.reason = state.reason;
     cache.callConnected = state.connected;
     cache.callId = state.callId;
-    state.zoomIn = true;
+    state.session.dispatch({ type: "minimise" });
     ctx.broadcast(MainTabZoomInCall(cache));
     Routes.finish(ctx.context);
   },

@@ -4,6 +4,7 @@ import { createAction } from "../../../framework/action";
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { BuildContext, PageContext } from "../../../framework/page";
+import { CallSessionStore, openSession } from "../../../kelophone/call_session";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import type { PhoneCallState } from "../../../kelophone/softphone_events";
 import { Log } from "../../../log";
@@ -13,7 +14,7 @@ import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { AutoCall } from "../../../kelophone/auto_call_run";
 import { type CallScreenArgs, indexedContact } from "./call_args";
-import { CALLING, type CallScreenState, TALKING } from "./call_state";
+import type { CallScreenState } from "./call_state";
 
 // What the callback and privacy-number screens share: opening and closing over the phone's call
 // state, the frame's hand-off actions, the refusal dialog and the follow-up page.
@@ -55,6 +56,7 @@ function listenToPhone(ctx: CallScreenCtx): void {
  */
 export async function refuseAndClose(ctx: CallScreenCtx, msg: string | null) {
   AutoCall.endWithoutResult(ctx.state.callData, false);
+  ctx.state.session.dispatch({ type: "refused", message: msg ?? "" });
   await DialogUtil.showBasic(ctx.context, null, msg || "呼叫失败，请稍后再试", {
     confirm: "确定",
     cancel: null,
@@ -79,21 +81,25 @@ function replaceByTrack(context: BuildContext, callData: CallData): void {
 export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: () => Action): void {
   const { args, state } = ctx;
   state.callNumber = args.callNumber ?? null;
-  state.reason = args.reason || CALLING;
-  state.callId = args.callId || null;
+  const restored =
+    args.zoomOut === true
+      ? {
+          answeredAt: null,
+          status: args.reason ?? "",
+          callId: args.callId || null,
+          connected: args.connected === true,
+        }
+      : null;
+  state.session = new CallSessionStore(openSession({ mode: state.call.mode, restored }));
   state.callData = args.callData ?? null;
   state.order = args.order ?? null;
-  state.zoomOut = args.zoomOut === true;
-  state.connected = args.connected === true;
-  // A connected call shows so, whatever status line it was minimised with.
-  if (state.zoomOut && state.connected) state.reason = TALKING;
   state.contact = indexedContact(state.callNumber);
   // Only a phone reports its call state; in a browser, or on a phone whose listener does not
   // start, the seat says when the call has ended.
   state.hangUpHere = !reportsPhoneState();
   // Only a call the app's own launcher started is placed; a reopened one is running already.
   const launched = !state.zoomOut && CallTicket.take(args.ticket);
-  if (!state.zoomOut && !launched) state.reason = NOT_LAUNCHED;
+  if (!state.zoomOut && !launched) state.session.dispatch({ type: "unlaunched", message: NOT_LAUNCHED });
   // A reopened call's listener was left on when it was minimised.
   if (launched) listenToPhone(ctx);
   state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.state));
@@ -109,7 +115,7 @@ export function closeCallScreen(ctx: CallScreenCtx): void {
   if (!state.zoomIn) setTelephonyListen(false);
   state.subscription?.cancel();
   state.subscription = null;
-  state.zoomIn = false;
+  state.session.dispatch({ type: "leave" });
 }
 
 /** "挂断" where no phone state arrives: the call ends here as when the phone reports its end. */
@@ -122,16 +128,14 @@ function onPhoneState(ctx: CallScreenCtx, phone: PhoneCallState): void {
   if (ctx.disposed || state.callId === null) return;
   if (phone === "connected") {
     Log.d("============ TelephonyEvent.CONNECTED =============");
-    state.connected = true;
-    state.reason = TALKING;
+    state.session.dispatch({ type: "phone", state: phone });
     ctx.redraw();
     return;
   }
   if (phone !== "disconnected") return;
   Log.d("============ TelephonyEvent.DISCONNECTED =============");
   // A call ends once, however often the phone reports it.
-  if (state.ended) return;
-  state.ended = true;
+  if (!state.session.dispatch({ type: "phone", state: phone })) return;
   if (!state.callData) {
     // Minimised, the screen has closed already and the floating view ends by itself.
     if (!state.zoomIn) Routes.finish(ctx.context);
