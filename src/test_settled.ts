@@ -116,7 +116,8 @@ function trackEffects(): void {
   });
 }
 
-function trackTimers(win: Window): void {
+function trackTimers(): void {
+  const win: Window = window;
   const timers = new Map<number, Work>();
   const setTimer = win.setTimeout.bind(win);
   const clearTimer = win.clearTimeout.bind(win);
@@ -143,7 +144,8 @@ function trackTimers(win: Window): void {
   addWorkSource(() => timers.values());
 }
 
-function trackRequests(win: Window): void {
+function trackRequests(): void {
+  const win: Window = window;
   const requests = new Set<Work>();
   const begin = (url: string): Work => {
     const work: Work = { kind: "request", what: `request ${url}`, url };
@@ -184,12 +186,12 @@ function trackRequests(win: Window): void {
 let installed = false;
 
 /** Starts counting; before the app's own code runs, so that none of its work goes unseen. */
-export function installWorkTracker(win: Window = window): void {
+export function installWorkTracker(): void {
   if (installed) return;
   installed = true;
   trackEffects();
-  trackTimers(win);
-  trackRequests(win);
+  trackTimers();
+  trackRequests();
 }
 
 /** The handle's part for the browser tests (test/e2e/settled.ts). */

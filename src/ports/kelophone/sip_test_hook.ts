@@ -45,8 +45,9 @@ const TRANSACTION_KINDS = ["nict", "ict", "nist", "ist"] as const;
 
 /**
  * The agent's SIP transactions that wait for a final answer (a request sent, or one received
- * and not answered yet). JsSIP keeps them in its user agent's table, which it does not publish:
- * read from there, and a table that is not where it was fails loudly rather than counting none.
+ * and not answered yet). JsSIP keeps them in its user agent's table, which it does not publish,
+ * and the agent keeps its user agent to itself: both are read by name here, in the test build
+ * only, and a table that is not where it was fails loudly rather than counting none.
  */
 function* openTransactions(agent: SipAgent, works: WeakMap<object, Work>): Iterable<Work> {
   const ua: unknown = Reflect.get(agent, "ua");
