@@ -55,9 +55,48 @@ export function installTestHooks(): void {
     const [{ DataCache }, { Config }] = await Promise.all([import("./data_cache"), import("./config")]);
     return DataCache.getCacheData(`${prefix}${Config.uid}`);
   };
+  // Call records of the session's account, written as the pipeline writes them.
+  hooks.callRecords = {
+    /** A record waiting for its upload (no recording); the queue is started as at a resume. */
+    async waiting(number: string): Promise<void> {
+      const [{ CallLogUtil }, { UploadUtil }] = await Promise.all([
+        import("./call_records/call_log_util"),
+        import("./call_records/upload_util"),
+      ]);
+      const row = await CallLogUtil.newCallLog(number);
+      await CallLogUtil.update(Object.assign(row, { status: 3, sound: "", duration: 0 }));
+      UploadUtil.loadTask();
+    },
+    /** A record the server rejected, kept for the seat with the server's reason. */
+    async rejected(number: string, error: string): Promise<void> {
+      const { CallLogUtil } = await import("./call_records/call_log_util");
+      const row = await CallLogUtil.newCallLog(number);
+      await CallLogUtil.update(Object.assign(row, { status: 4, sound: "", duration: 0, error }));
+    },
+  };
   // The recent-call table, reached as the app reaches it (the first use opens the database).
   // The recording converter of the app, loaded as the app loads it.
   hooks.ffmpeg = () => import("./ports/ffmpeg").then((m) => m.ffmpegPort());
+  // The converter as the call records run it: the warm-up of a SIM call, and one recording's job.
+  const conversion = () =>
+    Promise.all([import("./call_records/conversion"), import("./call_records/clock")]).then(([c, clock]) => ({
+      ...c,
+      clock: clock.systemClock,
+    }));
+  hooks.conversion = {
+    ready: async () => void (await conversion()),
+    warmUp: async () => {
+      const c = await conversion();
+      c.warmUp(c.clock);
+    },
+    /** Converts the bytes of a recorder file named `name`; answers the time it took and the mp3's size. */
+    async convert(bytes: Uint8Array, name: string): Promise<{ ms: number; size: number }> {
+      const c = await conversion();
+      const started = performance.now();
+      const out = await c.convertBytes(bytes, name, c.clock);
+      return { ms: performance.now() - started, size: out.kind === "mp3" ? out.bytes.length : -1 };
+    },
+  };
   // A phone book for the dial pad: the fixture replaces the contacts reader and the contacts
   // permission reads as granted, as on a phone where the user allowed it.
   hooks.contacts = {

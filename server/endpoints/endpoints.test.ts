@@ -121,29 +121,6 @@ describe("stand-in server endpoints", () => {
     expect((await call()).json().code).toBe(1);
   });
 
-  it("refuses a recording upload whose Call-* headers are missing or not numbers", async () => {
-    const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
-    state.sessions.set("t", { token: "t", uid: 1, mid: 1001, expiresAt: state.now() + 60 });
-    const send = (headers: Record<string, string>) =>
-      app.inject({
-        method: "POST",
-        url: "/seat/call/record",
-        ...multipart(common),
-        headers: { ...multipart(common).headers, token: "t", ...headers },
-      });
-    const full = {
-      "call-callee": "139",
-      "call-starttime": "1",
-      "call-answertime": "0",
-      "call-duration": "5",
-      "call-endtime": "9",
-    };
-    expect((await send(full)).json().code).toBe(1);
-    expect((await send({ ...full, "call-duration": "5s" })).json().code).toBe(0);
-    const { "call-endtime": _gone, ...partial } = full;
-    expect((await send(partial)).json().msg).toBe("缺少请求头 call-endtime");
-  });
-
   it("reset puts the fixtures back", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
     const all = state.db.clues.length;

@@ -14,6 +14,7 @@ import { ResponseEntity } from "../entites/response/response_entity";
 import { MiniCall } from "../kelophone/mini_call";
 import { Log } from "../log";
 import { setCallLogForTest } from "../ports/call_log";
+import { setFFmpegForTest } from "../ports/ffmpeg";
 import { FakeCallLog } from "../ports/call_log/fake";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { type PermissionState, setPermissionsForTest } from "../ports/permissions";
@@ -24,8 +25,8 @@ import { FakeKeloPhone, installMemoryPorts } from "../ports/testing";
 import { setUrlLauncherForTest } from "../ports/url_launcher";
 import { R } from "../r";
 import { Routes } from "../routes";
-import { BrandProfile } from "./brand_profile";
-import { CallLogUtil } from "./call_log_util";
+import { BrandProfile } from "../call_records/brand_profile";
+import { CallLogUtil } from "../call_records/call_log_util";
 import { CallTicket } from "./call_ticket";
 import { CallUtil } from "./call_util";
 import { DatabaseUtil } from "./database_util";
@@ -199,13 +200,65 @@ describe("CallUtil.callClue by call mode", () => {
     expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
   });
 
-  it("SIM refused by the phone: no row and no follow-up page", async () => {
+  it("SIM refused by the phone: its row written before dialling is closed, no follow-up page", async () => {
     account(1);
     grant("phone", "storage");
     kelo.simAccepts = false;
     await CallUtil.callClue(testContext, lead());
-    expect(await CallLogUtil.queryList(1)).toBeNull();
+    expect((await CallLogUtil.queryList(2))?.map((r) => r.status)).toEqual([5]);
+    expect(toasts).toEqual(["拨号失败"]);
     expect(pushes).toEqual([]);
+  });
+
+  it.each([
+    [true, ["load"]],
+    [false, []],
+  ])(
+    "SIM: a call the phone placed (%s) warms the recording converter while it runs",
+    async (placed, loads) => {
+      account(1);
+      grant("phone", "storage");
+      kelo.simAccepts = placed;
+      const loaded: string[] = [];
+      setFFmpegForTest({
+        load: async () => void loaded.push("load"),
+        reset: async () => {},
+        exec: async () => 0,
+        ffprobe: async () => 0,
+        writeFile: async () => {},
+        readFile: async () => new Uint8Array(),
+        deleteFile: async () => {},
+      });
+      await CallUtil.callNumber(testContext, "13900000009");
+      if (placed) await vi.waitFor(() => expect(loaded).toEqual(loads));
+      else await new Promise((r) => setTimeout(r, 20));
+      setFFmpegForTest(null);
+      expect(loaded).toEqual(loads);
+    },
+  );
+
+  it("SIM: a dialler that fails leaves the row open for the phone's call log to settle", async () => {
+    account(1);
+    grant("phone", "storage");
+    kelo.simCallOut = async () => {
+      throw new Error("the dialler went away");
+    };
+    await CallUtil.callNumber(testContext, "13900000009");
+    expect((await CallLogUtil.queryList(2))?.map((r) => r.status)).toEqual([0]);
+    expect(toasts).toEqual(["拨号失败"]);
+  });
+
+  it('SIM: the row is there before the dialler starts, so a quick "Connected" finds it', async () => {
+    account(1);
+    grant("phone", "storage");
+    let rowsAtDial: number | null = null;
+    const dial = kelo.simCallOut.bind(kelo);
+    kelo.simCallOut = async (options) => {
+      rowsAtDial = (await CallLogUtil.queryList(5))?.length ?? 0;
+      return dial(options);
+    };
+    await CallUtil.callNumber(testContext, "13900000009");
+    expect(rowsAtDial).toBe(1);
   });
 
   it("SIM number refused by the server: its message, no dial", async () => {
@@ -228,15 +281,15 @@ describe("CallUtil.callClue by call mode", () => {
   });
 
   it.each([
-    { launcher: true, row: false, toast: [] },
-    { launcher: false, row: true, toast: ["设备不支持"] },
-  ])("iOS opens tel: (launcher answers $launcher)", async ({ launcher, row, toast }) => {
+    { launcher: true, rows: null, toast: [] },
+    { launcher: false, rows: [5], toast: ["设备不支持"] },
+  ])("iOS opens tel: (launcher answers $launcher)", async ({ launcher, rows, toast }) => {
     account(1);
     setPlatformForTest("ios");
     launchAnswer = launcher;
     await CallUtil.callClue(testContext, lead());
     expect(launched).toEqual(["tel:13800000001"]);
-    expect((await CallLogUtil.queryList(1)) !== null).toBe(row);
+    expect((await CallLogUtil.queryList(1))?.map((r) => r.status) ?? null).toEqual(rows);
     expect(toasts).toEqual(toast);
     expect(pushes).toEqual([]);
   });

@@ -16,7 +16,7 @@ import { AppletUtil } from "../../../utils/applet_util";
 import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../utils/upload_util";
+import { UploadUtil } from "../../../call_records/upload_util";
 import { installEventHandlers, reconnectKelo, registerKelo, startUpJobs, updateTransport } from "./jobs";
 import { ConsoleIndexAction } from "../../part_console/index_page/action";
 import { DiscoverIndexAction } from "../../part_discover/index_page/action";

@@ -20,7 +20,8 @@ import { AppletUtil } from "../../../utils/applet_util";
 import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../utils/upload_util";
+import { UploadUtil } from "../../../call_records/upload_util";
+import { watchCallRecords } from "./call_record_watch";
 import { ConsoleIndexAction } from "../../part_console/index_page/action";
 import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import { checkContactsPermission } from "./caller_contacts";
@@ -53,6 +54,7 @@ async function step(name: string, job: () => Promise<unknown>): Promise<void> {
 export async function startUpJobs(ctx: Ctx): Promise<void> {
   void JPushUtil.initPlatformJPush(ctx.context, LoginUtil.account?.account).catch(logged("push"));
   installEventHandlers(ctx);
+  watchCallRecords(ctx);
   void initKelo(ctx).catch(logged("softphone init"));
   await delayed(1000);
   if (ctx.disposed) return;
