@@ -310,6 +310,18 @@ describe("a call session's steps", () => {
       expected: { phase: { name: "ended", end: { by: "phone" } }, status: "已挂断", answered: true },
     },
     {
+      rule: "the phone ringing for a minimised callback shows on the floating button",
+      start: callback(),
+      events: [accepted, { type: "minimise" }, phone("incoming")],
+      expected: { phase: { name: "calling" }, status: "等待接听" },
+    },
+    {
+      rule: "the phone ringing for a callback on its screen changes nothing",
+      start: callback(),
+      events: [accepted, phone("incoming")],
+      expected: { status: "等待回拨中..." },
+    },
+    {
       rule: "a callback minimises once the server took it",
       start: callback(),
       events: [accepted, { type: "minimise" }],

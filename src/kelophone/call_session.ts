@@ -89,6 +89,8 @@ export const ON_HOLD = "通话已保持";
 export const CONNECTED = "通话中";
 export const WAITING_CALLBACK = "等待回拨中...";
 export const DIALLING = "正在呼出...";
+/** The floating button's words while the phone rings for a minimised callback. */
+export const PHONE_RINGS = "等待接听";
 
 /** The softphone's end code of a call that never left (the softphone was not connected). */
 export const NOT_CONNECTED = 1001;
@@ -217,6 +219,10 @@ function softphoneStep(s: CallSession, event: SoftphoneCallEvent, text: string, 
 function phoneStep(s: CallSession, state: PhoneCallState): CallSession {
   // The phone's reports count only once the server took the call.
   if (s.callId === null || s.mode === "sip") return s;
+  if (state === "incoming") {
+    // The floating button tells the seat that the phone rings; the open screen keeps its line.
+    return s.where === "minimised" && !isEnded(s) ? { ...s, status: PHONE_RINGS } : s;
+  }
   if (state === "connected") {
     // A report after the end still shows the call as connected; the end stays.
     if (isEnded(s)) return { ...s, answered: true, status: CONNECTED };

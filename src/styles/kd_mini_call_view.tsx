@@ -4,8 +4,10 @@
 import { useEffect, useRef, useState } from "react";
 import { eventBus, KeloEvent, TelephonyEvent } from "../app_event";
 import type { CallCacheEntity } from "../entites/call_cache_entity";
+import { type CallEvent, CallSessionStore, isEnded, openSession } from "../kelophone/call_session";
 import type { DateTime } from "../generated/json/base/date_time";
 import { KeloPhone } from "../kelophone/kelo_phone";
+import { isCallEvent } from "../kelophone/softphone_events";
 import { CallMode } from "../kelophone/mini_call";
 import { Log } from "../log";
 import { R } from "../r";
@@ -43,11 +45,27 @@ export interface KdMiniCallViewProps {
   callCache: CallCacheEntity;
 }
 
+/** The minimised call as a session: brought back from what its screen showed, minimised. */
+function sessionOf(cache: CallCacheEntity): CallSessionStore {
+  const session = openSession({
+    mode: cache.callMode === CallMode.sip ? "sip" : "callback",
+    restored: {
+      answeredAt: cache.answerTime ?? null,
+      status: cache.reason ?? "",
+      callId: cache.callId ?? null,
+      connected: cache.callConnected === true,
+    },
+  });
+  const store = new CallSessionStore(session);
+  store.dispatch({ type: "minimise" });
+  return store;
+}
+
 export function KdMiniCallView({ answerTime, onTap, onEnd, callCache }: KdMiniCallViewProps) {
   const isSip = callCache.callMode === CallMode.sip;
   const [elapsed, setElapsed] = useState(() => (answerTime ? elapsedSince(answerTime) : 0));
+  const [session] = useState(() => sessionOf(callCache));
   const [status, setStatus] = useState(callCache.reason ?? "");
-  const ended = useRef(false);
   // The floating view's own entry: the call's end is told over whatever page is on top.
   const context = useBuildContext();
   const latest = useRef({ onEnd, callCache, context });
@@ -68,47 +86,43 @@ export function KdMiniCallView({ answerTime, onTap, onEnd, callCache }: KdMiniCa
 
   useEffect(() => {
     let onScreen = true;
-    // The call ends once, however many end events the platform reports.
-    const end = () => {
-      if (ended.current) return false;
-      ended.current = true;
-      latest.current.onEnd();
-      return true;
+    // The record the tap reopens the screen with follows what is shown.
+    const offSession = session.subscribe((s) => {
+      const cache = latest.current.callCache;
+      if (s.answered) cache.callConnected = true;
+      cache.reason = s.status;
+      setStatus(s.status);
+    });
+    /** Moves the call; true when this event ended it (a call ends once, however many end reports come). */
+    const endedBy = (event: CallEvent) => {
+      const live = !isEnded(session.state);
+      session.dispatch(event);
+      return live && isEnded(session.state);
     };
     const subscription = isSip
-      ? eventBus.on(KeloEvent).listen((event) => {
-          const call = event.softphone;
-          if (!onScreen || call.kind !== "hungUp" || ended.current) return;
-          if (call.code !== 200) ToastUtil.show(latest.current.context, call.reason || "Hangup");
-          end();
+      ? eventBus.on(KeloEvent).listen(({ softphone: event }) => {
+          if (!onScreen || !isCallEvent(event)) return;
+          const words = event.kind === "hungUp" ? event.reason || "Hangup" : "";
+          if (!endedBy({ type: "softphone", event, text: words })) return;
+          if (event.kind === "hungUp" && event.code !== 200) ToastUtil.show(latest.current.context, words);
+          latest.current.onEnd();
           void CallUtil.stop().catch((error) => Log.d(`call audio stop failed => ${String(error)}`));
         })
       : eventBus.on(TelephonyEvent).listen((event) => {
           if (!onScreen) return;
           Log.d(`============ TelephonyEvent.[${event.state}] =============`);
-          const cache = latest.current.callCache;
-          if (event.state === "disconnected") {
-            if (ended.current) return;
-            void KeloPhone.setTelephonyListen(false).catch((error) =>
-              Log.d(`telephony listen failed => ${String(error)}`),
-            );
-            end();
-          } else if (event.state === "connected") {
-            // The call's record follows what is shown, so a restored screen shows it too.
-            cache.callConnected = true;
-            cache.reason = "通话中";
-            setStatus("通话中");
-          } else if (event.state === "incoming") {
-            cache.reason = "等待接听";
-            setStatus("等待接听");
-          }
+          if (!endedBy({ type: "phone", state: event.state })) return;
+          void KeloPhone.setTelephonyListen(false).catch((error) =>
+            Log.d(`telephony listen failed => ${String(error)}`),
+          );
+          latest.current.onEnd();
         });
     return () => {
       onScreen = false;
+      offSession();
       subscription.cancel();
     };
-  }, [isSip]);
-
+  }, [isSip, session]);
   const name = callCache.name ?? "";
   return (
     <button type="button" className="kd-mini-call" data-testid="kd-mini-call" onClick={onTap}>

@@ -183,6 +183,8 @@ describe("the end of a minimised call", () => {
         cache({
           callMode: mode,
           answerTime: Date.now(),
+          // A callback minimises only once the server gave its call id.
+          ...(mode === 0 ? { callId: "cb-7" } : {}),
           ...(lead ? { clueCallData: LEAD } : { orderCallData: ORDER }),
         }),
       );
