@@ -8,7 +8,6 @@ import { CallUtil } from "./utils/call_util";
 
 describe("life-cycle handler", () => {
   afterEach(() => {
-    vi.restoreAllMocks();
     Config.token = null;
   });
 

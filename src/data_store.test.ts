@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DataStore } from "./data_store";
 import { HeldFiles } from "./ports/files/fake";
 import { installMemoryPorts, type MemoryPorts } from "./ports/testing";
@@ -12,8 +12,6 @@ beforeEach(() => {
   DataStore.resetForTest();
   ports = installMemoryPorts();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("preferences", () => {
   it("gives the defaults on a fresh install", async () => {

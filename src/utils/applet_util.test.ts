@@ -45,7 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   ApiBase.setForTest(null);
-  vi.restoreAllMocks();
 });
 
 const names = (list: AppletEntity[] | null) => list?.map((a) => a.name) ?? null;

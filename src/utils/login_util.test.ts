@@ -64,8 +64,6 @@ beforeEach(async () => {
   await restart();
 });
 
-afterEach(() => vi.restoreAllMocks());
-
 describe("LoginUtil", () => {
   it("restores the session of a login after a restart, without the password", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "typed-password", 7);

@@ -31,7 +31,6 @@ beforeEach(() => {
 afterEach(async () => {
   HxDragOverLay.remove();
   await flush();
-  vi.restoreAllMocks();
 });
 
 describe("snapPlace", () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
@@ -12,8 +12,6 @@ import {
   refreshRecords,
   takeAddedList,
 } from "./record_tab";
-
-afterEach(() => vi.restoreAllMocks());
 
 const ok = (total: number, rows: number[]) => new ResponsePageEntity(1, "", new DataListEntity(total, rows));
 const state = (

@@ -58,7 +58,6 @@ afterEach(() => {
   setContactsForTest(null);
   setPermissionsForTest(null);
   setPlatformForTest(null);
-  vi.restoreAllMocks();
 });
 
 describe("grouping the caller lines by name", () => {

@@ -78,7 +78,6 @@ beforeEach(() => {
 
 afterEach(() => {
   subscription.cancel();
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -53,7 +53,6 @@ beforeEach(() => {
 afterEach(async () => {
   MiniCall.remove();
   await flush();
-  vi.restoreAllMocks();
   setKeloPhoneForTest(null);
 });
 

@@ -35,8 +35,6 @@ function serve(types: string[] = ["wechat", "apple", "alipay"]) {
 }
 
 beforeEach(() => installMemoryPorts());
-afterEach(() => vi.restoreAllMocks());
-
 describe("the top-up refresh", () => {
   it("reads balance, options and the means this platform can use; the first means is chosen", async () => {
     serve();

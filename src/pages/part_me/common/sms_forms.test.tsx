@@ -21,7 +21,6 @@ import recyclePage from "../recycle_page/page";
 const tick = () => new Promise((r) => setTimeout(r, 2));
 
 afterEach(() => {
-  vi.restoreAllMocks();
   Config.uid = null;
   Config.mid = null;
 });
