@@ -5,19 +5,14 @@ import { KdGroupButton } from "./kd_group_button";
 import { KdSpinner } from "./kd_spinner";
 import { KdStepper } from "./kd_stepper";
 import { HxOverlay } from "../widgets/hx_overlay";
+import { flushSheets } from "../testing/flush";
 
 // The sheets' sliding part loads with the first sheet; loaded here once, so no test pays for it.
 beforeAll(() => import("../widgets/hx_sheet_popup"), 60_000);
 
-// A sheet draws once its sliding part has loaded (on the first sheet); then a turn of the loop.
-const flush = () =>
-  act(async () => {
-    await import("../widgets/hx_sheet_popup");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 afterEach(async () => {
   while (HxOverlay.back()) {}
-  await flush();
+  await flushSheets();
 });
 
 describe("KdSpinner", () => {

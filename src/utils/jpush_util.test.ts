@@ -11,6 +11,7 @@ import { JPushUtil } from "./jpush_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil } from "./login_util";
 import { detachedContext } from "../framework/build_context";
+import { flushImmediate } from "../testing/flush";
 
 const testContext = detachedContext("test");
 
@@ -21,8 +22,6 @@ let showBasic: ReturnType<typeof vi.spyOn>;
 let pushPage: ReturnType<typeof vi.spyOn>;
 let pushWeb: ReturnType<typeof vi.spyOn>;
 let logs: string[];
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function androidNotification(extra: Record<string, unknown> | null, more: Record<string, unknown> = {}) {
   return {
@@ -94,7 +93,7 @@ describe("JPushUtil set-up", () => {
 
   it("leaves the alias alone when the session was logged out during the wait", async () => {
     const running = JPushUtil.initPlatformJPush(testContext, "13800000001");
-    await flush();
+    await flushImmediate();
     await LoginUtil.logoutAccount();
     await login();
     await vi.advanceTimersByTimeAsync(3000);
@@ -126,7 +125,7 @@ describe("JPushUtil set-up", () => {
     push.enabled = false;
     dialogAnswer = DialogAction.confirm;
     await setUp();
-    await flush();
+    await flushImmediate();
     expect(push.calls).toContain("openSettingsForNotification");
   });
 
@@ -138,7 +137,7 @@ describe("JPushUtil set-up", () => {
       n_extras: { action: "web", path: "https://example.com/a" },
     });
     await setUp();
-    await flush();
+    await flushImmediate();
     expect(showBasic).not.toHaveBeenCalled();
     expect(pushWeb).toHaveBeenCalledWith(testContext, "https://example.com/a", { title: "" });
     expect(push.aliases).toEqual(["13800000001"]);
@@ -178,7 +177,7 @@ describe("JPushUtil notifications", () => {
       "notificationReceived",
       androidNotification({ action: "page", path: "page/order/index", display: "show" }),
     );
-    await flush();
+    await flushImmediate();
     expect(showBasic).toHaveBeenCalledWith(testContext, "新订单", "您有一个新订单", {
       cancel: "取消",
       confirm: "详情",
@@ -190,14 +189,14 @@ describe("JPushUtil notifications", () => {
 
   it("shows and opens nothing for a foreground notification without the dialog flag", async () => {
     push.emit("notificationReceived", androidNotification({ action: "page", path: "page/order/index" }));
-    await flush();
+    await flushImmediate();
     expect(showBasic).not.toHaveBeenCalled();
     expect(pushPage).not.toHaveBeenCalled();
   });
 
   it("offers only 取消 for an action without a path", async () => {
     push.emit("notificationReceived", androidNotification({ action: "page", display: "show" }));
-    await flush();
+    await flushImmediate();
     expect(showBasic).toHaveBeenCalledWith(
       testContext,
       "新订单",
@@ -211,7 +210,7 @@ describe("JPushUtil notifications", () => {
       "notificationOpened",
       androidNotification({ action: "page", path: "page/clue/detail", data: '{"operate":"all"}' }),
     );
-    await flush();
+    await flushImmediate();
     expect(pushPage).toHaveBeenCalledWith(testContext, "page/clue/detail", { operate: "all" });
   });
 
@@ -225,10 +224,10 @@ describe("JPushUtil notifications", () => {
     ["an unknown action", androidNotification({ action: "call", path: "page/x" })],
   ])("opens nothing for %s and keeps running", async (_label, map) => {
     push.emit("notificationOpened", map);
-    await flush();
+    await flushImmediate();
     expect(pushPage).not.toHaveBeenCalled();
     push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
-    await flush();
+    await flushImmediate();
     expect(pushPage).toHaveBeenCalledWith(testContext, "page/me/about", undefined);
   });
 });

@@ -14,6 +14,7 @@ import { JPushUtil } from "./jpush_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil, maskToken, TOKEN_KEY } from "./login_util";
 import { detachedContext } from "../framework/build_context";
+import { flushImmediate } from "../testing/flush";
 
 const testContext = detachedContext("test");
 
@@ -40,8 +41,6 @@ async function restart(): Promise<void> {
   await DataStore.init();
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 /** A logged-in session whose files live in `files`. */
 async function loggedInOver(files: MemoryFiles): Promise<void> {
   installMemoryPorts(files);
@@ -67,7 +66,7 @@ beforeEach(async () => {
 describe("LoginUtil", () => {
   it("restores the session of a login after a restart, without the password", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "typed-password", 7);
-    await flush();
+    await flushImmediate();
     const saved = JSON.parse((await ports.files.readText(FILE))!);
     expect(saved.password).toBeNull();
     expect(JSON.stringify(saved)).not.toContain("typed-password");
@@ -81,7 +80,7 @@ describe("LoginUtil", () => {
 
   it("reads the saved file only once", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
-    await flush();
+    await flushImmediate();
     await restart();
     const read = vi.spyOn(ports.files, "readText");
     expect(await LoginUtil.isAccountLogin()).toBe(true);
@@ -91,7 +90,7 @@ describe("LoginUtil", () => {
 
   it("never shows the token in the restore line", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
-    await flush();
+    await flushImmediate();
     await restart();
     await LoginUtil.isAccountLogin();
     const line = logs.find((l) => l.includes("exist account: "));
@@ -101,7 +100,7 @@ describe("LoginUtil", () => {
 
   it("changes nothing on updateInfo before any login", async () => {
     await LoginUtil.updateInfo(new UserInfoEntity());
-    await flush();
+    await flushImmediate();
     expect(await ports.files.exists(FILE)).toBe(false);
     expect(LoginUtil.account).toBeNull();
   });
@@ -110,7 +109,7 @@ describe("LoginUtil", () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
     const info = JsonUtil.entityFromJson(UserInfoEntity, { nickname: "李四" }) as UserInfoEntity;
     await LoginUtil.updateInfo(info);
-    await flush();
+    await flushImmediate();
     expect(JSON.parse((await ports.files.readText(FILE))!).userinfo.nickname).toBe("李四");
     expect(GlobalStore.store.getState().userInfo).toBe(info);
   });
@@ -135,13 +134,13 @@ describe("LoginUtil", () => {
 
   it("ends the session even when the saved file cannot be deleted, and the next start is logged out", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
-    await flush();
+    await flushImmediate();
     vi.spyOn(ports.files, "delete").mockRejectedValue(new Error("read-only"));
     await expect(LoginUtil.logoutAccount()).resolves.toBeUndefined();
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
     expect(LoginUtil.account).toBeNull();
     expect(kelo.calls).toContain("keloDisconnect");
-    await flush();
+    await flushImmediate();
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
   });
@@ -150,10 +149,10 @@ describe("LoginUtil", () => {
     const slow = new HeldFiles("writes");
     await loggedInOver(slow);
     const logout = LoginUtil.logoutAccount();
-    await flush();
+    await flushImmediate();
     slow.release();
     await logout;
-    await flush();
+    await flushImmediate();
     expect(await slow.exists(FILE)).toBe(false);
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
@@ -162,13 +161,13 @@ describe("LoginUtil", () => {
   it("does not save a profile refresh that arrives while the logout removes the file", async () => {
     const slow = new HeldFiles("deletes");
     await loggedInOver(slow);
-    await flush();
+    await flushImmediate();
     const logout = LoginUtil.logoutAccount();
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
     await LoginUtil.updateInfo(UserInfoEntity.fromJson({ nickname: "刷新后" }));
     slow.release();
     await logout;
-    await flush();
+    await flushImmediate();
     expect(await slow.exists(FILE)).toBe(false);
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
@@ -203,7 +202,7 @@ describe("a late user-information answer", () => {
     const session = Config.sessionSerial;
     await meanwhile();
     expect(LoginUtil.updateInfoOf(session, info("新资料"))).toBe(taken);
-    await flush();
+    await flushImmediate();
     expect(await savedNickname()).toBe(nickname);
     expect(LoginUtil.account?.userinfo?.nickname).toBe(nickname);
   });
@@ -219,7 +218,7 @@ describe("the token at rest on the phone", () => {
 
   it("keeps the token in secure storage and out of the file, and restores the session from both", async () => {
     await LoginUtil.loginAccount(loginAnswer(), null, 7);
-    await flush();
+    await flushImmediate();
     const text = (await ports.files.readText(FILE))!;
     expect(text).not.toContain("tok-secret-1");
     expect(JSON.parse(text)).toMatchObject({ account: "13800000001", token: null });
@@ -234,7 +233,7 @@ describe("the token at rest on the phone", () => {
     await ports.files.writeText(FILE, JSON.stringify({ account: "13800000001", mid: 7, token: "old-clear" }));
     expect(await LoginUtil.isAccountLogin()).toBe(true);
     expect(Config.token).toBe("old-clear");
-    await flush();
+    await flushImmediate();
     expect(ports.secure.entries.get(TOKEN_KEY)).toBe("old-clear");
     expect(await ports.files.readText(FILE)).not.toContain("old-clear");
   });
@@ -244,9 +243,9 @@ describe("the token at rest on the phone", () => {
     ["when the file is copied without the secure storage", async () => ports.secure.entries.clear()],
   ])("is logged out on the next start %s", async (_name, step) => {
     await LoginUtil.loginAccount(loginAnswer(), null, 7);
-    await flush();
+    await flushImmediate();
     await step();
-    await flush();
+    await flushImmediate();
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
     expect(Config.token).toBeNull();
