@@ -7,6 +7,7 @@ import { Log } from "../log";
 import { HeldFiles, type MemoryFiles } from "../ports/files/fake";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { setNativeLaunchForTest } from "../ports/native";
+import { setPlatformForTest } from "../ports/platform";
 import { setPushForTest } from "../ports/push";
 import { FakeKeloPhone, FakePush, installMemoryPorts, type MemoryPorts } from "../ports/testing";
 import { GlobalStore } from "../store/global_store";
@@ -209,12 +210,8 @@ describe("a late user-information answer", () => {
 });
 
 describe("the token at rest on the phone", () => {
-  beforeEach(() => {
-    LoginUtil.tokenInSecureStorage = true;
-  });
-  afterEach(() => {
-    LoginUtil.tokenInSecureStorage = false;
-  });
+  beforeEach(() => setPlatformForTest("android"));
+  afterEach(() => setPlatformForTest(null));
 
   it("keeps the token in secure storage and out of the file, and restores the session from both", async () => {
     await LoginUtil.loginAccount(loginAnswer(), null, 7);

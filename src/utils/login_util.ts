@@ -1,10 +1,10 @@
-import { Capacitor } from "@capacitor/core";
 import { SessionHook } from "../api/session_hook";
 import { Config } from "../config";
 import { ACCOUNT_FILE, DataStore } from "../data_store";
 import type { AccountEntity } from "../entites/account_entity";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
+import { isNative } from "../ports/platform";
 import { secureStoragePort } from "../ports/secure_storage";
 import { GlobalActionCreator, GlobalStore } from "../store/global_store";
 
@@ -48,7 +48,9 @@ export class LoginUtil {
     SessionHook.loginPageShown = shown;
   }
   /** Whether the token rests in secure storage instead of the file (the phone). */
-  static tokenInSecureStorage = Capacitor.isNativePlatform();
+  static get tokenInSecureStorage(): boolean {
+    return isNative();
+  }
 
   static get account(): AccountEntity | null {
     return LoginUtil._account;
