@@ -24,6 +24,14 @@ const escaped = (path: string) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"
 const forbidden: IForbiddenRuleType[] = [
   { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
   { name: "lower-layers-stay-low", severity: "error", from: { path: lower }, to: { path: upper } },
+  // The push and login helpers are handed the page a notification opens and the softphone's end
+  // at a logout (app_services.ts), so they load without the router and the softphone.
+  {
+    name: "session-helpers-open-nothing",
+    severity: "error",
+    from: { path: "^src/utils/(jpush_util|login_util)\\.ts$" },
+    to: { path: "^src/(routes\\.ts$|pages/|kelophone/)" },
+  },
   {
     name: "platform-through-ports",
     severity: "error",

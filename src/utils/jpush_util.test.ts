@@ -8,10 +8,12 @@ import { setKeloPhoneForTest } from "../ports/kelophone";
 import { Routes } from "../routes";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { JPushUtil } from "./jpush_util";
+import { ServiceHooks } from "./service_hooks";
 import { JsonUtil } from "./json_util";
 import { LoginUtil } from "./login_util";
 import { detachedContext } from "../framework/build_context";
 import { flushImmediate } from "../testing/flush";
+import { installAppServices } from "../app_services";
 
 const testContext = detachedContext("test");
 
@@ -49,6 +51,8 @@ async function setUp(alias: string | null = "13800000001"): Promise<void> {
 }
 
 beforeEach(async () => {
+  // The app's own page opening for a tapped notification, as at start.
+  installAppServices();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   installMemoryPorts();
   push = new FakePush();
@@ -229,5 +233,17 @@ describe("JPushUtil notifications", () => {
     push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
     await flushImmediate();
     expect(pushPage).toHaveBeenCalledWith(testContext, "page/me/about", undefined);
+  });
+  it("opens nothing before the app has installed its page opening, and says so", async () => {
+    const installed = ServiceHooks.openPush;
+    ServiceHooks.openPush = null;
+    try {
+      push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
+      await flushImmediate();
+      expect(pushPage).not.toHaveBeenCalled();
+      expect(logs.join("\n")).toContain("push action ignored, nothing opens pages => page/me/about");
+    } finally {
+      ServiceHooks.openPush = installed;
+    }
   });
 });

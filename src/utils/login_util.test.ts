@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installAppServices } from "../app_services";
 import { Config } from "../config";
 import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
@@ -14,6 +15,7 @@ import { GlobalStore } from "../store/global_store";
 import { JPushUtil } from "./jpush_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil, maskToken, TOKEN_KEY } from "./login_util";
+import { ServiceHooks } from "./service_hooks";
 import { detachedContext } from "../framework/build_context";
 import { flushImmediate } from "../testing/flush";
 
@@ -51,6 +53,8 @@ async function loggedInOver(files: MemoryFiles): Promise<void> {
 }
 
 beforeEach(async () => {
+  // The app's logout hook (the softphone's disconnect), as at start.
+  installAppServices();
   ports = installMemoryPorts();
   push = new FakePush();
   kelo = new FakeKeloPhone();
@@ -131,6 +135,20 @@ describe("LoginUtil", () => {
     expect(kelo.calls).toContain("keloDisconnect");
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
+  });
+
+  it("ends the session even when the softphone cannot be reached", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    const installed = ServiceHooks.onLogout;
+    ServiceHooks.onLogout = () => Promise.reject(new Error("bridge gone"));
+    try {
+      await expect(LoginUtil.logoutAccount()).resolves.toBeUndefined();
+    } finally {
+      ServiceHooks.onLogout = installed;
+    }
+    expect(Config.token).toBeNull();
+    expect(await ports.files.exists(FILE)).toBe(false);
+    expect(logs.join("\n")).toContain("logout: softphone disconnect failed: Error: bridge gone");
   });
 
   it("ends the session even when the saved file cannot be deleted, and the next start is logged out", async () => {
