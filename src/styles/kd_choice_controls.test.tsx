@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { formatKdDate, KdDateFiled, KdDateFormat } from "./kd_datefiled";
 import { KdGroupButton } from "./kd_group_button";
 import { KdSpinner } from "./kd_spinner";
 import { KdStepper } from "./kd_stepper";
 import { HxOverlay } from "../widgets/hx_overlay";
-import { flushSheets } from "../testing/flush";
 
 // The sheets' sliding part loads with the first sheet; loaded here once, so no test pays for it.
 beforeAll(() => import("../widgets/hx_sheet_popup"), 60_000);
-
-afterEach(async () => {
-  while (HxOverlay.back()) {}
-  await flushSheets();
-});
 
 describe("KdSpinner", () => {
   it.each([
