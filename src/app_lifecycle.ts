@@ -1,9 +1,9 @@
 // Tells the app event bus of the platform's life-cycle changes.
 
-import { App } from "@capacitor/app";
 import { AppLifecycleEvent, type AppLifecycleState, eventBus } from "./app_event";
 import { Config } from "./config";
 import { Log } from "./log";
+import { appShellPort } from "./ports/app_shell";
 
 const STATES: readonly string[] = ["inactive", "resumed", "paused", "detached"] satisfies AppLifecycleState[];
 
@@ -28,8 +28,8 @@ export function didChangeAppLifecycleState(state: string): void {
 
 /** Listens to the platform (the app state on the phone, page visibility in the browser). */
 export function installLifecycle(): () => void {
-  const state = App.addListener("appStateChange", ({ isActive }) => {
-    if (isActive) didChangeAppLifecycleState("resumed");
+  const offActive = appShellPort().onActiveChange((active) => {
+    if (active) didChangeAppLifecycleState("resumed");
     else {
       didChangeAppLifecycleState("inactive");
       didChangeAppLifecycleState("paused");
@@ -38,7 +38,7 @@ export function installLifecycle(): () => void {
   const onPageHide = () => didChangeAppLifecycleState("detached");
   window.addEventListener("pagehide", onPageHide);
   return () => {
-    void state.then((h) => h.remove());
+    offActive();
     window.removeEventListener("pagehide", onPageHide);
   };
 }

@@ -111,6 +111,5 @@ describe("native transport", () => {
     await vi.waitFor(() => expect(sent).toHaveLength(3));
     token.cancel();
     expect((await pending).code).toBe(404);
-    vi.restoreAllMocks();
   });
 });

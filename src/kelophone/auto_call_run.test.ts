@@ -10,7 +10,6 @@ const lead = (ids: number) =>
 
 afterEach(() => {
   AutoCall.resetForTest();
-  vi.restoreAllMocks();
 });
 
 describe("automatic calling's run", () => {

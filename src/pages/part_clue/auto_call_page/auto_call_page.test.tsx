@@ -49,7 +49,6 @@ beforeEach(() => {
 
 afterEach(() => {
   AutoCall.resetForTest();
-  vi.restoreAllMocks();
 });
 
 describe("starting automatic calling", () => {
