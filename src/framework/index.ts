@@ -1,4 +1,5 @@
 export * from "./action";
+export * from "./copy_state";
 export * from "./lazy_page";
 export * from "./log_middleware";
 export * from "./navigator";

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { defineActions, Lifecycle, payload } from "./action";
+import { copyState } from "./copy_state";
 import {
   broadcast,
   definePage,
@@ -21,9 +22,6 @@ const CounterAction = defineActions("Counter", {
 
 class CounterState {
   count = 0;
-  clone(): CounterState {
-    return Object.assign(new CounterState(), this);
-  }
 }
 
 class MirrorBase {
@@ -32,9 +30,6 @@ class MirrorBase {
 
 class MirroredState extends MirrorBase {
   count = 0;
-  clone(): MirroredState {
-    return Object.assign(new MirroredState(), this);
-  }
 }
 
 interface CounterArgs {
@@ -129,7 +124,7 @@ describe("page framework", () => {
       a.type === "set" ? { user: String(a.payload) } : s,
     );
     const update = vi.fn((state: MirrorBase, e: { user: string }) =>
-      state.user === e.user ? state : Object.assign((state as MirroredState).clone(), { user: e.user }),
+      state.user === e.user ? state : Object.assign(copyState(state), { user: e.user }),
     );
     installStateMirror(MirrorBase, extra, update);
     const page = definePage({
@@ -176,5 +171,60 @@ describe("page framework", () => {
     );
     expect(label()).toBe("count 0");
     errors.mockRestore();
+  });
+});
+
+describe("the copy a redraw draws", () => {
+  let built = 0;
+  class Controller {
+    constructor() {
+      built++;
+    }
+  }
+  class Base {
+    shared = new Controller();
+  }
+  class Counted extends Base {
+    count = 0;
+    get doubled(): number {
+      return this.count * 2;
+    }
+  }
+
+  it("keeps the class and every own field, and builds nothing again", () => {
+    built = 0;
+    const state = new Counted();
+    state.count = 4;
+    const copy = copyState(state);
+    expect(copy).not.toBe(state);
+    expect(copy).toBeInstanceOf(Counted);
+    expect(copy.doubled).toBe(8);
+    expect(copy.shared).toBe(state.shared);
+    expect(built).toBe(1);
+  });
+
+  it("runs no initialiser of the page's state at a redraw", () => {
+    built = 0;
+    const Actions = defineActions("Copies", { bump: payload() });
+    const page = definePage({
+      actions: Actions,
+      initState: () => new Counted(),
+      effects: {
+        bump: (_, ctx) => {
+          ctx.state.count += 1;
+          ctx.redraw();
+        },
+      },
+      view: (state, dispatch): ReactNode => (
+        <button type="button" onClick={() => dispatch(Actions.bump())}>
+          doubled {state.doubled}
+        </button>
+      ),
+    });
+    render(page.buildPage());
+    act(() => screen.getByRole("button").click());
+    act(() => screen.getByRole("button").click());
+    expect(label()).toBe("doubled 4");
+    expect(built).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // A page of the store/effect framework: each opening builds a page instance with its own store
 // from the page's initial state, effects and view. Effects change the state's fields and call
-// `ctx.redraw()`; the framework then clones the state and the view draws the clone.
+// `ctx.redraw()`; the framework then copies the state (copyState) and the view draws the copy.
 
 import {
   createContext,
@@ -22,15 +22,12 @@ import {
   type PayloadsOf,
 } from "./action";
 import type { ArgMap } from "./route_args";
+import { copyState } from "./copy_state";
 import { Store, type StoreMiddleware } from "./store";
 import { type BuildContext, detachedContext } from "./build_context";
 import { ViewSafety } from "./view_safety";
 
 export type { ArgMap };
-
-export interface Cloneable<S> {
-  clone(): S;
-}
 
 export type { BuildContext } from "./build_context";
 
@@ -145,7 +142,7 @@ export class Page<S = unknown, Args = unknown> {
 }
 
 /** Declares a page: `export default definePage({ actions, args, initState, effects, view })`. */
-export function definePage<S extends Cloneable<S>, A extends AnyActionSet, Args = undefined>(
+export function definePage<S extends object, A extends AnyActionSet, Args = undefined>(
   spec: PageSpec<S, Args, A>,
 ): Page<S, Args> {
   return new Page<S, Args>(spec);
@@ -178,7 +175,7 @@ export class PageInstance<S, Args> {
     const middleware = storeMiddleware.map((make) => make(page.name)) as StoreMiddleware<S>[];
     this.store = new Store<S>(
       initial,
-      (state, action) => (action.type === Lifecycle.redraw ? (state as Cloneable<S>).clone() : state),
+      (state, action) => (action.type === Lifecycle.redraw ? copyState(state) : state),
       middleware,
       (action) => this.runEffect(action),
     );

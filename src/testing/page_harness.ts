@@ -4,7 +4,7 @@
 import { vi } from "vitest";
 import { type Action, createAction, Lifecycle } from "../framework/action";
 import { detachedContext } from "../framework/build_context";
-import type { BuildContext, Cloneable, Page, PageContext } from "../framework/page";
+import type { BuildContext, Page, PageContext } from "../framework/page";
 import type { ArgMap } from "../framework/route_args";
 import { Routes } from "../routes";
 import { ToastUtil } from "../utils/toast_util";
@@ -22,6 +22,8 @@ export interface HarnessOptions<S> {
   state?: (state: S) => void;
   /** What `Routes.pushPage` answers (a page's result); null by default. */
   pushResult?: (name: string) => unknown;
+  /** Sees each state a redraw draws, at the moment it is drawn. */
+  onRedraw?: (state: S) => void;
   /** The page's context; `harnessContext` unless told. */
   context?: BuildContext;
 }
@@ -45,7 +47,7 @@ export interface PageHarness<S, Args> {
   dispose(): Promise<void>;
 }
 
-export function pageHarness<S extends Cloneable<S>, Args>(
+export function pageHarness<S extends object, Args>(
   page: Page<S, Args>,
   options: HarnessOptions<S> = {},
 ): PageHarness<S, Args> {
@@ -78,6 +80,7 @@ export function pageHarness<S extends Cloneable<S>, Args>(
     if (action.type === Lifecycle.redraw) redraws++;
     else if (action !== running) dispatched.push(action);
     originalDispatch(action);
+    if (action.type === Lifecycle.redraw) options.onRedraw?.(instance.store.getState());
   };
 
   /** Waits for the effects this action started, not for others still running from before. */

@@ -2,8 +2,4 @@ import { CallScreenState } from "../common/call_state";
 
 export const DIALLING = "正在呼出...";
 
-export class CallAXBState extends CallScreenState {
-  clone(): CallAXBState {
-    return Object.assign(new CallAXBState(), this);
-  }
-}
+export class CallAXBState extends CallScreenState {}

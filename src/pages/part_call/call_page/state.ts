@@ -90,10 +90,6 @@ export class CallState {
   get title(): string {
     return this.contact?.name || this.callNumber || "";
   }
-
-  clone(): CallState {
-    return Object.assign(new CallState(), this);
-  }
 }
 
 export function initialCallState(args: CallArgs): CallState {

@@ -5,8 +5,4 @@ export const WAITING_CALLBACK = "等待回拨中...";
 export class CallbackState extends CallScreenState {
   /** The hang-up request is on its way. */
   cancelling = false;
-
-  clone(): CallbackState {
-    return Object.assign(new CallbackState(), this);
-  }
 }

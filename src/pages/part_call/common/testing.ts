@@ -3,7 +3,7 @@ import { eventBus, TelephonyEvent } from "../../../app_event";
 import type { CallData } from "../../../entites/bridge";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { Action } from "../../../framework/action";
-import type { Cloneable, Page } from "../../../framework/page";
+import type { Page } from "../../../framework/page";
 import { Log } from "../../../log";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { FakeKeloPhone } from "../../../ports/testing";
@@ -30,7 +30,7 @@ export function followUps(h: { pushed: Pushed[] }): Record<string, unknown>[] {
 }
 
 /** Installs the fakes around each test of the file and opens `page` over them. */
-export function callScreenTests<S extends Cloneable<S>>(page: Page<S, CallScreenArgs>) {
+export function callScreenTests<S extends object>(page: Page<S, CallScreenArgs>) {
   let phone = new FakeKeloPhone();
   let launcher = new FakeUrlLauncher();
   /** The texts of the dialogs shown, in order. */

@@ -13,8 +13,4 @@ export class ContactsState {
   get dataList(): ContactEntity[] {
     return this.searchText ? this.searchList : this.contactList;
   }
-
-  clone(): ContactsState {
-    return Object.assign(new ContactsState(), this);
-  }
 }

@@ -23,8 +23,4 @@ export class DialState {
   get contacts(): ContactEntity[] {
     return this.callNumber ? this.searchList : this.contactList;
   }
-
-  clone(): DialState {
-    return Object.assign(new DialState(), this);
-  }
 }

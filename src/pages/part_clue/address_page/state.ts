@@ -34,8 +34,4 @@ export class ClueAddressState {
     this.nodes = chainFromLocation(args.location);
     this.address = args.address ?? "";
   }
-
-  clone(): ClueAddressState {
-    return Object.assign(Object.create(ClueAddressState.prototype), this);
-  }
 }

@@ -15,8 +15,4 @@ export class ClueApplyState {
   get canSubmit(): boolean {
     return this.selectedType !== null && this.selectedLevel !== null;
   }
-
-  clone(): ClueApplyState {
-    return Object.assign(new ClueApplyState(), this);
-  }
 }

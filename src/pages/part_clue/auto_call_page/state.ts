@@ -18,8 +18,4 @@ export class ClueAutoCallState {
   get running(): boolean {
     return this.current !== null;
   }
-
-  clone(): ClueAutoCallState {
-    return Object.assign(new ClueAutoCallState(), this);
-  }
 }

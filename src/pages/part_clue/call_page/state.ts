@@ -9,8 +9,4 @@ export class ClueCallState extends RecordTabBase<ClueCallEntity> {
   getCallController(call: ClueCallEntity) {
     return callController(this.controllers, call);
   }
-
-  clone(): ClueCallState {
-    return Object.assign(new ClueCallState({}), this);
-  }
 }

@@ -45,8 +45,4 @@ export class ClueDetailState {
   get callData() {
     return leadCallData(this.clue, this.operate);
   }
-
-  clone(): ClueDetailState {
-    return Object.assign(Object.create(ClueDetailState.prototype), this);
-  }
 }

@@ -72,8 +72,4 @@ export class ClueIndexState implements CacheOwner {
   willRestoreCache(map: CacheMap): void {
     Object.assign(this, readClueCache(map));
   }
-
-  clone(): ClueIndexState {
-    return Object.assign(new ClueIndexState(), this);
-  }
 }

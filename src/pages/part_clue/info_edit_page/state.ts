@@ -27,8 +27,4 @@ export class ClueInfoEditState {
   get isMale(): boolean {
     return this.clue.gender === "男";
   }
-
-  clone(): ClueInfoEditState {
-    return Object.assign(Object.create(ClueInfoEditState.prototype), this);
-  }
 }

@@ -16,8 +16,4 @@ export class ClueInfoState {
     this.clue = args.ClueEntity ?? null;
     this.operate = args.operate ?? "";
   }
-
-  clone(): ClueInfoState {
-    return Object.assign(new ClueInfoState({}), this);
-  }
 }

@@ -24,8 +24,4 @@ export class ClueNoteAddState extends EntrySheetBase {
   get isNextEnable(): boolean {
     return this.remark !== null && this.remark !== "" && !this.saving;
   }
-
-  clone(): ClueNoteAddState {
-    return Object.assign(new ClueNoteAddState({}), this);
-  }
 }

@@ -4,8 +4,4 @@ import { RecordTabBase } from "../common/record_tab";
 export class ClueNoteState extends RecordTabBase<ClueNoteEntity> {
   /** The entry sheet is open or its note is on its way: a second tap opens nothing. */
   adding = false;
-
-  clone(): ClueNoteState {
-    return Object.assign(new ClueNoteState({}), this);
-  }
 }

@@ -1,8 +1,4 @@
 import type { OrderEntity } from "../../../entites/order_entity";
 import { RecordTabBase } from "../common/record_tab";
 
-export class ClueOrderState extends RecordTabBase<OrderEntity> {
-  clone(): ClueOrderState {
-    return Object.assign(new ClueOrderState({}), this);
-  }
-}
+export class ClueOrderState extends RecordTabBase<OrderEntity> {}

@@ -4,8 +4,4 @@ import { RecordTabBase } from "../common/record_tab";
 export class ClueReserveState extends RecordTabBase<ReserveEntity> {
   /** The entry sheet is open or its appointment is on its way: a second tap opens nothing. */
   adding = false;
-
-  clone(): ClueReserveState {
-    return Object.assign(new ClueReserveState({}), this);
-  }
 }

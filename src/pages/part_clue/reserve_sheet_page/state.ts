@@ -21,8 +21,4 @@ export class ReserveSheetState extends EntrySheetBase {
   /** The appointed time: half an hour from the sheet's opening until the user picks another. */
   date = new Date(Date.now() + HALF_AN_HOUR_MS);
   remark: string | null = null;
-
-  clone(): ReserveSheetState {
-    return Object.assign(new ReserveSheetState({}), this);
-  }
 }

@@ -26,8 +26,4 @@ export class ClueSearchState implements CacheOwner {
   willRestoreCache(map: CacheMap): void {
     Object.assign(this, readSearchCache(map));
   }
-
-  clone(): ClueSearchState {
-    return Object.assign(new ClueSearchState(), this);
-  }
 }

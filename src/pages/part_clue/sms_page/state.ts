@@ -1,8 +1,4 @@
 import type { ClueSmsEntity } from "../../../entites/clue_sms_entity";
 import { RecordTabBase } from "../common/record_tab";
 
-export class ClueSmsState extends RecordTabBase<ClueSmsEntity> {
-  clone(): ClueSmsState {
-    return Object.assign(new ClueSmsState({}), this);
-  }
-}
+export class ClueSmsState extends RecordTabBase<ClueSmsEntity> {}

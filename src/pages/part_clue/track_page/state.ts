@@ -41,10 +41,6 @@ export class TrackState {
   get canSubmit(): boolean {
     return this.selectedStatus !== null && this.call !== null && !this.busy && !this.submitted;
   }
-
-  clone(): TrackState {
-    return Object.assign(new TrackState(), this);
-  }
 }
 
 /** The status the page preselects: the last "跟进中", else the user's choice, else the first. */

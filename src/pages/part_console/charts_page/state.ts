@@ -17,8 +17,4 @@ export class ChartsState {
     state.report = args.report ?? null;
     return state;
   }
-
-  clone(): ChartsState {
-    return Object.assign(new ChartsState(), this);
-  }
 }

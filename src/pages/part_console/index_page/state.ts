@@ -59,8 +59,4 @@ export class ConsoleIndexState extends GlobalBaseState implements CacheOwner {
     this.reportList = reports;
     this.appletList = applets;
   }
-
-  clone(): ConsoleIndexState {
-    return Object.assign(new ConsoleIndexState(), this);
-  }
 }

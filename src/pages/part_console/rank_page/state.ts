@@ -39,8 +39,4 @@ export class RankState {
     state.userInfo = args.userInfo ?? null;
     return state;
   }
-
-  clone(): RankState {
-    return Object.assign(new RankState(), this);
-  }
 }

@@ -45,8 +45,4 @@ export class DiscoverIndexState implements CacheOwner {
     this.adsList =
       JsonUtil.listFromJson(AdsEntity, value)?.filter((ads): ads is AdsEntity => ads !== null) ?? null;
   }
-
-  clone(): DiscoverIndexState {
-    return Object.assign(new DiscoverIndexState(), this);
-  }
 }

@@ -38,8 +38,4 @@ export class MoreAppState implements CacheOwner {
     this.localList = local;
     this.existList = exist;
   }
-
-  clone(): MoreAppState {
-    return Object.assign(new MoreAppState(), this);
-  }
 }

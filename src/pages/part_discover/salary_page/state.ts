@@ -6,8 +6,4 @@ export class SalaryState {
   selectedDate = new Date();
   dayEvents: Map<number, DayEvent[]> = new Map();
   records: SalaryEntity[] | null = null;
-
-  clone(): SalaryState {
-    return Object.assign(new SalaryState(), this);
-  }
 }

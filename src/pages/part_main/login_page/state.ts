@@ -15,8 +15,4 @@ export class LoginState extends MerchantFormState {
   get isLoginEnable(): boolean {
     return this.hasMerchants && this.isFormFilled;
   }
-
-  clone(): LoginState {
-    return Object.assign(new LoginState(), this);
-  }
 }

@@ -86,8 +86,4 @@ export class LookOverState {
     state.timerNotifier = state.delay === null ? null : new ValueNotifier(state.delay);
     return state;
   }
-
-  clone(): LookOverState {
-    return Object.assign(new LookOverState(), this);
-  }
 }

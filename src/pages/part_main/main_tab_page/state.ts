@@ -17,14 +17,4 @@ export class MainTabState {
   lastBackPressedTime: number | null = null;
   tabPages: KdTabPage[] = [];
   firstTelephonyHandler = true;
-
-  clone(): MainTabState {
-    const copy = new MainTabState();
-    copy.currentIndex = this.currentIndex;
-    copy.builtPages = this.builtPages;
-    copy.lastBackPressedTime = this.lastBackPressedTime;
-    copy.tabPages = this.tabPages;
-    copy.firstTelephonyHandler = this.firstTelephonyHandler;
-    return copy;
-  }
 }

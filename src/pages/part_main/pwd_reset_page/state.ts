@@ -18,8 +18,4 @@ export class PasswordForgetState extends MerchantFormState {
   get isLoginEnable(): boolean {
     return (this.inLogin || this.hasMerchants) && this.isFormFilled;
   }
-
-  clone(): PasswordForgetState {
-    return Object.assign(new PasswordForgetState(), this);
-  }
 }

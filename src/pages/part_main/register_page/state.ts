@@ -39,8 +39,4 @@ export class RegisterState {
   get hasRead(): boolean {
     return this.isCheckStatement && this.isCheckPrivacy;
   }
-
-  clone(): RegisterState {
-    return Object.assign(new RegisterState(), this);
-  }
 }

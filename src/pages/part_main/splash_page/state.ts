@@ -1,5 +1,1 @@
-export class SplashState {
-  clone(): SplashState {
-    return new SplashState();
-  }
-}
+export class SplashState {}

@@ -64,8 +64,4 @@ export class WebviewState {
     state.local = args.local ?? null;
     return state;
   }
-
-  clone(): WebviewState {
-    return Object.assign(new WebviewState(), this);
-  }
 }

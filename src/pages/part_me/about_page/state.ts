@@ -11,8 +11,4 @@ export class AboutState {
   get hasNewVersion(): boolean {
     return hasNewVersion(this.version, this.packageInfo);
   }
-
-  clone(): AboutState {
-    return Object.assign(new AboutState(), this);
-  }
 }

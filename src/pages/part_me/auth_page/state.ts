@@ -18,8 +18,4 @@ export class AuthState {
   get isNextEnable(): boolean {
     return !!this.name && !!this.identity && !!this.front && !!this.back && !!this.hand;
   }
-
-  clone(): AuthState {
-    return Object.assign(new AuthState(), this);
-  }
 }

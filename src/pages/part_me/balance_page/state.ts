@@ -61,8 +61,4 @@ export class BalanceState implements CacheOwner {
     this.adsList = ads;
     this.dataList = bills;
   }
-
-  clone(): BalanceState {
-    return Object.assign(new BalanceState(), this);
-  }
 }

@@ -41,8 +41,4 @@ export class CallSettingState implements CacheOwner {
       throw new TypeError("callType is not a map");
     this.callType = JsonUtil.entityFromJson(CallTypeEntity, value);
   }
-
-  clone(): CallSettingState {
-    return Object.assign(new CallSettingState(), this);
-  }
 }

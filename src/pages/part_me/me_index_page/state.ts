@@ -20,8 +20,4 @@ export class MeIndexState extends GlobalBaseState {
   get canVerify(): boolean {
     return this.userInfo?.realname === 0;
   }
-
-  clone(): MeIndexState {
-    return Object.assign(new MeIndexState(), this);
-  }
 }

@@ -3,8 +3,4 @@ import { GlobalBaseState } from "../../../store/global_store";
 
 export class MeInfoState extends GlobalBaseState {
   userInfo: UserInfoEntity | undefined = undefined;
-
-  clone(): MeInfoState {
-    return Object.assign(new MeInfoState(), this);
-  }
 }

@@ -1,7 +1,3 @@
 import { MobileFormState } from "../common/sms_form";
 
-export class MobileAddState extends MobileFormState {
-  clone(): MobileAddState {
-    return Object.assign(new MobileAddState(), this);
-  }
-}
+export class MobileAddState extends MobileFormState {}

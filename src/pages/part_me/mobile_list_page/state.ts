@@ -9,8 +9,4 @@ export class MobileListState {
   /** The page the next load asks for, from 1. */
   page = 1;
   loading = false;
-
-  clone(): MobileListState {
-    return Object.assign(new MobileListState(), this);
-  }
 }

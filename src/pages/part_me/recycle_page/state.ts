@@ -22,8 +22,4 @@ export class RecycleState {
   get isNextEnable(): boolean {
     return isSmsCode(this.captcha);
   }
-
-  clone(): RecycleState {
-    return Object.assign(new RecycleState(), this);
-  }
 }

@@ -86,8 +86,4 @@ export class OrderCreateState implements OrderFormValues {
     state.address = clue?.address ?? null;
     return state;
   }
-
-  clone(): OrderCreateState {
-    return Object.assign(new OrderCreateState(), this);
-  }
 }

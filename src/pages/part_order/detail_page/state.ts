@@ -22,8 +22,4 @@ export function detailButtons(order: OrderEntity | null): {
 export class OrderDetailState {
   order: OrderEntity | null = null;
   loading = false;
-
-  clone(): OrderDetailState {
-    return Object.assign(new OrderDetailState(), this);
-  }
 }

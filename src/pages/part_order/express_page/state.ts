@@ -18,8 +18,4 @@ export class OrderExpressState {
   logisticsList: OrderLogisticsEntity[] | null = null;
   order: OrderEntity | null = null;
   logistics: OrderLogisticsEntity | null = null;
-
-  clone(): OrderExpressState {
-    return Object.assign(new OrderExpressState(), this);
-  }
 }

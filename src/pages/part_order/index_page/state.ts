@@ -71,8 +71,4 @@ export class OrderIndexState implements CacheOwner {
     this.total = total;
     this.orderList = orders && orders.length > 0 ? orders : null;
   }
-
-  clone(): OrderIndexState {
-    return Object.assign(new OrderIndexState(), this);
-  }
 }

@@ -22,8 +22,4 @@ export class OrderProductDetailState {
   get content(): string {
     return this.product?.content ?? "";
   }
-
-  clone(): OrderProductDetailState {
-    return Object.assign(new OrderProductDetailState(), this);
-  }
 }

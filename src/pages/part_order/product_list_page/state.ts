@@ -20,8 +20,4 @@ export class ProductListState {
   products: ProductEntity[] | null = null;
   /** The next page to load, from 1. */
   page = 1;
-
-  clone(): ProductListState {
-    return Object.assign(new ProductListState(), this);
-  }
 }

@@ -24,8 +24,4 @@ export class OrderProductState {
     const id = this.currentCategory?.id;
     return id === null || id === undefined ? null : (this.classifyTable.get(id) ?? null);
   }
-
-  clone(): OrderProductState {
-    return Object.assign(new OrderProductState(), this);
-  }
 }

@@ -24,8 +24,4 @@ export class OrderProductSizeState {
   get skuEntity(): ProductSKUEntity | null {
     return chosenSku(this.sizeEntity, this.attrIndexTable);
   }
-
-  clone(): OrderProductSizeState {
-    return Object.assign(new OrderProductSizeState(), this);
-  }
 }
