@@ -5,5 +5,6 @@ export * from "./log_middleware";
 export * from "./navigator";
 export * from "./navigator_view";
 export * from "./page";
+export * from "./signal";
 export * from "./store";
 export * from "./view_safety";

@@ -9,9 +9,11 @@ import {
   type Effects,
   installPageMiddleware,
   installStateMirror,
+  type PageContext,
   PageVisibilityContext,
 } from "./page";
 import { type ArgMap, argInt } from "./route_args";
+import { defineSignal } from "./signal";
 import { Store } from "./store";
 
 const CounterAction = defineActions("Counter", {
@@ -19,6 +21,10 @@ const CounterAction = defineActions("Counter", {
   bump: payload(),
   quiet: payload(),
 });
+
+const bumped = defineSignal("counter bumped");
+const added = defineSignal<number>("counter added");
+const quieted = defineSignal("counter quieted");
 
 class CounterState {
   count = 0;
@@ -37,7 +43,7 @@ interface CounterArgs {
 }
 
 function counterPage(log: string[]) {
-  const effects: Effects<typeof CounterAction, CounterState, CounterArgs> = {
+  const effects: Effects<typeof CounterAction, PageContext<CounterState, CounterArgs>> = {
     initState: (ctx) => void log.push(`init ${ctx.args.start ?? "-"}`),
     dispose: () => void log.push("dispose"),
     appear: () => void log.push("appear"),
@@ -58,6 +64,7 @@ function counterPage(log: string[]) {
   };
   return definePage({
     actions: CounterAction,
+    signals: { add: added, bump: bumped, quiet: quieted },
     args: (raw: ArgMap): CounterArgs => ({ start: argInt(raw, "start") }),
     initState: (args) => Object.assign(new CounterState(), { count: args.start ?? 0 }),
     effects,
@@ -90,9 +97,9 @@ describe("page framework", () => {
     render(counterPage([]).buildPage());
     act(() => screen.getByRole("button").click());
     expect(label()).toBe("count 1");
-    act(() => broadcast(CounterAction.quiet()));
+    act(() => broadcast(quieted));
     expect(label()).toBe("count 1");
-    await act(async () => broadcast(CounterAction.add(10)));
+    await act(async () => broadcast(added, 10));
     expect(label()).toBe("count 111");
   });
 
@@ -100,10 +107,10 @@ describe("page framework", () => {
     const page = counterPage([]);
     const first = render(page.buildPage());
     render(page.buildPage({ start: 5 }));
-    act(() => broadcast(CounterAction.bump()));
+    act(() => broadcast(bumped));
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["count 1", "count 6"]);
     first.unmount();
-    act(() => broadcast(CounterAction.bump()));
+    act(() => broadcast(bumped));
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["count 7"]);
   });
 
@@ -226,5 +233,36 @@ describe("the copy a redraw draws", () => {
     act(() => screen.getByRole("button").click());
     expect(label()).toBe("doubled 4");
     expect(built).toBe(1);
+  });
+});
+
+describe("signals", () => {
+  it("refuses a second signal of the same name", () => {
+    defineSignal("twice declared");
+    expect(() => defineSignal("twice declared")).toThrow('signal "twice declared" declared twice');
+  });
+
+  it("starts each subscribed action of each live page, and nothing on a page that did not subscribe", () => {
+    const either = defineSignal("either changed");
+    const other = defineSignal("other changed");
+    const Actions = defineActions("Listener", { bump: payload() });
+    const listener = (signals: { bump: typeof either | (typeof either)[] } | undefined) =>
+      definePage({
+        actions: Actions,
+        signals,
+        initState: () => new CounterState(),
+        effects: {
+          bump: (_, ctx) => {
+            ctx.state.count += 1;
+            ctx.redraw();
+          },
+        },
+        view: (state): ReactNode => <p>heard {state.count}</p>,
+      });
+    render(listener({ bump: [either, other] }).buildPage());
+    render(listener(undefined).buildPage());
+    act(() => broadcast(either));
+    act(() => broadcast(other));
+    expect(screen.getAllByText(/^heard/).map((p) => p.textContent)).toEqual(["heard 2", "heard 0"]);
   });
 });

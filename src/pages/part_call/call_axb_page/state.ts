@@ -1,5 +1,10 @@
+import type { PageContext } from "../../../framework/page";
+import type { CallScreenArgs } from "../common/call_args";
 import { CallScreenState } from "../common/call_state";
 
 export const DIALLING = "正在呼出...";
 
 export class CallAXBState extends CallScreenState {}
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type CallAXBCtx = PageContext<CallAXBState, CallScreenArgs>;

@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { CallScreenArgs } from "../common/call_args";
 import { CallScreenState } from "../common/call_state";
 
 export const WAITING_CALLBACK = "等待回拨中...";
@@ -6,3 +8,6 @@ export class CallbackState extends CallScreenState {
   /** The hang-up request is on its way. */
   cancelling = false;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type CallbackCtx = PageContext<CallbackState, CallScreenArgs>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { ContactCache } from "../../../utils/contact_cache";
 
@@ -14,3 +15,6 @@ export class ContactsState {
     return this.searchText ? this.searchList : this.contactList;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ContactsCtx = PageContext<ContactsState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { CallEntity } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { KdDialController } from "../../../styles/kd_dial_controller";
@@ -24,3 +25,6 @@ export class DialState {
     return this.callNumber ? this.searchList : this.contactList;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type DialCtx = PageContext<DialState>;

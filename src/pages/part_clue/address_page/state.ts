@@ -1,4 +1,5 @@
-import type { AddressNodeEntity } from "../../../entites/address_node_entity";
+import type { PageContext } from "../../../framework/page";
+import { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { type ChildCache, chainFromLocation } from "./chain";
 
@@ -35,3 +36,15 @@ export class ClueAddressState {
     this.address = args.address ?? "";
   }
 }
+
+/** The picker's result: the picked chain of region nodes, top level first; null for none. */
+export function regionChain(value: unknown): AddressNodeEntity[] | null {
+  if (!Array.isArray(value)) return null;
+  const chain = value.filter(
+    (n): n is AddressNodeEntity => n instanceof AddressNodeEntity && n.code !== null,
+  );
+  return chain.length > 0 && chain.length === value.length ? chain : null;
+}
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueAddressCtx = PageContext<ClueAddressState, ClueAddressArgs, AddressNodeEntity[]>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ItemEntity } from "../../../entites/item_entity";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 
@@ -16,3 +17,6 @@ export class ClueApplyState {
     return this.selectedType !== null && this.selectedLevel !== null;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueApplyCtx = PageContext<ClueApplyState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CallData } from "../../../entites/bridge";
 import { ZuWaterRippleController, ZuWaterRippleState } from "../../../styles/zu_water_rapple";
@@ -19,3 +20,6 @@ export class ClueAutoCallState {
     return this.current !== null;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueAutoCallCtx = PageContext<ClueAutoCallState>;

@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { LeadArgs } from "../common/lead_args";
 import type { ClueCallEntity } from "../../../entites/clue_call_entity";
 import { RecordTabBase } from "../common/record_tab";
 import { type CallControllers, callController } from "./players";
@@ -10,3 +12,6 @@ export class ClueCallState extends RecordTabBase<ClueCallEntity> {
     return callController(this.controllers, call);
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueCallCtx = PageContext<ClueCallState, LeadArgs>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { createElement, type ReactNode } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { Routes } from "../../../routes";
@@ -46,3 +47,6 @@ export class ClueDetailState {
     return leadCallData(this.clue, this.operate);
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueDetailCtx = PageContext<ClueDetailState, LeadArgs>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
@@ -73,3 +74,6 @@ export class ClueIndexState implements CacheOwner {
     Object.assign(this, readClueCache(map));
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueIndexCtx = PageContext<ClueIndexState, ClueIndexArgs>;

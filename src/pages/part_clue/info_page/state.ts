@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 import type { LeadArgs } from "../common/lead_args";
@@ -17,3 +18,6 @@ export class ClueInfoState {
     this.operate = args.operate ?? "";
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueInfoCtx = PageContext<ClueInfoState, LeadArgs>;

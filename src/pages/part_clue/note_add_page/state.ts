@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { LeadArgs } from "../common/lead_args";
 import type { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { HxFocusNode } from "../../../widgets/hx_focus_node";
@@ -25,3 +27,6 @@ export class ClueNoteAddState extends EntrySheetBase {
     return this.remark !== null && this.remark !== "" && !this.saving;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueNoteAddCtx = PageContext<ClueNoteAddState, LeadArgs, NoteSheetResult>;

@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { LeadArgs } from "../common/lead_args";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import { RecordTabBase } from "../common/record_tab";
 
@@ -5,3 +7,6 @@ export class ClueReserveState extends RecordTabBase<ReserveEntity> {
   /** The entry sheet is open or its appointment is on its way: a second tap opens nothing. */
   adding = false;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueReserveCtx = PageContext<ClueReserveState, LeadArgs>;

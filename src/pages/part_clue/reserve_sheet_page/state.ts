@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { LeadArgs } from "../common/lead_args";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { HxFocusNode } from "../../../widgets/hx_focus_node";
@@ -22,3 +24,6 @@ export class ReserveSheetState extends EntrySheetBase {
   date = new Date(Date.now() + HALF_AN_HOUR_MS);
   remark: string | null = null;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ReserveSheetCtx = PageContext<ReserveSheetState, LeadArgs, ReserveSheetResult>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
@@ -27,3 +28,6 @@ export class ClueSearchState implements CacheOwner {
     Object.assign(this, readSearchCache(map));
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueSearchCtx = PageContext<ClueSearchState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { CallData } from "../../../entites/bridge";
 import type { ClueStatusEntity } from "../../../entites/clue_status_list_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
@@ -52,3 +53,6 @@ export function preselect(list: ClueStatusEntity[], chosen: number | null): numb
   });
   return index ?? 0;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type TrackCtx = PageContext<TrackState, TrackArgs>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { ReportEntity } from "../../../entites/report_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
 
@@ -18,3 +19,6 @@ export class ChartsState {
     return state;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ChartsCtx = PageContext<ChartsState, ChartsArgs>;

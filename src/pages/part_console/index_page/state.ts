@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import { AppletEntity } from "../../../entites/applet_entity";
@@ -60,3 +61,6 @@ export class ConsoleIndexState extends GlobalBaseState implements CacheOwner {
     this.appletList = applets;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ConsoleIndexCtx = PageContext<ConsoleIndexState>;

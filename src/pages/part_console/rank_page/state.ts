@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { RankPeriod } from "../../../api/console_api";
 import type { RankListEntity } from "../../../entites/rank_list_entity";
 import { StatEntity } from "../../../entites/stat_entity";
@@ -40,3 +41,6 @@ export class RankState {
     return state;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type RankCtx = PageContext<RankState, RankArgs>;

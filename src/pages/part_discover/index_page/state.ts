@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import dayjs from "dayjs";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
@@ -46,3 +47,6 @@ export class DiscoverIndexState implements CacheOwner {
       JsonUtil.listFromJson(AdsEntity, value)?.filter((ads): ads is AdsEntity => ads !== null) ?? null;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type DiscoverIndexCtx = PageContext<DiscoverIndexState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import { AppletEntity } from "../../../entites/applet_entity";
@@ -39,3 +40,6 @@ export class MoreAppState implements CacheOwner {
     this.existList = exist;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type MoreAppCtx = PageContext<MoreAppState>;

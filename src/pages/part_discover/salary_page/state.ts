@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { SalaryEntity } from "../../../entites/salary_entity";
 import type { DayEvent } from "./day_events";
 
@@ -7,3 +8,6 @@ export class SalaryState {
   dayEvents: Map<number, DayEvent[]> = new Map();
   records: SalaryEntity[] | null = null;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type SalaryCtx = PageContext<SalaryState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { MerchantFormState } from "../common/merchant_form_state";
 
@@ -16,3 +17,6 @@ export class LoginState extends MerchantFormState {
     return this.hasMerchants && this.isFormFilled;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type LoginCtx = PageContext<LoginState, LoginArgs>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ReactElement } from "react";
 import type { TabRoute } from "./tabs";
 
@@ -18,3 +19,6 @@ export class MainTabState {
   tabPages: KdTabPage[] = [];
   firstTelephonyHandler = true;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type MainTabCtx = PageContext<MainTabState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argBool } from "../../../framework/route_args";
 import { MerchantFormState } from "../common/merchant_form_state";
 
@@ -19,3 +20,6 @@ export class PasswordForgetState extends MerchantFormState {
     return (this.inLogin || this.hasMerchants) && this.isFormFilled;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type PasswordForgetCtx = PageContext<PasswordForgetState, PasswordForgetArgs>;

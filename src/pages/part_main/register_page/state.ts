@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { MerchantEntity2 } from "../../../entites/merchant_entity";
 import { CommonUtil } from "../../../utils/common_util";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
@@ -40,3 +41,6 @@ export class RegisterState {
     return this.isCheckStatement && this.isCheckPrivacy;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type RegisterCtx = PageContext<RegisterState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { AboutEntity } from "../../../entites/about_entity";
 import type { VersionEntity } from "../../../entites/version_entity";
 import type { PackageInfo } from "../../../ports/package_info";
@@ -12,3 +13,6 @@ export class AboutState {
     return hasNewVersion(this.version, this.packageInfo);
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type AboutCtx = PageContext<AboutState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
 
@@ -19,3 +20,6 @@ export class AuthState {
     return !!this.name && !!this.identity && !!this.front && !!this.back && !!this.hand;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type AuthCtx = PageContext<AuthState>;

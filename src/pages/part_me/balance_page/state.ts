@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import { AdsEntity } from "../../../entites/ads_entity";
@@ -62,3 +63,6 @@ export class BalanceState implements CacheOwner {
     this.dataList = bills;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type BalanceCtx = PageContext<BalanceState, BalanceArgs>;

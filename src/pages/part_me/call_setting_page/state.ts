@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { Subscription } from "../../../app_event";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
@@ -42,3 +43,6 @@ export class CallSettingState implements CacheOwner {
     this.callType = JsonUtil.entityFromJson(CallTypeEntity, value);
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type CallSettingCtx = PageContext<CallSettingState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { BalanceEntity } from "../../../entites/balance_entity";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
 import { GlobalBaseState } from "../../../store/global_store";
@@ -21,3 +22,6 @@ export class MeIndexState extends GlobalBaseState {
     return this.userInfo?.realname === 0;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type MeIndexCtx = PageContext<MeIndexState>;

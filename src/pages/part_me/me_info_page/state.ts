@@ -1,6 +1,10 @@
+import type { PageContext } from "../../../framework/page";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
 import { GlobalBaseState } from "../../../store/global_store";
 
 export class MeInfoState extends GlobalBaseState {
   userInfo: UserInfoEntity | undefined = undefined;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type MeInfoCtx = PageContext<MeInfoState>;

@@ -1,3 +1,7 @@
+import type { PageContext } from "../../../framework/page";
 import { MobileFormState } from "../common/sms_form";
 
 export class MobileAddState extends MobileFormState {}
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type MobileAddCtx = PageContext<MobileAddState>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { MobileEntity } from "../../../entites/mobile_entity";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 
@@ -10,3 +11,6 @@ export class MobileListState {
   page = 1;
   loading = false;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type MobileListCtx = PageContext<MobileListState>;

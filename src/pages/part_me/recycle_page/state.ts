@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { CommonUtil } from "../../../utils/common_util";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
@@ -23,3 +24,6 @@ export class RecycleState {
     return isSmsCode(this.captcha);
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type RecycleCtx = PageContext<RecycleState, RecycleArgs>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { ClueEntity } from "../../../entites/clue_entity";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
@@ -87,3 +88,6 @@ export class OrderCreateState implements OrderFormValues {
     return state;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderCreateCtx = PageContext<OrderCreateState, OrderCreateArgs>;

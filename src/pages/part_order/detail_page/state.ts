@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { OrderEntity } from "../../../entites/order_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
 
@@ -23,3 +24,6 @@ export class OrderDetailState {
   order: OrderEntity | null = null;
   loading = false;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderDetailCtx = PageContext<OrderDetailState, OrderDetailArgs>;

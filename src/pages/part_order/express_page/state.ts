@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { OrderEntity, OrderLogisticsEntity } from "../../../entites/order_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
@@ -19,3 +20,6 @@ export class OrderExpressState {
   order: OrderEntity | null = null;
   logistics: OrderLogisticsEntity | null = null;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderExpressCtx = PageContext<OrderExpressState, OrderExpressArgs>;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
@@ -72,3 +73,6 @@ export class OrderIndexState implements CacheOwner {
     this.orderList = orders && orders.length > 0 ? orders : null;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderIndexCtx = PageContext<OrderIndexState>;

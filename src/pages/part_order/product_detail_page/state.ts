@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { ProductSelection } from "../common/product_selection";
 import { ProductEntity } from "../../../entites/product_entity";
 import { type ArgMap, argBool, argRecord } from "../../../framework/route_args";
 
@@ -23,3 +25,10 @@ export class OrderProductDetailState {
     return this.product?.content ?? "";
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderProductDetailCtx = PageContext<
+  OrderProductDetailState,
+  OrderProductDetailArgs,
+  ProductSelection
+>;

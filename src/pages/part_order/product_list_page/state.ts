@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { DropListEntity } from "../../../entites/drop_list_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
@@ -21,3 +22,6 @@ export class ProductListState {
   /** The next page to load, from 1. */
   page = 1;
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ProductListCtx = PageContext<ProductListState, ProductListArgs>;

@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { ProductSelection } from "../common/product_selection";
 import type { ReactElement } from "react";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
 
@@ -25,3 +27,6 @@ export class OrderProductState {
     return id === null || id === undefined ? null : (this.classifyTable.get(id) ?? null);
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderProductCtx = PageContext<OrderProductState, undefined, ProductSelection>;

@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { ProductSelection } from "../common/product_selection";
 import { ProductEntity } from "../../../entites/product_entity";
 import type { ProductSizeEntity, ProductSKUEntity } from "../../../entites/product_size_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
@@ -25,3 +27,6 @@ export class OrderProductSizeState {
     return chosenSku(this.sizeEntity, this.attrIndexTable);
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderProductSizeCtx = PageContext<OrderProductSizeState, OrderProductSizeArgs, ProductSelection>;
