@@ -6,5 +6,5 @@ export const DIALLING = "正在呼出...";
 
 export class CallAXBState extends CallScreenState {}
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type CallAXBCtx = PageContext<CallAXBState, CallScreenArgs>;

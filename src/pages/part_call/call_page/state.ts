@@ -118,5 +118,5 @@ export function hasEntries(dict: unknown): boolean {
   return dict !== null && typeof dict === "object" && Object.keys(dict).length > 0;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type CallCtx = PageContext<CallState, CallScreenArgs>;

@@ -9,5 +9,5 @@ export class CallbackState extends CallScreenState {
   cancelling = false;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type CallbackCtx = PageContext<CallbackState, CallScreenArgs>;

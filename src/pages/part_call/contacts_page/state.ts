@@ -16,5 +16,5 @@ export class ContactsState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type ContactsCtx = PageContext<ContactsState>;

@@ -26,5 +26,5 @@ export class DialState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type DialCtx = PageContext<DialState>;

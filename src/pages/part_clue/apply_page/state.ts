@@ -18,5 +18,5 @@ export class ClueApplyState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type ClueApplyCtx = PageContext<ClueApplyState>;

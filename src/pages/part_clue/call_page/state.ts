@@ -13,5 +13,5 @@ export class ClueCallState extends RecordTabBase<ClueCallEntity> {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ClueCallCtx = PageContext<ClueCallState, LeadArgs>;

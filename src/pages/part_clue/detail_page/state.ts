@@ -48,5 +48,5 @@ export class ClueDetailState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ClueDetailCtx = PageContext<ClueDetailState, LeadArgs>;

@@ -75,5 +75,5 @@ export class ClueIndexState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ClueIndexCtx = PageContext<ClueIndexState, ClueIndexArgs>;

@@ -19,5 +19,5 @@ export class ClueInfoState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ClueInfoCtx = PageContext<ClueInfoState, LeadArgs>;

@@ -1,8 +1,8 @@
 import { ClueApi } from "../../../api/clue_api";
 import type { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import { defineActions, payload } from "../../../framework/action";
-import { Routes } from "../../../routes";
 import type { Effects } from "../../../framework/page";
+import { Routes } from "../../../routes";
 import { appendFromSheet } from "../common/entry_save";
 import { type RecordRequest, recordTabEffects } from "../common/record_tab";
 import type { ClueNoteCtx, ClueNoteState } from "./state";

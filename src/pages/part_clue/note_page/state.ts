@@ -1,6 +1,6 @@
+import type { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import type { PageContext } from "../../../framework/page";
 import type { LeadArgs } from "../common/lead_args";
-import type { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import { RecordTabBase } from "../common/record_tab";
 
 export class ClueNoteState extends RecordTabBase<ClueNoteEntity> {
@@ -8,5 +8,5 @@ export class ClueNoteState extends RecordTabBase<ClueNoteEntity> {
   adding = false;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** The tab's types, named once: its state and the lead it shows (it closes with nothing). */
 export type ClueNoteCtx = PageContext<ClueNoteState, LeadArgs>;

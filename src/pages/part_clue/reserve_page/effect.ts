@@ -1,8 +1,8 @@
 import { ClueApi } from "../../../api/clue_api";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import { defineActions, payload } from "../../../framework/action";
-import { Routes } from "../../../routes";
 import type { Effects } from "../../../framework/page";
+import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { leadCallData } from "../common/lead_args";
 import { appendFromSheet } from "../common/entry_save";

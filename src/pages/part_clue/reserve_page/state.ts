@@ -8,5 +8,5 @@ export class ClueReserveState extends RecordTabBase<ReserveEntity> {
   adding = false;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ClueReserveCtx = PageContext<ClueReserveState, LeadArgs>;

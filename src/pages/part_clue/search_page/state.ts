@@ -29,5 +29,5 @@ export class ClueSearchState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type ClueSearchCtx = PageContext<ClueSearchState>;

@@ -5,5 +5,5 @@ import { RecordTabBase } from "../common/record_tab";
 
 export class ClueSmsState extends RecordTabBase<ClueSmsEntity> {}
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ClueSmsCtx = PageContext<ClueSmsState, LeadArgs>;

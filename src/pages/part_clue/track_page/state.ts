@@ -54,5 +54,5 @@ export function preselect(list: ClueStatusEntity[], chosen: number | null): numb
   return index ?? 0;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type TrackCtx = PageContext<TrackState, TrackArgs>;

@@ -20,5 +20,5 @@ export class ChartsState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ChartsCtx = PageContext<ChartsState, ChartsArgs>;

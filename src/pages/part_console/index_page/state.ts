@@ -62,5 +62,5 @@ export class ConsoleIndexState extends GlobalBaseState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type ConsoleIndexCtx = PageContext<ConsoleIndexState>;

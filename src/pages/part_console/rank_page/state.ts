@@ -42,5 +42,5 @@ export class RankState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type RankCtx = PageContext<RankState, RankArgs>;

@@ -48,5 +48,5 @@ export class DiscoverIndexState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type DiscoverIndexCtx = PageContext<DiscoverIndexState>;

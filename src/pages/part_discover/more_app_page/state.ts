@@ -41,5 +41,5 @@ export class MoreAppState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type MoreAppCtx = PageContext<MoreAppState>;

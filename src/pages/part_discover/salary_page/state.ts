@@ -9,5 +9,5 @@ export class SalaryState {
   records: SalaryEntity[] | null = null;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type SalaryCtx = PageContext<SalaryState>;

@@ -4,5 +4,5 @@ export class GuideState {
   isLoginSuccess: boolean | null = null;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type GuideCtx = PageContext<GuideState>;

@@ -18,5 +18,5 @@ export class LoginState extends MerchantFormState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type LoginCtx = PageContext<LoginState, LoginArgs>;

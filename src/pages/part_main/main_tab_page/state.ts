@@ -20,5 +20,5 @@ export class MainTabState {
   firstTelephonyHandler = true;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type MainTabCtx = PageContext<MainTabState>;

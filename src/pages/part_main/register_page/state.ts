@@ -42,5 +42,5 @@ export class RegisterState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type RegisterCtx = PageContext<RegisterState>;

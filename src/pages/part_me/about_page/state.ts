@@ -14,5 +14,5 @@ export class AboutState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type AboutCtx = PageContext<AboutState>;

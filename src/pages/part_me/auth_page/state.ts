@@ -21,5 +21,5 @@ export class AuthState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type AuthCtx = PageContext<AuthState>;

@@ -64,5 +64,5 @@ export class BalanceState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type BalanceCtx = PageContext<BalanceState, BalanceArgs>;

@@ -44,5 +44,5 @@ export class CallSettingState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type CallSettingCtx = PageContext<CallSettingState>;

@@ -23,5 +23,5 @@ export class MeIndexState extends GlobalBaseState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type MeIndexCtx = PageContext<MeIndexState>;

@@ -6,5 +6,5 @@ export class MeInfoState extends GlobalBaseState {
   userInfo: UserInfoEntity | undefined = undefined;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type MeInfoCtx = PageContext<MeInfoState>;

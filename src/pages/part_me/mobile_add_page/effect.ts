@@ -1,9 +1,9 @@
 import { MobileApi } from "../../../api/mobile_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
+import { callerNumbersChanged } from "../../../signals";
 import { mobileFormActions, mobileFormEffects, submitMobileForm } from "../common/sms_form";
 import type { MobileAddCtx, MobileAddState } from "./state";
-import { callerNumbersChanged } from "../../../signals";
 
 export const MobileAddAction = defineActions("MobileAdd", {
   ...mobileFormActions,

@@ -1,8 +1,8 @@
 import { definePage } from "../../../framework/page";
+import { callerNumbersChanged } from "../../../signals";
 import { MobileListAction, mobileListEffects } from "./effect";
 import { MobileListState } from "./state";
 import { mobileListView } from "./view";
-import { callerNumbersChanged } from "../../../signals";
 
 export default definePage({
   actions: MobileListAction,

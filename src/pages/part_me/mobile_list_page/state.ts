@@ -12,5 +12,5 @@ export class MobileListState {
   loading = false;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type MobileListCtx = PageContext<MobileListState>;

@@ -25,5 +25,5 @@ export class RecycleState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type RecycleCtx = PageContext<RecycleState, RecycleArgs>;

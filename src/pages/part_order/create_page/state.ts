@@ -89,5 +89,5 @@ export class OrderCreateState implements OrderFormValues {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type OrderCreateCtx = PageContext<OrderCreateState, OrderCreateArgs>;

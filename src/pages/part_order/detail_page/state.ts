@@ -25,5 +25,5 @@ export class OrderDetailState {
   loading = false;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type OrderDetailCtx = PageContext<OrderDetailState, OrderDetailArgs>;

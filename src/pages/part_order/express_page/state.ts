@@ -21,5 +21,5 @@ export class OrderExpressState {
   logistics: OrderLogisticsEntity | null = null;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type OrderExpressCtx = PageContext<OrderExpressState, OrderExpressArgs>;

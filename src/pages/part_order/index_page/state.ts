@@ -74,5 +74,5 @@ export class OrderIndexState implements CacheOwner {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state (no arguments, no result). */
 export type OrderIndexCtx = PageContext<OrderIndexState>;

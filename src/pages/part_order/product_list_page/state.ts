@@ -23,5 +23,5 @@ export class ProductListState {
   page = 1;
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and its arguments (no result). */
 export type ProductListCtx = PageContext<ProductListState, ProductListArgs>;

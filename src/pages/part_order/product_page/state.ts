@@ -28,5 +28,5 @@ export class OrderProductState {
   }
 }
 
-/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+/** What this page's effects see, named once: its state and what it closes with (no arguments). */
 export type OrderProductCtx = PageContext<OrderProductState, undefined, ProductSelection>;
