@@ -4,13 +4,15 @@
 // the input's event duration (Event Timing) and the longest task that ran before the screen
 // showed the result (Long Tasks), so work left for after the tap counts too.
 // Also prints the lead area's script size and checks that it loads only when its tab is shown.
+// Between steps it waits for the app through the test hooks (test/e2e/settled.ts), not for a time.
 // Run after the test build (`npx vite build --mode test`): node --import tsx bench/lead_list.ts
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { dist, onPhone } from "./serve";
+import { settled } from "../test/e2e/settled";
+import { dist, onPhone, sentSmsCode } from "./serve";
 
 const GOAL_MS = 50;
 const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
@@ -50,15 +52,9 @@ async function logIn(page: Page, api: string): Promise<void> {
   await login.getByText("墨桥科技有限公司").click();
   await page.locator(".adm-popup").getByText("青岚网络科技有限公司").click();
   await login.getByTestId("login-password").fill("Demo1234");
-  await login.getByTestId("hx-timer-button").click();
-  let code = "";
-  for (let i = 0; i < 100 && !code; i++) {
-    const sent = (await (await fetch(`${api}/__test/sms?mobile=13800138000`)).json()) as {
-      code: string;
-    } | null;
-    code = sent?.code ?? "";
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
+  const code = await sentSmsCode(page, api, "13800138000", () =>
+    login.getByTestId("hx-timer-button").click(),
+  );
   await login.getByTestId("login-captcha").fill(code);
   await login.getByTestId("login-submit").locator(".hx-press").click();
   await page.locator('.nav-layer[data-route="page/maintab"]').waitFor();
@@ -97,7 +93,10 @@ async function measure(page: Page, run: () => Promise<void>): Promise<number> {
   const painted = await page.evaluate(
     () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))),
   );
-  await page.waitForTimeout(100); // let the observers deliver
+  // Part of the measure: Event Timing reports an interaction once its frame was presented, after
+  // the page's own callbacks, and one under 16 ms not at all, so there is no entry to wait for:
+  // the figure takes what the observers delivered within this time.
+  await page.waitForTimeout(100);
   const { events, tasks } = await page.evaluate(
     () => (window as unknown as { __probe: { events: number[]; tasks: number[] } }).__probe,
   );
@@ -121,8 +120,11 @@ async function loadRows(page: Page, wanted: number): Promise<number> {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event("scroll"));
     });
-    await page.waitForTimeout(60);
-    count = await loadedRows(page);
+    // The scroll's load-more, its answer and the rows it adds.
+    await settled(page);
+    const now = await loadedRows(page);
+    if (now === count) break; // the list has no more
+    count = now;
   }
   return count;
 }
@@ -137,14 +139,16 @@ async function selectTab(page: Page, label: string): Promise<void> {
 
 async function main(): Promise<void> {
   const files = leadListFiles();
-  await onPhone({ timezoneId: "Asia/Shanghai" }, async ({ page, context, served }) => {
+  await onPhone({ timezoneId: "Asia/Shanghai", testHooks: true }, async ({ page, context, served }) => {
     const scripts: string[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith(".js")) scripts.push(new URL(r.url()).pathname.slice(1));
     });
     await page.goto(`${served.web}/`);
     await logIn(page, served.api);
-    await page.waitForTimeout(1500);
+    // The main tab's start-up (its requests, delayed refreshes and the chunks they load) is done.
+    await page.locator('.nav-layer[data-route="page/maintab"]').waitFor();
+    await settled(page);
     const ownBefore = scripts.includes(files.own);
     const sharedBefore = new Set(files.all.filter((f) => scripts.includes(f)));
     await page.getByTestId("tab-线索").tap();
@@ -159,7 +163,7 @@ async function main(): Promise<void> {
     await selectTab(page, "跟进中");
     await page.getByTestId("clue-row").first().waitFor();
     await page.getByTestId("clue-filter-cover").tap();
-    await page.waitForTimeout(500);
+    await settled(page);
     const loaded = await loadRows(page, ROWS);
 
     // Each interaction runs a few times; its figure is the median, the slowest figure the result.
@@ -188,14 +192,14 @@ async function main(): Promise<void> {
           }),
         ),
       );
-      // The end asks for one more page: let it arrive before the next run.
-      await page.waitForTimeout(800);
+      // The end asks for one more page: it arrives before the next run.
+      await settled(page);
     }
     figures.push(["scroll to the end", median(ends)]);
     await list(page).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForTimeout(800);
+    await settled(page);
     // A row near the end that is on the screen (the end asked for one more page meanwhile).
     const drawn = await page
       .locator("[data-index]")

@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import lighthouse from "lighthouse";
-import { serveBuild, systemChromium } from "./serve";
+import { sentSmsCode, serveBuild, systemChromium } from "./serve";
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
@@ -93,13 +93,7 @@ async function logIn(page: Page, api: string): Promise<void> {
   await login.getByTestId("login-password").click();
   await login.getByText("墨桥科技有限公司").waitFor();
   await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await login.getByTestId("hx-timer-button").click();
-  let code = "";
-  for (let i = 0; i < 50 && code === ""; i++) {
-    const res = await fetch(`${api}/__test/sms?mobile=${DEMO_MOBILE}`);
-    code = ((await res.json()) as { code: string } | null)?.code ?? "";
-    if (code === "") await page.waitForTimeout(100);
-  }
+  const code = await sentSmsCode(page, api, DEMO_MOBILE, () => login.getByTestId("hx-timer-button").click());
   await login.getByTestId("login-captcha").fill(code);
   await login.getByTestId("login-submit").locator(".hx-press").click();
   await page.locator('.nav-layer[data-route^="page/maintab"]').waitFor();

@@ -103,6 +103,25 @@ export async function serveBuild(): Promise<Served> {
   }
 }
 
+/**
+ * Runs `send` (the tap that asks for a login code) and answers the code the stand-in server
+ * "sent" to `mobile`, read once the app's request has had its answer.
+ */
+export async function sentSmsCode(
+  page: Page,
+  api: string,
+  mobile: string,
+  send: () => Promise<void>,
+): Promise<string> {
+  const answered = page.waitForResponse((r) => r.url().includes("/seat/sms/captcha"));
+  await send();
+  await answered;
+  const res = await fetch(`${api}/__test/sms?mobile=${mobile}`);
+  const code = ((await res.json()) as { code: string } | null)?.code ?? "";
+  if (!code) throw new Error(`the stand-in server sent no code to ${mobile}`);
+  return code;
+}
+
 /** The system Chromium as the browser benchmarks run it. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
