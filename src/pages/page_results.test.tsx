@@ -37,7 +37,7 @@ describe.each<[string, AnyPage, unknown, unknown[]]>([
     "the region picker",
     addressPage,
     chain,
-    [[{ code: 110000, name: "北京市" }], [node(null, "北京市")], chain[0], {}],
+    [[{ name: "北京市" }], [node(null, "北京市")], [chain[0], 5], chain[0], {}],
   ],
   ["the lead form", infoEditPage, lead, [lead.toJson(), { id: 7 }, {}]],
   ["the note sheet", noteAddPage, note, [reserve, { answer: note.answer }, {}]],
@@ -64,6 +64,14 @@ describe.each<[string, AnyPage, unknown, unknown[]]>([
 
   it.each([...malformed, ...refused])("refuses %j", (value) => {
     expect(page.decodeResult(value)).toBeNull();
+  });
+});
+
+describe("the region picker's result as JSON", () => {
+  it("reads each node of the chain", () => {
+    const read = addressPage.decodeResult([{ code: 330000, name: "浙江省", ref: 0 }]);
+    expect(read).toEqual([node(330000, "浙江省")]);
+    expect(read?.[0]).toBeInstanceOf(AddressNodeEntity);
   });
 });
 

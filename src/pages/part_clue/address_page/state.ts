@@ -37,13 +37,29 @@ export class ClueAddressState {
   }
 }
 
-/** The picker's result: the picked chain of region nodes, top level first; null for none. */
+/**
+ * The picker's result: the picked chain of region nodes, top level first, each a node or its JSON;
+ * null for none, or for a chain with a node that does not read or has no code.
+ */
 export function regionChain(value: unknown): AddressNodeEntity[] | null {
-  if (!Array.isArray(value)) return null;
-  const chain = value.filter(
-    (n): n is AddressNodeEntity => n instanceof AddressNodeEntity && n.code !== null,
-  );
-  return chain.length > 0 && chain.length === value.length ? chain : null;
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const chain: AddressNodeEntity[] = [];
+  for (const item of value) {
+    const node = regionNodeOf(item);
+    if (node === null || node.code === null) return null;
+    chain.push(node);
+  }
+  return chain;
+}
+
+function regionNodeOf(item: unknown): AddressNodeEntity | null {
+  if (item instanceof AddressNodeEntity) return item;
+  if (typeof item !== "object" || item === null || Array.isArray(item)) return null;
+  try {
+    return AddressNodeEntity.fromJson(item);
+  } catch {
+    return null;
+  }
 }
 
 /** What this page's effects see, named once: its state, its arguments and what it closes with. */
