@@ -1,9 +1,10 @@
+import type { PageContext } from "../../../framework/page";
+import type { CallScreenArgs } from "../common/call_args";
 import { CallScreenState } from "../common/call_state";
 
 export const DIALLING = "正在呼出...";
 
-export class CallAXBState extends CallScreenState {
-  clone(): CallAXBState {
-    return Object.assign(new CallAXBState(), this);
-  }
-}
+export class CallAXBState extends CallScreenState {}
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type CallAXBCtx = PageContext<CallAXBState, CallScreenArgs>;

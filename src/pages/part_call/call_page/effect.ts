@@ -8,8 +8,8 @@ import { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { CallEntity, callTypeOutgoing } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import type { ResponseEntity } from "../../../entites/response/response_entity";
-import { createAction, defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
@@ -22,9 +22,8 @@ import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
-import { MainTabAction } from "../../part_main/main_tab_page/effect";
 import {
-  type CallArgs,
+  type CallCtx,
   type CallState,
   contactFromDict,
   elapsedSeconds,
@@ -35,6 +34,7 @@ import {
   TALKING,
 } from "./state";
 import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
+import { callMinimised, numberDialled, recentCallsChanged } from "../../../signals";
 
 export const CallAction = defineActions("Call", {
   onHangup: payload(),
@@ -48,10 +48,6 @@ export const CallAction = defineActions("Call", {
   onKeloEvent: payload<KeloEvent>(),
 });
 
-/** The dial pad's actions this screen sends (the dial pad answers them while it is open). */
-export const DialUpdateCallLog = () => createAction("Dial/onUpdateCallLog");
-export const DialClearCallNumber = () => createAction("Dial/onClearCallNumber");
-
 export const START_DELAY_MS = 500;
 export const END_TEXT_MS = 1500;
 const TICK_MS = 1000;
@@ -62,8 +58,6 @@ const CONTACTS = "kContactEntityDict";
 const HELD = 1;
 /** Hang-up, answer, ring and hold: the events of one call. */
 const CALL_EVENTS = [2, 3, 4, 5];
-
-type Ctx = PageContext<CallState, CallArgs>;
 
 const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -98,13 +92,13 @@ function callRunning(state: CallState): boolean {
 }
 
 /** Leaves the page once: a lead call goes on to its follow-up page, any other call just closes. */
-function close(ctx: Ctx): void {
+function close(ctx: CallCtx): void {
   const state = ctx.state;
   if (state.closed) return;
   state.closed = true;
   const callData = state.callData;
   if (callData === null) {
-    Routes.finish(ctx.context);
+    ctx.finish();
     return;
   }
   void Routes.pushPage(ctx.context, "page/clue/track", {
@@ -115,7 +109,7 @@ function close(ctx: Ctx): void {
 }
 
 /** The 1 s call-time loop; one per page, it ends with the call or the page. */
-async function runTimer(ctx: Ctx): Promise<void> {
+async function runTimer(ctx: CallCtx): Promise<void> {
   if (ctx.state.counting) return;
   ctx.state.counting = true;
   for (;;) {
@@ -130,28 +124,28 @@ async function runTimer(ctx: Ctx): Promise<void> {
   ctx.state.counting = false;
 }
 
-function startTimer(ctx: Ctx): void {
+function startTimer(ctx: CallCtx): void {
   void runTimer(ctx).catch(logged("call timer"));
 }
 
-function placeCall(ctx: Ctx, number: string): void {
+function placeCall(ctx: CallCtx, number: string): void {
   ctx.state.callStarted = true;
   SoftphoneLine.begin();
   void KeloPhone.call(number).catch(logged("softphone call"));
 }
 
-function gone(ctx: Ctx): boolean {
+function gone(ctx: CallCtx): boolean {
   return ctx.disposed || ctx.state.isDispose;
 }
 
 /** The page stopped before the call was placed (closed, minimised or left). */
-function stopped(ctx: Ctx): boolean {
+function stopped(ctx: CallCtx): boolean {
   return gone(ctx) || ctx.state.closed;
 }
 
 /** A lead or order call: the server gives the number to dial; a refusal closes the page unplaced. */
 async function dialThroughServer(
-  ctx: Ctx,
+  ctx: CallCtx,
   data: CallData,
   lookup: () => Promise<ResponseEntity<unknown>>,
 ): Promise<void> {
@@ -171,13 +165,13 @@ async function dialThroughServer(
     if (stopped(ctx)) return;
     ctx.state.hangup = true;
     ctx.state.closed = true;
-    Routes.finish(ctx.context);
+    ctx.finish();
     return;
   }
   placeCall(ctx, mobile);
 }
 
-async function addCallLog(ctx: Ctx): Promise<void> {
+async function addCallLog(ctx: CallCtx): Promise<void> {
   const { callNumber, contact } = ctx.state;
   const call = new CallEntity();
   call.number = callNumber;
@@ -188,11 +182,11 @@ async function addCallLog(ctx: Ctx): Promise<void> {
   call.region = "+86";
   Log.d(`添加通话记录: ${JSON.stringify(call.toJson())}`);
   await RecentUtil.instance.insertCall(call);
-  ctx.broadcast(DialUpdateCallLog());
+  ctx.broadcast(recentCallsChanged);
 }
 
 /** An incoming call from a lead's number leads to that lead's follow-up page when it ends. */
-async function findCaller(ctx: Ctx): Promise<void> {
+async function findCaller(ctx: CallCtx): Promise<void> {
   const answer = await ClueApi.search(ctx.state.callNumber);
   if (gone(ctx) || answer.code !== 1 || !answer.data) return;
   const clue = answer.data;
@@ -204,7 +198,7 @@ async function findCaller(ctx: Ctx): Promise<void> {
   ctx.state.callData = callData;
 }
 
-async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
+async function startCall(ctx: CallCtx, launched: boolean): Promise<void> {
   await delayed(START_DELAY_MS);
   if (stopped(ctx)) return;
   const state = ctx.state;
@@ -233,7 +227,7 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
   if (!state.recvCall) {
     placeCall(ctx, state.callNumber);
     ctx.redraw();
-    ctx.broadcast(DialClearCallNumber());
+    ctx.broadcast(numberDialled);
     return;
   }
   const contact = await lookUpContact(state.callNumber);
@@ -245,7 +239,7 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
 }
 
 /** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
-async function notSent(ctx: Ctx, reason: string | undefined): Promise<void> {
+async function notSent(ctx: CallCtx, reason: string | undefined): Promise<void> {
   // Nobody was called: a lead of automatic calling is kept for the run's next start.
   endRunWithoutResult(ctx.state.callData, false);
   const text = KeloPhone.getCodeReason(KeloHangup.notConnected);
@@ -256,10 +250,10 @@ async function notSent(ctx: Ctx, reason: string | undefined): Promise<void> {
   await DialogUtil.showBasic(ctx.context, null, state.reason, { barrierDismissible: false });
   if (gone(ctx) || ctx.state.closed) return;
   ctx.state.closed = true;
-  Routes.finish(ctx.context);
+  ctx.finish();
 }
 
-async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
+async function onKeloEvent(event: KeloEvent, ctx: CallCtx): Promise<void> {
   const state = ctx.state;
   if (gone(ctx)) return;
   // Call events before this page's call exists belong to an earlier call (its late end).
@@ -317,7 +311,7 @@ async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
   }
 }
 
-function zoomIn(ctx: Ctx): void {
+function zoomIn(ctx: CallCtx): void {
   const state = ctx.state;
   if (state.answerTime === null || state.closed || state.hangup) return;
   const cache = new CallCacheEntity();
@@ -333,11 +327,11 @@ function zoomIn(ctx: Ctx): void {
   cache.reason = state.reason;
   state.zoomIn = true;
   state.closed = true;
-  ctx.broadcast(MainTabAction.onZoomInCall(cache));
-  Routes.finish(ctx.context);
+  ctx.broadcast(callMinimised, cache);
+  ctx.finish();
 }
 
-export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
+export const callEffects: Effects<typeof CallAction, CallCtx> = {
   initState: async (ctx) => {
     const state = ctx.state;
     state.reason = openingReason(state);

@@ -1,15 +1,16 @@
 import { ClueApi } from "../../../api/clue_api";
 import { Config } from "../../../config";
 import { CallData } from "../../../entites/bridge";
-import { createAction, defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { askNextLead, endRunWithoutResult, keepUnreached, nextCallData } from "../common/auto_call_lead";
-import { preselect, type TrackArgs, type TrackState } from "./state";
+import { preselect, type TrackCtx } from "./state";
+import { autoCallChanged, leadsChanged, statisticsChanged } from "../../../signals";
 
 export const TrackAction = defineActions("Track", {
   onRefresh: payload(),
@@ -19,19 +20,12 @@ export const TrackAction = defineActions("Track", {
   onCancel: payload(),
 });
 
-/** The pages this one tells to reload (they answer these actions when they are open). */
-export const ClueIndexRefresh = () => createAction("ClueIndex/onRefresh");
-export const ConsoleIndexRefresh = () => createAction("ConsoleIndex/onRefresh");
-export const ClueAutoCallRefresh = () => createAction("ClueAutoCall/onRefresh");
-
 const START_DELAY_MS = 300;
 const NO_LEAD_LEFT = 4404;
 
-type Ctx = PageContext<TrackState, TrackArgs>;
-
 const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function storeResult(ctx: Ctx) {
+async function storeResult(ctx: TrackCtx) {
   const { call, selectedStatus, note } = ctx.state;
   return ClueApi.updateStatus(call?.ids ?? 0, call?.operate ?? "", note, selectedStatus?.id ?? 0);
 }
@@ -48,12 +42,12 @@ function ofRun(call: CallData | null): CallData | null {
 }
 
 /** Ends automatic calling: the automatic-calling page shows it has stopped. */
-function endAutoCall(ctx: Ctx): void {
+function endAutoCall(ctx: TrackCtx): void {
   Config.autoCallData = null;
-  ctx.broadcast(ClueAutoCallRefresh());
+  ctx.broadcast(autoCallChanged);
 }
 
-async function continueAutoCall(ctx: Ctx): Promise<void> {
+async function continueAutoCall(ctx: TrackCtx): Promise<void> {
   const asked = await askNextLead();
   const next = asked.kept ?? (asked.answer.code === 1 ? nextCallData(asked.answer.data) : null);
   if (ctx.disposed) {
@@ -71,12 +65,12 @@ async function continueAutoCall(ctx: Ctx): Promise<void> {
       (started) => {
         if (started) return;
         endRunWithoutResult(next, false);
-        ctx.broadcast(ClueAutoCallRefresh());
+        ctx.broadcast(autoCallChanged);
       },
       (error) => Log.d(`next call failed => ${String(error)}`),
     );
     Config.autoCallData = next;
-    ctx.broadcast(ClueAutoCallRefresh());
+    ctx.broadcast(autoCallChanged);
     return;
   }
   endAutoCall(ctx);
@@ -88,13 +82,13 @@ async function continueAutoCall(ctx: Ctx): Promise<void> {
       barrierDismissible: false,
     });
     if (choice === DialogAction.confirm) Routes.popToRoot(ctx.context);
-    else Routes.finish(ctx.context);
+    else ctx.finish();
     return;
   }
   ToastUtil.show(ctx.context, answer?.code === 1 ? "下一条线索信息有误" : (answer?.msg ?? null));
 }
 
-export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = {
+export const trackEffects: Effects<typeof TrackAction, TrackCtx> = {
   initState: (ctx) => {
     ctx.state.call = ofRun(ctx.args.call ?? null);
     ctx.redraw();
@@ -137,12 +131,12 @@ export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = 
       return;
     }
     ctx.state.submitted = true;
-    ctx.broadcast(ClueIndexRefresh());
-    ctx.broadcast(ConsoleIndexRefresh());
+    ctx.broadcast(leadsChanged);
+    ctx.broadcast(statisticsChanged);
     if (!ctx.state.isAutoCall) {
       ctx.state.busy = false;
       ctx.redraw();
-      Routes.finish(ctx.context);
+      ctx.finish();
       return;
     }
     await continueAutoCall(ctx);
@@ -161,6 +155,6 @@ export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = 
     }
     ctx.state.submitted = true;
     endAutoCall(ctx);
-    Routes.finish(ctx.context);
+    ctx.finish();
   },
 };
