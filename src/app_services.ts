@@ -5,12 +5,8 @@
 
 import { ApiBase } from "./api/api_base";
 import { PictureBase } from "./entites/picture_base";
-import {
-  type BuildContext,
-  type Cloneable,
-  installPageMiddleware,
-  installStateMirror,
-} from "./framework/page";
+import { copyState } from "./framework/copy_state";
+import { type BuildContext, installPageMiddleware, installStateMirror } from "./framework/page";
 import { logMiddleware } from "./framework/log_middleware";
 import { Log } from "./log";
 import { Routes } from "./routes";
@@ -20,12 +16,12 @@ import { type KdUploadFn, setDefaultUpload } from "./styles/kd_upload_types";
 import { type PushTarget, ServiceHooks } from "./utils/service_hooks";
 
 /**
- * The update of pages that mirror the global user information: a clone carrying the new
+ * The update of pages that mirror the global user information: a copy carrying the new
  * user information, or the very same state when nothing changed.
  */
 export function updateFromGlobal(pageState: GlobalBaseState, globalState: GlobalState): GlobalBaseState {
   if (pageState.userInfo === globalState.userInfo) return pageState;
-  const copy = (pageState as GlobalBaseState & Cloneable<GlobalBaseState>).clone();
+  const copy = copyState(pageState);
   copy.userInfo = globalState.userInfo;
   return copy;
 }

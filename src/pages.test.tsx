@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { installAppServices, updateFromGlobal } from "./app_services";
 import { UserInfoEntity } from "./entites/user_info_entity";
 import { defineActions } from "./framework/action";
+import { copyState } from "./framework/copy_state";
 import { definePage } from "./framework/page";
 import type { AnyPage } from "./framework/lazy_page";
 import { routeTable } from "./pages";
@@ -47,7 +48,7 @@ describe("global store", () => {
   it("answers the same state when the user information is the same object", () => {
     const global = new GlobalState();
     global.userInfo = user("甲");
-    const mirror = global.clone();
+    const mirror = copyState(global);
     expect(updateFromGlobal(mirror, global)).toBe(mirror);
     const other = new GlobalState();
     const updated = updateFromGlobal(other, global);
@@ -101,11 +102,7 @@ describe("page registry", () => {
   });
 });
 
-class Blank {
-  clone(): Blank {
-    return new Blank();
-  }
-}
+class Blank {}
 
 describe("view safety", () => {
   afterEach(() => vi.unstubAllEnvs());

@@ -136,14 +136,24 @@ describe("Routes", () => {
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain("13912345678");
   });
 
-  it("hands the result of a closed page to its opener", async () => {
-    const result = push("page/clue/track");
-    Routes.finish(null, { status: 2 });
-    await expect(result).resolves.toEqual({ status: 2 });
+  it("hands the result of a closed page to its opener, read by the page's reader", async () => {
+    const result = push("page/lookOver");
+    Routes.finish(null, true);
+    await expect(result).resolves.toBe(true);
     expect(names(nav)).toEqual(["/"]);
   });
 
   it.each([
+    ["a value the page's reader refuses", "page/lookOver", { status: 2 }],
+    ["a page without a result", "page/clue/track", { status: 2 }],
+    ["no result", "page/lookOver", undefined],
+  ])("answers null for %s", async (_name, route, value) => {
+    const result = push(route);
+    Routes.finish(null, value);
+    await expect(result).resolves.toBeNull();
+  });
+
+  it.each<[string, PushOptions, string[]]>([
     ["no option", {}, ["/", "page/me/index", "page/me/about", "page/me/balance", "page/me/auth"]],
     ["replace", { replace: true }, ["/", "page/me/index", "page/me/about", "page/me/auth"]],
     ["clearStack", { clearStack: true }, ["page/me/auth"]],
@@ -248,14 +258,14 @@ describe("Routes", () => {
   it("closes the page of the given route, wherever it stands", async () => {
     void push("page/me/index");
     const lower = nav.current!;
-    const result = push("page/me/about");
+    const result = push("page/lookOver");
     void push("page/me/auth");
     Routes.finish(lower, "done");
-    expect(names(nav)).toEqual(["/", "page/me/about", "page/me/auth"]);
+    expect(names(nav)).toEqual(["/", "page/lookOver", "page/me/auth"]);
     Routes.finish(nav.current, "top");
-    expect(names(nav)).toEqual(["/", "page/me/about"]);
-    Routes.finish(nav.current, 7);
-    await expect(result).resolves.toBe(7);
+    expect(names(nav)).toEqual(["/", "page/lookOver"]);
+    Routes.finish(nav.current, true);
+    await expect(result).resolves.toBe(true);
   });
 
   it("navigateToPage: unnamed route, cleared stack, empty history; unknown names answer null", async () => {
@@ -272,10 +282,10 @@ describe("Routes", () => {
     void push("page/clue/info");
     Routes.popUntil(null, "page/clue/detail");
     expect(names(nav)).toEqual(["/"]);
-    void push("page/clue/detail", { id: 1 });
+    void push("page/clue/detail");
     void push("page/clue/info");
-    Routes.popUntil(null, `page/clue/detail?data=${Routes._map2str({ id: 1 })}`);
-    expect(names(nav).length).toBe(2);
+    Routes.popUntil(null, "page/clue/detail");
+    expect(names(nav)).toEqual(["/", "page/clue/detail"]);
     Routes.popToRoot(null);
     expect(names(nav)).toEqual(["/"]);
   });

@@ -7,7 +7,13 @@ import { maskedForLog } from "./api/log_mask";
 import { type AnyPage, LazyPage } from "./framework/lazy_page";
 import type { NavigatorObserver, NavigatorState } from "./framework/navigator";
 import { AppRoute } from "./framework/navigator";
-import type { ArgMap, ArgsOfPage, BuildContext } from "./framework/page";
+import {
+  type ArgMap,
+  type ArgsOfPage,
+  type BuildContext,
+  installPageFinish,
+  type ResultOfPage,
+} from "./framework/page";
 import { PathRouter, type QueryParams, type RouteLook } from "./framework/path_router";
 import { textForm } from "./framework/text_form";
 import { Log } from "./log";
@@ -24,12 +30,26 @@ export type RouteName = keyof RouteTable & string;
 /** The route arguments of a route's page. */
 export type RouteArgs<K extends RouteName> = ArgsOfPage<Awaited<ReturnType<RouteTable[K]>>["default"]>;
 
-/** The rest of a push: no options needed without arguments, `args` required when the page needs some. */
-type PushRest<A> = [A] extends [undefined]
+/** What a route's page closes with (never for a page without a result). */
+export type RouteResult<K extends RouteName> = ResultOfPage<Awaited<ReturnType<RouteTable[K]>>["default"]>;
+
+/**
+ * Arguments whose type holds any text key (an untyped map) are no page's arguments: without this
+ * an `ArgMap` would pass every page whose arguments are all optional.
+ */
+type NoMap<G> = string extends keyof G
+  ? { readonly "an untyped map is no page's arguments": never }
+  : unknown;
+
+/**
+ * The rest of a push: no options needed without arguments, `args` required when the page needs
+ * some; `G` is the type of the arguments given.
+ */
+type PushRest<A, G = A> = [A] extends [undefined]
   ? [options?: PushOptions]
   : Record<never, never> extends A
-    ? [options?: PushOptions & { args?: A }]
-    : [options: PushOptions & { args: A }];
+    ? [options?: PushOptions & { args?: G & NoMap<G> }]
+    : [options: PushOptions & { args: G & NoMap<G> }];
 
 /** The arguments of an embedded page: none, optional or required, as for a push. */
 type ArgsRest<A> = [A] extends [undefined] ? [] : Record<never, never> extends A ? [args?: A] : [args: A];
@@ -47,7 +67,7 @@ export type TransitionType =
   | "custom";
 
 export interface PushOptions {
-  backToPage?: string;
+  backToPage?: RouteName;
   clearStack?: boolean;
   /** true: the route is transparent, the page below stays visible. */
   opaque?: boolean;
@@ -210,13 +230,29 @@ export class Routes {
    * Opens a page by route name; answers what the page closes with (null when it is blocked).
    * The name and the arguments are checked against the page table.
    */
-  static pushPage<K extends RouteName>(
+  static pushPage<K extends RouteName, G extends RouteArgs<K> = RouteArgs<K>>(
     context: BuildContext | null,
     name: K,
-    ...rest: PushRest<RouteArgs<K>>
-  ): Promise<unknown> {
+    ...rest: PushRest<RouteArgs<K>, G>
+  ): Promise<RouteResult<K> | null> {
     const options: PushOptions & { args?: unknown } = rest[0] ?? {};
-    return Routes.pushPath(context, name, options.args as ArgMap | undefined, options);
+    return Routes.pushPath(context, name, options.args as ArgMap | undefined, options).then((raw) =>
+      Routes.resultOf(name, raw),
+    );
+  }
+
+  /** What a route's page closed with, read by the page's own result reader; null for anything else. */
+  static async resultOf<K extends RouteName>(name: K, raw: unknown): Promise<RouteResult<K> | null> {
+    const lazy = Routes._pages.get(name);
+    if (!lazy || raw === null || raw === undefined) return null;
+    try {
+      // The page was built before it could close, so its code is there already.
+      const page = await lazy.preload();
+      return page.decodeResult(raw) as RouteResult<K> | null;
+    } catch (e) {
+      console.log(`${name} result could not be read => ${String(e)}`);
+      return null;
+    }
   }
 
   /**
@@ -269,13 +305,13 @@ export class Routes {
     context: BuildContext | null,
     url: string,
     options: { title?: string | null; data?: ArgMap | null } = {},
-  ): Promise<unknown> {
+  ): Promise<RouteResult<"page/webview"> | null> {
     return Routes.pushPath(
       context,
       "page/webview",
       { title: options.title ?? null, url, data: options.data ?? null, local: false },
       {},
-    );
+    ).then((raw) => Routes.resultOf("page/webview", raw));
   }
 
   /** Opens a page without a calling page (session expiry); the route has no name. */
@@ -338,7 +374,7 @@ export class Routes {
   }
 
   /** Closes pages until the top one has exactly this name; the first page always stays. */
-  static popUntil(_context: BuildContext | null, name: string): void {
+  static popUntil(_context: BuildContext | null, name: RouteName): void {
     Routes.navigatorKey.currentState?.popUntil((r) => r.settings.name === name);
   }
 
@@ -356,6 +392,9 @@ export class Routes {
     return navigator;
   }
 }
+
+// A page's `ctx.finish` closes its route here.
+installPageFinish((context, result) => Routes.finish(context, result));
 
 /** Keeps the registered routes that are on the stack and logs the stack after each change. */
 export class RoutesNavigatorObserver implements NavigatorObserver {

@@ -18,11 +18,7 @@ beforeAll(() => {
   installWorkTracker();
 });
 
-class Quiet {
-  clone(): Quiet {
-    return this;
-  }
-}
+class Quiet {}
 
 /** A page whose opening effect runs until `finish()`. */
 function openPageWithEffect() {

@@ -79,6 +79,6 @@ export const Lifecycle = {
   dispose: "lifecycle/dispose",
   appear: "lifecycle/appear",
   disappear: "lifecycle/disappear",
-  /** The framework's own redraw: the state is cloned and the view draws it. */
+  /** The framework's own redraw: the state is copied and the view draws the copy. */
   redraw: "lifecycle/redraw",
 } as const;

@@ -6,7 +6,7 @@ import type { ArgMap } from "./route_args";
 import type { Page } from "./page";
 import { ViewSafety } from "./view_safety";
 
-export type AnyPage<Args = unknown> = Page<any, Args>;
+export type AnyPage<Args = unknown> = Page<any, Args, any>;
 
 /** Loads a page's module, whose default export is the page. */
 export type PageLoader<Args = unknown> = () => Promise<{ default: AnyPage<Args> }>;

@@ -5,11 +5,7 @@ import { AppRoute, NavigatorState } from "./navigator";
 import { NavigatorView, WillPopScope } from "./navigator_view";
 import { definePage, type Page } from "./page";
 
-class Empty {
-  clone(): Empty {
-    return new Empty();
-  }
-}
+class Empty {}
 
 function countingPage(log: string[], name: string) {
   return definePage({

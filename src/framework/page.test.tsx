@@ -2,15 +2,18 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { defineActions, Lifecycle, payload } from "./action";
+import { copyState } from "./copy_state";
 import {
   broadcast,
   definePage,
   type Effects,
   installPageMiddleware,
   installStateMirror,
+  type PageContext,
   PageVisibilityContext,
 } from "./page";
 import { type ArgMap, argInt } from "./route_args";
+import { defineSignal } from "./signal";
 import { Store } from "./store";
 
 const CounterAction = defineActions("Counter", {
@@ -19,11 +22,12 @@ const CounterAction = defineActions("Counter", {
   quiet: payload(),
 });
 
+const bumped = defineSignal("counter bumped");
+const added = defineSignal<number>("counter added");
+const quieted = defineSignal("counter quieted");
+
 class CounterState {
   count = 0;
-  clone(): CounterState {
-    return Object.assign(new CounterState(), this);
-  }
 }
 
 class MirrorBase {
@@ -32,9 +36,6 @@ class MirrorBase {
 
 class MirroredState extends MirrorBase {
   count = 0;
-  clone(): MirroredState {
-    return Object.assign(new MirroredState(), this);
-  }
 }
 
 interface CounterArgs {
@@ -42,7 +43,7 @@ interface CounterArgs {
 }
 
 function counterPage(log: string[]) {
-  const effects: Effects<typeof CounterAction, CounterState, CounterArgs> = {
+  const effects: Effects<typeof CounterAction, PageContext<CounterState, CounterArgs>> = {
     initState: (ctx) => void log.push(`init ${ctx.args.start ?? "-"}`),
     dispose: () => void log.push("dispose"),
     appear: () => void log.push("appear"),
@@ -63,6 +64,7 @@ function counterPage(log: string[]) {
   };
   return definePage({
     actions: CounterAction,
+    signals: { add: added, bump: bumped, quiet: quieted },
     args: (raw: ArgMap): CounterArgs => ({ start: argInt(raw, "start") }),
     initState: (args) => Object.assign(new CounterState(), { count: args.start ?? 0 }),
     effects,
@@ -95,9 +97,9 @@ describe("page framework", () => {
     render(counterPage([]).buildPage());
     act(() => screen.getByRole("button").click());
     expect(label()).toBe("count 1");
-    act(() => broadcast(CounterAction.quiet()));
+    act(() => broadcast(quieted));
     expect(label()).toBe("count 1");
-    await act(async () => broadcast(CounterAction.add(10)));
+    await act(async () => broadcast(added, 10));
     expect(label()).toBe("count 111");
   });
 
@@ -105,10 +107,10 @@ describe("page framework", () => {
     const page = counterPage([]);
     const first = render(page.buildPage());
     render(page.buildPage({ start: 5 }));
-    act(() => broadcast(CounterAction.bump()));
+    act(() => broadcast(bumped));
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["count 1", "count 6"]);
     first.unmount();
-    act(() => broadcast(CounterAction.bump()));
+    act(() => broadcast(bumped));
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["count 7"]);
   });
 
@@ -129,7 +131,7 @@ describe("page framework", () => {
       a.type === "set" ? { user: String(a.payload) } : s,
     );
     const update = vi.fn((state: MirrorBase, e: { user: string }) =>
-      state.user === e.user ? state : Object.assign((state as MirroredState).clone(), { user: e.user }),
+      state.user === e.user ? state : Object.assign(copyState(state), { user: e.user }),
     );
     installStateMirror(MirrorBase, extra, update);
     const page = definePage({
@@ -176,5 +178,91 @@ describe("page framework", () => {
     );
     expect(label()).toBe("count 0");
     errors.mockRestore();
+  });
+});
+
+describe("the copy a redraw draws", () => {
+  let built = 0;
+  class Controller {
+    constructor() {
+      built++;
+    }
+  }
+  class Base {
+    shared = new Controller();
+  }
+  class Counted extends Base {
+    count = 0;
+    get doubled(): number {
+      return this.count * 2;
+    }
+  }
+
+  it("keeps the class and every own field, and builds nothing again", () => {
+    built = 0;
+    const state = new Counted();
+    state.count = 4;
+    const copy = copyState(state);
+    expect(copy).not.toBe(state);
+    expect(copy).toBeInstanceOf(Counted);
+    expect(copy.doubled).toBe(8);
+    expect(copy.shared).toBe(state.shared);
+    expect(built).toBe(1);
+  });
+
+  it("runs no initialiser of the page's state at a redraw", () => {
+    built = 0;
+    const Actions = defineActions("Copies", { bump: payload() });
+    const page = definePage({
+      actions: Actions,
+      initState: () => new Counted(),
+      effects: {
+        bump: (_, ctx) => {
+          ctx.state.count += 1;
+          ctx.redraw();
+        },
+      },
+      view: (state, dispatch): ReactNode => (
+        <button type="button" onClick={() => dispatch(Actions.bump())}>
+          doubled {state.doubled}
+        </button>
+      ),
+    });
+    render(page.buildPage());
+    act(() => screen.getByRole("button").click());
+    act(() => screen.getByRole("button").click());
+    expect(label()).toBe("doubled 4");
+    expect(built).toBe(1);
+  });
+});
+
+describe("signals", () => {
+  it("refuses a second signal of the same name", () => {
+    defineSignal("twice declared");
+    expect(() => defineSignal("twice declared")).toThrow('signal "twice declared" declared twice');
+  });
+
+  it("starts each subscribed action of each live page, and nothing on a page that did not subscribe", () => {
+    const either = defineSignal("either changed");
+    const other = defineSignal("other changed");
+    const Actions = defineActions("Listener", { bump: payload() });
+    const listener = (signals: { bump: typeof either | (typeof either)[] } | undefined) =>
+      definePage({
+        actions: Actions,
+        signals,
+        initState: () => new CounterState(),
+        effects: {
+          bump: (_, ctx) => {
+            ctx.state.count += 1;
+            ctx.redraw();
+          },
+        },
+        view: (state): ReactNode => <p>heard {state.count}</p>,
+      });
+    render(listener({ bump: [either, other] }).buildPage());
+    render(listener(undefined).buildPage());
+    act(() => broadcast(either));
+    act(() => broadcast(other));
+    expect(screen.getAllByText(/^heard/).map((p) => p.textContent)).toEqual(["heard 2", "heard 0"]);
   });
 });

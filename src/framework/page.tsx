@@ -1,6 +1,6 @@
 // A page of the store/effect framework: each opening builds a page instance with its own store
 // from the page's initial state, effects and view. Effects change the state's fields and call
-// `ctx.redraw()`; the framework then clones the state and the view draws the clone.
+// `ctx.redraw()`; the framework then copies the state (copyState) and the view draws the copy.
 
 import {
   createContext,
@@ -22,19 +22,18 @@ import {
   type PayloadsOf,
 } from "./action";
 import type { ArgMap } from "./route_args";
+import type { Signal, SignalRest, Subscriptions } from "./signal";
+import { copyState } from "./copy_state";
 import { Store, type StoreMiddleware } from "./store";
 import { type BuildContext, detachedContext } from "./build_context";
 import { ViewSafety } from "./view_safety";
 
 export type { ArgMap };
 
-export interface Cloneable<S> {
-  clone(): S;
-}
-
 export type { BuildContext } from "./build_context";
 
-export interface PageContext<S, Args = undefined> {
+/** The page's types: its state, its route arguments and what it closes with (never: nothing). */
+export interface PageContext<S, Args = undefined, R = never> {
   /** The current state; effects change its fields and then call `redraw()`. */
   readonly state: S;
   /** The page's route arguments, decoded once when it opened. */
@@ -43,38 +42,53 @@ export interface PageContext<S, Args = undefined> {
   readonly dispatch: Dispatch;
   /** Draws the state as it is now. */
   redraw(): void;
-  broadcast(action: Action): void;
+  /** Tells every live page that subscribed to `signal` (see `broadcast`). */
+  broadcast<P>(signal: Signal<P>, ...payload: SignalRest<P>): void;
+  /**
+   * Closes this page's route; its opener's push answers `result` (null without one). A page
+   * without a result (R never) closes with nothing.
+   */
+  finish(result?: R): void;
   readonly disposed: boolean;
 }
 
-type LifecycleEffect<S, Args> = (ctx: PageContext<S, Args>) => unknown;
+export type AnyPageContext = PageContext<any, any, any>;
 
-/** A page's effects: one handler per action (typed payload), and the life-cycle handlers. */
-export type Effects<A, S, Args = undefined> = {
-  readonly [K in keyof PayloadsOf<A>]?: (payload: PayloadsOf<A>[K], ctx: PageContext<S, Args>) => unknown;
+type LifecycleEffect<C> = (ctx: C) => unknown;
+
+/** A page's effects, written against its context type: one handler per action, and the life cycle. */
+export type Effects<A, C extends AnyPageContext> = {
+  readonly [K in keyof PayloadsOf<A>]?: (payload: PayloadsOf<A>[K], ctx: C) => unknown;
 } & {
-  readonly initState?: LifecycleEffect<S, Args>;
-  readonly dispose?: LifecycleEffect<S, Args>;
-  readonly appear?: LifecycleEffect<S, Args>;
-  readonly disappear?: LifecycleEffect<S, Args>;
+  readonly initState?: LifecycleEffect<C>;
+  readonly dispose?: LifecycleEffect<C>;
+  readonly appear?: LifecycleEffect<C>;
+  readonly disappear?: LifecycleEffect<C>;
 };
 
 export interface ViewContext<S> {
   readonly context: BuildContext;
   /** The state as it is now (handlers read it after their own redraws); changes go through actions. */
   readonly state: S;
-  broadcast(action: Action): void;
 }
 
 export type ViewBuilder<S> = (state: S, dispatch: Dispatch, view: ViewContext<S>) => ReactNode;
 
-export interface PageSpec<S, Args, A> {
+export interface PageSpec<S, Args, A, R> {
   /** The page's actions; their namespace names the page ("Login" → LoginPage). */
   actions: A;
   /** Reads the route arguments; leave it out for a page without any. */
   args?: (raw: ArgMap) => Args;
+  /**
+   * Reads what the page closed with, for its opener: the result, or null for anything else. A
+   * reader answers its own output unchanged (a page may hand a child's result up). Leave it out
+   * for a page without a result.
+   */
+  result?: (raw: unknown) => R | null;
+  /** The signals the page answers, each turned into one of its own actions (`{ onRefresh: leadsChanged }`). */
+  signals?: Subscriptions<PayloadsOf<A>>;
   initState(args: Args): S;
-  effects?: Effects<A, S, Args>;
+  effects?: Effects<A, PageContext<S, Args, R>>;
   view: ViewBuilder<S>;
 }
 
@@ -109,7 +123,7 @@ export function installPageMiddleware(make: (pageName: string) => StoreMiddlewar
   storeMiddleware.push(make);
 }
 
-const livePages = new Set<PageInstance<unknown, unknown>>();
+const livePages = new Set<PageInstance<unknown, unknown, unknown>>();
 /** Every page's running effects, also those of pages closed since, by page and action. */
 const runningEffects = new Map<Promise<unknown>, string>();
 
@@ -118,20 +132,43 @@ export function runningPageEffects(): ReadonlyMap<Promise<unknown>, string> {
   return runningEffects;
 }
 
-/** Hands an action to every live page store, in the order the pages were opened. */
-export function broadcast(action: Action): void {
-  for (const instance of [...livePages]) instance.dispatch(action);
+/** How a page's route is closed; the app's router installs it (the framework knows no routes). */
+let finishPage: (context: BuildContext, result: unknown) => void = () => {};
+
+export function installPageFinish(finish: (context: BuildContext, result: unknown) => void): void {
+  finishPage = finish;
+}
+
+/**
+ * Tells every live page that subscribed to `signal`, in the order the pages were opened, each by
+ * its own action; at once, as a dispatch is. Senders outside a page use this one.
+ */
+export function broadcast<P>(signal: Signal<P>, ...payload: SignalRest<P>): void {
+  for (const instance of [...livePages]) instance.hear(signal, payload[0]);
 }
 
 /** A page type: built once, opened any number of times. */
-export class Page<S = unknown, Args = unknown> {
+export class Page<S = unknown, Args = unknown, R = never> {
   readonly name: string;
   /** @internal Kept without its types, so that any page fits the registry's row type. */
-  readonly spec: PageSpec<any, any, any>;
+  readonly spec: PageSpec<any, any, any, any>;
+  /** Only for the type checker: what the page closes with. */
+  declare readonly resultType?: R;
 
-  constructor(spec: PageSpec<S, Args, AnyActionSet>) {
+  constructor(spec: PageSpec<S, Args, AnyActionSet, R>) {
     this.spec = spec;
     this.name = `${spec.actions.namespace}Page`;
+  }
+
+  /** Reads what the page closed with; no result, or one its reader refuses or throws on, is null. */
+  decodeResult(raw: unknown): R | null {
+    if (raw === null || raw === undefined || !this.spec.result) return null;
+    try {
+      return this.spec.result(raw) ?? null;
+    } catch (e) {
+      console.log(`${this.name} result could not be read => ${String(e)}`);
+      return null;
+    }
   }
 
   /** Reads raw route arguments the way an opening does. */
@@ -145,25 +182,27 @@ export class Page<S = unknown, Args = unknown> {
   }
 
   /** @internal */
-  createInstance(raw: ArgMap, context: BuildContext | null): PageInstance<S, Args> {
+  createInstance(raw: ArgMap, context: BuildContext | null): PageInstance<S, Args, R> {
     // An embedded page lives in its host's route; one drawn outside the navigator gets its own.
     return new PageInstance(this, this.decodeArgs(raw), context ?? detachedContext(this.name));
   }
 }
 
 /** Declares a page: `export default definePage({ actions, args, initState, effects, view })`. */
-export function definePage<S extends Cloneable<S>, A extends AnyActionSet, Args = undefined>(
-  spec: PageSpec<S, Args, A>,
-): Page<S, Args> {
-  return new Page<S, Args>(spec);
+export function definePage<S extends object, A extends AnyActionSet, Args = undefined, R = never>(
+  spec: PageSpec<S, Args, A, R>,
+): Page<S, Args, R> {
+  return new Page<S, Args, R>(spec);
 }
 
 /** The route-argument type of a page. */
-export type ArgsOfPage<P> = P extends Page<infer _S, infer Args> ? Args : never;
+export type ArgsOfPage<P> = P extends Page<infer _S, infer Args, infer _R> ? Args : never;
+/** What a page closes with (never for a page without a result). */
+export type ResultOfPage<P> = P extends Page<infer _S, infer _Args, infer R> ? R : never;
 
-export class PageInstance<S, Args> {
+export class PageInstance<S, Args, R = never> {
   readonly store: Store<S>;
-  readonly ctx: PageContext<S, Args>;
+  readonly ctx: PageContext<S, Args, R>;
   readonly view: ViewContext<S>;
   private disposed = false;
   private mounted = false;
@@ -171,9 +210,11 @@ export class PageInstance<S, Args> {
   private readonly unsubscribes: (() => void)[] = [];
   private readonly effects: ReadonlyMap<string, (action: Action) => unknown>;
   private readonly running = new Set<Promise<unknown>>();
+  /** Signal name → the page's own actions it starts. */
+  private readonly heard = new Map<string, ((payload?: unknown) => Action)[]>();
 
   constructor(
-    readonly page: Page<S, Args>,
+    readonly page: Page<S, Args, R>,
     args: Args,
     context: BuildContext,
   ) {
@@ -185,7 +226,7 @@ export class PageInstance<S, Args> {
     const middleware = storeMiddleware.map((make) => make(page.name)) as StoreMiddleware<S>[];
     this.store = new Store<S>(
       initial,
-      (state, action) => (action.type === Lifecycle.redraw ? (state as Cloneable<S>).clone() : state),
+      (state, action) => (action.type === Lifecycle.redraw ? copyState(state) : state),
       middleware,
       (action) => this.runEffect(action),
     );
@@ -199,6 +240,7 @@ export class PageInstance<S, Args> {
       dispatch: (action) => self.dispatch(action),
       redraw: () => self.dispatch(createAction(Lifecycle.redraw)),
       broadcast,
+      finish: (result?: R) => finishPage(context, result),
       get disposed() {
         return self.disposed;
       },
@@ -208,8 +250,17 @@ export class PageInstance<S, Args> {
       get state() {
         return self.store.getState();
       },
-      broadcast,
     };
+    const creators = spec.actions as Record<string, (payload?: unknown) => Action>;
+    const subscriptions = (spec.signals ?? {}) as Record<
+      string,
+      Signal<unknown> | readonly Signal<unknown>[]
+    >;
+    for (const [key, signals] of Object.entries(subscriptions)) {
+      for (const signal of Array.isArray(signals) ? signals : [signals]) {
+        this.heard.set(signal.name, [...(this.heard.get(signal.name) ?? []), creators[key]]);
+      }
+    }
     this.effects = effectTable(spec, this.ctx);
   }
 
@@ -217,6 +268,11 @@ export class PageInstance<S, Args> {
     if (this.disposed && action.type !== Lifecycle.dispose) return;
     this.store.dispatch(action);
   };
+
+  /** @internal A broadcast signal: the page's own actions for it, when it subscribed. */
+  hear(signal: Signal<any>, payload: unknown): void {
+    for (const make of this.heard.get(signal.name) ?? []) this.dispatch(make(payload));
+  }
 
   private runEffect(action: Action): boolean {
     const handler = this.effects.get(action.type);
@@ -246,7 +302,7 @@ export class PageInstance<S, Args> {
   mount(): void {
     if (this.mounted) return;
     this.mounted = true;
-    livePages.add(this as PageInstance<unknown, unknown>);
+    livePages.add(this as PageInstance<unknown, unknown, unknown>);
     for (const m of this.mirrored) {
       this.unsubscribes.push(
         m.store.subscribe(() =>
@@ -261,15 +317,15 @@ export class PageInstance<S, Args> {
     if (this.disposed) return;
     this.dispatch(createAction(Lifecycle.dispose));
     this.disposed = true;
-    livePages.delete(this as PageInstance<unknown, unknown>);
+    livePages.delete(this as PageInstance<unknown, unknown, unknown>);
     for (const off of this.unsubscribes.splice(0)) off();
   }
 }
 
 /** Action type → handler, for the page's own actions and the life cycle. */
-function effectTable<S, Args>(
-  spec: PageSpec<S, Args, any>,
-  ctx: PageContext<S, Args>,
+function effectTable<S, Args, R>(
+  spec: PageSpec<S, Args, any, R>,
+  ctx: PageContext<S, Args, R>,
 ): ReadonlyMap<string, (action: Action) => unknown> {
   const table = new Map<string, (action: Action) => unknown>();
   const effects = (spec.effects ?? {}) as Record<string, ((...a: unknown[]) => unknown) | undefined>;
@@ -289,7 +345,7 @@ export const PageVisibilityContext = createContext(true);
 /** The route a page lives in; provided by the navigator. */
 export const RouteContext = createContext<BuildContext | null>(null);
 
-function PageHost<S, Args>({ page, raw }: { page: Page<S, Args>; raw: ArgMap }) {
+function PageHost<S, Args, R>({ page, raw }: { page: Page<S, Args, R>; raw: ArgMap }) {
   const route = useContext(RouteContext);
   const [instance] = useState(() => page.createInstance(raw, route));
   useLayoutEffect(() => {

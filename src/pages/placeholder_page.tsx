@@ -13,9 +13,6 @@ class PlaceholderState {
     readonly route: string,
     readonly args: ArgMap,
   ) {}
-  clone(): PlaceholderState {
-    return new PlaceholderState(this.route, this.args);
-  }
 }
 
 class PlaceholderGlobalState extends GlobalBaseState {
@@ -25,11 +22,6 @@ class PlaceholderGlobalState extends GlobalBaseState {
     readonly args: ArgMap,
   ) {
     super();
-  }
-  clone(): PlaceholderGlobalState {
-    const copy = new PlaceholderGlobalState(this.route, this.args);
-    copy.userInfo = this.userInfo;
-    return copy;
   }
 }
 

@@ -1,6 +1,7 @@
 // The global store: the logged-in user's information, mirrored by the pages that show it.
 
 import { type Action, defineActions, payload } from "../framework/action";
+import { copyState } from "../framework/copy_state";
 import { Store } from "../framework/store";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 
@@ -19,12 +20,6 @@ export class GlobalState extends GlobalBaseState {
   set userInfo(value: UserInfoEntity | undefined) {
     this._userInfo = value;
   }
-
-  clone(): GlobalState {
-    const copy = new GlobalState();
-    copy.userInfo = this.userInfo;
-    return copy;
-  }
 }
 
 export const GlobalAction = defineActions("Global", {
@@ -38,10 +33,10 @@ export const GlobalActionCreator = GlobalAction;
 function globalReducer(state: GlobalState, action: Action): GlobalState {
   switch (action.type) {
     case GlobalAction.action.type:
-      return state.clone();
+      return copyState(state);
     case GlobalAction.updateUserInfo.type: {
       console.log("_updateUserInfoAction");
-      const next = state.clone();
+      const next = copyState(state);
       next.userInfo = action.payload as UserInfoEntity;
       return next;
     }

@@ -4,8 +4,9 @@
 import { vi } from "vitest";
 import { type Action, createAction, Lifecycle } from "../framework/action";
 import { detachedContext } from "../framework/build_context";
-import type { BuildContext, Cloneable, Page, PageContext } from "../framework/page";
+import type { BuildContext, Page, PageContext } from "../framework/page";
 import type { ArgMap } from "../framework/route_args";
+import type { Signal } from "../framework/signal";
 import { Routes } from "../routes";
 import { ToastUtil } from "../utils/toast_util";
 
@@ -22,6 +23,8 @@ export interface HarnessOptions<S> {
   state?: (state: S) => void;
   /** What `Routes.pushPage` answers (a page's result); null by default. */
   pushResult?: (name: string) => unknown;
+  /** Sees each state a redraw draws, at the moment it is drawn. */
+  onRedraw?: (state: S) => void;
   /** The page's context; `harnessContext` unless told. */
   context?: BuildContext;
 }
@@ -29,14 +32,16 @@ export interface HarnessOptions<S> {
 /** The context of a page built by the harness: what its toasts, dialogs and pushes name. */
 export const harnessContext = detachedContext("harness");
 
-export interface PageHarness<S, Args> {
-  readonly ctx: PageContext<S, Args>;
+export interface PageHarness<S, Args, R = never> {
+  readonly ctx: PageContext<S, Args, R>;
   readonly state: S;
   /** Actions the effects dispatched (redraws left out). */
   readonly dispatched: Action[];
   readonly redraws: number;
   readonly pushed: Pushed[];
   readonly finished: unknown[];
+  /** The signals the page's effects broadcast, with their payloads, in order (still delivered). */
+  readonly signals: [signal: Signal<any>, payload: unknown][];
   readonly toasts: string[];
   /** Dispatches the action and waits until the effect it started has ended. */
   run(action: Action): Promise<void>;
@@ -45,13 +50,14 @@ export interface PageHarness<S, Args> {
   dispose(): Promise<void>;
 }
 
-export function pageHarness<S extends Cloneable<S>, Args>(
-  page: Page<S, Args>,
+export function pageHarness<S extends object, Args, R = never>(
+  page: Page<S, Args, R>,
   options: HarnessOptions<S> = {},
-): PageHarness<S, Args> {
+): PageHarness<S, Args, R> {
   const dispatched: Action[] = [];
   const pushed: Pushed[] = [];
   const finished: unknown[] = [];
+  const signals: [Signal<any>, unknown][] = [];
   const toasts: string[] = [];
   let redraws = 0;
   let running: Action | null = null;
@@ -70,6 +76,12 @@ export function pageHarness<S extends Cloneable<S>, Args>(
   vi.spyOn(ToastUtil, "show").mockImplementation((_context, text) => void toasts.push(String(text)));
 
   const instance = page.createInstance(options.args ?? {}, options.context ?? harnessContext);
+  const ctx = instance.ctx as { broadcast: PageContext<S, Args, R>["broadcast"] };
+  const deliver = ctx.broadcast;
+  ctx.broadcast = (signal, ...payload) => {
+    signals.push([signal, payload[0]]);
+    deliver(signal, ...payload);
+  };
   options.state?.(instance.store.getState());
   instance.store.subscribe(() => {});
   const originalDispatch = instance.store.dispatch;
@@ -78,6 +90,7 @@ export function pageHarness<S extends Cloneable<S>, Args>(
     if (action.type === Lifecycle.redraw) redraws++;
     else if (action !== running) dispatched.push(action);
     originalDispatch(action);
+    if (action.type === Lifecycle.redraw) options.onRedraw?.(instance.store.getState());
   };
 
   /** Waits for the effects this action started, not for others still running from before. */
@@ -102,6 +115,7 @@ export function pageHarness<S extends Cloneable<S>, Args>(
     },
     pushed,
     finished,
+    signals,
     toasts,
     run,
     init: () => run(createAction(Lifecycle.initState)),

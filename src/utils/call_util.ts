@@ -13,7 +13,8 @@ import { inCallAudioPort, setLoudspeaker } from "../ports/in_call_audio";
 import { type PermissionName, permissionsPort } from "../ports/permissions";
 import { isIOS } from "../ports/platform";
 import { urlLauncherPort } from "../ports/url_launcher";
-import { type ArgMap, Routes } from "../routes";
+import type { CallScreenArgs } from "../pages/part_call/common/call_args";
+import { Routes } from "../routes";
 import { CallTicket } from "./call_ticket";
 import { BrandProfile } from "../call_records/brand_profile";
 import { PhoneCallLog } from "../call_records/phone_call_log";
@@ -113,11 +114,11 @@ export class CallUtil {
     if (await CallUtil._checkCalling(context)) return false;
     const mode = callMode();
     const replace = launch.kind === "clue" ? launch.replace : false;
-    const args: ArgMap =
+    const args: CallScreenArgs =
       launch.kind === "clue"
-        ? { callData: launch.callData.toJson() }
+        ? { callData: launch.callData }
         : launch.kind === "order"
-          ? { order: launch.callData.toJson() }
+          ? { order: launch.callData }
           : { callNumber: launch.number };
     // Each screen opened here gets its ticket: a screen dials only with one (call_ticket.ts).
     const open = (route: "page/call/kelo" | "page/call/back" | "page/call/axb") =>

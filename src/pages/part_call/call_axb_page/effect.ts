@@ -7,10 +7,9 @@ import type { Effects } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
 import { urlLauncherPort } from "../../../ports/url_launcher";
-import { Routes } from "../../../routes";
-import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
+import { dataText, phoneContact } from "../common/call_args";
 import { closeCallScreen, endCallHere, openCallScreen, refuseAndClose } from "../common/call_effects";
-import type { CallAXBState } from "./state";
+import type { CallAXBCtx } from "./state";
 
 export const CallAXBAction = defineActions("CallAXB", {
   action: payload(),
@@ -33,7 +32,7 @@ async function dial(callId: string, telX: string): Promise<void> {
   void CallApi.unbindAXB(callId).catch((error) => Log.d(`unbind failed => ${String(error)}`));
 }
 
-export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBState, CallScreenArgs> = {
+export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBCtx> = {
   action: () => {},
   initState: (ctx) => openCallScreen(ctx, START_DELAY_MS, CallAXBAction.onCall),
   dispose: closeCallScreen,
@@ -68,7 +67,7 @@ export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBState, CallScr
     ctx.redraw();
   },
   onClose: (_, ctx) => {
-    Routes.finish(ctx.context);
+    ctx.finish();
   },
   onHangUp: (_, ctx) => {
     if (ctx.state.callId !== null) endCallHere(ctx);

@@ -32,6 +32,8 @@ import callPage from "./page";
 import { callScreenClock } from "../../../utils/durations";
 import { CallState, contactFromDict } from "./state";
 import { callView } from "./view";
+import type { Signal } from "../../../framework/signal";
+import { callMinimised, numberDialled, recentCallsChanged } from "../../../signals";
 
 const NOW = new Date("2026-12-22T09:00:00+08:00").getTime();
 
@@ -63,8 +65,10 @@ function sent(name: string) {
 /** Opens the screen and lets its start-up run past the opening wait. */
 async function open(args: ArgMap) {
   const h = harness(args);
-  const broadcasts: Action[] = [];
-  vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void broadcasts.push(action));
+  const broadcasts: [signal: Signal<any>, payload: unknown][] = [];
+  vi.spyOn(h.ctx, "broadcast").mockImplementation(
+    (signal, ...payload) => void broadcasts.push([signal, payload[0]]),
+  );
   const started = h.init();
   await vi.advanceTimersByTimeAsync(START_DELAY_MS);
   await started;
@@ -468,8 +472,8 @@ describe("CallPage: placing the call", () => {
     expect(sent("keloCall")).toEqual([{ number: "13700000003" }]);
     expect(recent.map((call) => [call.number, call.type, call.region])).toEqual([["13700000003", 2, "+86"]]);
     await vi.waitFor(() =>
-      expect(h.broadcasts.map((a) => a.type)).toEqual(
-        expect.arrayContaining(["Dial/onClearCallNumber", "Dial/onUpdateCallLog"]),
+      expect(h.broadcasts.map(([signal]) => signal)).toEqual(
+        expect.arrayContaining([numberDialled, recentCallsChanged]),
       ),
     );
   });
@@ -659,9 +663,9 @@ describe("CallPage: in the call", () => {
     await vi.advanceTimersByTimeAsync(2000);
     await h.run(CallAction.onMute());
     await h.run(CallAction.onZoomIn());
-    const [zoom] = h.broadcasts.filter((a) => a.type === "MainTab/onZoomInCall");
-    expect(zoom.payload).toBeInstanceOf(CallCacheEntity);
-    const cache = zoom.payload as CallCacheEntity;
+    const [zoom] = h.broadcasts.filter(([signal]) => signal === callMinimised);
+    expect(zoom[1]).toBeInstanceOf(CallCacheEntity);
+    const cache = zoom[1] as CallCacheEntity;
     expect(cache).toMatchObject({
       callMode: 2,
       callNumber: "王先生",
@@ -727,10 +731,10 @@ describe("CallPage: a call brought back from the floating view", () => {
 
   it("can be minimised again with what it shows now", async () => {
     const h = await open(restore());
-    const broadcasts: Action[] = [];
-    vi.mocked(h.ctx.broadcast).mockImplementation((action) => void broadcasts.push(action));
+    const broadcasts: unknown[] = [];
+    vi.mocked(h.ctx.broadcast).mockImplementation((_signal, ...payload) => void broadcasts.push(payload[0]));
     await h.run(CallAction.onZoomIn());
-    expect(broadcasts[0].payload).toMatchObject({
+    expect(broadcasts[0]).toMatchObject({
       answerTime: NOW - 3725 * 1000,
       muteOn: true,
       showKeypad: true,

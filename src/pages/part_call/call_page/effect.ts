@@ -8,8 +8,8 @@ import { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { CallEntity, callTypeOutgoing } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import type { ResponseEntity } from "../../../entites/response/response_entity";
-import { createAction, defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
@@ -31,9 +31,9 @@ import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
-import { MainTabAction } from "../../part_main/main_tab_page/effect";
-import { type CallArgs, type CallState, contactFromDict, hasEntries } from "./state";
+import { type CallCtx, type CallState, contactFromDict, hasEntries } from "./state";
 import { AutoCall } from "../../../kelophone/auto_call_run";
+import { callMinimised, numberDialled, recentCallsChanged } from "../../../signals";
 
 export const CallAction = defineActions("Call", {
   onHangup: payload(),
@@ -47,10 +47,6 @@ export const CallAction = defineActions("Call", {
   onKeloEvent: payload<SoftphoneEvent>(),
 });
 
-/** The dial pad's actions this screen sends (the dial pad answers them while it is open). */
-export const DialUpdateCallLog = () => createAction("Dial/onUpdateCallLog");
-export const DialClearCallNumber = () => createAction("Dial/onClearCallNumber");
-
 export const START_DELAY_MS = 500;
 export const END_TEXT_MS = 1500;
 /** How long a softphone that turned a call down has to report its end. */
@@ -60,8 +56,6 @@ const TICK_MS = 1000;
 const DTMF_TYPE = 1;
 const AUTO_ANSWER = "autoAnswer";
 const CONTACTS = "kContactEntityDict";
-
-type Ctx = PageContext<CallState, CallArgs>;
 
 const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -91,19 +85,19 @@ function autoAnswer(): boolean {
 }
 
 /** Moves the page's call; answers whether the event changed it. */
-function move(ctx: Ctx, event: CallEvent): boolean {
+function move(ctx: CallCtx, event: CallEvent): boolean {
   return ctx.state.session.dispatch(event);
 }
 
 const closed = (state: CallState) => state.call.where !== "screen";
 
 /** Leaves the page once: a lead call goes on to its follow-up page, any other call just closes. */
-function close(ctx: Ctx): void {
+function close(ctx: CallCtx): void {
   const state = ctx.state;
   if (!move(ctx, { type: "close" })) return;
   const callData = state.callData;
   if (callData === null) {
-    Routes.finish(ctx.context);
+    ctx.finish();
     return;
   }
   void Routes.pushPage(ctx.context, "page/clue/track", {
@@ -114,7 +108,7 @@ function close(ctx: Ctx): void {
 }
 
 /** The 1 s call clock; one per page, it stops with the call or the page. */
-function startTimer(ctx: Ctx): void {
+function startTimer(ctx: CallCtx): void {
   if (ctx.state.clock !== null) return;
   const tick = () => {
     const state = ctx.state;
@@ -133,7 +127,7 @@ function startTimer(ctx: Ctx): void {
  * Places the call. A softphone that turns it down (its line still busy, say) mostly reports the
  * end itself; where it does not within a moment, the screen says so, instead of calling out for ever.
  */
-async function placeCall(ctx: Ctx, number: string): Promise<void> {
+async function placeCall(ctx: CallCtx, number: string): Promise<void> {
   move(ctx, { type: "placed" });
   SoftphoneLine.begin();
   const answer = await KeloPhone.call(number).catch((error) => {
@@ -146,18 +140,18 @@ async function placeCall(ctx: Ctx, number: string): Promise<void> {
   await notSent(ctx);
 }
 
-function gone(ctx: Ctx): boolean {
+function gone(ctx: CallCtx): boolean {
   return ctx.disposed || ctx.state.call.where === "gone";
 }
 
 /** The page stopped before the call was placed (closed, minimised or left). */
-function stopped(ctx: Ctx): boolean {
+function stopped(ctx: CallCtx): boolean {
   return gone(ctx) || closed(ctx.state);
 }
 
 /** A lead or order call: the server gives the number to dial; a refusal closes the page unplaced. */
 async function dialThroughServer(
-  ctx: Ctx,
+  ctx: CallCtx,
   data: CallData,
   lookup: () => Promise<ResponseEntity<unknown>>,
 ): Promise<void> {
@@ -177,13 +171,13 @@ async function dialThroughServer(
     await DialogUtil.showBasic(ctx.context, null, message, { barrierDismissible: false });
     if (stopped(ctx)) return;
     move(ctx, { type: "close" });
-    Routes.finish(ctx.context);
+    ctx.finish();
     return;
   }
   void placeCall(ctx, mobile);
 }
 
-async function addCallLog(ctx: Ctx): Promise<void> {
+async function addCallLog(ctx: CallCtx): Promise<void> {
   const { callNumber, contact } = ctx.state;
   const call = new CallEntity();
   call.number = callNumber;
@@ -194,11 +188,11 @@ async function addCallLog(ctx: Ctx): Promise<void> {
   call.region = "+86";
   Log.d(`添加通话记录: ${JSON.stringify(call.toJson())}`);
   await RecentUtil.instance.insertCall(call);
-  ctx.broadcast(DialUpdateCallLog());
+  ctx.broadcast(recentCallsChanged);
 }
 
 /** An incoming call from a lead's number leads to that lead's follow-up page when it ends. */
-async function findCaller(ctx: Ctx): Promise<void> {
+async function findCaller(ctx: CallCtx): Promise<void> {
   const answer = await ClueApi.search(ctx.state.callNumber);
   if (gone(ctx) || answer.code !== 1 || !answer.data) return;
   const clue = answer.data;
@@ -210,7 +204,7 @@ async function findCaller(ctx: Ctx): Promise<void> {
   ctx.state.callData = callData;
 }
 
-async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
+async function startCall(ctx: CallCtx, launched: boolean): Promise<void> {
   await delayed(START_DELAY_MS);
   if (stopped(ctx)) return;
   const state = ctx.state;
@@ -239,7 +233,7 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
   if (!state.recvCall) {
     void placeCall(ctx, state.callNumber);
     ctx.redraw();
-    ctx.broadcast(DialClearCallNumber());
+    ctx.broadcast(numberDialled);
     return;
   }
   const contact = await lookUpContact(state.callNumber);
@@ -251,7 +245,7 @@ async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
 }
 
 /** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
-async function notSent(ctx: Ctx): Promise<void> {
+async function notSent(ctx: CallCtx): Promise<void> {
   // Nobody was called: a lead of automatic calling is kept for the run's next start.
   AutoCall.endWithoutResult(ctx.state.callData, false);
   ctx.redraw();
@@ -259,7 +253,7 @@ async function notSent(ctx: Ctx): Promise<void> {
   await DialogUtil.showBasic(ctx.context, null, ctx.state.reason, { barrierDismissible: false });
   if (gone(ctx) || closed(ctx.state)) return;
   move(ctx, { type: "close" });
-  Routes.finish(ctx.context);
+  ctx.finish();
 }
 
 /** The status line of a softphone end. */
@@ -269,7 +263,7 @@ function endText(event: SoftphoneHangUp): string {
   return event.reason ? `${text}：${event.reason}` : text;
 }
 
-async function onKeloEvent(event: SoftphoneEvent, ctx: Ctx): Promise<void> {
+async function onKeloEvent(event: SoftphoneEvent, ctx: CallCtx): Promise<void> {
   if (gone(ctx)) return;
   if (event.kind === "incoming") {
     // A further call arriving while this screen is open is taken only on the user's setting.
@@ -301,7 +295,7 @@ async function onKeloEvent(event: SoftphoneEvent, ctx: Ctx): Promise<void> {
   close(ctx);
 }
 
-function zoomIn(ctx: Ctx): void {
+function zoomIn(ctx: CallCtx): void {
   const state = ctx.state;
   if (!canMinimise(state.call)) return;
   const cache = new CallCacheEntity();
@@ -316,11 +310,11 @@ function zoomIn(ctx: Ctx): void {
   cache.orderCallData = state.order;
   cache.reason = state.reason;
   move(ctx, { type: "minimise" });
-  ctx.broadcast(MainTabAction.onZoomInCall(cache));
-  Routes.finish(ctx.context);
+  ctx.broadcast(callMinimised, cache);
+  ctx.finish();
 }
 
-export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
+export const callEffects: Effects<typeof CallAction, CallCtx> = {
   initState: async (ctx) => {
     const state = ctx.state;
     const dict = DataStore.readCache<unknown>(CONTACTS);

@@ -1,46 +1,15 @@
+import type { PageContext } from "../../../framework/page";
 import type { Subscription } from "../../../app_event";
-import { CallData } from "../../../entites/bridge";
+import type { CallData } from "../../../entites/bridge";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { answeredAt, type CallSession, CallSessionStore, openSession } from "../../../kelophone/call_session";
-import { type ArgMap, argBool, argInt, argRecord, argText } from "../../../framework/route_args";
+import type { CallScreenArgs } from "../common/call_args";
 
 /**
  * What the screen is opened with: a lead ("callData"), an order's customer ("order"), a bare
  * number or an incoming caller ("callNumber", "recvCall"), or a minimised call coming back
  * ("zoomOut" with the switches, the answer time and the status it had).
  */
-export interface CallArgs {
-  callData?: CallData | null;
-  order?: CallData | null;
-  callNumber?: string | null;
-  recvCall?: boolean | null;
-  muteOn?: boolean | null;
-  speakerOn?: boolean | null;
-  showKeypad?: boolean | null;
-  /** Milliseconds since the epoch. */
-  answerTime?: number | null;
-  zoomOut?: boolean | null;
-  reason?: string | null;
-  /** Sent with every restore; this screen does not use them. */
-  callId?: string | null;
-  connected?: boolean | null;
-  /** The call launcher's ticket: without it the screen dials nothing. */
-  ticket?: string | null;
-}
-
-export const callArgs = (raw: ArgMap): CallArgs => ({
-  callData: argRecord(raw, "callData", CallData),
-  order: argRecord(raw, "order", CallData),
-  callNumber: argText(raw, "callNumber"),
-  recvCall: argBool(raw, "recvCall"),
-  muteOn: argBool(raw, "muteOn"),
-  speakerOn: argBool(raw, "speakerOn"),
-  showKeypad: argBool(raw, "showKeypad"),
-  answerTime: argInt(raw, "answerTime"),
-  zoomOut: argBool(raw, "zoomOut"),
-  reason: argText(raw, "reason"),
-  ticket: argText(raw, "ticket"),
-});
 
 export const KEYPAD_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "*", "0", "#"] as const;
 
@@ -86,13 +55,9 @@ export class CallState {
   get title(): string {
     return this.contact?.name || this.callNumber || "";
   }
-
-  clone(): CallState {
-    return Object.assign(new CallState(), this);
-  }
 }
 
-export function initialCallState(args: CallArgs): CallState {
+export function initialCallState(args: CallScreenArgs): CallState {
   const state = new CallState();
   state.muteOn = args.muteOn ?? false;
   state.speakerOn = args.speakerOn ?? false;
@@ -127,3 +92,6 @@ export function hasEntries(dict: unknown): boolean {
   if (dict instanceof Map) return dict.size > 0;
   return dict !== null && typeof dict === "object" && Object.keys(dict).length > 0;
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type CallCtx = PageContext<CallState, CallScreenArgs>;

@@ -16,6 +16,7 @@ import { DialogUtil } from "../../../utils/dialog_util";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallbackAction } from "./effect";
 import callbackPage from "./page";
+import { callMinimised, followUpDue } from "../../../signals";
 
 const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
 const ORDER = { number: "13700001111", name: "李女士", orderId: 55 };
@@ -318,8 +319,8 @@ describe("CallbackPage, the buttons", () => {
     const h = await acceptedLeadCall();
     await phoneSays("connected");
     await h.run(CallbackAction.onZoomIn());
-    expect(h.sent.map((a) => a.type)).toEqual(["MainTab/onZoomInCall"]);
-    const cache = h.sent[0].payload as CallCacheEntity;
+    expect(h.sent.map(([signal]) => signal)).toEqual([callMinimised]);
+    const cache = h.sent[0][1] as CallCacheEntity;
     expect({
       callMode: cache.callMode,
       callNumber: cache.callNumber,
@@ -360,14 +361,14 @@ describe("CallbackPage, the buttons", () => {
   it("a minimised name falls back to the number", async () => {
     const h = await acceptedLeadCall();
     await h.run(CallbackAction.onZoomIn());
-    expect((h.sent[0].payload as CallCacheEntity).name).toBe("13900008906");
+    expect((h.sent[0][1] as CallCacheEntity).name).toBe("13900008906");
   });
 
   it("a hang-up reported while the minimised screen is still closing goes to the frame, once", async () => {
     const h = await acceptedLeadCall();
     await h.run(CallbackAction.onZoomIn());
     await phoneSays("disconnected", "disconnected");
-    expect(h.sent.map((a) => a.type)).toEqual(["MainTab/onZoomInCall", "MainTab/onShowClueTrack"]);
+    expect(h.sent.map(([signal]) => signal)).toEqual([callMinimised, followUpDue]);
     expect(h.pushed).toEqual([]);
   });
 });

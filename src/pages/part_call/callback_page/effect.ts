@@ -6,18 +6,17 @@ import type { ResponseEntity } from "../../../entites/response/response_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CallMode } from "../../../kelophone/mini_call";
-import { Routes } from "../../../routes";
 import { AutoCall } from "../../../kelophone/auto_call_run";
-import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
+import { dataText, phoneContact } from "../common/call_args";
 import {
   closeCallScreen,
   delayed,
   endCallHere,
-  MainTabZoomInCall,
   openCallScreen,
   refuseAndClose,
 } from "../common/call_effects";
-import type { CallbackState } from "./state";
+import type { CallbackCtx } from "./state";
+import { callMinimised } from "../../../signals";
 
 export const CallbackAction = defineActions("Callback", {
   action: payload(),
@@ -32,7 +31,7 @@ export const CallbackAction = defineActions("Callback", {
 const START_DELAY_MS = 500;
 const CANCEL_SHOWN_MS = 1000;
 
-export const callbackEffects: Effects<typeof CallbackAction, CallbackState, CallScreenArgs> = {
+export const callbackEffects: Effects<typeof CallbackAction, CallbackCtx> = {
   action: () => {},
   initState: (ctx) => openCallScreen(ctx, START_DELAY_MS, CallbackAction.onCall),
   dispose: closeCallScreen,
@@ -74,10 +73,10 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
     ctx.state.session.dispatch({ type: "cancelAnswered", message: answer.msg ?? "" });
     ctx.redraw();
     await delayed(CANCEL_SHOWN_MS);
-    if (!ctx.disposed) Routes.finish(ctx.context);
+    if (!ctx.disposed) ctx.finish();
   },
   onClose: (_, ctx) => {
-    Routes.finish(ctx.context);
+    ctx.finish();
   },
   onHangUp: async (_, ctx) => {
     const callId = ctx.state.callId;
@@ -99,7 +98,7 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
     cache.callConnected = state.connected;
     cache.callId = state.callId;
     state.session.dispatch({ type: "minimise" });
-    ctx.broadcast(MainTabZoomInCall(cache));
-    Routes.finish(ctx.context);
+    ctx.broadcast(callMinimised, cache);
+    ctx.finish();
   },
 };

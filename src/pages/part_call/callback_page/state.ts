@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { CallScreenArgs } from "../common/call_args";
 import { CallScreenState } from "../common/call_state";
 
 export class CallbackState extends CallScreenState {
@@ -7,8 +9,7 @@ export class CallbackState extends CallScreenState {
   constructor() {
     super("callback");
   }
-
-  clone(): CallbackState {
-    return Object.assign(new CallbackState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type CallbackCtx = PageContext<CallbackState, CallScreenArgs>;

@@ -8,12 +8,15 @@ import { CommonUtil } from "../../../utils/common_util";
 /**
  * What a call screen is opened with: by the launcher a lead ("callData"), an order's customer
  * ("order") or a bare number ("callNumber"); by the floating view the minimised call's values
- * with "zoomOut" true.
+ * with "zoomOut" true; by the frame an incoming SIP call ("recvCall"). One record for the three
+ * call screens.
  */
 export interface CallScreenArgs {
   callData?: CallData | null;
   order?: CallData | null;
   callNumber?: string;
+  /** An incoming call: the SIP screen answers it instead of dialling. */
+  recvCall?: boolean;
   reason?: string;
   callId?: string;
   connected?: boolean;
@@ -30,6 +33,7 @@ export const callScreenArgs = (raw: ArgMap): CallScreenArgs => ({
   callData: argRecord(raw, "callData", CallData),
   order: argRecord(raw, "order", CallData),
   callNumber: argText(raw, "callNumber"),
+  recvCall: argBool(raw, "recvCall"),
   reason: argText(raw, "reason"),
   // A call id is text; a server that counts its calls may send a number.
   callId: argText(raw, "callId") ?? argInt(raw, "callId")?.toString(),

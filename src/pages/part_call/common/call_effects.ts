@@ -1,8 +1,6 @@
 import { eventBus, TelephonyEvent } from "../../../app_event";
 import type { Action } from "../../../framework/action";
-import { createAction } from "../../../framework/action";
 import type { CallData } from "../../../entites/bridge";
-import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { BuildContext, PageContext } from "../../../framework/page";
 import { CallSessionStore, openSession } from "../../../kelophone/call_session";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
@@ -15,18 +13,12 @@ import { DialogUtil } from "../../../utils/dialog_util";
 import { AutoCall } from "../../../kelophone/auto_call_run";
 import { type CallScreenArgs, indexedContact } from "./call_args";
 import type { CallScreenState } from "./call_state";
+import { followUpDue } from "../../../signals";
 
 // What the callback and privacy-number screens share: opening and closing over the phone's call
 // state, the frame's hand-off actions, the refusal dialog and the follow-up page.
 
 type CallScreenCtx = PageContext<CallScreenState, CallScreenArgs>;
-
-/** The main frame shows the minimised call's floating view. */
-export const MainTabZoomInCall = (cache: CallCacheEntity): Action<CallCacheEntity> =>
-  createAction("MainTab/onZoomInCall", cache);
-/** The main frame opens the follow-up page of a finished lead call. */
-const MainTabShowClueTrack = (callData: CallData): Action<CallData> =>
-  createAction("MainTab/onShowClueTrack", callData);
 
 export const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -62,7 +54,7 @@ export async function refuseAndClose(ctx: CallScreenCtx, msg: string | null) {
     cancel: null,
     barrierDismissible: false,
   });
-  if (!ctx.disposed) Routes.finish(ctx.context);
+  if (!ctx.disposed) ctx.finish();
 }
 
 /** The finished lead call's follow-up page takes the call screen's place. */
@@ -138,10 +130,10 @@ function onPhoneState(ctx: CallScreenCtx, phone: PhoneCallState): void {
   if (!state.session.dispatch({ type: "phone", state: phone })) return;
   if (!state.callData) {
     // Minimised, the screen has closed already and the floating view ends by itself.
-    if (!state.zoomIn) Routes.finish(ctx.context);
+    if (!state.zoomIn) ctx.finish();
     return;
   }
   Log.d("show clue track from callback view");
-  if (state.zoomIn) ctx.broadcast(MainTabShowClueTrack(state.callData));
+  if (state.zoomIn) ctx.broadcast(followUpDue, state.callData);
   else replaceByTrack(ctx.context, state.callData);
 }

@@ -3,8 +3,7 @@ import type { PhoneCallState } from "../../../kelophone/softphone_events";
 import { eventBus, TelephonyEvent } from "../../../app_event";
 import type { CallData } from "../../../entites/bridge";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import type { Action } from "../../../framework/action";
-import type { Cloneable, Page } from "../../../framework/page";
+import type { Page } from "../../../framework/page";
 import { Log } from "../../../log";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { FakeKeloPhone } from "../../../ports/testing";
@@ -15,6 +14,7 @@ import { CallTicket } from "../../../utils/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import type { CallScreenArgs } from "./call_args";
+import type { Signal } from "../../../framework/signal";
 
 // The call screens' tests run over a fake phone and dialler, with the dialogs recorded and no
 // contact on the phone; the pages they open are closed after each test, or they would go on
@@ -31,7 +31,7 @@ export function followUps(h: { pushed: Pushed[] }): Record<string, unknown>[] {
 }
 
 /** Installs the fakes around each test of the file and opens `page` over them. */
-export function callScreenTests<S extends Cloneable<S>>(page: Page<S, CallScreenArgs>) {
+export function callScreenTests<S extends object>(page: Page<S, CallScreenArgs>) {
   let phone = new FakeKeloPhone();
   let launcher = new FakeUrlLauncher();
   /** The texts of the dialogs shown, in order. */
@@ -85,8 +85,10 @@ export function callScreenTests<S extends Cloneable<S>>(page: Page<S, CallScreen
     open: (args: Record<string, unknown>) => {
       const h = pageHarness(page, { args: { ticket: CallTicket.issue(), ...args } });
       opened.push(h);
-      const sent: Action[] = [];
-      vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action));
+      const sent: [signal: Signal<any>, payload: unknown][] = [];
+      vi.spyOn(h.ctx, "broadcast").mockImplementation(
+        (signal, ...payload) => void sent.push([signal, payload[0]]),
+      );
       return Object.assign(h, { sent });
     },
   };

@@ -1,10 +1,10 @@
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { searchContacts } from "./contact_search";
-import type { ContactsState } from "./state";
+import type { ContactsCtx } from "./state";
 
 export const ContactsAction = defineActions("Contacts", {
   onSearchText: payload<string>(),
@@ -14,11 +14,9 @@ export const ContactsAction = defineActions("Contacts", {
   onSusTag: payload<string>(),
 });
 
-type Ctx = PageContext<ContactsState>;
-
 const START_DELAY_MS = 500;
 
-function filterContacts(ctx: Ctx): void {
+function filterContacts(ctx: ContactsCtx): void {
   const { searchText } = ctx.state;
   if (searchText) ctx.state.searchList = searchContacts(ctx.state.contactList, searchText);
   const first = ctx.state.dataList[0];
@@ -26,7 +24,7 @@ function filterContacts(ctx: Ctx): void {
   ctx.redraw();
 }
 
-export const contactsEffects: Effects<typeof ContactsAction, ContactsState> = {
+export const contactsEffects: Effects<typeof ContactsAction, ContactsCtx> = {
   initState: async (ctx) => {
     await CommonUtil.delayed(START_DELAY_MS);
     if (!ctx.disposed) ctx.dispatch(ContactsAction.onUpdateContacts(null));

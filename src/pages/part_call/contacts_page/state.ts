@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { ContactCache } from "../../../utils/contact_cache";
 
@@ -13,8 +14,7 @@ export class ContactsState {
   get dataList(): ContactEntity[] {
     return this.searchText ? this.searchList : this.contactList;
   }
-
-  clone(): ContactsState {
-    return Object.assign(new ContactsState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type ContactsCtx = PageContext<ContactsState>;

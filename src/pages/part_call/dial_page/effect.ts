@@ -2,7 +2,7 @@ import { Config } from "../../../config";
 import type { CallEntity } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { permissionsPort } from "../../../ports/permissions";
 import { Routes } from "../../../routes";
@@ -14,7 +14,8 @@ import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { matchContacts } from "./dial_search";
-import type { DialState } from "./state";
+import type { DialCtx } from "./state";
+import { contactsIndexed } from "../../../signals";
 
 export const DialAction = defineActions("Dial", {
   onTextChange: payload<string>(),
@@ -33,18 +34,16 @@ export const DialAction = defineActions("Dial", {
   onOpenContacts: payload(),
 });
 
-type Ctx = PageContext<DialState>;
-
 const PERMISSION_DELAY_MS = 300;
 const INVALID_NUMBER = "无效的呼叫号码";
 
-function filterContacts(ctx: Ctx): void {
+function filterContacts(ctx: DialCtx): void {
   const { callNumber, contactList } = ctx.state;
   if (callNumber && contactList.length > 0) ctx.state.searchList = matchContacts(contactList, callNumber);
   ctx.redraw();
 }
 
-async function reloadCallLog(ctx: Ctx): Promise<void> {
+async function reloadCallLog(ctx: DialCtx): Promise<void> {
   const calls = (await RecentUtil.instance.queryList(Config.uid)) ?? [];
   if (ctx.disposed) return;
   const dict = ContactCache.dict();
@@ -59,12 +58,12 @@ async function reloadCallLog(ctx: Ctx): Promise<void> {
 }
 
 /** Reads the phone book into the index; the broadcast reaches the dial pages still open. */
-async function loadContacts(ctx: Ctx): Promise<void> {
+async function loadContacts(ctx: DialCtx): Promise<void> {
   const list = await loadContactIndex();
-  if (list) ctx.broadcast(DialAction.onUpdateContacts(list));
+  if (list) ctx.broadcast(contactsIndexed, list);
 }
 
-async function checkContactsPermission(ctx: Ctx): Promise<void> {
+async function checkContactsPermission(ctx: DialCtx): Promise<void> {
   const { state } = await permissionsPort().check({ name: "contacts" });
   Log.d(`CheckPermission: ${state}`);
   if (state === "granted") {
@@ -91,7 +90,7 @@ async function checkContactsPermission(ctx: Ctx): Promise<void> {
   }
 }
 
-export const dialEffects: Effects<typeof DialAction, DialState> = {
+export const dialEffects: Effects<typeof DialAction, DialCtx> = {
   initState: async (ctx) => {
     filterContacts(ctx);
     await reloadCallLog(ctx);

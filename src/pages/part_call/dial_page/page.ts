@@ -2,9 +2,15 @@ import { definePage } from "../../../framework/page";
 import { DialAction, dialEffects } from "./effect";
 import { DialState } from "./state";
 import { dialView } from "./view";
+import { contactsIndexed, numberDialled, recentCallsChanged } from "../../../signals";
 
 export default definePage({
   actions: DialAction,
+  signals: {
+    onUpdateCallLog: recentCallsChanged,
+    onClearCallNumber: numberDialled,
+    onUpdateContacts: contactsIndexed,
+  },
   initState: () => new DialState(),
   effects: dialEffects,
   view: dialView,

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { CallEntity } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { KdDialController } from "../../../styles/kd_dial_controller";
@@ -23,8 +24,7 @@ export class DialState {
   get contacts(): ContactEntity[] {
     return this.callNumber ? this.searchList : this.contactList;
   }
-
-  clone(): DialState {
-    return Object.assign(new DialState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type DialCtx = PageContext<DialState>;

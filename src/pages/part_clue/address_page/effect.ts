@@ -1,29 +1,26 @@
 import { CommonApi } from "../../../api/common_api";
 import type { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
-import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { chainResult, chooseChild, lastLevel, levelAnswer, reloadChain } from "./chain";
-import type { ClueAddressArgs, ClueAddressState } from "./state";
+import type { ClueAddressCtx } from "./state";
 
 export const ClueAddressAction = defineActions("ClueAddress", {
   onClickNode: payload<{ index: number; node: AddressNodeEntity }>(),
   onClose: payload(),
 });
 
-type Ctx = PageContext<ClueAddressState, ClueAddressArgs>;
-
 const loadLevel = async (parent: number) => levelAnswer(await CommonApi.getAddressNoteList(parent));
 
-function close(ctx: Ctx, result?: AddressNodeEntity[]): void {
+function close(ctx: ClueAddressCtx, result?: AddressNodeEntity[]): void {
   if (ctx.state.closed) return;
   ctx.state.closed = true;
-  Routes.finish(ctx.context, result);
+  ctx.finish(result);
 }
 
-async function reload(ctx: Ctx, closing: boolean): Promise<void> {
+async function reload(ctx: ClueAddressCtx, closing: boolean): Promise<void> {
   const { closedWith } = await reloadChain(ctx.state.nodes, ctx.state.cache, loadLevel, closing);
   if (ctx.disposed) return;
   if (closedWith) return close(ctx, chainResult(closedWith));
@@ -31,13 +28,13 @@ async function reload(ctx: Ctx, closing: boolean): Promise<void> {
   ctx.redraw();
 }
 
-function focus(ctx: Ctx, level: number): void {
+function focus(ctx: ClueAddressCtx, level: number): void {
   ctx.state.index = level;
   ctx.state.focusKey += 1;
   ctx.redraw();
 }
 
-export const clueAddressEffects: Effects<typeof ClueAddressAction, ClueAddressState, ClueAddressArgs> = {
+export const clueAddressEffects: Effects<typeof ClueAddressAction, ClueAddressCtx> = {
   initState: async (ctx) => {
     if (ctx.args.location?.length) Log.d(`location: ${JSON.stringify(ctx.args.location)}`);
     ctx.redraw();

@@ -1,4 +1,5 @@
-import type { AddressNodeEntity } from "../../../entites/address_node_entity";
+import type { PageContext } from "../../../framework/page";
+import { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { type ChildCache, chainFromLocation } from "./chain";
 
@@ -34,8 +35,32 @@ export class ClueAddressState {
     this.nodes = chainFromLocation(args.location);
     this.address = args.address ?? "";
   }
+}
 
-  clone(): ClueAddressState {
-    return Object.assign(Object.create(ClueAddressState.prototype), this);
+/**
+ * The picker's result: the picked chain of region nodes, top level first, each a node or its JSON;
+ * null for none, or for a chain with a node that does not read or has no code.
+ */
+export function regionChain(value: unknown): AddressNodeEntity[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const chain: AddressNodeEntity[] = [];
+  for (const item of value) {
+    const node = regionNodeOf(item);
+    if (node === null || node.code === null) return null;
+    chain.push(node);
+  }
+  return chain;
+}
+
+function regionNodeOf(item: unknown): AddressNodeEntity | null {
+  if (item instanceof AddressNodeEntity) return item;
+  if (typeof item !== "object" || item === null || Array.isArray(item)) return null;
+  try {
+    return AddressNodeEntity.fromJson(item);
+  } catch {
+    return null;
   }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueAddressCtx = PageContext<ClueAddressState, ClueAddressArgs, AddressNodeEntity[]>;

@@ -1,12 +1,11 @@
 import { ClueApi, PAGE_SIZE } from "../../../api/clue_api";
 import type { ItemEntity } from "../../../entites/item_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
+import type { Effects } from "../../../framework/page";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { SheetUtil } from "../../../utils/sheet_util";
-import type { ClueApplyState } from "./state";
+import type { ClueApplyCtx } from "./state";
 
 export const ClueApplyAction = defineActions("ClueApply", {
   onRefresh: payload(),
@@ -15,13 +14,11 @@ export const ClueApplyAction = defineActions("ClueApply", {
   onSubmit: payload(),
 });
 
-type Ctx = PageContext<ClueApplyState>;
-
 const items = (list: readonly (ItemEntity | null)[] | null | undefined): ItemEntity[] =>
   (list ?? []).filter((x): x is ItemEntity => x !== null);
 
 /** Both option lists side by side; a failed one keeps what it had, silently. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: ClueApplyCtx): Promise<void> {
   const [levels, pool] = await Promise.all([ClueApi.getLevels(), ClueApi.getPool()]);
   if (ctx.disposed) return;
   const state = ctx.state;
@@ -32,7 +29,7 @@ async function refresh(ctx: Ctx): Promise<void> {
 }
 
 /** The sheet of a list's names; answers the chosen entry, none when closed or nothing to offer. */
-async function pick(ctx: Ctx, list: ItemEntity[] | null): Promise<ItemEntity | null> {
+async function pick(ctx: ClueApplyCtx, list: ItemEntity[] | null): Promise<ItemEntity | null> {
   if (!list || list.length === 0) return null;
   const index = await SheetUtil.showTextList(
     ctx.context,
@@ -41,7 +38,7 @@ async function pick(ctx: Ctx, list: ItemEntity[] | null): Promise<ItemEntity | n
   return index === null ? null : (list[index] ?? null);
 }
 
-async function submit(ctx: Ctx): Promise<void> {
+async function submit(ctx: ClueApplyCtx): Promise<void> {
   const { selectedType, selectedLevel, loading } = ctx.state;
   if (loading || !selectedType || !selectedLevel) return;
   ctx.state.loading = true;
@@ -52,10 +49,10 @@ async function submit(ctx: Ctx): Promise<void> {
   ctx.redraw();
   if (!envelopeOk(ctx.context, answer)) return;
   await DialogUtil.showBasic(ctx.context, null, "提交成功");
-  if (!ctx.disposed) Routes.finish(ctx.context);
+  if (!ctx.disposed) ctx.finish();
 }
 
-export const clueApplyEffects: Effects<typeof ClueApplyAction, ClueApplyState> = {
+export const clueApplyEffects: Effects<typeof ClueApplyAction, ClueApplyCtx> = {
   initState: (ctx) => {
     void refresh(ctx);
   },

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ItemEntity } from "../../../entites/item_entity";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 
@@ -15,8 +16,7 @@ export class ClueApplyState {
   get canSubmit(): boolean {
     return this.selectedType !== null && this.selectedLevel !== null;
   }
-
-  clone(): ClueApplyState {
-    return Object.assign(new ClueApplyState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type ClueApplyCtx = PageContext<ClueApplyState>;

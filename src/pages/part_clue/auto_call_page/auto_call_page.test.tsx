@@ -15,6 +15,8 @@ import { ClueAutoCallAction } from "./effect";
 import autoCallPage from "./page";
 import { ClueAutoCallState } from "./state";
 import { clueAutoCallView, initialOf } from "./view";
+import { autoCallChanged } from "../../../signals";
+import type { Signal } from "../../../framework/signal";
 
 function answer<T>(code: number, msg: string, data: T | null = null) {
   return new ResponseEntity<T>(code, msg, data);
@@ -35,8 +37,8 @@ const leadCall = (over: Partial<Record<string, unknown>> = {}) =>
 /** The page as it opens, with what it tells other pages and the calls it starts. */
 function openPage() {
   const h = pageHarness(autoCallPage);
-  const sent: string[] = [];
-  vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action.type));
+  const sent: Signal<any>[] = [];
+  vi.spyOn(h.ctx, "broadcast").mockImplementation((signal) => void sent.push(signal));
   const calls = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
   const dialogs = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(DialogAction.confirm);
   return Object.assign(h, { sent, calls, dialogs });
@@ -242,7 +244,7 @@ describe("a run going on", () => {
     await h.init();
     await h.dispose();
     expect(AutoCall.lead).toBeNull();
-    expect(h.sent).toEqual(["ClueAutoCall/onRefresh"]);
+    expect(h.sent).toEqual([autoCallChanged]);
   });
 
   it("leaving an idle page tells nobody", async () => {

@@ -1,7 +1,7 @@
 import { ClueApi } from "../../../api/clue_api";
 import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { AutoCall, nextCallData } from "../../../kelophone/auto_call_run";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
@@ -9,7 +9,8 @@ import { CallUtil } from "../../../utils/call_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
-import { type ClueAutoCallState, rippleStateOf } from "./state";
+import { type ClueAutoCallCtx, rippleStateOf } from "./state";
+import { autoCallChanged } from "../../../signals";
 
 // The follow-up page broadcasts "ClueAutoCall/onRefresh" after each result of a run, so the
 // namespace is fixed.
@@ -21,10 +22,8 @@ export const ClueAutoCallAction = defineActions("ClueAutoCall", {
 
 const NO_LEAD_LEFT = 4404;
 
-type Ctx = PageContext<ClueAutoCallState>;
-
 /** Draws the run as it now stands. */
-function showRun(ctx: Ctx): void {
+function showRun(ctx: ClueAutoCallCtx): void {
   const state = ctx.state;
   state.current = AutoCall.lead;
   state.ripple.value = rippleStateOf(state.current);
@@ -32,7 +31,7 @@ function showRun(ctx: Ctx): void {
 }
 
 /** Calls the run's lead; a call that could not even start ends the run and keeps its lead. */
-async function callLead(ctx: Ctx, next: CallData): Promise<void> {
+async function callLead(ctx: ClueAutoCallCtx, next: CallData): Promise<void> {
   const calling = CallUtil.callClue(ctx.context, next);
   AutoCall.begin(next);
   const started = await calling.catch((error) => {
@@ -44,7 +43,7 @@ async function callLead(ctx: Ctx, next: CallData): Promise<void> {
   if (!ctx.disposed) showRun(ctx);
 }
 
-async function startRun(ctx: Ctx): Promise<void> {
+async function startRun(ctx: ClueAutoCallCtx): Promise<void> {
   // One tap, one lead: nothing more is asked while a request is out or a run goes on.
   if (ctx.state.loading || AutoCall.lead !== null) return;
   ctx.state.loading = true;
@@ -70,7 +69,7 @@ async function startRun(ctx: Ctx): Promise<void> {
   showRun(ctx);
 }
 
-async function openLead(ctx: Ctx): Promise<void> {
+async function openLead(ctx: ClueAutoCallCtx): Promise<void> {
   const call = AutoCall.lead;
   if (call === null || ctx.state.opening) return;
   ctx.state.opening = true;
@@ -86,11 +85,11 @@ async function openLead(ctx: Ctx): Promise<void> {
   }).catch((error) => Log.d(`open page/clue/detail failed => ${String(error)}`));
 }
 
-export const clueAutoCallEffects: Effects<typeof ClueAutoCallAction, ClueAutoCallState> = {
+export const clueAutoCallEffects: Effects<typeof ClueAutoCallAction, ClueAutoCallCtx> = {
   // Leaving the page ends the run, so the page opened again later starts idle.
   dispose: (ctx) => {
     if (!AutoCall.end()) return;
-    ctx.broadcast(ClueAutoCallAction.onRefresh());
+    ctx.broadcast(autoCallChanged);
   },
   // Seen again after a call screen closed: the run may have ended there without a result.
   appear: (ctx) => showRun(ctx),

@@ -2,9 +2,11 @@ import { definePage } from "../../../framework/page";
 import { ClueAutoCallAction, clueAutoCallEffects } from "./effect";
 import { ClueAutoCallState } from "./state";
 import { clueAutoCallView } from "./view";
+import { autoCallChanged } from "../../../signals";
 
 export default definePage({
   actions: ClueAutoCallAction,
+  signals: { onRefresh: autoCallChanged },
   initState: () => new ClueAutoCallState(),
   effects: clueAutoCallEffects,
   view: clueAutoCallView,

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { CallData } from "../../../entites/bridge";
 import { AutoCall } from "../../../kelophone/auto_call_run";
 import { ZuWaterRippleController, ZuWaterRippleState } from "../../../styles/zu_water_rapple";
@@ -18,8 +19,7 @@ export class ClueAutoCallState {
   get running(): boolean {
     return this.current !== null;
   }
-
-  clone(): ClueAutoCallState {
-    return Object.assign(new ClueAutoCallState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type ClueAutoCallCtx = PageContext<ClueAutoCallState>;

@@ -6,7 +6,7 @@ import type { KdAudioMode } from "../../../styles/kd_audio_session";
 import type { LeadArgs } from "../common/lead_args";
 import { loadRecords, type RecordRequest, type RecordTabPage, refreshRecords } from "../common/record_tab";
 import { coordinatePlay, releaseControllers, stopAll } from "./players";
-import type { ClueCallState } from "./state";
+import type { ClueCallCtx, ClueCallState } from "./state";
 
 export interface PlayReport {
   state: KdAudioMode;
@@ -34,7 +34,7 @@ const callTab = (ctx: PageContext<ClueCallState, LeadArgs>): RecordTabPage<ClueC
   },
 });
 
-export const clueCallEffects: Effects<typeof ClueCallAction, ClueCallState, LeadArgs> = {
+export const clueCallEffects: Effects<typeof ClueCallAction, ClueCallCtx> = {
   initState: (ctx) => refreshRecords(callTab(ctx), request),
   onRefresh: (_, ctx) => refreshRecords(callTab(ctx), request),
   onLoadMore: (_, ctx) => loadRecords(callTab(ctx), request),

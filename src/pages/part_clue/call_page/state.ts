@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { LeadArgs } from "../common/lead_args";
 import type { ClueCallEntity } from "../../../entites/clue_call_entity";
 import { RecordTabBase } from "../common/record_tab";
 import { type CallControllers, callController } from "./players";
@@ -9,8 +11,7 @@ export class ClueCallState extends RecordTabBase<ClueCallEntity> {
   getCallController(call: ClueCallEntity) {
     return callController(this.controllers, call);
   }
-
-  clone(): ClueCallState {
-    return Object.assign(new ClueCallState({}), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type ClueCallCtx = PageContext<ClueCallState, LeadArgs>;

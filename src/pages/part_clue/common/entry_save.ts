@@ -4,7 +4,6 @@
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import type { PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
 import type { LeadArgs } from "./lead_args";
@@ -31,10 +30,10 @@ export abstract class EntrySheetBase {
  * Sends the entry and, once the server took it, closes the sheet with `result` of the answer.
  * A refused or failed request leaves the sheet open, as typed, with the server's reason.
  */
-export async function saveEntry<S extends EntrySheetBase, T>(
-  ctx: PageContext<S, LeadArgs>,
+export async function saveEntry<S extends EntrySheetBase, T, R>(
+  ctx: PageContext<S, LeadArgs, R>,
   send: (ids: number, operate: string) => Promise<ResponsePageEntity<T>>,
-  result: (answer: ResponsePageEntity<T>) => unknown,
+  result: (answer: ResponsePageEntity<T>) => R,
 ): Promise<void> {
   const { clue, operate, saving, closed } = ctx.state;
   if (saving || closed) return;
@@ -53,14 +52,14 @@ export async function saveEntry<S extends EntrySheetBase, T>(
     return;
   }
   ctx.state.closed = true;
-  Routes.finish(ctx.context, result(answer));
+  ctx.finish(result(answer));
 }
 
 /** The tap above the panel and the back key: closed without a result, unless a save is on its way. */
-export function dismissEntry<S extends EntrySheetBase>(ctx: PageContext<S, LeadArgs>): void {
+export function dismissEntry<S extends EntrySheetBase, R>(ctx: PageContext<S, LeadArgs, R>): void {
   if (ctx.state.saving || ctx.state.closed) return;
   ctx.state.closed = true;
-  Routes.finish(ctx.context);
+  ctx.finish();
 }
 
 /** A record tab with an entry sheet: "新增…" opens nothing while its sheet is open. */
@@ -69,13 +68,12 @@ export interface AppendingTabState<T> extends RecordTabState<T> {
 }
 
 /**
- * The tab's "新增…": opens its entry sheet for the lead; once the sheet has stored the entry, the
+ * The tab's "新增…": opens its entry sheet (`open`, over the tab) for the lead; once the sheet has stored the entry, the
  * list the server answered with heads the tab.
  */
 export async function appendFromSheet<T, S extends AppendingTabState<T>>(
   ctx: PageContext<S, LeadArgs>,
-  route: "page/clue/note/add" | "page/clue/reserve/add",
-  read: (result: unknown) => ResponsePageEntity<T> | null,
+  open: (args: LeadArgs) => Promise<{ readonly answer: ResponsePageEntity<T> } | null>,
 ): Promise<void> {
   const { adding, clue, operate } = ctx.state;
   if (adding) return;
@@ -85,14 +83,8 @@ export async function appendFromSheet<T, S extends AppendingTabState<T>>(
   }
   ctx.state.adding = true;
   try {
-    const stored = read(
-      await Routes.pushPage(ctx.context, route, {
-        args: { ClueEntity: clue, operate },
-        opaque: true,
-        transition: "fadeIn",
-      }),
-    );
-    if (stored !== null && !ctx.disposed) takeAddedList(ctx, stored);
+    const result = await open({ ClueEntity: clue, operate });
+    if (result !== null && !ctx.disposed) takeAddedList(ctx, result.answer);
   } finally {
     ctx.state.adding = false;
   }

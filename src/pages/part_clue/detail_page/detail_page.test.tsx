@@ -2,13 +2,13 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import * as framework from "../../../framework/page";
 import { routeTable } from "../../../pages";
 import { Routes } from "../../../routes";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../utils/call_util";
 import { ClueDetailAction } from "./effect";
 import detailPage from "./page";
+import { leadsChanged } from "../../../signals";
 
 beforeAll(() => Routes.initRoutes(routeTable));
 const lead = { id: 2001, name: "钱多多", phone: "13900020001" };
@@ -41,8 +41,7 @@ describe("lead detail frame: what leaves it", () => {
     });
   });
 
-  it("跟踪结果 replaces the frame with the follow-up page, then both reloads are broadcast", async () => {
-    const sent = vi.spyOn(framework, "broadcast").mockImplementation(() => {});
+  it("跟踪结果 replaces the frame with the follow-up page, then the leads are told changed", async () => {
     const h = open();
     await h.run(ClueDetailAction.onTrack());
     expect(h.pushed).toHaveLength(1);
@@ -50,7 +49,7 @@ describe("lead detail frame: what leaves it", () => {
     expect(h.pushed[0].options).toMatchObject({ replace: true, transition: "nativeModal" });
     const args = h.pushed[0].args as { call: { toJson(): unknown } };
     expect(args.call.toJson()).toMatchObject({ number: "13900020001", ids: 2001, operate: "follow" });
-    expect(sent.mock.calls.map(([a]) => a.type)).toEqual(["ClueInfo/onRefresh", "ClueIndex/onRefresh"]);
+    expect(h.signals).toEqual([[leadsChanged, undefined]]);
   });
 
   it("立即下单 opens the order form with the server's lead; a refusal is toasted and opens nothing", async () => {

@@ -1,13 +1,12 @@
 import { webConsoleAddress } from "../../part_main/webview_page/web_hosts";
 import { ClueApi } from "../../../api/clue_api";
-import { createAction, defineActions, payload } from "../../../framework/action";
-import { broadcast, type Effects } from "../../../framework/page";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { envelopeData } from "../../../utils/envelope";
-import type { LeadArgs } from "../common/lead_args";
-import { ClueInfoAction } from "../info_page/effect";
-import type { ClueDetailState } from "./state";
+import type { ClueDetailCtx } from "./state";
+import { leadsChanged } from "../../../signals";
 
 export const ClueDetailAction = defineActions("ClueDetail", {
   onPageChange: payload<number>(),
@@ -17,10 +16,7 @@ export const ClueDetailAction = defineActions("ClueDetail", {
   onCreateOrder: payload(),
 });
 
-/** The lead list reloads (its page answers this broadcast). */
-const leadListRefresh = () => createAction("ClueIndex/onRefresh");
-
-export const clueDetailEffects: Effects<typeof ClueDetailAction, ClueDetailState, LeadArgs> = {
+export const clueDetailEffects: Effects<typeof ClueDetailAction, ClueDetailCtx> = {
   onPageChange: (index, ctx) => {
     ctx.state.index = index;
     ctx.redraw();
@@ -42,8 +38,7 @@ export const clueDetailEffects: Effects<typeof ClueDetailAction, ClueDetailState
       transition: "nativeModal",
       replace: true,
     });
-    broadcast(ClueInfoAction.onRefresh());
-    broadcast(leadListRefresh());
+    ctx.broadcast(leadsChanged);
   },
   onCreateOrder: async (_, ctx) => {
     const { clue, operate, ordering } = ctx.state;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { createElement, type ReactNode } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { Routes } from "../../../routes";
@@ -45,8 +46,7 @@ export class ClueDetailState {
   get callData() {
     return leadCallData(this.clue, this.operate);
   }
-
-  clone(): ClueDetailState {
-    return Object.assign(Object.create(ClueDetailState.prototype), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type ClueDetailCtx = PageContext<ClueDetailState, LeadArgs>;

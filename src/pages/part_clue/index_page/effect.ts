@@ -5,7 +5,7 @@ import type { AdsEntity } from "../../../entites/ads_entity";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
@@ -22,10 +22,10 @@ import {
   searchFilter,
 } from "./clue_list_rules";
 import { type NewLeadInput, showNewLeadDialog } from "./new_lead_dialog";
-import type { ClueIndexArgs, ClueIndexState } from "./state";
+import type { ClueIndexCtx } from "./state";
 
 export const ClueIndexAction = defineActions("ClueIndex", {
-  /** Tabs, advertisements and the add permission, then page 1 (also broadcast by other pages). */
+  /** Tabs, advertisements and the add permission, then page 1 (also when the leads changed). */
   onRefresh: payload(),
   /** The next page (load-more). */
   onLoad: payload(),
@@ -45,14 +45,12 @@ export const ClueIndexAction = defineActions("ClueIndex", {
   onAds: payload<AdsEntity>(),
 });
 
-type Ctx = PageContext<ClueIndexState, ClueIndexArgs>;
-
 const START_DELAY_MS = 300;
 const INVALID_LEAD = "请输入有效的用户名与手机号码";
 const NO_NEXT_LEAD = "没有收到下一条线索的号码";
 
 /** Restores the cache into the state as it is when the file has been read. */
-async function restoreCache(ctx: Ctx): Promise<boolean> {
+async function restoreCache(ctx: ClueIndexCtx): Promise<boolean> {
   return DataCache.initCache({
     cacheSymbol: ctx.state.cacheSymbol,
     willSaveCache: (): CacheMap => ({}),
@@ -75,7 +73,7 @@ async function restoreCache(ctx: Ctx): Promise<boolean> {
  * so its header, its load-more and the calls from its rows never name a tab whose leads are not
  * there.
  */
-async function load(ctx: Ctx): Promise<void> {
+async function load(ctx: ClueIndexCtx): Promise<void> {
   const started = ctx.state;
   const serial = ++started.loadSerial;
   const requested = started.page;
@@ -114,7 +112,7 @@ async function load(ctx: Ctx): Promise<void> {
 }
 
 /** The three requests side by side; page 1 once all have ended, whatever their outcome. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: ClueIndexCtx): Promise<void> {
   const tabs = ClueApi.getTabs().then((answer) => {
     if (answer.code !== 1 || ctx.disposed) return;
     const list = (answer.data?.tab ?? []).filter((t): t is ClueTabEntity => t !== null);
@@ -135,7 +133,7 @@ async function refresh(ctx: Ctx): Promise<void> {
 }
 
 /** Asks until the user adds a valid lead the server accepts, or cancels. */
-async function addLead(typed: NewLeadInput | null, ctx: Ctx): Promise<void> {
+async function addLead(typed: NewLeadInput | null, ctx: ClueIndexCtx): Promise<void> {
   if (ctx.state.adding) return;
   ctx.state.adding = true;
   try {
@@ -161,7 +159,7 @@ async function addLead(typed: NewLeadInput | null, ctx: Ctx): Promise<void> {
   }
 }
 
-async function autoCall(ctx: Ctx): Promise<void> {
+async function autoCall(ctx: ClueIndexCtx): Promise<void> {
   if (ctx.state.loading) return;
   ctx.state.loading = true;
   ctx.redraw();
@@ -178,7 +176,7 @@ async function autoCall(ctx: Ctx): Promise<void> {
   void CallUtil.callClue(ctx.context, callData);
 }
 
-export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexState, ClueIndexArgs> = {
+export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
   initState: async (ctx) => {
     if (await restoreCache(ctx)) ctx.redraw();
     await CommonUtil.delayed(START_DELAY_MS);

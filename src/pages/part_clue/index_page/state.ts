@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
@@ -72,8 +73,7 @@ export class ClueIndexState implements CacheOwner {
   willRestoreCache(map: CacheMap): void {
     Object.assign(this, readClueCache(map));
   }
-
-  clone(): ClueIndexState {
-    return Object.assign(new ClueIndexState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type ClueIndexCtx = PageContext<ClueIndexState, ClueIndexArgs>;

@@ -1,5 +1,4 @@
 import { ClueApi } from "../../../api/clue_api";
-import { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
@@ -7,9 +6,8 @@ import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
-import type { LeadArgs } from "../common/lead_args";
 import { applyRegionChain, birthdaySeconds } from "./lead_form";
-import type { ClueInfoEditState, EditField } from "./state";
+import type { ClueInfoEditCtx, EditField } from "./state";
 
 export const ClueInfoEditAction = defineActions("ClueInfoEdit", {
   onField: payload<{ field: EditField; text: string }>(),
@@ -19,13 +17,7 @@ export const ClueInfoEditAction = defineActions("ClueInfoEdit", {
   onSubmit: payload(),
 });
 
-/** The picker's answer: a chain of region nodes, or nothing. */
-function regionChain(value: unknown): AddressNodeEntity[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((n): n is AddressNodeEntity => n instanceof AddressNodeEntity && n.code !== null);
-}
-
-export const clueInfoEditEffects: Effects<typeof ClueInfoEditAction, ClueInfoEditState, LeadArgs> = {
+export const clueInfoEditEffects: Effects<typeof ClueInfoEditAction, ClueInfoEditCtx> = {
   // The fields show their own text; nothing else changes.
   onField: ({ field, text }, ctx) => {
     ctx.state.clue[field] = text;
@@ -50,8 +42,8 @@ export const clueInfoEditEffects: Effects<typeof ClueInfoEditAction, ClueInfoEdi
         opaque: true,
         transition: "fadeIn",
       });
-      const chain = regionChain(picked);
-      if (chain.length === 0 || ctx.disposed) return;
+      const chain = picked;
+      if (chain === null || ctx.disposed) return;
       Log.d(`address result => ${JSON.stringify(chain.map((n) => n.code))}`);
       applyRegionChain(ctx.state.clue, chain);
       ctx.redraw();
@@ -72,6 +64,6 @@ export const clueInfoEditEffects: Effects<typeof ClueInfoEditAction, ClueInfoEdi
     if (ctx.disposed) return;
     ctx.state.loading = false;
     ctx.redraw();
-    if (envelopeOk(ctx.context, answer)) Routes.finish(ctx.context, ctx.state.clue);
+    if (envelopeOk(ctx.context, answer)) ctx.finish(ctx.state.clue);
   },
 };

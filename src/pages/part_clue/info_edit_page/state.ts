@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { CommonUtil } from "../../../utils/common_util";
 import type { LeadArgs } from "../common/lead_args";
@@ -27,8 +28,12 @@ export class ClueInfoEditState {
   get isMale(): boolean {
     return this.clue.gender === "男";
   }
-
-  clone(): ClueInfoEditState {
-    return Object.assign(Object.create(ClueInfoEditState.prototype), this);
-  }
 }
+
+/** What the form closes with once the server took it: the saved lead. */
+export function savedLead(value: unknown): ClueEntity | null {
+  return value instanceof ClueEntity ? value : null;
+}
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ClueInfoEditCtx = PageContext<ClueInfoEditState, LeadArgs, ClueEntity>;

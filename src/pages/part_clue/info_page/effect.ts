@@ -4,7 +4,7 @@ import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import type { LeadArgs } from "../common/lead_args";
-import type { ClueInfoState } from "./state";
+import type { ClueInfoCtx, ClueInfoState } from "./state";
 
 export const ClueInfoAction = defineActions("ClueInfo", { onRefresh: payload(), onEdit: payload() });
 
@@ -23,7 +23,7 @@ async function reload(ctx: PageContext<ClueInfoState, LeadArgs>): Promise<void> 
   ctx.state.refreshController.finishRefresh();
 }
 
-export const clueInfoEffects: Effects<typeof ClueInfoAction, ClueInfoState, LeadArgs> = {
+export const clueInfoEffects: Effects<typeof ClueInfoAction, ClueInfoCtx> = {
   initState: async (ctx) => {
     await CommonUtil.delayed(300);
     if (!ctx.disposed) await reload(ctx);

@@ -3,10 +3,12 @@ import { leadArgs } from "../common/lead_args";
 import { ClueInfoAction, clueInfoEffects } from "./effect";
 import { ClueInfoState } from "./state";
 import { clueInfoView } from "./view";
+import { leadsChanged } from "../../../signals";
 
 export default definePage({
   actions: ClueInfoAction,
   args: leadArgs,
+  signals: { onRefresh: leadsChanged },
   initState: (args) => new ClueInfoState(args),
   effects: clueInfoEffects,
   view: clueInfoView,

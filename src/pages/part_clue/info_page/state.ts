@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 import type { LeadArgs } from "../common/lead_args";
@@ -16,8 +17,7 @@ export class ClueInfoState {
     this.clue = args.ClueEntity ?? null;
     this.operate = args.operate ?? "";
   }
-
-  clone(): ClueInfoState {
-    return Object.assign(new ClueInfoState({}), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type ClueInfoCtx = PageContext<ClueInfoState, LeadArgs>;

@@ -3,8 +3,7 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { hideKeyboard } from "../../../widgets/hx_focus_node";
 import { dismissEntry, saveEntry } from "../common/entry_save";
-import type { LeadArgs } from "../common/lead_args";
-import { type ClueNoteAddState, NoteSheetResult } from "./state";
+import { type ClueNoteAddCtx, NoteSheetResult } from "./state";
 
 export const ClueNoteAddAction = defineActions("ClueNoteAdd", {
   onChanged: payload<string>(),
@@ -13,7 +12,7 @@ export const ClueNoteAddAction = defineActions("ClueNoteAdd", {
   onDismiss: payload(),
 });
 
-export const clueNoteAddEffects: Effects<typeof ClueNoteAddAction, ClueNoteAddState, LeadArgs> = {
+export const clueNoteAddEffects: Effects<typeof ClueNoteAddAction, ClueNoteAddCtx> = {
   onChanged: (text, ctx) => {
     ctx.state.remark = text;
     ctx.redraw();

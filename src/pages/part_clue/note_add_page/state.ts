@@ -1,7 +1,9 @@
 import type { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
+import type { PageContext } from "../../../framework/page";
 import { HxFocusNode } from "../../../widgets/hx_focus_node";
 import { EntrySheetBase } from "../common/entry_save";
+import type { LeadArgs } from "../common/lead_args";
 
 export const NOTE_MAX_LENGTH = 70;
 
@@ -24,8 +26,7 @@ export class ClueNoteAddState extends EntrySheetBase {
   get isNextEnable(): boolean {
     return this.remark !== null && this.remark !== "" && !this.saving;
   }
-
-  clone(): ClueNoteAddState {
-    return Object.assign(new ClueNoteAddState({}), this);
-  }
 }
+
+/** The sheet's types, named once: its state, the lead it writes to, and the note list it hands back. */
+export type ClueNoteAddCtx = PageContext<ClueNoteAddState, LeadArgs, NoteSheetResult>;

@@ -3,9 +3,8 @@ import type { OrderEntity } from "../../../entites/order_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import type { LeadArgs } from "../common/lead_args";
 import { type RecordRequest, recordTabEffects, refreshRecords } from "../common/record_tab";
-import type { ClueOrderState } from "./state";
+import type { ClueOrderCtx, ClueOrderState } from "./state";
 
 export const ClueOrderAction = defineActions("ClueOrder", {
   onRefresh: payload(),
@@ -15,7 +14,7 @@ export const ClueOrderAction = defineActions("ClueOrder", {
 
 const request: RecordRequest<OrderEntity> = (ids, operate, page) => ClueApi.getOrderList(ids, operate, page);
 
-export const clueOrderEffects: Effects<typeof ClueOrderAction, ClueOrderState, LeadArgs> = {
+export const clueOrderEffects: Effects<typeof ClueOrderAction, ClueOrderCtx> = {
   ...recordTabEffects<OrderEntity, ClueOrderState>(request),
   // However the order detail ends (cancelled, submitted, or just left), the list shows it anew.
   onSelect: async (order, ctx) => {

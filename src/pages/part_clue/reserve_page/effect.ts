@@ -2,12 +2,12 @@ import { ClueApi } from "../../../api/clue_api";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
+import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
-import { type LeadArgs, leadCallData } from "../common/lead_args";
+import { leadCallData } from "../common/lead_args";
 import { appendFromSheet } from "../common/entry_save";
 import { type RecordRequest, recordTabEffects } from "../common/record_tab";
-import { reserveSheetResult } from "../reserve_sheet_page/state";
-import type { ClueReserveState } from "./state";
+import type { ClueReserveCtx, ClueReserveState } from "./state";
 
 export const ClueReserveAction = defineActions("ClueReserve", {
   onRefresh: payload(),
@@ -19,10 +19,12 @@ export const ClueReserveAction = defineActions("ClueReserve", {
 const request: RecordRequest<ReserveEntity> = (ids, operate, page) =>
   ClueApi.getReserveList(ids, operate, page);
 
-export const clueReserveEffects: Effects<typeof ClueReserveAction, ClueReserveState, LeadArgs> = {
+export const clueReserveEffects: Effects<typeof ClueReserveAction, ClueReserveCtx> = {
   ...recordTabEffects<ReserveEntity, ClueReserveState>(request),
   onAppend: (_, ctx) =>
-    appendFromSheet(ctx, "page/clue/reserve/add", (result) => reserveSheetResult(result)?.answer ?? null),
+    appendFromSheet(ctx, (args) =>
+      Routes.pushPage(ctx.context, "page/clue/reserve/add", { args, opaque: true, transition: "fadeIn" }),
+    ),
   // Every card calls the lead itself, whatever appointment it shows.
   onCall: (_, ctx) => {
     void CallUtil.callClue(ctx.context, leadCallData(ctx.state.clue, ctx.state.operate));

@@ -3,9 +3,8 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { hideKeyboard } from "../../../widgets/hx_focus_node";
 import { dismissEntry, saveEntry } from "../common/entry_save";
-import type { LeadArgs } from "../common/lead_args";
 import { recordTime, utcOffset } from "../common/record_list";
-import { ReserveSheetResult, type ReserveSheetState } from "./state";
+import { type ReserveSheetCtx, ReserveSheetResult } from "./state";
 
 export const ReserveSheetAction = defineActions("ReserveSheet", {
   onDate: payload<Date>(),
@@ -15,7 +14,7 @@ export const ReserveSheetAction = defineActions("ReserveSheet", {
   onDismiss: payload(),
 });
 
-export const reserveSheetEffects: Effects<typeof ReserveSheetAction, ReserveSheetState, LeadArgs> = {
+export const reserveSheetEffects: Effects<typeof ReserveSheetAction, ReserveSheetCtx> = {
   // The field shows the picked time itself.
   onDate: (date, ctx) => {
     ctx.state.date = date;

@@ -1,12 +1,13 @@
 import { definePage } from "../../../framework/page";
 import { leadArgs } from "../common/lead_args";
 import { ReserveSheetAction, reserveSheetEffects } from "./effect";
-import { ReserveSheetState } from "./state";
+import { ReserveSheetState, reserveSheetResult } from "./state";
 import { reserveSheetView } from "./view";
 
 export default definePage({
   actions: ReserveSheetAction,
   args: leadArgs,
+  result: reserveSheetResult,
   initState: (args) => new ReserveSheetState(args),
   effects: reserveSheetEffects,
   view: reserveSheetView,

@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { LeadArgs } from "../common/lead_args";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { HxFocusNode } from "../../../widgets/hx_focus_node";
@@ -21,8 +23,7 @@ export class ReserveSheetState extends EntrySheetBase {
   /** The appointed time: half an hour from the sheet's opening until the user picks another. */
   date = new Date(Date.now() + HALF_AN_HOUR_MS);
   remark: string | null = null;
-
-  clone(): ReserveSheetState {
-    return Object.assign(new ReserveSheetState({}), this);
-  }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type ReserveSheetCtx = PageContext<ReserveSheetState, LeadArgs, ReserveSheetResult>;

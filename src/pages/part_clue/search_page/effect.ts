@@ -2,11 +2,10 @@ import { CommonApi } from "../../../api/common_api";
 import { type CacheMap, DataCache } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
+import type { Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import { pushHistory, readSearchCache } from "./search_history";
-import type { ClueSearchState } from "./state";
+import type { ClueSearchCtx } from "./state";
 
 export const ClueSearchAction = defineActions("ClueSearch", {
   /** Records a search text in the history (the field's submission, a tap on an entry). */
@@ -14,11 +13,9 @@ export const ClueSearchAction = defineActions("ClueSearch", {
   onCancel: payload(),
 });
 
-type Ctx = PageContext<ClueSearchState>;
-
 const START_DELAY_MS = 300;
 
-async function loadAds(ctx: Ctx): Promise<void> {
+async function loadAds(ctx: ClueSearchCtx): Promise<void> {
   const answer = await CommonApi.getAdvertiseList("source");
   if (answer.code !== 1 || ctx.disposed) return;
   ctx.state.adsList = (answer.data ?? []).filter((a): a is AdsEntity => a !== null);
@@ -26,7 +23,7 @@ async function loadAds(ctx: Ctx): Promise<void> {
   void DataCache.saveCache(ctx.state);
 }
 
-export const clueSearchEffects: Effects<typeof ClueSearchAction, ClueSearchState> = {
+export const clueSearchEffects: Effects<typeof ClueSearchAction, ClueSearchCtx> = {
   initState: async (ctx) => {
     const restored = await DataCache.initCache({
       cacheSymbol: ctx.state.cacheSymbol,
@@ -48,5 +45,5 @@ export const clueSearchEffects: Effects<typeof ClueSearchAction, ClueSearchState
     ctx.redraw();
     void DataCache.saveCache(ctx.state);
   },
-  onCancel: (_, ctx) => Routes.finish(ctx.context),
+  onCancel: (_, ctx) => ctx.finish(),
 };

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
@@ -26,8 +27,7 @@ export class ClueSearchState implements CacheOwner {
   willRestoreCache(map: CacheMap): void {
     Object.assign(this, readSearchCache(map));
   }
-
-  clone(): ClueSearchState {
-    return Object.assign(new ClueSearchState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type ClueSearchCtx = PageContext<ClueSearchState>;

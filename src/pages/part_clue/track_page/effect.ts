@@ -1,15 +1,16 @@
 import { ClueApi } from "../../../api/clue_api";
 import { envelopeOk } from "../../../utils/envelope";
 import { CallData } from "../../../entites/bridge";
-import { createAction, defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import { defineActions, payload } from "../../../framework/action";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { AutoCall, nextCallData } from "../../../kelophone/auto_call_run";
-import { preselect, type TrackArgs, type TrackState } from "./state";
+import { preselect, type TrackCtx } from "./state";
+import { autoCallChanged, leadsChanged, statisticsChanged } from "../../../signals";
 
 export const TrackAction = defineActions("Track", {
   onRefresh: payload(),
@@ -19,19 +20,12 @@ export const TrackAction = defineActions("Track", {
   onCancel: payload(),
 });
 
-/** The pages this one tells to reload (they answer these actions when they are open). */
-export const ClueIndexRefresh = () => createAction("ClueIndex/onRefresh");
-export const ConsoleIndexRefresh = () => createAction("ConsoleIndex/onRefresh");
-export const ClueAutoCallRefresh = () => createAction("ClueAutoCall/onRefresh");
-
 const START_DELAY_MS = 300;
 const NO_LEAD_LEFT = 4404;
 
-type Ctx = PageContext<TrackState, TrackArgs>;
-
 const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function storeResult(ctx: Ctx) {
+async function storeResult(ctx: TrackCtx) {
   const { call, selectedStatus, note } = ctx.state;
   return ClueApi.updateStatus(call?.ids ?? 0, call?.operate ?? "", note, selectedStatus?.id ?? 0);
 }
@@ -47,12 +41,12 @@ function ofRun(call: CallData | null): CallData | null {
 }
 
 /** Ends automatic calling: the automatic-calling page shows it has stopped. */
-function endAutoCall(ctx: Ctx): void {
+function endAutoCall(ctx: TrackCtx): void {
   AutoCall.end();
-  ctx.broadcast(ClueAutoCallRefresh());
+  ctx.broadcast(autoCallChanged);
 }
 
-async function continueAutoCall(ctx: Ctx): Promise<void> {
+async function continueAutoCall(ctx: TrackCtx): Promise<void> {
   const asked = await AutoCall.askNextLead();
   const next = asked.kept ?? (asked.answer.code === 1 ? nextCallData(asked.answer.data) : null);
   if (ctx.disposed) {
@@ -70,12 +64,12 @@ async function continueAutoCall(ctx: Ctx): Promise<void> {
       (started) => {
         if (started) return;
         AutoCall.endWithoutResult(next, false);
-        ctx.broadcast(ClueAutoCallRefresh());
+        ctx.broadcast(autoCallChanged);
       },
       (error) => Log.d(`next call failed => ${String(error)}`),
     );
     AutoCall.begin(next);
-    ctx.broadcast(ClueAutoCallRefresh());
+    ctx.broadcast(autoCallChanged);
     return;
   }
   endAutoCall(ctx);
@@ -87,13 +81,13 @@ async function continueAutoCall(ctx: Ctx): Promise<void> {
       barrierDismissible: false,
     });
     if (choice === DialogAction.confirm) Routes.popToRoot(ctx.context);
-    else Routes.finish(ctx.context);
+    else ctx.finish();
     return;
   }
   ToastUtil.show(ctx.context, answer?.code === 1 ? "下一条线索信息有误" : (answer?.msg ?? null));
 }
 
-export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = {
+export const trackEffects: Effects<typeof TrackAction, TrackCtx> = {
   initState: (ctx) => {
     ctx.state.call = ofRun(ctx.args.call ?? null);
     ctx.redraw();
@@ -135,12 +129,12 @@ export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = 
       return;
     }
     ctx.state.submitted = true;
-    ctx.broadcast(ClueIndexRefresh());
-    ctx.broadcast(ConsoleIndexRefresh());
+    ctx.broadcast(leadsChanged);
+    ctx.broadcast(statisticsChanged);
     if (!ctx.state.isAutoCall) {
       ctx.state.busy = false;
       ctx.redraw();
-      Routes.finish(ctx.context);
+      ctx.finish();
       return;
     }
     await continueAutoCall(ctx);
@@ -156,6 +150,6 @@ export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = 
     if (!envelopeOk(ctx.context, answer)) return;
     ctx.state.submitted = true;
     endAutoCall(ctx);
-    Routes.finish(ctx.context);
+    ctx.finish();
   },
 };

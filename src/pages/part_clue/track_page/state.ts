@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { CallData } from "../../../entites/bridge";
 import type { ClueStatusEntity } from "../../../entites/clue_status_list_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
@@ -41,10 +42,6 @@ export class TrackState {
   get canSubmit(): boolean {
     return this.selectedStatus !== null && this.call !== null && !this.busy && !this.submitted;
   }
-
-  clone(): TrackState {
-    return Object.assign(new TrackState(), this);
-  }
 }
 
 /** The status the page preselects: the last "跟进中", else the user's choice, else the first. */
@@ -56,3 +53,6 @@ export function preselect(list: ClueStatusEntity[], chosen: number | null): numb
   });
   return index ?? 0;
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type TrackCtx = PageContext<TrackState, TrackArgs>;

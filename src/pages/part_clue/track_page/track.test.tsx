@@ -12,6 +12,8 @@ import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { TrackAction } from "./effect";
 import trackPage from "./page";
 import { preselect } from "./state";
+import { autoCallChanged, leadsChanged, statisticsChanged } from "../../../signals";
+import type { Signal } from "../../../framework/signal";
 
 const statuses = (...names: string[]) =>
   names.map((name, i) => ClueStatusEntity.fromJson({ id: i + 1, name }));
@@ -36,14 +38,14 @@ async function openTrack(auto: boolean, list = statuses("未跟进", "跟进中"
   );
   const h = pageHarness(trackPage, { args: { call: call(auto).toJson() } });
   // What the page tells other pages, as it goes out.
-  const sent: string[] = [];
-  vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action.type));
+  const sent: Signal<any>[] = [];
+  vi.spyOn(h.ctx, "broadcast").mockImplementation((signal) => void sent.push(signal));
   await h.init();
   await h.run(TrackAction.onRefresh());
   return Object.assign(h, { sent });
 }
 
-const types = (h: { sent: string[] }) => h.sent;
+const types = (h: { sent: Signal<any>[] }) => h.sent;
 
 beforeEach(() => {
   Log.enabled = false;
@@ -116,7 +118,7 @@ describe("TrackPage", () => {
     await h.run(TrackAction.onNote("  回访中  "));
     await Promise.all([h.run(TrackAction.onSubmit()), h.run(TrackAction.onSubmit())]);
     expect(update.mock.calls).toEqual([[7, "mine", "  回访中  ", 2]]);
-    expect(types(h)).toEqual(expect.arrayContaining(["ClueIndex/onRefresh", "ConsoleIndex/onRefresh"]));
+    expect(types(h)).toEqual(expect.arrayContaining([leadsChanged, statisticsChanged]));
     expect(h.finished).toEqual([undefined]);
   });
 
@@ -127,7 +129,7 @@ describe("TrackPage", () => {
     expect(h.toasts).toEqual(["线索已被回收"]);
     expect(h.finished).toEqual([]);
     expect(h.state.canSubmit).toBe(true);
-    expect(types(h)).not.toContain("ClueIndex/onRefresh");
+    expect(types(h)).not.toContain(leadsChanged);
   });
 
   it("in automatic calling the next lead is called in this page's place", async () => {
@@ -147,7 +149,7 @@ describe("TrackPage", () => {
     });
     expect(launch).toHaveBeenCalledWith(harnessContext, next, true);
     expect(AutoCall.lead).toEqual(next);
-    expect(types(h)).toContain("ClueAutoCall/onRefresh");
+    expect(types(h)).toContain(autoCallChanged);
     // Being replaced by the next call does not end the run.
     await h.dispose();
     expect(AutoCall.lead).toEqual(next);
@@ -195,8 +197,8 @@ describe("TrackPage", () => {
     await h.run(TrackAction.onCancel());
     expect(AutoCall.lead).toBeNull();
     expect(h.finished).toEqual([undefined]);
-    expect(types(h)).not.toContain("ClueIndex/onRefresh");
-    expect(types(h)).toContain("ClueAutoCall/onRefresh");
+    expect(types(h)).not.toContain(leadsChanged);
+    expect(types(h)).toContain(autoCallChanged);
   });
 
   it("leaving the page during automatic calling ends the run; outside it nothing changes", async () => {
@@ -257,6 +259,6 @@ describe("TrackPage", () => {
     await h.run(TrackAction.onSubmit());
     await vi.waitFor(() => expect(AutoCall.lead).toBeNull());
     expect(AutoCall.unreached?.ids).toBe(9);
-    expect(types(h).filter((t) => t === "ClueAutoCall/onRefresh")).toHaveLength(2);
+    expect(types(h).filter((t) => t === autoCallChanged)).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import type { ChartsArgs, ChartsState } from "./state";
+import type { ChartsCtx } from "./state";
 
 // The chart shows the report it was given and asks the server nothing.
 export const ChartsAction = defineActions("Charts", {
@@ -8,7 +8,7 @@ export const ChartsAction = defineActions("Charts", {
   onRefresh: payload(),
 });
 
-export const chartsEffects: Effects<typeof ChartsAction, ChartsState, ChartsArgs> = {
+export const chartsEffects: Effects<typeof ChartsAction, ChartsCtx> = {
   action: () => {},
   onRefresh: () => {},
 };

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { ReportEntity } from "../../../entites/report_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
 
@@ -17,8 +18,7 @@ export class ChartsState {
     state.report = args.report ?? null;
     return state;
   }
-
-  clone(): ChartsState {
-    return Object.assign(new ChartsState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type ChartsCtx = PageContext<ChartsState, ChartsArgs>;

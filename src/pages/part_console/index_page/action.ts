@@ -2,7 +2,7 @@ import type { AppletEntity } from "../../../entites/applet_entity";
 import type { ReportEntity } from "../../../entites/report_entity";
 import { defineActions, payload } from "../../../framework/action";
 
-// Other pages reach the console by broadcasting onRefresh and onUpdateApplet.
+// Other pages reach the console through the signals its page subscribes to (page.ts).
 export const ConsoleIndexAction = defineActions("ConsoleIndex", {
   action: payload(),
   onRefresh: payload(),

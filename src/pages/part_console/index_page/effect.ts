@@ -1,7 +1,7 @@
 import { ConsoleApi } from "../../../api/console_api";
 import { UserApi } from "../../../api/user_api";
 import { DataCache } from "../../../data_cache";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { AppletUtil } from "../../../utils/applet_util";
 import { openApplet } from "../../../utils/applet_link";
@@ -9,18 +9,16 @@ import { CommonUtil } from "../../../utils/common_util";
 import { Routes } from "../../../routes";
 import { LoginUtil } from "../../../utils/login_util";
 import { ConsoleIndexAction } from "./action";
-import type { ConsoleIndexState } from "./state";
+import type { ConsoleIndexCtx } from "./state";
 
 export { ConsoleIndexAction };
 
-type Ctx = PageContext<ConsoleIndexState>;
-
-function saveCache(ctx: Ctx): void {
+function saveCache(ctx: ConsoleIndexCtx): void {
   DataCache.saveCache(ctx.state).catch((error) => Log.d(`console cache save failed: ${String(error)}`));
 }
 
 /** The three requests together; each answer of code 1 lands in the state as it is then. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: ConsoleIndexCtx): Promise<void> {
   await Promise.all([
     ConsoleApi.getStat().then((answer) => {
       if (answer.code === 1) ctx.state.stat = answer.data ?? null;
@@ -43,13 +41,13 @@ async function refresh(ctx: Ctx): Promise<void> {
   saveCache(ctx);
 }
 
-function updateApplets(ctx: Ctx): void {
+function updateApplets(ctx: ConsoleIndexCtx): void {
   ctx.state.appletList = AppletUtil.instance.recentList;
   ctx.state.appletsAsked = true;
   ctx.redraw();
 }
 
-export const consoleIndexEffects: Effects<typeof ConsoleIndexAction, ConsoleIndexState> = {
+export const consoleIndexEffects: Effects<typeof ConsoleIndexAction, ConsoleIndexCtx> = {
   initState: async (ctx) => {
     await DataCache.initCache(ctx.state);
     ctx.state.cacheChecked = true;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import { AppletEntity } from "../../../entites/applet_entity";
@@ -59,8 +60,7 @@ export class ConsoleIndexState extends GlobalBaseState implements CacheOwner {
     this.reportList = reports;
     this.appletList = applets;
   }
-
-  clone(): ConsoleIndexState {
-    return Object.assign(new ConsoleIndexState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type ConsoleIndexCtx = PageContext<ConsoleIndexState>;

@@ -1,8 +1,8 @@
 import { ConsoleApi } from "../../../api/console_api";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { SheetUtil } from "../../../utils/sheet_util";
-import { PERIODS, type RankArgs, type RankState } from "./state";
+import { PERIODS, type RankCtx } from "./state";
 
 export const RankAction = defineActions("Rank", {
   action: payload(),
@@ -10,9 +10,7 @@ export const RankAction = defineActions("Rank", {
   onSheet: payload(),
 });
 
-type Ctx = PageContext<RankState, RankArgs>;
-
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: RankCtx): Promise<void> {
   const answer = await ConsoleApi.getRankList(ctx.state.type);
   if (ctx.disposed) return;
   if (answer.code === 1) ctx.state.rankList = answer.data ?? null;
@@ -20,7 +18,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   ctx.state.refreshController.finishRefresh();
 }
 
-export const rankEffects: Effects<typeof RankAction, RankState, RankArgs> = {
+export const rankEffects: Effects<typeof RankAction, RankCtx> = {
   initState: (ctx) => void refresh(ctx),
   action: () => {},
   onRefresh: (_, ctx) => refresh(ctx),

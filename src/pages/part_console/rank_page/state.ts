@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { RankPeriod } from "../../../api/console_api";
 import type { RankListEntity } from "../../../entites/rank_list_entity";
 import { StatEntity } from "../../../entites/stat_entity";
@@ -39,8 +40,7 @@ export class RankState {
     state.userInfo = args.userInfo ?? null;
     return state;
   }
-
-  clone(): RankState {
-    return Object.assign(new RankState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type RankCtx = PageContext<RankState, RankArgs>;

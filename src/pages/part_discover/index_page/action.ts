@@ -2,8 +2,8 @@ import type { AdsEntity } from "../../../entites/ads_entity";
 import type { AppletEntity } from "../../../entites/applet_entity";
 import { defineActions, payload } from "../../../framework/action";
 
-// Apart from its own taps, other pages reach the discover tab by broadcasting onRefresh; the
-// main frame broadcasts onUpdateApplet when its start-up refresh of the applet lists is done.
+// Apart from its own taps, the discover tab hears the signals its page subscribes to: the
+// check-in's for onRefresh, the applet lists' for onUpdateApplet.
 export const DiscoverIndexAction = defineActions("DiscoverIndex", {
   action: payload(),
   onRefresh: payload(),

@@ -16,6 +16,7 @@ import { AppletUtil } from "../../../utils/applet_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { DiscoverIndexAction } from "./action";
 import page from "./page";
+import { appletsChanged } from "../../../signals";
 
 const today = CheckInEntity.fromJson({ begin: { time: 1_800_000_000, status: "正常", type: 1 } });
 
@@ -215,7 +216,7 @@ describe("discover refresh and applets", () => {
     await h.run(DiscoverIndexAction.onClickApp(tiles[2]));
     expect(AppletUtil.instance.recentList?.[0].name).toBe("销售排名");
     expect(AppletUtil.instance.recentList?.filter((a) => a.name === "销售排名")).toHaveLength(1);
-    expect(broadcast).toHaveBeenCalledWith({ type: "ConsoleIndex/onUpdateApplet" });
+    expect(broadcast).toHaveBeenCalledWith(appletsChanged);
   });
 
   it("an in-app applet whose link is no registered route opens nothing and stays out of the recent list", async () => {

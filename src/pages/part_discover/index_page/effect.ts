@@ -5,7 +5,7 @@ import { DiscoverApi } from "../../../api/discover_api";
 import { Config } from "../../../config";
 import { DataCache } from "../../../data_cache";
 import type { AppletEntity } from "../../../entites/applet_entity";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { locationPort } from "../../../ports/location";
 import { Routes } from "../../../routes";
@@ -15,27 +15,25 @@ import { CommonUtil } from "../../../utils/common_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
-import { ConsoleIndexAction } from "../../part_console/index_page/action";
 import { ensureMoreTile, MORE_NAME } from "../more_app_page/applet_lists";
 import { DiscoverIndexAction } from "./action";
 import { clockInPosition } from "./clock_in_position";
 import { ClockInSuccess } from "./discover_views";
-import type { DiscoverIndexState } from "./state";
+import type { DiscoverIndexCtx } from "./state";
+import { appletsChanged } from "../../../signals";
 
 export { DiscoverIndexAction };
 
-type Ctx = PageContext<DiscoverIndexState>;
-
-function saveCache(ctx: Ctx): void {
+function saveCache(ctx: DiscoverIndexCtx): void {
   DataCache.saveCache(ctx.state).catch((error) => Log.d(`discover cache save failed: ${String(error)}`));
 }
 
 /** The applet store's favourites (its own list object), ending in the "更多" tile. */
-function takeFavourites(ctx: Ctx): void {
+function takeFavourites(ctx: DiscoverIndexCtx): void {
   ctx.state.appletList = ensureMoreTile(AppletUtil.instance.favoriteList ?? []);
 }
 
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: DiscoverIndexCtx): Promise<void> {
   const ads = CommonApi.getAdvertiseList("discover");
   const checkIn = DiscoverApi.getCheckInInfo();
   takeFavourites(ctx);
@@ -50,7 +48,7 @@ async function refresh(ctx: Ctx): Promise<void> {
 }
 
 /** The location permission, asked after the explanation when the user has not decided yet. */
-async function locationAllowed(ctx: Ctx): Promise<boolean> {
+async function locationAllowed(ctx: DiscoverIndexCtx): Promise<boolean> {
   const port = locationPort();
   let status = await port.permission();
   if (status === "undetermined") {
@@ -69,12 +67,12 @@ async function locationAllowed(ctx: Ctx): Promise<boolean> {
   return false;
 }
 
-function endLoading(ctx: Ctx): void {
+function endLoading(ctx: DiscoverIndexCtx): void {
   ctx.state.loading = false;
   ctx.redraw();
 }
 
-async function clockIn(ctx: Ctx): Promise<void> {
+async function clockIn(ctx: DiscoverIndexCtx): Promise<void> {
   if (!(await locationAllowed(ctx)) || ctx.disposed) return;
   Log.d("开始定位");
   ctx.state.loading = true;
@@ -103,7 +101,7 @@ async function clockIn(ctx: Ctx): Promise<void> {
   );
 }
 
-export const discoverIndexEffects: Effects<typeof DiscoverIndexAction, DiscoverIndexState> = {
+export const discoverIndexEffects: Effects<typeof DiscoverIndexAction, DiscoverIndexCtx> = {
   initState: async (ctx) => {
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
     await CommonUtil.delayed(300);
@@ -130,7 +128,7 @@ export const discoverIndexEffects: Effects<typeof DiscoverIndexAction, DiscoverI
     if (!openApplet(ctx.context, applet)) return;
     if (applet.name === MORE_NAME) return;
     AppletUtil.instance.updateRecent(applet);
-    ctx.broadcast(ConsoleIndexAction.onUpdateApplet());
+    ctx.broadcast(appletsChanged);
   },
   onBanner: (ads, ctx) => CommonUtil.adsAction(ctx.context, ads),
   onRecords: (_, ctx) => void Routes.pushPage(ctx.context, "/page/discover/salary"),

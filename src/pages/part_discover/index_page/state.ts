@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import dayjs from "dayjs";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
@@ -45,8 +46,7 @@ export class DiscoverIndexState implements CacheOwner {
     this.adsList =
       JsonUtil.listFromJson(AdsEntity, value)?.filter((ads): ads is AdsEntity => ads !== null) ?? null;
   }
-
-  clone(): DiscoverIndexState {
-    return Object.assign(new DiscoverIndexState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type DiscoverIndexCtx = PageContext<DiscoverIndexState>;

@@ -11,6 +11,7 @@ import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { AppletUtil } from "../../../utils/applet_util";
 import { MoreAppAction } from "./effect";
 import page from "./page";
+import { appletsChanged } from "../../../signals";
 
 const app = (name: string) =>
   AppletEntity.fromJson({ name, url: `https://example.invalid/${name}`, local: 0 });
@@ -76,10 +77,10 @@ describe("applet manager", () => {
     expect(h.state.editing).toBe(false);
   });
 
-  it("closing the page asks the discover tab to refresh", async () => {
+  it("closing the page tells the pages that show applets that they changed", async () => {
     const h = pageHarness(page);
     const broadcast = vi.spyOn(h.ctx, "broadcast");
     await h.dispose();
-    expect(broadcast).toHaveBeenCalledWith({ type: "DiscoverIndex/onRefresh" });
+    expect(broadcast).toHaveBeenCalledWith(appletsChanged);
   });
 });

@@ -1,14 +1,14 @@
 import { DataCache } from "../../../data_cache";
 import type { AppletEntity } from "../../../entites/applet_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { AppletUtil } from "../../../utils/applet_util";
 import { openApplet } from "../../../utils/applet_link";
 import { CommonUtil } from "../../../utils/common_util";
-import { DiscoverIndexAction } from "../index_page/action";
 import { appendApplet, deleteApplet, otherApplets } from "./applet_lists";
-import type { MoreAppState } from "./state";
+import type { MoreAppCtx } from "./state";
+import { appletsChanged } from "../../../signals";
 
 export const MoreAppAction = defineActions("MoreApp", {
   action: payload(),
@@ -20,17 +20,15 @@ export const MoreAppAction = defineActions("MoreApp", {
   onApplet: payload<AppletEntity>(),
 });
 
-type Ctx = PageContext<MoreAppState>;
-
 const saveApplets = () =>
   DataCache.saveCache(AppletUtil.instance).catch((error) =>
     Log.d(`applet_cache save failed: ${String(error)}`),
   );
 
-const savePage = (ctx: Ctx) =>
+const savePage = (ctx: MoreAppCtx) =>
   DataCache.saveCache(ctx.state).catch((error) => Log.d(`MoreAppState save failed: ${String(error)}`));
 
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: MoreAppCtx): Promise<void> {
   const store = AppletUtil.instance;
   await store.update();
   if (ctx.disposed) return;
@@ -45,13 +43,13 @@ async function refresh(ctx: Ctx): Promise<void> {
   void savePage(ctx);
 }
 
-export const moreAppEffects: Effects<typeof MoreAppAction, MoreAppState> = {
+export const moreAppEffects: Effects<typeof MoreAppAction, MoreAppCtx> = {
   initState: async (ctx) => {
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
     await CommonUtil.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
-  dispose: (ctx) => ctx.broadcast(DiscoverIndexAction.onRefresh()),
+  dispose: (ctx) => ctx.broadcast(appletsChanged),
   action: () => {},
   onRefresh: (_, ctx) => refresh(ctx),
   onEdit: (_, ctx) => {

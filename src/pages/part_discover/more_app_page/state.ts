@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import { AppletEntity } from "../../../entites/applet_entity";
@@ -38,8 +39,7 @@ export class MoreAppState implements CacheOwner {
     this.localList = local;
     this.existList = exist;
   }
-
-  clone(): MoreAppState {
-    return Object.assign(new MoreAppState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type MoreAppCtx = PageContext<MoreAppState>;

@@ -1,9 +1,9 @@
 import { DiscoverApi } from "../../../api/discover_api";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { eventsText, groupByDay, monthStart } from "./day_events";
-import type { SalaryState } from "./state";
+import type { SalaryCtx } from "./state";
 
 export const SalaryAction = defineActions("Salary", {
   action: payload(),
@@ -12,10 +12,8 @@ export const SalaryAction = defineActions("Salary", {
   onMonth: payload<{ year: number; month: number }>(),
 });
 
-type Ctx = PageContext<SalaryState>;
-
 /** The selected date's month; each answer replaces the marks when it arrives. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: SalaryCtx): Promise<void> {
   const answer = await DiscoverApi.checkInHistory(ctx.state.selectedDate);
   if (answer.code !== 1 || ctx.disposed) return;
   const records = (answer.data ?? []).filter(
@@ -27,7 +25,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-export const salaryEffects: Effects<typeof SalaryAction, SalaryState> = {
+export const salaryEffects: Effects<typeof SalaryAction, SalaryCtx> = {
   initState: (ctx) => void refresh(ctx),
   action: () => {},
   onRefresh: (_, ctx) => refresh(ctx),

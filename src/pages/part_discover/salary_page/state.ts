@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { SalaryEntity } from "../../../entites/salary_entity";
 import type { DayEvent } from "./day_events";
 
@@ -6,8 +7,7 @@ export class SalaryState {
   selectedDate = new Date();
   dayEvents: Map<number, DayEvent[]> = new Map();
   records: SalaryEntity[] | null = null;
-
-  clone(): SalaryState {
-    return Object.assign(new SalaryState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type SalaryCtx = PageContext<SalaryState>;

@@ -19,6 +19,6 @@ export function agreementAddress(): string {
 }
 
 /** Opens the document gate; true only when the user agreed. */
-export async function openDocumentGate(context: BuildContext, args: DocumentGateArgs): Promise<unknown> {
+export async function openDocumentGate(context: BuildContext, args: DocumentGateArgs): Promise<true | null> {
   return Routes.pushPage(context, "page/lookOver", { args, transition: "nativeModal" });
 }

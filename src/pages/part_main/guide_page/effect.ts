@@ -3,11 +3,11 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { userApi } from "../common/entry_api";
-import type { GuideState } from "./state";
+import type { GuideCtx } from "./state";
 
 export const GuideAction = defineActions("Guide", { onNext: payload() });
 
-export const guideEffects: Effects<typeof GuideAction, GuideState> = {
+export const guideEffects: Effects<typeof GuideAction, GuideCtx> = {
   // The splash skipped its own session check to show the guide; check it while the user looks.
   // The login helper and the API client load here, not with the guide's first paint.
   initState: async (ctx) => {

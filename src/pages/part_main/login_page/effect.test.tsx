@@ -5,6 +5,7 @@ import { AccountEntity } from "../../../entites/account_entity";
 import { MerchantEntity } from "../../../entites/merchant_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
+import { copyState } from "../../../framework/copy_state";
 import { installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
 import { LoginUtil } from "../../../utils/login_util";
@@ -54,7 +55,7 @@ describe("company lookup", () => {
     vi.spyOn(UserApi, "getMerchantList").mockReturnValue(pending.promise);
     let state: LoginState = Object.assign(new LoginState(), { username: "13800138000" });
     const lookup = lookUpMerchants(() => state);
-    state = state.clone(); // the password field redraws while the lookup runs
+    state = copyState(state); // the password field redraws while the lookup runs
     pending.resolve(merchants([company(1001, "墨桥科技有限公司")]));
     expect(await lookup).toBe(true);
     expect(state.merchantTitles).toEqual(["墨桥科技有限公司"]);

@@ -1,6 +1,6 @@
 import { DataStore } from "../../../data_store";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
@@ -10,7 +10,7 @@ import { type DocumentGateArgs, openDocumentGate, PRIVACY_TITLE, privacyAddress 
 import { type FieldText, setField } from "../common/entry_fields";
 import { smsApi, userApi } from "../common/entry_api";
 import { LOOKUP_NETWORK_FAILED, lookUpMerchants, noCompanyReason } from "../common/merchant_lookup";
-import type { LoginArgs, LoginState } from "./state";
+import type { LoginCtx, LoginState } from "./state";
 
 export const LoginAction = defineActions("Login", {
   onLogin: payload(),
@@ -20,9 +20,7 @@ export const LoginAction = defineActions("Login", {
   onSelectMerchant: payload<number>(),
 });
 
-type Ctx = PageContext<LoginState, LoginArgs>;
-
-async function privacyAgreed(ctx: Ctx, args: Partial<DocumentGateArgs>): Promise<boolean> {
+async function privacyAgreed(ctx: LoginCtx, args: Partial<DocumentGateArgs>): Promise<boolean> {
   const result = await openDocumentGate(ctx.context, {
     url: privacyAddress(),
     title: PRIVACY_TITLE,
@@ -39,7 +37,7 @@ async function privacyAgreed(ctx: Ctx, args: Partial<DocumentGateArgs>): Promise
  */
 export const PRELOAD_MS = 1000;
 
-async function onInit(ctx: Ctx): Promise<void> {
+async function onInit(ctx: LoginCtx): Promise<void> {
   LoginUtil.isLoginPageTopInStack = true;
   setTimeout(() => {
     userApi().catch(() => {});
@@ -51,11 +49,11 @@ async function onInit(ctx: Ctx): Promise<void> {
   await privacyAgreed(ctx, { showCancel: true, delay: 0 });
 }
 
-async function onQueryMerchant(ctx: Ctx): Promise<void> {
+async function onQueryMerchant(ctx: LoginCtx): Promise<void> {
   if (await lookUpMerchants(() => ctx.state)) ctx.redraw();
 }
 
-async function onCaptcha(ctx: Ctx): Promise<void> {
+async function onCaptcha(ctx: LoginCtx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const state = ctx.state;
   const merchant = state.getCurrentMerchant;
@@ -71,7 +69,7 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   );
 }
 
-async function onLogin(ctx: Ctx): Promise<void> {
+async function onLogin(ctx: LoginCtx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   // The keyboard's completion key reaches here too, and a second tap while the request runs
   // must not send a second login.
@@ -95,7 +93,7 @@ async function onLogin(ctx: Ctx): Promise<void> {
   envelopeOk(ctx.context, answer);
 }
 
-export const loginEffects: Effects<typeof LoginAction, LoginState, LoginArgs> = {
+export const loginEffects: Effects<typeof LoginAction, LoginCtx> = {
   initState: onInit,
   dispose: () => {
     LoginUtil.isLoginPageTopInStack = false;

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { MerchantFormState } from "../common/merchant_form_state";
 
@@ -15,8 +16,7 @@ export class LoginState extends MerchantFormState {
   get isLoginEnable(): boolean {
     return this.hasMerchants && this.isFormFilled;
   }
-
-  clone(): LoginState {
-    return Object.assign(new LoginState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type LoginCtx = PageContext<LoginState, LoginArgs>;

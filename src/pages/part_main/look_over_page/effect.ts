@@ -1,9 +1,8 @@
 import { ApiBase } from "../../../api/api_base";
 import { DOCUMENT_TIMEOUT_MS, documentAnswers } from "../../../api/document_probe";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
-import type { LookOverArgs, LookOverState, WebViewController } from "./state";
+import type { Effects } from "../../../framework/page";
+import type { LookOverCtx, WebViewController } from "./state";
 
 export const LookOverAction = defineActions("LookOver", {
   onConfirm: payload(),
@@ -13,10 +12,8 @@ export const LookOverAction = defineActions("LookOver", {
   onRetry: payload(),
 });
 
-type Ctx = PageContext<LookOverState, LookOverArgs>;
-
 /** Counts real elapsed time, so late ticks do not stretch the wait. */
-function startCountdown(ctx: Ctx): void {
+function startCountdown(ctx: LookOverCtx): void {
   const delay = ctx.state.delay ?? 0;
   const started = Date.now();
   ctx.state.countdownTime = started;
@@ -31,7 +28,7 @@ function startCountdown(ctx: Ctx): void {
   ctx.state.timer = timer;
 }
 
-function clearLoadTimer(ctx: Ctx): void {
+function clearLoadTimer(ctx: LookOverCtx): void {
   if (ctx.state.loadTimer) clearTimeout(ctx.state.loadTimer);
   ctx.state.loadTimer = null;
 }
@@ -41,7 +38,7 @@ function clearLoadTimer(ctx: Ctx): void {
  * answers, and a load that does not finish in time counts as failed. The reading time starts
  * when the document has loaded.
  */
-async function openDocument(ctx: Ctx): Promise<void> {
+async function openDocument(ctx: LookOverCtx): Promise<void> {
   const url = ctx.state.url;
   clearLoadTimer(ctx);
   if (!ApiBase.isDocumentAddress(url)) {
@@ -75,7 +72,7 @@ async function openDocument(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-async function onPageFinished(ctx: Ctx, url: string): Promise<void> {
+async function onPageFinished(ctx: LookOverCtx, url: string): Promise<void> {
   if (ctx.state.stage !== "loading") return;
   console.log(`Page finished loading: ${url}`);
   clearLoadTimer(ctx);
@@ -88,15 +85,15 @@ async function onPageFinished(ctx: Ctx, url: string): Promise<void> {
   ctx.redraw();
 }
 
-export const lookOverEffects: Effects<typeof LookOverAction, LookOverState, LookOverArgs> = {
+export const lookOverEffects: Effects<typeof LookOverAction, LookOverCtx> = {
   onInitWebViewController: (controller, ctx) => {
     ctx.state.webViewController = controller;
     return openDocument(ctx);
   },
   onPageFinished: (url, ctx) => onPageFinished(ctx, url),
   onRetry: (_, ctx) => (ctx.state.stage === "failed" ? openDocument(ctx) : undefined),
-  onConfirm: (_, ctx) => Routes.finish(ctx.context, true),
-  onCancel: (_, ctx) => Routes.finish(ctx.context),
+  onConfirm: (_, ctx) => ctx.finish(true),
+  onCancel: (_, ctx) => ctx.finish(),
   dispose: (ctx) => {
     if (ctx.state.timer) clearInterval(ctx.state.timer);
     ctx.state.timer = null;

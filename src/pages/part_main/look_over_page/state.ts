@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argBool, argInt, argText } from "../../../framework/route_args";
 
 /** The document gate's arguments: the document, its title, and the reading time in seconds. */
@@ -86,8 +87,10 @@ export class LookOverState {
     state.timerNotifier = state.delay === null ? null : new ValueNotifier(state.delay);
     return state;
   }
-
-  clone(): LookOverState {
-    return Object.assign(new LookOverState(), this);
-  }
 }
+
+/** The gate's result: true once the user agreed; closing it any other way is no result. */
+export const agreed = (value: unknown): true | null => (value === true ? true : null);
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type LookOverCtx = PageContext<LookOverState, LookOverArgs, true>;

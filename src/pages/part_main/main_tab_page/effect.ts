@@ -5,7 +5,7 @@ import type { BuildContext, Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { showClueTrack, zoomInCall } from "./mini_call_hand_off";
-import type { MainTabState } from "./state";
+import type { MainTabCtx, MainTabState } from "./state";
 import { ensureBuilt } from "./tabs";
 
 export const MainTabAction = defineActions("MainTab", {
@@ -37,7 +37,7 @@ export function onWillPop(state: MainTabState, context: BuildContext, now = Date
   return false;
 }
 
-export const mainTabEffects: Effects<typeof MainTabAction, MainTabState> = {
+export const mainTabEffects: Effects<typeof MainTabAction, MainTabCtx> = {
   initState: async (ctx) => {
     await CommonUtil.afterPaint();
     const { startUpJobs } = await jobs();

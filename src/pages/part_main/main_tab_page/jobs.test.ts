@@ -18,13 +18,13 @@ import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { UploadUtil } from "../../../call_records/upload_util";
 import { installEventHandlers, reconnectKelo, registerKelo, startUpJobs, updateTransport } from "./jobs";
-import { ConsoleIndexAction } from "../../part_console/index_page/action";
-import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import { MainTabState } from "./state";
 import { flushMacrotask } from "../../../testing/flush";
+import type { Signal } from "../../../framework/signal";
+import { appletsChanged } from "../../../signals";
 
 let kelo: FakeKeloPhone;
-let broadcasts: string[];
+let broadcasts: Signal<any>[];
 let events: AppEvent[];
 let subscription: Subscription;
 
@@ -35,7 +35,7 @@ function frame(): PageContext<MainTabState> {
     params: {},
     context: null,
     dispatch: () => {},
-    broadcast: (action: { type: string }) => void broadcasts.push(action.type),
+    broadcast: (signal: Signal<any>) => void broadcasts.push(signal),
     disposed: false,
   } as unknown as PageContext<MainTabState>;
 }
@@ -90,10 +90,7 @@ describe("the main frame's start-up jobs", () => {
     const done = startUpJobs(frame());
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(broadcasts).toEqual([
-      ConsoleIndexAction.onUpdateApplet().type,
-      DiscoverIndexAction.onUpdateApplet().type,
-    ]);
+    expect(broadcasts).toEqual([appletsChanged]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(kelo.calls.slice(0, 1)).toEqual(["keloSetTelephonyListen"]);
     expect(kelo.calls).toContain("keloInit");

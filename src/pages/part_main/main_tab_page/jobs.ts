@@ -8,7 +8,6 @@ import { CallApi } from "../../../api/call_api";
 import { eventBus, KeloEvent, TelephonyEvent } from "../../../app_event";
 import { Config } from "../../../config";
 import { DataStore } from "../../../data_store";
-import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
 import { SoftphoneLine } from "../../../kelophone/softphone_line";
@@ -24,13 +23,10 @@ import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { UploadUtil } from "../../../call_records/upload_util";
 import { watchCallRecords } from "./call_record_watch";
-import { ConsoleIndexAction } from "../../part_console/index_page/action";
-import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import { checkContactsPermission } from "./caller_contacts";
-import type { MainTabState } from "./state";
 import { checkAppVersion } from "./version_check";
-
-type Ctx = PageContext<MainTabState>;
+import type { MainTabCtx } from "./state";
+import { appletsChanged } from "../../../signals";
 
 const DEVICE_ID = "com.kelo.device.ID";
 const TRANSPORT = "kTransType";
@@ -50,7 +46,7 @@ async function step(name: string, job: () => Promise<unknown>): Promise<void> {
   }
 }
 
-export async function startUpJobs(ctx: Ctx): Promise<void> {
+export async function startUpJobs(ctx: MainTabCtx): Promise<void> {
   void JPushUtil.initPlatformJPush(ctx.context, LoginUtil.account?.account).catch(logged("push"));
   installEventHandlers(ctx);
   watchCallRecords(ctx);
@@ -61,14 +57,13 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
   void checkAppVersion(ctx.context).catch(logged("version check"));
   await step("applet refresh", () => AppletUtil.instance.update());
   // Every tab that shows applets takes the fresh lists.
-  ctx.broadcast(ConsoleIndexAction.onUpdateApplet());
-  ctx.broadcast(DiscoverIndexAction.onUpdateApplet());
+  ctx.broadcast(appletsChanged);
   await step("brand profiles", () => UploadUtil.init(ctx.context));
   UploadUtil.loadTask();
 }
 
 /** The plugin's callbacks turned into bus events; the telephony ones also drive the uploads. */
-export function installEventHandlers(ctx: Ctx): void {
+export function installEventHandlers(ctx: MainTabCtx): void {
   void KeloPhone.setTelephonyListen(true).catch(logged("telephony listen"));
   const softphone = (method: string) => (args: NativeArgs) => {
     const event = softphoneEventOf(method, args);
@@ -86,7 +81,7 @@ export function installEventHandlers(ctx: Ctx): void {
   });
 }
 
-function onSoftphone(ctx: Ctx, event: SoftphoneEvent): void {
+function onSoftphone(ctx: MainTabCtx, event: SoftphoneEvent): void {
   Log.d(`softphone => ${JSON.stringify(event)}`);
   switch (event.kind) {
     case "registration":
@@ -111,7 +106,7 @@ function onSoftphone(ctx: Ctx, event: SoftphoneEvent): void {
   }).catch(logged("incoming call page"));
 }
 
-function onTelephony(ctx: Ctx, args: NativeArgs): void {
+function onTelephony(ctx: MainTabCtx, args: NativeArgs): void {
   // The first callback after the frame starts reports a state from before it: it is skipped, and
   // what it may have hidden is settled from the call log at the next start.
   if (ctx.state.firstTelephonyHandler) {
@@ -143,7 +138,7 @@ function today(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-export async function initKelo(ctx: Ctx): Promise<void> {
+export async function initKelo(ctx: MainTabCtx): Promise<void> {
   const uuid = deviceId();
   const os = platformName();
   const path = await Log.filePath(`${today()}.log`);
@@ -152,7 +147,7 @@ export async function initKelo(ctx: Ctx): Promise<void> {
   if (LoginUtil.account?.userinfo?.call === CallMode.sip) await registerKelo(ctx);
 }
 
-export async function registerKelo(ctx: Ctx): Promise<void> {
+export async function registerKelo(ctx: MainTabCtx): Promise<void> {
   void KeloPhone.disconnect().catch(logged("softphone disconnect"));
   Config.keloCode = 0;
   eventBus.fire(new KeloEvent({ kind: "registration", status: 0, code: 0 }));
@@ -181,7 +176,7 @@ export async function registerKelo(ctx: Ctx): Promise<void> {
 
 /** The seat's tap on a softphone that is not online: connect again now, from the server's
  *  account when none was ever received. */
-export async function reconnectKelo(ctx: Ctx): Promise<void> {
+export async function reconnectKelo(ctx: MainTabCtx): Promise<void> {
   Log.d("reconnect");
   if (Config.activeKelo === null) {
     await registerKelo(ctx);
@@ -192,7 +187,7 @@ export async function reconnectKelo(ctx: Ctx): Promise<void> {
   void KeloPhone.connect().catch(logged("softphone connect"));
 }
 
-export async function updateTransport(_ctx: Ctx, transport: number): Promise<void> {
+export async function updateTransport(_ctx: MainTabCtx, transport: number): Promise<void> {
   if (transport !== 0 && transport !== 1) return;
   if (transport === DataStore.readPrefs("int", TRANSPORT, 0)) return;
   void DataStore.writePrefs(TRANSPORT, transport);

@@ -3,15 +3,13 @@
 
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
-import type { PageContext } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { CallMode, MiniCall } from "../../../kelophone/mini_call";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { HxDragOverLay } from "../../../widgets/hx_drag_overlay";
-import type { MainTabState } from "./state";
-
-type Ctx = PageContext<MainTabState>;
+import type { CallScreenArgs } from "../../part_call/common/call_args";
+import type { MainTabCtx } from "./state";
 
 const logged = (step: string) => (error: unknown) => Log.d(`${step} failed => ${String(error)}`);
 
@@ -25,7 +23,7 @@ const tracked = new WeakSet<CallData>();
 // minimised call, not with the frame.
 const miniCallView = () => import("../../../styles/kd_mini_call_view");
 
-export async function zoomInCall(ctx: Ctx, cache: CallCacheEntity): Promise<void> {
+export async function zoomInCall(ctx: MainTabCtx, cache: CallCacheEntity): Promise<void> {
   MiniCall.show(cache, () => HxDragOverLay.remove());
   const { KdMiniCallView } = await miniCallView();
   // Ended, restored or replaced while the view's code loaded: there is nothing to show.
@@ -43,9 +41,9 @@ export async function zoomInCall(ctx: Ctx, cache: CallCacheEntity): Promise<void
 }
 
 /** The tap: the call's own screen again, continuing the running call. */
-export function restoreMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
+export function restoreMiniCall(ctx: MainTabCtx, cache: CallCacheEntity): void {
   if (MiniCall.current !== cache) return;
-  const args = {
+  const args: CallScreenArgs = {
     callData: cache.clueCallData,
     callNumber: cache.callNumber ?? undefined,
     muteOn: cache.muteOn ?? undefined,
@@ -69,7 +67,7 @@ export function restoreMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
 }
 
 /** The call ended while minimised: the view goes, and a lead call gets its follow-up page. */
-export function endMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
+export function endMiniCall(ctx: MainTabCtx, cache: CallCacheEntity): void {
   // Restored, replaced or already ended: this view's call is no longer the frame's to end.
   if (MiniCall.current !== cache) return;
   const callData = cache.clueCallData;
@@ -80,7 +78,7 @@ export function endMiniCall(ctx: Ctx, cache: CallCacheEntity): void {
   MiniCall.remove();
 }
 
-export function showClueTrack(ctx: Ctx, callData: CallData): void {
+export function showClueTrack(ctx: MainTabCtx, callData: CallData): void {
   MiniCall.remove();
   if (tracked.has(callData)) return;
   tracked.add(callData);

@@ -1,4 +1,10 @@
 import { definePage } from "../../../framework/page";
+import {
+  callMinimised,
+  followUpDue,
+  softphoneReconnectRequested,
+  softphoneSettingsChanged,
+} from "../../../signals";
 import { LoginUtil } from "../../../utils/login_util";
 import { MainTabAction, mainTabEffects } from "./effect";
 import { MainTabState } from "./state";
@@ -15,6 +21,12 @@ function initState(): MainTabState {
 
 export default definePage({
   actions: MainTabAction,
+  signals: {
+    onRegisterKelo: softphoneSettingsChanged,
+    onReconnectKelo: softphoneReconnectRequested,
+    onZoomInCall: callMinimised,
+    onShowClueTrack: followUpDue,
+  },
   initState,
   effects: mainTabEffects,
   view: mainTabView,

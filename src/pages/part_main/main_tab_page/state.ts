@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ReactElement } from "react";
 import type { TabRoute } from "./tabs";
 
@@ -17,14 +18,7 @@ export class MainTabState {
   lastBackPressedTime: number | null = null;
   tabPages: KdTabPage[] = [];
   firstTelephonyHandler = true;
-
-  clone(): MainTabState {
-    const copy = new MainTabState();
-    copy.currentIndex = this.currentIndex;
-    copy.builtPages = this.builtPages;
-    copy.lastBackPressedTime = this.lastBackPressedTime;
-    copy.tabPages = this.tabPages;
-    copy.firstTelephonyHandler = this.firstTelephonyHandler;
-    return copy;
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type MainTabCtx = PageContext<MainTabState>;

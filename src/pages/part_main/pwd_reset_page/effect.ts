@@ -2,15 +2,14 @@ import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
 import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
+import type { Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import { type FieldText, setField } from "../common/entry_fields";
 import { LOOKUP_NETWORK_FAILED, lookUpMerchants, noCompanyReason } from "../common/merchant_lookup";
-import type { PasswordForgetArgs, PasswordForgetState } from "./state";
+import type { PasswordForgetCtx, PasswordForgetState } from "./state";
 
 export const PasswordForgetAction = defineActions("PasswordForget", {
   onQueryMerchant: payload(),
@@ -20,13 +19,11 @@ export const PasswordForgetAction = defineActions("PasswordForget", {
   onSelectMerchant: payload<number>(),
 });
 
-type Ctx = PageContext<PasswordForgetState, PasswordForgetArgs>;
-
 function companyId(state: PasswordForgetState): number | null {
   return state.inLogin ? Config.mid : (state.getCurrentMerchant?.id ?? null);
 }
 
-async function onCaptcha(ctx: Ctx): Promise<void> {
+async function onCaptcha(ctx: PasswordForgetCtx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const state = ctx.state;
   if (!state.inLogin && (!state.getCurrentMerchant || !state.username)) {
@@ -38,7 +35,7 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   await requestSmsCode(ctx, () => SmsApi.getResetPasswordCaptcha(companyId(state), state.username ?? ""));
 }
 
-async function onNext(ctx: Ctx): Promise<void> {
+async function onNext(ctx: PasswordForgetCtx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const state = ctx.state;
   if (!state.isLoginEnable || state.submitting) return;
@@ -52,17 +49,13 @@ async function onNext(ctx: Ctx): Promise<void> {
     );
     if (!envelopeOk(ctx.context, answer)) return;
     await DialogUtil.showBasic(ctx.context, null, "密码重置成功, 请重新登录", { barrierDismissible: false });
-    Routes.finish(ctx.context);
+    ctx.finish();
   } finally {
     ctx.state.submitting = false;
   }
 }
 
-export const passwordForgetEffects: Effects<
-  typeof PasswordForgetAction,
-  PasswordForgetState,
-  PasswordForgetArgs
-> = {
+export const passwordForgetEffects: Effects<typeof PasswordForgetAction, PasswordForgetCtx> = {
   onQueryMerchant: async (_, ctx) => {
     if (ctx.state.inLogin) return;
     if (await lookUpMerchants(() => ctx.state)) ctx.redraw();

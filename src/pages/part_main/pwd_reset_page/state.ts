@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argBool } from "../../../framework/route_args";
 import { MerchantFormState } from "../common/merchant_form_state";
 
@@ -18,8 +19,7 @@ export class PasswordForgetState extends MerchantFormState {
   get isLoginEnable(): boolean {
     return (this.inLogin || this.hasMerchants) && this.isFormFilled;
   }
-
-  clone(): PasswordForgetState {
-    return Object.assign(new PasswordForgetState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type PasswordForgetCtx = PageContext<PasswordForgetState, PasswordForgetArgs>;

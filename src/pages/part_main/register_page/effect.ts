@@ -2,7 +2,7 @@ import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
 import { webConsoleAddress } from "../webview_page/web_hosts";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
@@ -16,7 +16,7 @@ import {
   privacyAddress,
 } from "../common/documents";
 import { type FieldText, setField } from "../common/entry_fields";
-import type { RegisterState } from "./state";
+import type { RegisterCtx, RegisterState } from "./state";
 
 export const RegisterAction = defineActions("Register", {
   onQueryMerchant: payload(),
@@ -28,9 +28,7 @@ export const RegisterAction = defineActions("Register", {
   onApply: payload(),
 });
 
-type Ctx = PageContext<RegisterState>;
-
-async function onQueryMerchant(ctx: Ctx): Promise<void> {
+async function onQueryMerchant(ctx: RegisterCtx): Promise<void> {
   const code = ctx.state.mid;
   if (!code) return;
   const answer = await UserApi.getMerchant(code);
@@ -42,7 +40,7 @@ async function onQueryMerchant(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-async function onCaptcha(ctx: Ctx): Promise<void> {
+async function onCaptcha(ctx: RegisterCtx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const { merchant, mobile } = ctx.state;
   if (!merchant || !mobile) {
@@ -52,7 +50,7 @@ async function onCaptcha(ctx: Ctx): Promise<void> {
   await requestSmsCode(ctx, () => SmsApi.getRegisterCaptcha(merchant.id ?? "", mobile));
 }
 
-async function onCheck(ctx: Ctx): Promise<void> {
+async function onCheck(ctx: RegisterCtx): Promise<void> {
   const state = ctx.state;
   if (state.isCheck) {
     state.isCheck = false;
@@ -77,7 +75,7 @@ async function onCheck(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-async function onConfirm(ctx: Ctx): Promise<void> {
+async function onConfirm(ctx: RegisterCtx): Promise<void> {
   const state = ctx.state;
   // The password field's completion key follows the button's rule; a running request is not repeated.
   if (!state.isNextEnable || state.isLoading) return;
@@ -102,7 +100,7 @@ async function onConfirm(ctx: Ctx): Promise<void> {
   envelopeOk(ctx.context, answer);
 }
 
-export const registerEffects: Effects<typeof RegisterAction, RegisterState> = {
+export const registerEffects: Effects<typeof RegisterAction, RegisterCtx> = {
   onQueryMerchant: (_, ctx) => onQueryMerchant(ctx),
   onCaptcha: (_, ctx) => onCaptcha(ctx),
   onCheck: (_, ctx) => onCheck(ctx),

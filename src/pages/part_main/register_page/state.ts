@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { MerchantEntity2 } from "../../../entites/merchant_entity";
 import { CommonUtil } from "../../../utils/common_util";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
@@ -39,8 +40,7 @@ export class RegisterState {
   get hasRead(): boolean {
     return this.isCheckStatement && this.isCheckPrivacy;
   }
-
-  clone(): RegisterState {
-    return Object.assign(new RegisterState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type RegisterCtx = PageContext<RegisterState>;

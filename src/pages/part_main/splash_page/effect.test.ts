@@ -23,6 +23,7 @@ const ctx = (disposed = false): PageContext<SplashState> => ({
   dispatch: () => {},
   redraw: () => {},
   broadcast: () => {},
+  finish: () => {},
   disposed,
 });
 

@@ -13,7 +13,7 @@ import { CommonUtil } from "../../../utils/common_util";
 import { ScreenUtil } from "../../../utils/screen_util";
 import { userApi } from "../common/entry_api";
 import { firstTabBarIcons } from "../main_tab_page/tabs";
-import type { SplashState } from "./state";
+import type { SplashCtx, SplashState } from "./state";
 
 export const SplashAction = defineActions("Splash", {});
 
@@ -128,7 +128,7 @@ export async function startUp(ctx: PageContext<SplashState>): Promise<void> {
   afterFirstPage(target).catch((err) => Log.d(`database open failed => ${String(err)}`));
 }
 
-export const splashEffects: Effects<typeof SplashAction, SplashState> = {
+export const splashEffects: Effects<typeof SplashAction, SplashCtx> = {
   initState: (ctx) => {
     Log.d(`splash view => screen size = Size(${window.innerWidth}, ${window.innerHeight})`);
     ScreenUtil.init();

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../../../config";
 import type { CallData } from "../../../entites/bridge";
-import type { Action } from "../../../framework/action";
 import { Log } from "../../../log";
+import { routeTable } from "../../../pages";
 import { setPaymentForTest } from "../../../ports/payment";
 import { FakePayment } from "../../../ports/payment/fake";
 import { setSmsForTest } from "../../../ports/sms";
@@ -18,6 +18,8 @@ import webviewPage from "./page";
 import type { WebViewController } from "./state";
 import type { LoadRequest } from "./address";
 import { makeWebHosts, resetWebHostsForTest } from "./web_hosts";
+import type { Signal } from "../../../framework/signal";
+import { leadsChanged, paymentCompleted, userInfoChanged } from "../../../signals";
 
 const API = "https://api.tandel.test";
 const HOSTILE = "https://evil.test";
@@ -45,8 +47,8 @@ let sms: FakeSmsComposer;
 
 async function open(url = `${API}/seat/web/tools`, local = false) {
   const h = pageHarness(webviewPage, { args: { url, title: "客户服务", data: null, local } });
-  const broadcasts: string[] = [];
-  Object.assign(h.ctx, { broadcast: (action: Action) => broadcasts.push(action.type) });
+  const broadcasts: Signal<any>[] = [];
+  Object.assign(h.ctx, { broadcast: (signal: Signal<any>) => broadcasts.push(signal) });
   await h.init();
   const view = new FakeView();
   await h.run(WebviewAction.onInitWebViewController(view));
@@ -54,6 +56,8 @@ async function open(url = `${API}/seat/web/tools`, local = false) {
     h.run(WebviewAction.onJavascriptMessage({ text: JSON.stringify({ method, data }), origin }));
   return { h, view, broadcasts, post };
 }
+
+beforeAll(() => Routes.initRoutes(routeTable));
 
 beforeEach(() => {
   Log.enabled = false;
@@ -143,7 +147,7 @@ describe("the web container", () => {
     const { h, broadcasts } = await open();
     payment.emit({ type: "pay", errCode: -2 });
     payment.emit({ type: "pay", errCode: 0 });
-    expect(broadcasts).toEqual(["MeIndex/updateUI"]);
+    expect(broadcasts).toEqual([paymentCompleted]);
     await h.dispose();
     await Promise.resolve();
     expect(payment.listening).toBe(0);
@@ -228,6 +232,23 @@ describe("bridge methods", () => {
     await post("page", { action: "finish" });
     expect(pop).toHaveBeenCalledWith(harnessContext, "page/maintab");
     expect(h.finished).toEqual([{ ok: true }, undefined]);
+  });
+
+  it.each([
+    ["a pop to a name that is no route", { action: "pop", path: "page/nowhere" }],
+    ["a pop to a route with its query", { action: "pop", path: "page/maintab?data=[]" }],
+    ["a page whose way back names no route", { path: "page/me/about", backToPath: "page/now" }],
+  ])("drops %s, and says so in the log", async (_name, data) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const pop = vi.spyOn(Routes, "popUntil").mockImplementation(() => {});
+    const push = vi.spyOn(Routes, "pushRoute").mockResolvedValue(null);
+    const { post } = await open();
+    await post("page", data);
+    expect(pop).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^bridge => (pop|backToPath) names no route$/),
+    );
   });
 
   it("hands a call to the launcher with the page's record", async () => {
@@ -349,7 +370,7 @@ describe("bridge methods", () => {
     const { broadcasts, post } = await open();
     await post("refresh", { pages: ["page/clue/index", "page/me/index", "page/unknown", "page/clue/index"] });
     await post("refresh", {});
-    expect(broadcasts).toEqual(["ClueIndex/onRefresh", "MeIndex/onRefresh", "ClueIndex/onRefresh"]);
+    expect(broadcasts).toEqual([leadsChanged, userInfoChanged, leadsChanged]);
   });
 
   it("replaces the whole bar configuration each time", async () => {

@@ -1,15 +1,15 @@
 import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { isBundlePath } from "../../../utils/bundle_asset";
 import { JsonUtil } from "../../../utils/json_util";
 import { PayUtil } from "../../../utils/pay_util";
 import { buildLoadRequest, externalScheme } from "./address";
-import { meIndexUpdateUI } from "./bridge/allowlist";
 import { onJavascriptMessage, sendToPage } from "./bridge/bridge";
-import type { PageMessage, WebViewController, WebviewArgs, WebviewState } from "./state";
+import type { PageMessage, WebViewController, WebviewCtx } from "./state";
 import { isFramable, serverPageAddress, webHosts } from "./web_hosts";
+import { paymentCompleted } from "../../../signals";
 
 export const WebviewAction = defineActions("Webview", {
   onInitWebViewController: payload<WebViewController>(),
@@ -23,8 +23,6 @@ export const WebviewAction = defineActions("Webview", {
   onNavigation: payload<string>(),
 });
 
-type Ctx = PageContext<WebviewState, WebviewArgs>;
-
 async function readLocal(path: string): Promise<string | null> {
   try {
     return await JsonUtil.readAsset(path);
@@ -35,13 +33,13 @@ async function readLocal(path: string): Promise<string | null> {
 }
 
 /** The container shows, in place of a page, that it will not show this one. */
-function refuse(ctx: Ctx, address: string): void {
+function refuse(ctx: WebviewCtx, address: string): void {
   ctx.state.refused = address;
   ctx.state.loading = false;
   ctx.redraw();
 }
 
-async function load(ctx: Ctx, controller: WebViewController): Promise<void> {
+async function load(ctx: WebviewCtx, controller: WebViewController): Promise<void> {
   ctx.state.controller = controller;
   const { url, local, data } = ctx.state;
   if (url === "") return;
@@ -75,13 +73,13 @@ function onNavigation(url: string): void {
   window.open(url, "_system");
 }
 
-export const webviewEffects: Effects<typeof WebviewAction, WebviewState, WebviewArgs> = {
+export const webviewEffects: Effects<typeof WebviewAction, WebviewCtx> = {
   initState: (ctx) => {
     PayUtil.registerWechat(
       import.meta.env.VITE_WECHAT_APP_ID ?? "",
       import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? "",
     );
-    ctx.state.stopWechat = PayUtil.listenWechat(() => ctx.broadcast(meIndexUpdateUI()));
+    ctx.state.stopWechat = PayUtil.listenWechat(() => ctx.broadcast(paymentCompleted));
   },
   onInitWebViewController: (controller, ctx) => load(ctx, controller),
   onJavascriptMessage: (message, ctx) => onJavascriptMessage(ctx, message),

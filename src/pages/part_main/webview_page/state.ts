@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { ConfigData } from "../../../entites/bridge";
 import { type ArgMap, argBool, argMap, argText } from "../../../framework/route_args";
 import type { Insets, LoadRequest } from "./address";
@@ -64,8 +65,12 @@ export class WebviewState {
     state.local = args.local ?? null;
     return state;
   }
-
-  clone(): WebviewState {
-    return Object.assign(new WebviewState(), this);
-  }
 }
+
+/** What a web page closed the container with ("finish" and its arguments): a map, or nothing. */
+export function webResult(value: unknown): ArgMap | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as ArgMap) : null;
+}
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type WebviewCtx = PageContext<WebviewState, WebviewArgs, ArgMap>;

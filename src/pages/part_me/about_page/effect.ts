@@ -1,11 +1,11 @@
 import { CommonApi } from "../../../api/common_api";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { PackageInfoPlugin } from "../../../ports/package_info";
 import { DialogAction } from "../../../utils/dialog_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { isUpgradeAddress, showUpgradeDialog } from "../../../utils/upgrade_util";
-import type { AboutState } from "./state";
+import type { AboutCtx } from "./state";
 
 export const AboutAction = defineActions("About", {
   action: payload(),
@@ -14,10 +14,8 @@ export const AboutAction = defineActions("About", {
   onUpgrade: payload(),
 });
 
-type Ctx = PageContext<AboutState>;
-
 /** A failed request leaves its part empty, without a message. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: AboutCtx): Promise<void> {
   await Promise.all([
     CommonApi.getAboutInfo().then((answer) => {
       ctx.state.about = answer.data ?? null;
@@ -29,7 +27,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   if (!ctx.disposed) ctx.redraw();
 }
 
-async function upgrade(ctx: Ctx): Promise<void> {
+async function upgrade(ctx: AboutCtx): Promise<void> {
   const version = ctx.state.version;
   if (!version) return;
   // Only a secure address is handed to the system.
@@ -39,7 +37,7 @@ async function upgrade(ctx: Ctx): Promise<void> {
     ToastUtil.show(ctx.context, "下载地址无效，请联系客服");
 }
 
-export const aboutEffects: Effects<typeof AboutAction, AboutState> = {
+export const aboutEffects: Effects<typeof AboutAction, AboutCtx> = {
   initState: async (ctx) => {
     if (!ctx.state.packageInfo) {
       const info = await PackageInfoPlugin.getInfo().catch(() => null);

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { AboutEntity } from "../../../entites/about_entity";
 import type { VersionEntity } from "../../../entites/version_entity";
 import type { PackageInfo } from "../../../ports/package_info";
@@ -11,8 +12,7 @@ export class AboutState {
   get hasNewVersion(): boolean {
     return hasNewVersion(this.version, this.packageInfo);
   }
-
-  clone(): AboutState {
-    return Object.assign(new AboutState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type AboutCtx = PageContext<AboutState>;

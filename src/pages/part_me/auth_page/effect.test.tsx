@@ -3,9 +3,9 @@ import { UserApi } from "../../../api/user_api";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import { MeIndexAction } from "../me_index_page/effect";
 import { AuthAction } from "./effect";
 import authPage from "./page";
+import { userInfoChanged } from "../../../signals";
 
 async function filled() {
   const h = pageHarness(authPage);
@@ -43,10 +43,7 @@ describe("identity verification", () => {
     expect(dialog).toHaveBeenCalledWith(harnessContext, null, "已提交, 请等待审核!", {
       barrierDismissible: false,
     });
-    expect(broadcast.mock.calls.map((c) => c[0].type)).toEqual([
-      "ConsoleIndex/onRefresh",
-      MeIndexAction.onRefresh.type,
-    ]);
+    expect(broadcast.mock.calls.map((c) => c[0])).toEqual([userInfoChanged]);
     expect(h.state).toMatchObject({ identity: null, name: null, front: null, back: null, hand: null });
     expect(h.finished).toEqual([undefined]);
   });

@@ -1,13 +1,11 @@
 import { UserApi } from "../../../api/user_api";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
+import type { Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
-import { ConsoleIndexAction } from "../../part_console/index_page/action";
-import { MeIndexAction } from "../me_index_page/effect";
-import type { AuthPhoto, AuthState } from "./state";
+import type { AuthCtx, AuthPhoto } from "./state";
+import { userInfoChanged } from "../../../signals";
 
 export const AuthAction = defineActions("Auth", {
   action: payload(),
@@ -18,9 +16,7 @@ export const AuthAction = defineActions("Auth", {
   onNext: payload(),
 });
 
-type Ctx = PageContext<AuthState>;
-
-async function submit(ctx: Ctx): Promise<void> {
+async function submit(ctx: AuthCtx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const s = ctx.state;
   if (!s.isNextEnable || s.loading) return;
@@ -40,13 +36,12 @@ async function submit(ctx: Ctx): Promise<void> {
   // The card's details are the server's now; the form lets go of them.
   Object.assign(ctx.state, { name: null, identity: null, front: null, back: null, hand: null });
   // The console's refresh brings the new verification state into the user information.
-  ctx.broadcast(ConsoleIndexAction.onRefresh());
-  ctx.broadcast(MeIndexAction.onRefresh());
+  ctx.broadcast(userInfoChanged);
   await DialogUtil.showBasic(ctx.context, null, "已提交, 请等待审核!", { barrierDismissible: false });
-  Routes.finish(ctx.context);
+  ctx.finish();
 }
 
-export const authEffects: Effects<typeof AuthAction, AuthState> = {
+export const authEffects: Effects<typeof AuthAction, AuthCtx> = {
   onName: (text, ctx) => {
     ctx.state.name = text.trim();
     ctx.redraw();

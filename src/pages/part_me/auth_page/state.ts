@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
 
@@ -18,8 +19,7 @@ export class AuthState {
   get isNextEnable(): boolean {
     return !!this.name && !!this.identity && !!this.front && !!this.back && !!this.hand;
   }
-
-  clone(): AuthState {
-    return Object.assign(new AuthState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type AuthCtx = PageContext<AuthState>;

@@ -17,7 +17,6 @@ import { CommonUtil } from "../../../utils/common_util";
 import { pageHarness } from "../../../testing/page_harness";
 import { BalanceAction } from "./effect";
 import balancePage from "./page";
-import { BalanceState } from "./state";
 
 const bills = ["100", "300", "500"].map((amount, i) =>
   BillEntity.fromJson({ id: i + 1, amount, name: `通话费${amount}元` }),
@@ -88,12 +87,7 @@ describe("paying", () => {
       );
       // What each redraw draws: the state's copy at the time.
       const drawn: boolean[] = [];
-      const clone = BalanceState.prototype.clone;
-      vi.spyOn(BalanceState.prototype, "clone").mockImplementation(function (this: BalanceState) {
-        drawn.push(this.paying);
-        return clone.call(this);
-      });
-      const h = pageHarness(balancePage);
+      const h = pageHarness(balancePage, { onRedraw: (state) => drawn.push(state.paying) });
       await h.run(BalanceAction.onRefresh());
       await h.run(BalanceAction.onSelectPayType(means));
       await h.run(BalanceAction.onPayNow());

@@ -4,7 +4,7 @@ import { UserApi } from "../../../api/user_api";
 import { DataCache } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
@@ -13,7 +13,7 @@ import { payMeansFor } from "../common/account_rules";
 import { appStorePort, type StorePurchase } from "../../../ports/app_store";
 import { isIOS } from "../../../ports/platform";
 import { PayChannels } from "./pay_channels";
-import type { BalanceArgs, BalanceState } from "./state";
+import type { BalanceCtx } from "./state";
 
 export const BalanceAction = defineActions("Balance", {
   action: payload(),
@@ -25,10 +25,8 @@ export const BalanceAction = defineActions("Balance", {
   onAds: payload<AdsEntity>(),
 });
 
-type Ctx = PageContext<BalanceState, BalanceArgs>;
-
 /** The four requests at once; each writes its field only on success. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: BalanceCtx): Promise<void> {
   await Promise.all([
     PaymentApi.queryPaymentList().then((a) => {
       if (a.code === 1) ctx.state.dataList = (a.data?.rows ?? []).filter((b) => b !== null);
@@ -56,13 +54,13 @@ async function refresh(ctx: Ctx): Promise<void> {
 }
 
 /** After a hand-off the balance is read again, once the page is still open. */
-async function refreshLater(ctx: Ctx): Promise<void> {
+async function refreshLater(ctx: BalanceCtx): Promise<void> {
   await CommonUtil.delayed(1500);
   if (!ctx.disposed) await refresh(ctx);
 }
 
 /** true when the store took the purchase; it then reports through the store's events. */
-async function buyInStore(ctx: Ctx, order: string | null, productId: string): Promise<boolean> {
+async function buyInStore(ctx: BalanceCtx, order: string | null, productId: string): Promise<boolean> {
   if (!order) return false;
   ctx.state.order = order;
   ctx.state.loading = true;
@@ -82,7 +80,7 @@ async function buyInStore(ctx: Ctx, order: string | null, productId: string): Pr
 }
 
 /** A finished store purchase is checked by the server against the order this page made. */
-async function checkReceipt(ctx: Ctx, purchase: StorePurchase): Promise<void> {
+async function checkReceipt(ctx: BalanceCtx, purchase: StorePurchase): Promise<void> {
   Log.d(`purchase-updated: ${purchase.productId}`);
   const order = ctx.state.order;
   // A purchase this page made no order for is not reported: the server could book it to nothing.
@@ -104,7 +102,7 @@ async function checkReceipt(ctx: Ctx, purchase: StorePurchase): Promise<void> {
   await refreshLater(ctx);
 }
 
-function listenToStore(ctx: Ctx): void {
+function listenToStore(ctx: BalanceCtx): void {
   const store = appStorePort();
   void store.connect().then((connected) => Log.d(`connected: ${connected}`));
   const offPurchase = store.onPurchase((purchase) => {
@@ -124,14 +122,14 @@ function listenToStore(ctx: Ctx): void {
 }
 
 /** The payment attempt is over: 立即充值 answers taps again (the redraw shows it). */
-function endPayment(ctx: Ctx): void {
+function endPayment(ctx: BalanceCtx): void {
   if (ctx.disposed || !ctx.state.paying) return;
   ctx.state.paying = false;
   ctx.state.loading = false;
   ctx.redraw();
 }
 
-async function payNow(ctx: Ctx): Promise<void> {
+async function payNow(ctx: BalanceCtx): Promise<void> {
   const state = ctx.state;
   // One payment order per tap: taps while one is made or handed over start nothing.
   if (state.paying) return;
@@ -178,7 +176,7 @@ async function payNow(ctx: Ctx): Promise<void> {
   }
 }
 
-export const balanceEffects: Effects<typeof BalanceAction, BalanceState, BalanceArgs> = {
+export const balanceEffects: Effects<typeof BalanceAction, BalanceCtx> = {
   initState: async (ctx) => {
     if (ctx.args.balance) ctx.state.balance = ctx.args.balance;
     if (await DataCache.initCache(ctx.state)) ctx.redraw();

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import { AdsEntity } from "../../../entites/ads_entity";
@@ -61,8 +62,7 @@ export class BalanceState implements CacheOwner {
     this.adsList = ads;
     this.dataList = bills;
   }
-
-  clone(): BalanceState {
-    return Object.assign(new BalanceState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type BalanceCtx = PageContext<BalanceState, BalanceArgs>;

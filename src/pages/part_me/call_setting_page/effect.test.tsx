@@ -19,8 +19,10 @@ import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { CallSettingAction } from "./effect";
 import callSettingPage from "./page";
+import { softphoneReconnectRequested, softphoneSettingsChanged } from "../../../signals";
+import type { Signal } from "../../../framework/signal";
 
-const REGISTER = "MainTab/onRegisterKelo";
+const REGISTER = softphoneSettingsChanged;
 const MIC_REFUSED = "你未打开麦克风权限, 无法使用直拨呼叫功能";
 const PHONE_REFUSED = "你未打开本机呼叫权限, 无法使用系统拨号";
 
@@ -45,11 +47,11 @@ function answerDialogs(answer: DialogAction | null) {
   });
 }
 
-/** The action types the page broadcasts from now on. */
-function broadcasts(h: { ctx: { broadcast: (a: { type: string }) => void } }): string[] {
-  const types: string[] = [];
-  vi.spyOn(h.ctx, "broadcast").mockImplementation((a) => void types.push(a.type));
-  return types;
+/** The signals the page broadcasts from now on. */
+function broadcasts(h: { ctx: { broadcast: (signal: Signal<any>) => void } }): Signal<any>[] {
+  const sent: Signal<any>[] = [];
+  vi.spyOn(h.ctx, "broadcast").mockImplementation((signal) => void sent.push(signal));
+  return sent;
 }
 
 beforeEach(async () => {
@@ -160,7 +162,7 @@ describe("choosing a mode", () => {
     sent: number[];
     current: number;
     softphone: string[];
-    broadcasts: string[];
+    broadcasts: Signal<any>[];
     shown: string[];
     toasts: string[];
   };
@@ -347,9 +349,9 @@ describe("the softphone and SIM preferences", () => {
 
   it.each([
     [200, []],
-    [0, ["MainTab/onReconnectKelo"]],
-    [-1, ["MainTab/onReconnectKelo"]],
-    [503, ["MainTab/onReconnectKelo"]],
+    [0, [softphoneReconnectRequested]],
+    [-1, [softphoneReconnectRequested]],
+    [503, [softphoneReconnectRequested]],
   ])("a tap on the status line at %i asks the frame to reconnect unless online", async (code, asked) => {
     serveModes([2], 2);
     const h = pageHarness(callSettingPage);

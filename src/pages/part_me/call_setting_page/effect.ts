@@ -8,7 +8,7 @@ import { DataCache } from "../../../data_cache";
 import { DataStore } from "../../../data_store";
 import type { PhoneAccountEntity } from "../../../entites/phone_account_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
 import { Log } from "../../../log";
@@ -19,8 +19,8 @@ import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { MainTabAction } from "../../part_main/main_tab_page/effect";
-import { AUTO_ANSWER, type CallSettingState, TRANSPORT } from "./state";
+import { AUTO_ANSWER, type CallSettingCtx, TRANSPORT } from "./state";
+import { softphoneReconnectRequested, softphoneSettingsChanged } from "../../../signals";
 
 export const CallSettingAction = defineActions("CallSetting", {
   action: payload(),
@@ -38,8 +38,6 @@ export const CallSettingAction = defineActions("CallSetting", {
 });
 
 const PHONE_REFUSED = "你未打开本机呼叫权限, 无法使用系统拨号";
-
-type Ctx = PageContext<CallSettingState>;
 
 const logged = (step: string) => (error: unknown) => Log.d(`${step} failed => ${String(error)}`);
 
@@ -59,7 +57,7 @@ function phoneGranted(): void {
 }
 
 /** The opening check of a phone-dialled mode: explained first, refused in a dialog. */
-async function checkPhoneOnOpening(ctx: Ctx): Promise<void> {
+async function checkPhoneOnOpening(ctx: CallSettingCtx): Promise<void> {
   await CommonUtil.delayed(500);
   if (ctx.disposed) return;
   if (!needsPhone(LoginUtil.account?.userinfo?.call ?? -1)) return;
@@ -72,7 +70,7 @@ async function checkPhoneOnOpening(ctx: Ctx): Promise<void> {
   if (await CallUtil.checkPhonePermission(ctx.context)) phoneGranted();
 }
 
-async function opening(ctx: Ctx): Promise<void> {
+async function opening(ctx: CallSettingCtx): Promise<void> {
   if (await DataCache.initCache(ctx.state)) ctx.redraw();
   const answer = await CallApi.getCallType();
   if (ctx.disposed) return;
@@ -97,7 +95,7 @@ async function opening(ctx: Ctx): Promise<void> {
 }
 
 /** The permission a mode needs; false after its refusal dialog. */
-async function modeAllowed(ctx: Ctx, mode: number): Promise<boolean> {
+async function modeAllowed(ctx: CallSettingCtx, mode: number): Promise<boolean> {
   if (mode === CallMode.sip) return CallUtil.checkMicrophonePermission(ctx.context);
   if (!isAndroid() || !needsPhone(mode)) return true;
   const port = permissionsPort();
@@ -111,7 +109,7 @@ async function modeAllowed(ctx: Ctx, mode: number): Promise<boolean> {
   return false;
 }
 
-async function select(ctx: Ctx, mode: number): Promise<void> {
+async function select(ctx: CallSettingCtx, mode: number): Promise<void> {
   if (ctx.state.selecting) return;
   ctx.state.selecting = true;
   try {
@@ -126,7 +124,7 @@ async function select(ctx: Ctx, mode: number): Promise<void> {
     if (!envelopeOk(ctx.context, answer)) return;
     if (ctx.state.callType) ctx.state.callType.defaultType = mode;
     setSessionMode(mode);
-    if (mode === CallMode.sip) ctx.broadcast(MainTabAction.onRegisterKelo());
+    if (mode === CallMode.sip) ctx.broadcast(softphoneSettingsChanged);
     else void KeloPhone.disconnect().catch(logged("softphone disconnect"));
   } finally {
     ctx.state.selecting = false;
@@ -134,16 +132,16 @@ async function select(ctx: Ctx, mode: number): Promise<void> {
   }
 }
 
-function transport(ctx: Ctx, type: number): void {
+function transport(ctx: CallSettingCtx, type: number): void {
   if (type !== 0 && type !== 1) return;
   if (type === ctx.state.transType) return;
   ctx.state.transType = type;
   ctx.redraw();
   void DataStore.writePrefs(TRANSPORT, type);
-  ctx.broadcast(MainTabAction.onRegisterKelo());
+  ctx.broadcast(softphoneSettingsChanged);
 }
 
-export const callSettingEffects: Effects<typeof CallSettingAction, CallSettingState> = {
+export const callSettingEffects: Effects<typeof CallSettingAction, CallSettingCtx> = {
   initState: (ctx) => opening(ctx),
   dispose: (ctx) => {
     ctx.state.subscription?.cancel();
@@ -165,7 +163,7 @@ export const callSettingEffects: Effects<typeof CallSettingAction, CallSettingSt
   },
   onReconnect: (_, ctx) => {
     if (Config.keloCode === 200) return;
-    ctx.broadcast(MainTabAction.onReconnectKelo());
+    ctx.broadcast(softphoneReconnectRequested);
   },
   onRecordSetting: () => {
     if (Config.isAutoRecordOpen) return;

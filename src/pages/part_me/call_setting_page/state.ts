@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { Subscription } from "../../../app_event";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
@@ -41,8 +42,7 @@ export class CallSettingState implements CacheOwner {
       throw new TypeError("callType is not a map");
     this.callType = JsonUtil.entityFromJson(CallTypeEntity, value);
   }
-
-  clone(): CallSettingState {
-    return Object.assign(new CallSettingState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type CallSettingCtx = PageContext<CallSettingState>;

@@ -4,7 +4,6 @@
 
 import { payload } from "../../../framework/action";
 import type { PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { type Envelope, envelopeOk } from "../../../utils/envelope";
@@ -92,5 +91,5 @@ export async function submitMobileForm<S extends MobileFormState>(
   if (!envelopeOk(ctx.context, answer)) return;
   await DialogUtil.showBasic(ctx.context, null, success, { confirm: "确认", barrierDismissible: false });
   done();
-  Routes.finish(ctx.context);
+  ctx.finish();
 }

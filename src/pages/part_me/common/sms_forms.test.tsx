@@ -9,14 +9,13 @@ import { GlobalAction, GlobalStore } from "../../../store/global_store";
 import { pageHarness } from "../../../testing/page_harness";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { LoginUtil } from "../../../utils/login_util";
-import { MeIndexAction } from "../me_index_page/effect";
 import { MobileAddAction } from "../mobile_add_page/effect";
 import mobileAddPage from "../mobile_add_page/page";
-import { MobileListAction } from "../mobile_list_page/effect";
 import { MobileResetAction } from "../mobile_reset_page/effect";
 import mobileResetPage from "../mobile_reset_page/page";
 import { RecycleAction } from "../recycle_page/effect";
 import recyclePage from "../recycle_page/page";
+import { callerNumbersChanged, userInfoChanged } from "../../../signals";
 
 /** The clock moves on past `from`, so a button put back gets a newer key. */
 const clockPast = (from: number) => vi.spyOn(Date, "now").mockReturnValue(from + 1000);
@@ -88,7 +87,7 @@ describe("submitting a number form", () => {
     answer(new ResponseEntity(1, "绑定成功"));
     await first;
     expect(add).toHaveBeenCalledOnce();
-    expect(broadcast).toHaveBeenCalledWith(MobileListAction.onRefresh());
+    expect(broadcast).toHaveBeenCalledWith(callerNumbersChanged);
     expect(h.finished).toEqual([undefined]);
   });
 
@@ -101,7 +100,7 @@ describe("submitting a number form", () => {
     await h.run(MobileResetAction.onNext());
     expect(h.toasts).toEqual(["验证码错误或已失效"]);
     expect(h.state).toMatchObject({ mobile: "13600000000", captcha: "123456", loading: false });
-    expect(broadcast).not.toHaveBeenCalledWith(MeIndexAction.onRefresh());
+    expect(broadcast).not.toHaveBeenCalledWith(userInfoChanged);
     expect(h.finished).toEqual([]);
   });
 });

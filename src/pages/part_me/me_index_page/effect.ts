@@ -1,12 +1,12 @@
 import { ApiBase } from "../../../api/api_base";
 import { UserApi } from "../../../api/user_api";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { LoginUtil } from "../../../utils/login_util";
-import type { MeIndexState } from "./state";
+import type { MeIndexCtx } from "./state";
 
 /** The rows of the tab that open another screen. */
 export type MeRow =
@@ -28,9 +28,7 @@ export const MeIndexAction = defineActions("MeIndex", {
   onOpen: payload<MeRow>(),
 });
 
-type Ctx = PageContext<MeIndexState>;
-
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: MeIndexCtx): Promise<void> {
   await Promise.all([
     UserApi.queryInfo().then((answer) => {
       if (answer.code !== 1 || !answer.data) return;
@@ -45,7 +43,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-function open(row: MeRow, ctx: Ctx): void {
+function open(row: MeRow, ctx: MeIndexCtx): void {
   const c = ctx.context;
   switch (row) {
     case "info":
@@ -78,7 +76,7 @@ function open(row: MeRow, ctx: Ctx): void {
   }
 }
 
-async function logout(ctx: Ctx): Promise<void> {
+async function logout(ctx: MeIndexCtx): Promise<void> {
   if (ctx.state.loggingOut) return;
   ctx.state.loggingOut = true;
   try {
@@ -94,7 +92,7 @@ async function logout(ctx: Ctx): Promise<void> {
   }
 }
 
-export const meIndexEffects: Effects<typeof MeIndexAction, MeIndexState> = {
+export const meIndexEffects: Effects<typeof MeIndexAction, MeIndexCtx> = {
   initState: async (ctx) => {
     await CommonUtil.delayed(300);
     if (!ctx.disposed) await refresh(ctx);

@@ -2,9 +2,11 @@ import { definePage } from "../../../framework/page";
 import { MeIndexAction, meIndexEffects } from "./effect";
 import { MeIndexState } from "./state";
 import { meIndexView } from "./view";
+import { paymentCompleted, userInfoChanged } from "../../../signals";
 
 export default definePage({
   actions: MeIndexAction,
+  signals: { onRefresh: userInfoChanged, updateUI: paymentCompleted },
   initState: () => new MeIndexState(),
   effects: meIndexEffects,
   view: meIndexView,

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { BalanceEntity } from "../../../entites/balance_entity";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
 import { GlobalBaseState } from "../../../store/global_store";
@@ -20,8 +21,7 @@ export class MeIndexState extends GlobalBaseState {
   get canVerify(): boolean {
     return this.userInfo?.realname === 0;
   }
-
-  clone(): MeIndexState {
-    return Object.assign(new MeIndexState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type MeIndexCtx = PageContext<MeIndexState>;

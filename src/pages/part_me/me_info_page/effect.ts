@@ -1,14 +1,14 @@
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import type { MeInfoState } from "./state";
+import type { MeInfoCtx } from "./state";
 
 export const MeInfoAction = defineActions("MeInfo", {
   action: payload(),
   onRecycle: payload(),
 });
 
-export const meInfoEffects: Effects<typeof MeInfoAction, MeInfoState> = {
+export const meInfoEffects: Effects<typeof MeInfoAction, MeInfoCtx> = {
   // The cancellation form reads the number from the session itself; the argument only says
   // which number the profile showed.
   onRecycle: (_, ctx) => {

@@ -1,18 +1,18 @@
 import { MobileApi } from "../../../api/mobile_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
+import { callerNumbersChanged } from "../../../signals";
 import { mobileFormActions, mobileFormEffects, submitMobileForm } from "../common/sms_form";
-import { MobileListAction } from "../mobile_list_page/effect";
-import type { MobileAddState } from "./state";
+import type { MobileAddCtx, MobileAddState } from "./state";
 
 export const MobileAddAction = defineActions("MobileAdd", {
   ...mobileFormActions,
   onAdd: payload(),
 });
 
-export const mobileAddEffects: Effects<typeof MobileAddAction, MobileAddState> = {
+export const mobileAddEffects: Effects<typeof MobileAddAction, MobileAddCtx> = {
   ...mobileFormEffects<MobileAddState>((mobile) => MobileApi.getCaptcha(mobile)),
   onAdd: (_, ctx) =>
     // The new number may sort anywhere: the list starts again from its first page.
-    submitMobileForm(ctx, MobileApi.add, "手机号添加成功", () => ctx.broadcast(MobileListAction.onRefresh())),
+    submitMobileForm(ctx, MobileApi.add, "手机号添加成功", () => ctx.broadcast(callerNumbersChanged)),
 };

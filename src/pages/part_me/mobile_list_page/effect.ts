@@ -1,12 +1,12 @@
 import { MobileApi } from "../../../api/mobile_api";
 import type { MobileEntity } from "../../../entites/mobile_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import type { Envelope } from "../../../utils/envelope";
 import { envelopeOk } from "../../../utils/envelope";
-import { MOBILE_PAGE_SIZE, type MobileListState } from "./state";
+import { MOBILE_PAGE_SIZE, type MobileListCtx } from "./state";
 
 export const MobileListAction = defineActions("MobileList", {
   action: payload(),
@@ -22,9 +22,7 @@ export const MobileListAction = defineActions("MobileList", {
 
 export const MobileListActionCreator = MobileListAction;
 
-type Ctx = PageContext<MobileListState>;
-
-async function load(ctx: Ctx): Promise<void> {
+async function load(ctx: MobileListCtx): Promise<void> {
   const page = ctx.state.page;
   const answer = await MobileApi.getList(page);
   if (ctx.disposed) return;
@@ -45,13 +43,13 @@ async function load(ctx: Ctx): Promise<void> {
   state.refreshController.finishLoad({ noMore });
 }
 
-async function reload(ctx: Ctx): Promise<void> {
+async function reload(ctx: MobileListCtx): Promise<void> {
   ctx.state.page = 1;
   await load(ctx);
 }
 
 /** Asks, sends the change under the overlay, and loads again from the first page on success. */
-async function change(ctx: Ctx, question: string, send: () => Promise<Envelope>): Promise<void> {
+async function change(ctx: MobileListCtx, question: string, send: () => Promise<Envelope>): Promise<void> {
   if (ctx.state.loading) return;
   const answer = await DialogUtil.showBasic(ctx.context, null, question, { cancel: "取消" });
   if (answer !== DialogAction.confirm || ctx.disposed || ctx.state.loading) return;
@@ -64,7 +62,7 @@ async function change(ctx: Ctx, question: string, send: () => Promise<Envelope>)
   if (envelopeOk(ctx.context, result)) await reload(ctx);
 }
 
-export const mobileListEffects: Effects<typeof MobileListAction, MobileListState> = {
+export const mobileListEffects: Effects<typeof MobileListAction, MobileListCtx> = {
   initState: (ctx) => load(ctx),
   onRefresh: (_, ctx) => reload(ctx),
   onLoadMore: (_, ctx) => load(ctx),

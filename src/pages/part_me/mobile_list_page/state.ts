@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { MobileEntity } from "../../../entites/mobile_entity";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 
@@ -9,8 +10,7 @@ export class MobileListState {
   /** The page the next load asks for, from 1. */
   page = 1;
   loading = false;
-
-  clone(): MobileListState {
-    return Object.assign(new MobileListState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type MobileListCtx = PageContext<MobileListState>;

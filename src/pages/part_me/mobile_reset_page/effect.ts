@@ -4,18 +4,16 @@ import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { mobileFormActions, mobileFormEffects, submitMobileForm } from "../common/sms_form";
-import { MeIndexAction } from "../me_index_page/effect";
-import type { MobileResetState } from "./state";
+import type { MobileResetCtx, MobileResetState } from "./state";
+import { userInfoChanged } from "../../../signals";
 
 export const MobileResetAction = defineActions("MobileReset", {
   ...mobileFormActions,
   onNext: payload(),
 });
 
-export const mobileResetEffects: Effects<typeof MobileResetAction, MobileResetState> = {
+export const mobileResetEffects: Effects<typeof MobileResetAction, MobileResetCtx> = {
   ...mobileFormEffects<MobileResetState>((mobile) => SmsApi.getResetMobileCaptcha(Config.mid, mobile)),
   onNext: (_, ctx) =>
-    submitMobileForm(ctx, UserApi.resetMobile, "手机号修改成功", () =>
-      ctx.broadcast(MeIndexAction.onRefresh()),
-    ),
+    submitMobileForm(ctx, UserApi.resetMobile, "手机号修改成功", () => ctx.broadcast(userInfoChanged)),
 };

@@ -1,7 +1,7 @@
+import type { PageContext } from "../../../framework/page";
 import { MobileFormState } from "../common/sms_form";
 
-export class MobileResetState extends MobileFormState {
-  clone(): MobileResetState {
-    return Object.assign(new MobileResetState(), this);
-  }
-}
+export class MobileResetState extends MobileFormState {}
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type MobileResetCtx = PageContext<MobileResetState>;

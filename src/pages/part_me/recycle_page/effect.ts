@@ -2,7 +2,7 @@ import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
 import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { GlobalStore } from "../../../store/global_store";
 import { CommonUtil } from "../../../utils/common_util";
@@ -11,7 +11,7 @@ import { envelopeOk } from "../../../utils/envelope";
 import { LoginUtil } from "../../../utils/login_util";
 import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
 import { isMobile } from "../common/account_rules";
-import type { RecycleArgs, RecycleState } from "./state";
+import type { RecycleCtx } from "./state";
 
 export const RecycleAction = defineActions("Recycle", {
   action: payload(),
@@ -20,8 +20,6 @@ export const RecycleAction = defineActions("Recycle", {
   onCaptcha: payload(),
   onNext: payload(),
 });
-
-type Ctx = PageContext<RecycleState, RecycleArgs>;
 
 const WARNING = "注销账户后此手机号码无法登录使用, 用户数据也将会清空, 请确认后再操作!";
 
@@ -33,7 +31,7 @@ export function sessionMobile(): string | null {
   return GlobalStore.store.getState().userInfo?.mobile || Config.uid || null;
 }
 
-async function sendCode(ctx: Ctx): Promise<void> {
+async function sendCode(ctx: RecycleCtx): Promise<void> {
   CommonUtil.hideKeyboard(ctx.context);
   const mobile = sessionMobile();
   ctx.state.mobile = mobile;
@@ -49,7 +47,7 @@ async function sendCode(ctx: Ctx): Promise<void> {
   await requestSmsCode(ctx, () => SmsApi.getAccountRecycleCaptcha(mobile as string));
 }
 
-async function cancelAccount(ctx: Ctx): Promise<void> {
+async function cancelAccount(ctx: RecycleCtx): Promise<void> {
   if (!ctx.state.isNextEnable || ctx.state.loading) return;
   ctx.state.loading = true;
   try {
@@ -83,7 +81,7 @@ async function cancelAccount(ctx: Ctx): Promise<void> {
   }
 }
 
-export const recycleEffects: Effects<typeof RecycleAction, RecycleState, RecycleArgs> = {
+export const recycleEffects: Effects<typeof RecycleAction, RecycleCtx> = {
   initState: (ctx) => {
     ctx.state.mobile = sessionMobile();
   },

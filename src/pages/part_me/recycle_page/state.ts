@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { CommonUtil } from "../../../utils/common_util";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
@@ -22,8 +23,7 @@ export class RecycleState {
   get isNextEnable(): boolean {
     return isSmsCode(this.captcha);
   }
-
-  clone(): RecycleState {
-    return Object.assign(new RecycleState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type RecycleCtx = PageContext<RecycleState, RecycleArgs>;

@@ -17,14 +17,20 @@ export function selectionOf(product: ProductEntity, sku: ProductSKUEntity, count
   return { sku: sku.toJson(), product: product.toJson(), count };
 }
 
-/** The order line a result stands for; null for no result or one that does not read. */
-export function lineOfSelection(result: unknown): ProductEntity | null {
+/** The result of the SKU sheet, the description and the catalogue; null for anything else. */
+export function productSelection(result: unknown): ProductSelection | null {
   if (!isMap(result) || !isMap(result.product) || !isMap(result.sku)) return null;
   const count = result.count;
   if (typeof count !== "number" || !Number.isInteger(count) || count < 1) return null;
+  return { sku: result.sku, product: result.product, count };
+}
+
+/** The order line a selection stands for; null for one the server could not place. */
+export function lineOfSelection(selection: ProductSelection): ProductEntity | null {
+  const { count } = selection;
   try {
-    const line = ProductEntity.fromJson(result.product);
-    line.sku = ProductSKUEntity.fromJson(result.sku);
+    const line = ProductEntity.fromJson(selection.product);
+    line.sku = ProductSKUEntity.fromJson(selection.sku);
     line.count = count;
     // A line the server cannot place (no product or SKU id) is no line.
     return line.id === null || line.sku.id === null ? null : line;

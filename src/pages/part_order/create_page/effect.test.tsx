@@ -7,6 +7,7 @@ import { pageHarness } from "../../../testing/page_harness";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { OrderCreateAction } from "./effect";
 import createPage from "./page";
+import { ordersChanged } from "../../../signals";
 
 const lead = {
   id: 1004,
@@ -62,7 +63,7 @@ describe("the order form's submission", () => {
       "13900032334",
       "3",
     ]);
-    expect(broadcast.mock.calls.map(([a]) => a.type)).toEqual(["OrderIndex/onRefresh"]);
+    expect(broadcast.mock.calls.map(([signal]) => signal)).toEqual([ordersChanged]);
     expect(h.finished).toEqual([undefined]);
   });
 

@@ -1,9 +1,8 @@
 import { OrderApi } from "../../../api/order_api";
-import { AddressNodeEntity } from "../../../entites/address_node_entity";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
@@ -12,9 +11,9 @@ import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
 import { lineOfSelection } from "../common/product_selection";
-import { OrderIndexAction } from "../index_page/effect";
 import { buildOrderRow, orderFormProblem } from "./order_row";
-import type { OrderCreateArgs, OrderCreateState, OrderField } from "./state";
+import type { OrderCreateCtx, OrderField } from "./state";
+import { ordersChanged } from "../../../signals";
 
 export const OrderCreateAction = defineActions("OrderCreate", {
   onPickerAddress: payload(),
@@ -30,34 +29,22 @@ export const OrderCreateAction = defineActions("OrderCreate", {
   onExpress: payload<number>(),
 });
 
-type Ctx = PageContext<OrderCreateState, OrderCreateArgs>;
-
 /** The picker's chain, whether it hands back records or their JSON maps; null for no usable chain. */
-function chainOf(result: unknown): AddressNodeEntity[] | null {
-  if (!Array.isArray(result) || result.length === 0) return null;
-  try {
-    return result.map((node) => new AddressNodeEntity().fromJson(node));
-  } catch (e) {
-    Log.d("region result could not be read => " + String(e));
-    return null;
-  }
-}
-
-async function pickAddress(ctx: Ctx): Promise<void> {
+async function pickAddress(ctx: OrderCreateCtx): Promise<void> {
   const result = await Routes.pushPage(ctx.context, "page/clue/address", {
     args: { location: ctx.state.location, address: ctx.state.clue?.address ?? null },
     opaque: true,
     transition: "fadeIn",
   });
   if (ctx.disposed) return;
-  const chain = chainOf(result);
+  const chain = result;
   if (chain === null) return;
   ctx.state.locationNodes = chain;
   ctx.redraw();
 }
 
 /** The checks, the question "review now or keep pending", then one request. */
-async function submit(ctx: Ctx): Promise<void> {
+async function submit(ctx: OrderCreateCtx): Promise<void> {
   const problem = orderFormProblem(ctx.state);
   Log.d(`location = ${JSON.stringify(ctx.state.location)}`);
   if (problem?.kind === "field") {
@@ -92,15 +79,15 @@ async function submit(ctx: Ctx): Promise<void> {
   ctx.redraw();
   if (!envelopeOk(ctx.context, sent)) return;
   await DialogUtil.showBasic(ctx.context, null, "操作成功", { barrierDismissible: false });
-  ctx.broadcast(OrderIndexAction.onRefresh());
-  Routes.finish(ctx.context);
+  ctx.broadcast(ordersChanged);
+  ctx.finish();
 }
 
 /** The toast of a quantity lowered to the stock of its SKU. */
 const stockLoweredText = (name: string | null | undefined, stock: number) =>
   `${name ?? "该商品"}库存仅剩${stock}件，数量已改为${stock}件`;
 
-export const orderCreateEffects: Effects<typeof OrderCreateAction, OrderCreateState, OrderCreateArgs> = {
+export const orderCreateEffects: Effects<typeof OrderCreateAction, OrderCreateCtx> = {
   initState: async (ctx) => {
     const answer = await OrderApi.getExpressList();
     if (ctx.disposed || answer.code !== 1) return;
@@ -113,6 +100,7 @@ export const orderCreateEffects: Effects<typeof OrderCreateAction, OrderCreateSt
     const result = await Routes.pushPage(ctx.context, "page/order/product");
     Log.d(`product result => ${JSON.stringify(result ?? null)}`);
     if (ctx.disposed) return;
+    if (result === null) return;
     const line = lineOfSelection(result);
     if (!line) return;
     // The sheet allows up to 10; a line never asks for more than its SKU has in stock, and the

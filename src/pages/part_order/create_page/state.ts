@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import type { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { ClueEntity } from "../../../entites/clue_entity";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
@@ -86,8 +87,7 @@ export class OrderCreateState implements OrderFormValues {
     state.address = clue?.address ?? null;
     return state;
   }
-
-  clone(): OrderCreateState {
-    return Object.assign(new OrderCreateState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type OrderCreateCtx = PageContext<OrderCreateState, OrderCreateArgs>;

@@ -8,6 +8,7 @@ import { CommonUtil } from "../../../utils/common_util";
 import { OrderDetailAction } from "./effect";
 import detailPage from "./page";
 import { detailButtons } from "./state";
+import { ordersChanged } from "../../../signals";
 
 const order = (status: number | null, extra: Record<string, unknown> = {}) =>
   OrderEntity.fromJson({
@@ -67,7 +68,7 @@ describe("the order detail", () => {
     pending.resolve(new ResponseEntity(1, "已提交审核"));
     await first;
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(broadcast.mock.calls.map(([a]) => a.type)).toEqual(["OrderIndex/onRefresh"]);
+    expect(broadcast.mock.calls.map(([signal]) => signal)).toEqual([ordersChanged]);
     expect(detail).toHaveBeenCalledTimes(2);
     expect([h.state.order?.extend?.order_status, h.state.loading]).toEqual([1, false]);
     expect(h.toasts).toEqual([]);

@@ -3,15 +3,15 @@ import type { Envelope } from "../../../utils/envelope";
 import type { OrderLogisticsEntity } from "../../../entites/order_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { ClipboardUtil } from "../../../utils/clipboard_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
-import { OrderIndexAction } from "../index_page/effect";
-import type { OrderDetailArgs, OrderDetailState } from "./state";
+import type { OrderDetailCtx } from "./state";
+import { ordersChanged } from "../../../signals";
 
 export const OrderDetailAction = defineActions("OrderDetail", {
   onRefresh: payload(),
@@ -24,10 +24,8 @@ export const OrderDetailAction = defineActions("OrderDetail", {
   onExpress: payload<OrderLogisticsEntity>(),
 });
 
-type Ctx = PageContext<OrderDetailState, OrderDetailArgs>;
-
 /** The server's current copy of the order; the shown one stays when none comes. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: OrderDetailCtx): Promise<void> {
   const id = ctx.state.order?.id;
   if (id === null || id === undefined) return;
   const answer = await OrderApi.getDetail(id);
@@ -39,7 +37,7 @@ async function refresh(ctx: Ctx): Promise<void> {
 }
 
 /** "提交审核" and "取消订单": one request at a time, then the list behind and this page reload. */
-async function change(ctx: Ctx, send: (id: number) => Promise<Envelope>): Promise<void> {
+async function change(ctx: OrderDetailCtx, send: (id: number) => Promise<Envelope>): Promise<void> {
   const id = ctx.state.order?.id;
   if (id === null || id === undefined || ctx.state.loading) return;
   ctx.state.loading = true;
@@ -47,7 +45,7 @@ async function change(ctx: Ctx, send: (id: number) => Promise<Envelope>): Promis
   const answer = await send(id);
   if (ctx.disposed) return;
   if (answer.code === 1) {
-    ctx.broadcast(OrderIndexAction.onRefresh());
+    ctx.broadcast(ordersChanged);
     await refresh(ctx);
     return;
   }
@@ -56,7 +54,7 @@ async function change(ctx: Ctx, send: (id: number) => Promise<Envelope>): Promis
   envelopeOk(ctx.context, answer);
 }
 
-export const orderDetailEffects: Effects<typeof OrderDetailAction, OrderDetailState, OrderDetailArgs> = {
+export const orderDetailEffects: Effects<typeof OrderDetailAction, OrderDetailCtx> = {
   initState: async (ctx) => {
     ctx.state.order = ctx.args.OrderEntity ?? null;
     ctx.redraw();

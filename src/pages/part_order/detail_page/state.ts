@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { OrderEntity } from "../../../entites/order_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
 
@@ -22,8 +23,7 @@ export function detailButtons(order: OrderEntity | null): {
 export class OrderDetailState {
   order: OrderEntity | null = null;
   loading = false;
-
-  clone(): OrderDetailState {
-    return Object.assign(new OrderDetailState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type OrderDetailCtx = PageContext<OrderDetailState, OrderDetailArgs>;

@@ -1,20 +1,18 @@
 import { OrderApi } from "../../../api/order_api";
 import type { OrderLogisticsEntity } from "../../../entites/order_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { ClipboardUtil } from "../../../utils/clipboard_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
-import type { OrderExpressArgs, OrderExpressState } from "./state";
+import type { OrderExpressCtx } from "./state";
 
 export const OrderExpressAction = defineActions("OrderExpress", {
   onRefresh: payload(),
   onCopy: payload(),
 });
 
-type Ctx = PageContext<OrderExpressState, OrderExpressArgs>;
-
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: OrderExpressCtx): Promise<void> {
   const answer = await OrderApi.queryExpress(ctx.state.logistics?.express_no ?? "");
   if (ctx.disposed) return;
   if (envelopeOk(ctx.context, answer)) {
@@ -26,7 +24,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   ctx.state.refreshController.finishRefresh();
 }
 
-export const orderExpressEffects: Effects<typeof OrderExpressAction, OrderExpressState, OrderExpressArgs> = {
+export const orderExpressEffects: Effects<typeof OrderExpressAction, OrderExpressCtx> = {
   initState: async (ctx) => {
     ctx.state.order = ctx.args.OrderEntity ?? null;
     ctx.state.logistics = ctx.args.logistics ?? null;

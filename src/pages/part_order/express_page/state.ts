@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { OrderEntity, OrderLogisticsEntity } from "../../../entites/order_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
@@ -18,8 +19,7 @@ export class OrderExpressState {
   logisticsList: OrderLogisticsEntity[] | null = null;
   order: OrderEntity | null = null;
   logistics: OrderLogisticsEntity | null = null;
-
-  clone(): OrderExpressState {
-    return Object.assign(new OrderExpressState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type OrderExpressCtx = PageContext<OrderExpressState, OrderExpressArgs>;

@@ -3,15 +3,15 @@ import { DataCache } from "../../../data_cache";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
 import type { OrderEntity } from "../../../entites/order_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { searchMap } from "./order_filter";
-import { ORDER_PAGE_SIZE, type OrderIndexState } from "./state";
+import { ORDER_PAGE_SIZE, type OrderIndexCtx } from "./state";
 
 export const OrderIndexAction = defineActions("OrderIndex", {
-  /** Reloads the statuses and the first page; other pages broadcast it after changing an order. */
+  /** Reloads the statuses and the first page; also when the orders changed. */
   onRefresh: payload(),
   /** The next page. */
   onLoad: payload(),
@@ -25,13 +25,11 @@ export const OrderIndexAction = defineActions("OrderIndex", {
   onOrder: payload<OrderEntity>(),
 });
 
-type Ctx = PageContext<OrderIndexState>;
-
 /**
  * Loads a page of orders. A reload from page 1 starts a new generation; an answer that arrives
  * after a newer reload began belongs to an older filter and is dropped.
  */
-async function load(ctx: Ctx, fromFirstPage: boolean): Promise<void> {
+async function load(ctx: OrderIndexCtx, fromFirstPage: boolean): Promise<void> {
   if (fromFirstPage) {
     ctx.state.page = 1;
     ctx.state.loadGeneration += 1;
@@ -56,7 +54,7 @@ async function load(ctx: Ctx, fromFirstPage: boolean): Promise<void> {
   await DataCache.saveCache(state);
 }
 
-function refreshStatuses(ctx: Ctx): void {
+function refreshStatuses(ctx: OrderIndexCtx): void {
   void OrderApi.getStatusList().then((answer) => {
     if (ctx.disposed) return;
     if (answer.code === 1) {
@@ -67,12 +65,12 @@ function refreshStatuses(ctx: Ctx): void {
   });
 }
 
-function refresh(ctx: Ctx): Promise<void> {
+function refresh(ctx: OrderIndexCtx): Promise<void> {
   refreshStatuses(ctx);
   return load(ctx, true);
 }
 
-export const orderIndexEffects: Effects<typeof OrderIndexAction, OrderIndexState> = {
+export const orderIndexEffects: Effects<typeof OrderIndexAction, OrderIndexCtx> = {
   initState: async (ctx) => {
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
     await CommonUtil.delayed(300);

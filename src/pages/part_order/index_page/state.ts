@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
@@ -71,8 +72,7 @@ export class OrderIndexState implements CacheOwner {
     this.total = total;
     this.orderList = orders && orders.length > 0 ? orders : null;
   }
-
-  clone(): OrderIndexState {
-    return Object.assign(new OrderIndexState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state (no arguments, no result). */
+export type OrderIndexCtx = PageContext<OrderIndexState>;

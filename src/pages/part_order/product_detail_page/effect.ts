@@ -1,18 +1,16 @@
 import { OrderApi } from "../../../api/order_api";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import type { OrderProductDetailArgs, OrderProductDetailState } from "./state";
+import type { OrderProductDetailCtx } from "./state";
 
 export const OrderProductDetailAction = defineActions("OrderProductDetail", {
   onRefresh: payload(),
   onCreate: payload(),
 });
 
-type Ctx = PageContext<OrderProductDetailState, OrderProductDetailArgs>;
-
 /** The server's copy replaces the product only when it brings a description; failures stay quiet. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: OrderProductDetailCtx): Promise<void> {
   const id = ctx.state.product?.id;
   if (id !== null && id !== undefined) {
     const answer = await OrderApi.getProductDetail(id);
@@ -23,11 +21,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-export const orderProductDetailEffects: Effects<
-  typeof OrderProductDetailAction,
-  OrderProductDetailState,
-  OrderProductDetailArgs
-> = {
+export const orderProductDetailEffects: Effects<typeof OrderProductDetailAction, OrderProductDetailCtx> = {
   initState: (ctx) => {
     ctx.state.isCreate = ctx.args.isCreate ?? false;
     ctx.state.product = ctx.args.ProductEntity ?? null;
@@ -45,6 +39,6 @@ export const orderProductDetailEffects: Effects<
     });
     ctx.state.picking = false;
     if (ctx.disposed) return;
-    if (result !== null && result !== undefined) Routes.finish(ctx.context, result);
+    if (result !== null && result !== undefined) ctx.finish(result);
   },
 };

@@ -1,4 +1,5 @@
 import { definePage } from "../../../framework/page";
+import { productSelection } from "../common/product_selection";
 import { OrderProductDetailAction, orderProductDetailEffects } from "./effect";
 import { OrderProductDetailState, orderProductDetailArgs } from "./state";
 import { orderProductDetailView } from "./view";
@@ -6,6 +7,7 @@ import { orderProductDetailView } from "./view";
 export default definePage({
   actions: OrderProductDetailAction,
   args: orderProductDetailArgs,
+  result: productSelection,
   initState: () => new OrderProductDetailState(),
   effects: orderProductDetailEffects,
   view: orderProductDetailView,

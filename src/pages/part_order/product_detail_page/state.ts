@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { ProductSelection } from "../common/product_selection";
 import { ProductEntity } from "../../../entites/product_entity";
 import { type ArgMap, argBool, argRecord } from "../../../framework/route_args";
 
@@ -22,8 +24,11 @@ export class OrderProductDetailState {
   get content(): string {
     return this.product?.content ?? "";
   }
-
-  clone(): OrderProductDetailState {
-    return Object.assign(new OrderProductDetailState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderProductDetailCtx = PageContext<
+  OrderProductDetailState,
+  OrderProductDetailArgs,
+  ProductSelection
+>;

@@ -1,11 +1,11 @@
 import { OrderApi } from "../../../api/order_api";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { envelopeOk } from "../../../utils/envelope";
-import { OrderProductAction } from "../product_page/action";
-import { PRODUCT_PAGE_SIZE, type ProductListArgs, type ProductListState } from "./state";
+import { PRODUCT_PAGE_SIZE, type ProductListCtx } from "./state";
+import { productPicked } from "../../../signals";
 
 export const ProductListAction = defineActions("ProductList", {
   onRefresh: payload(),
@@ -13,9 +13,7 @@ export const ProductListAction = defineActions("ProductList", {
   onPickerSize: payload<ProductEntity>(),
 });
 
-type Ctx = PageContext<ProductListState, ProductListArgs>;
-
-async function load(ctx: Ctx, fromFirstPage: boolean): Promise<void> {
+async function load(ctx: ProductListCtx, fromFirstPage: boolean): Promise<void> {
   const id = ctx.state.entity?.id;
   if (id === null || id === undefined) return;
   if (fromFirstPage) ctx.state.page = 1;
@@ -36,7 +34,7 @@ async function load(ctx: Ctx, fromFirstPage: boolean): Promise<void> {
   state.refreshController.finishLoad({ noMore });
 }
 
-export const productListEffects: Effects<typeof ProductListAction, ProductListState, ProductListArgs> = {
+export const productListEffects: Effects<typeof ProductListAction, ProductListCtx> = {
   initState: (ctx) => {
     ctx.state.entity = ctx.args.DropListEntity ?? null;
     return load(ctx, true);
@@ -47,5 +45,5 @@ export const productListEffects: Effects<typeof ProductListAction, ProductListSt
   },
   onLoadMore: (_, ctx) => load(ctx, false),
   // The catalogue has its own store: it hears of the tap by broadcast.
-  onPickerSize: (product, ctx) => ctx.broadcast(OrderProductAction.onPickerSize(product)),
+  onPickerSize: (product, ctx) => ctx.broadcast(productPicked, product),
 };

@@ -1,3 +1,4 @@
+import type { PageContext } from "../../../framework/page";
 import { DropListEntity } from "../../../entites/drop_list_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
@@ -20,8 +21,7 @@ export class ProductListState {
   products: ProductEntity[] | null = null;
   /** The next page to load, from 1. */
   page = 1;
-
-  clone(): ProductListState {
-    return Object.assign(new ProductListState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and its arguments (no result). */
+export type ProductListCtx = PageContext<ProductListState, ProductListArgs>;

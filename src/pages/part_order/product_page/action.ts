@@ -1,5 +1,5 @@
-// The catalogue's actions, apart from its effects: its embedded product lists broadcast
-// `onPickerSize` and must not import the catalogue that builds them.
+// The catalogue's actions, apart from its effects: its embedded product lists tell a pick by the
+// "product picked" signal, which starts `onPickerSize`.
 import type { ProductEntity } from "../../../entites/product_entity";
 import { defineActions, payload } from "../../../framework/action";
 

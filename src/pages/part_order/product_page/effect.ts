@@ -1,17 +1,15 @@
 import { OrderApi } from "../../../api/order_api";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
-import type { Effects, PageContext } from "../../../framework/page";
+import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { OrderProductAction } from "./action";
 import { classifyListPage } from "./classify_list";
 import { touchClassifyPage } from "./classify_pages";
-import type { OrderProductState } from "./state";
+import type { OrderProductCtx, OrderProductState } from "./state";
 
 export { OrderProductAction };
-
-type Ctx = PageContext<OrderProductState>;
 
 const present = (list: (DropListEntity | null)[] | null | undefined): DropListEntity[] =>
   (list ?? []).filter((node): node is DropListEntity => node !== null);
@@ -27,7 +25,7 @@ function createClassifyPage(state: OrderProductState, classify: DropListEntity):
 }
 
 /** Fetches only what is missing: the categories once, each category's classifies once. */
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: OrderProductCtx): Promise<void> {
   if (ctx.state.categoryList === null) {
     const answer = await OrderApi.getCategoryList({ id: 0 });
     if (ctx.disposed) return;
@@ -53,7 +51,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-export const orderProductEffects: Effects<typeof OrderProductAction, OrderProductState> = {
+export const orderProductEffects: Effects<typeof OrderProductAction, OrderProductCtx> = {
   initState: async (ctx) => {
     ctx.redraw();
     await CommonUtil.delayed(300);
@@ -82,6 +80,6 @@ export const orderProductEffects: Effects<typeof OrderProductAction, OrderProduc
     });
     ctx.state.picking = false;
     if (ctx.disposed) return;
-    if (result !== null && result !== undefined) Routes.finish(ctx.context, result);
+    if (result !== null && result !== undefined) ctx.finish(result);
   },
 };

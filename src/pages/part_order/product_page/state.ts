@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { ProductSelection } from "../common/product_selection";
 import type { ReactElement } from "react";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
 
@@ -24,8 +26,7 @@ export class OrderProductState {
     const id = this.currentCategory?.id;
     return id === null || id === undefined ? null : (this.classifyTable.get(id) ?? null);
   }
-
-  clone(): OrderProductState {
-    return Object.assign(new OrderProductState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state and what it closes with (no arguments). */
+export type OrderProductCtx = PageContext<OrderProductState, undefined, ProductSelection>;

@@ -1,12 +1,11 @@
 import { OrderApi } from "../../../api/order_api";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects, PageContext } from "../../../framework/page";
-import { Routes } from "../../../routes";
+import type { Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { selectionOf } from "../common/product_selection";
 import { canConfirm, firstChoices } from "./sku_rules";
-import type { OrderProductSizeArgs, OrderProductSizeState } from "./state";
+import type { OrderProductSizeCtx } from "./state";
 
 export const OrderProductSizeAction = defineActions("OrderProductSize", {
   onRefresh: payload(),
@@ -17,9 +16,7 @@ export const OrderProductSizeAction = defineActions("OrderProductSize", {
   onClose: payload(),
 });
 
-type Ctx = PageContext<OrderProductSizeState, OrderProductSizeArgs>;
-
-async function refresh(ctx: Ctx): Promise<void> {
+async function refresh(ctx: OrderProductSizeCtx): Promise<void> {
   const id = ctx.state.product?.id;
   if (id === null || id === undefined) return;
   const answer = await OrderApi.getProductSize(id);
@@ -31,11 +28,7 @@ async function refresh(ctx: Ctx): Promise<void> {
   ctx.redraw();
 }
 
-export const orderProductSizeEffects: Effects<
-  typeof OrderProductSizeAction,
-  OrderProductSizeState,
-  OrderProductSizeArgs
-> = {
+export const orderProductSizeEffects: Effects<typeof OrderProductSizeAction, OrderProductSizeCtx> = {
   initState: async (ctx) => {
     ctx.state.product = ctx.args.ProductEntity ?? null;
     ctx.redraw();
@@ -54,7 +47,7 @@ export const orderProductSizeEffects: Effects<
   onConfirm: (_, ctx) => {
     const { product, skuEntity, buyCount } = ctx.state;
     if (!product || !skuEntity || !canConfirm(skuEntity)) return;
-    Routes.finish(ctx.context, selectionOf(product, skuEntity, buyCount));
+    ctx.finish(selectionOf(product, skuEntity, buyCount));
   },
-  onClose: (_, ctx) => Routes.finish(ctx.context),
+  onClose: (_, ctx) => ctx.finish(),
 };

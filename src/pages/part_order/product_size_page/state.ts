@@ -1,3 +1,5 @@
+import type { PageContext } from "../../../framework/page";
+import type { ProductSelection } from "../common/product_selection";
 import { ProductEntity } from "../../../entites/product_entity";
 import type { ProductSizeEntity, ProductSKUEntity } from "../../../entites/product_size_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
@@ -24,8 +26,7 @@ export class OrderProductSizeState {
   get skuEntity(): ProductSKUEntity | null {
     return chosenSku(this.sizeEntity, this.attrIndexTable);
   }
-
-  clone(): OrderProductSizeState {
-    return Object.assign(new OrderProductSizeState(), this);
-  }
 }
+
+/** What this page's effects see, named once: its state, its arguments and what it closes with. */
+export type OrderProductSizeCtx = PageContext<OrderProductSizeState, OrderProductSizeArgs, ProductSelection>;

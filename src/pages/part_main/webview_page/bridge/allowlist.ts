@@ -1,22 +1,27 @@
-// What the bridge's "refresh" reaches, and the account tab's redraw after a payment. The pages a
-// web page may open with "page" are the ones every road from outside may open (outside_routes.ts).
+// What the bridge's "refresh" reaches. A web page names the tab pages to reload (its wire
+// protocol); each name stands for the data that page shows, and that data's signal reaches every
+// page showing it. The pages a web page may open with "page" are the ones every road from outside
+// may open (outside_routes.ts).
 
-import { createAction } from "../../../../framework/action";
-import type { Action } from "../../../../framework/action";
+import type { Signal } from "../../../../framework/signal";
+import {
+  checkInChanged,
+  leadsChanged,
+  ordersChanged,
+  statisticsChanged,
+  userInfoChanged,
+} from "../../../../signals";
 
-/** "refresh": the tab pages that reload, each by the broadcast its page answers. */
-const REFRESH: Readonly<Record<string, string>> = {
-  "page/clue/index": "ClueIndex/onRefresh",
-  "page/order/index": "OrderIndex/onRefresh",
-  "page/console/index": "ConsoleIndex/onRefresh",
-  "page/discover/index": "DiscoverIndex/onRefresh",
-  "page/me/index": "MeIndex/onRefresh",
+/** "refresh": the wire names of the tab pages, and the signal each stands for. */
+const REFRESH: Readonly<Record<string, Signal>> = {
+  "page/clue/index": leadsChanged,
+  "page/order/index": ordersChanged,
+  "page/console/index": statisticsChanged,
+  "page/discover/index": checkInChanged,
+  "page/me/index": userInfoChanged,
 };
 
-export function refreshAction(page: string | null): Action | null {
-  const type = page !== null && Object.hasOwn(REFRESH, page) ? REFRESH[page] : undefined;
-  return type ? createAction(type) : null;
+/** The signal a "refresh" of `page` sends; null for a name the bridge does not know. */
+export function refreshSignal(page: string | null): Signal | null {
+  return page !== null && Object.hasOwn(REFRESH, page) ? REFRESH[page] : null;
 }
-
-/** The account tab redraws after a WeChat payment went through. */
-export const meIndexUpdateUI = (): Action => createAction("MeIndex/updateUI");

@@ -10,42 +10,46 @@ import type {
   RefreshData,
   SmsData,
 } from "../../../../entites/bridge";
-import type { PageContext } from "../../../../framework/page";
 import { Log } from "../../../../log";
 import { SMS_UNSUPPORTED, SmsUnsupportedError, smsPort } from "../../../../ports/sms";
 import { Routes } from "../../../../routes";
 import { CallUtil } from "../../../../utils/call_util";
 import { PayUtil } from "../../../../utils/pay_util";
 import { ToastUtil } from "../../../../utils/toast_util";
-import type { PageMessage, WebviewArgs, WebviewState } from "../state";
+import { type PageMessage, type WebviewCtx, webResult } from "../state";
 import { isTrustedOrigin } from "../web_hosts";
-import { refreshAction } from "./allowlist";
+import { refreshSignal } from "./allowlist";
 import { type BridgeMessage, callbackArgument, readBridgeMessage } from "./message";
 
-type Ctx = PageContext<WebviewState, WebviewArgs>;
-
 /** Sends the app's message to the page; a page without "callbackApp" ignores it. */
-export function sendToPage(ctx: Ctx, message: Record<string, unknown>): void {
+export function sendToPage(ctx: WebviewCtx, message: Record<string, unknown>): void {
   ctx.state.controller?.callbackApp(callbackArgument(message));
 }
 
 const isArgMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-async function onPage(ctx: Ctx, data: PageData | null): Promise<void> {
+async function onPage(ctx: WebviewCtx, data: PageData | null): Promise<void> {
   if (!data) return;
   if (data.args !== null && data.args !== undefined)
     Log.d(`page args: ${JSON.stringify(maskedForLog(data.args))}`);
   if (data.action === "finish") {
-    Routes.finish(ctx.context, data.args ?? undefined);
+    ctx.finish(webResult(data.args) ?? undefined);
     return;
   }
   const path = data.path ?? "";
   if (data.action === "pop") {
-    Routes.popUntil(ctx.context, path);
+    // A web page names the page to go back to; only a route of ours is one.
+    if (Routes.isRoute(path)) Routes.popUntil(ctx.context, path);
+    else console.log("bridge => pop names no route");
     return;
   }
   if (!Routes.mayOpenFromOutside(path)) return;
+  const back = data.backToPath ?? undefined;
+  if (back !== undefined && !Routes.isRoute(back)) {
+    console.log("bridge => backToPath names no route");
+    return;
+  }
   if (data.args !== null && data.args !== undefined && !isArgMap(data.args)) {
     console.log("bridge => page args is not an object");
     return;
@@ -53,16 +57,16 @@ async function onPage(ctx: Ctx, data: PageData | null): Promise<void> {
   const result = await Routes.pushRoute(ctx.context, path, data.args ?? undefined, {
     replace: data.replace ?? false,
     clearStack: data.clear ?? false,
-    backToPage: data.backToPath ?? undefined,
+    backToPage: back,
     transition: data.action === "modal" ? "nativeModal" : "native",
   });
   Log.d(`onPageResult => ${JSON.stringify(maskedForLog(result ?? null))}`);
-  if (path === "page/webview" && result !== null && result !== undefined && !ctx.disposed) {
-    sendToPage(ctx, { method: "onPageResult", args: result });
-  }
+  // Only another web page's "finish" is handed back, read as the container reads its result.
+  const answer = path === "page/webview" ? await Routes.resultOf("page/webview", result) : null;
+  if (answer !== null && !ctx.disposed) sendToPage(ctx, { method: "onPageResult", args: answer });
 }
 
-function onCall(ctx: Ctx, data: CallData | null): void {
+function onCall(ctx: WebviewCtx, data: CallData | null): void {
   if (!data) return;
   // Not awaited: the call screen opens over the container; the launcher reports its own failures.
   CallUtil.callClue(ctx.context, data).catch((err: unknown) =>
@@ -70,7 +74,7 @@ function onCall(ctx: Ctx, data: CallData | null): void {
   );
 }
 
-async function onPay(ctx: Ctx, data: PayData | null): Promise<void> {
+async function onPay(ctx: WebviewCtx, data: PayData | null): Promise<void> {
   if (!data) return;
   const info = data.info ?? "";
   if (info === "") {
@@ -82,18 +86,18 @@ async function onPay(ctx: Ctx, data: PayData | null): Promise<void> {
   else ToastUtil.show(ctx.context, `未知支付类型:${data.type ?? "null"}`);
 }
 
-function onConfig(ctx: Ctx, data: ConfigData | null): void {
+function onConfig(ctx: WebviewCtx, data: ConfigData | null): void {
   // A later configuration replaces the whole bar; nothing is merged.
   ctx.state.config = data;
   ctx.redraw();
 }
 
-function onRefresh(ctx: Ctx, data: RefreshData | null): void {
+function onRefresh(ctx: WebviewCtx, data: RefreshData | null): void {
   for (const page of data?.pages ?? []) {
-    const action = refreshAction(page);
-    if (!action) continue;
+    const signal = refreshSignal(page);
+    if (!signal) continue;
     Log.d(`refresh => ${page}`);
-    ctx.broadcast(action);
+    ctx.broadcast(signal);
   }
 }
 
@@ -103,7 +107,7 @@ const SMS_TEXTS: Readonly<Record<string, string>> = {
   failed: "短信发送失败",
 };
 
-async function onSms(ctx: Ctx, data: SmsData | null): Promise<void> {
+async function onSms(ctx: WebviewCtx, data: SmsData | null): Promise<void> {
   if (!data) return;
   // Without a number the composer opens without a recipient, for the user to choose.
   const recipients = data.number !== null && data.number !== "" ? [data.number] : [];
@@ -118,7 +122,7 @@ async function onSms(ctx: Ctx, data: SmsData | null): Promise<void> {
   if (Object.hasOwn(SMS_TEXTS, result)) ToastUtil.show(ctx.context, SMS_TEXTS[result]);
 }
 
-function run(ctx: Ctx, message: BridgeMessage): void | Promise<void> {
+function run(ctx: WebviewCtx, message: BridgeMessage): void | Promise<void> {
   switch (message.method) {
     case "page":
       return onPage(ctx, message.data);
@@ -141,7 +145,7 @@ function run(ctx: Ctx, message: BridgeMessage): void | Promise<void> {
  * A message from the framed page. Only a document whose origin is trusted is answered, checked
  * for every message (the page may have navigated elsewhere since it loaded).
  */
-export async function onJavascriptMessage(ctx: Ctx, { text, origin }: PageMessage): Promise<void> {
+export async function onJavascriptMessage(ctx: WebviewCtx, { text, origin }: PageMessage): Promise<void> {
   const hosts = ctx.state.hosts;
   if (!hosts || !isTrustedOrigin(hosts, origin)) {
     console.log(`bridge => message from ${origin} refused`);
