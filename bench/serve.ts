@@ -8,7 +8,13 @@ import { type ChildProcess, execSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "@playwright/test";
 
 export const root = join(import.meta.dirname, "..");
 export const dist = join(root, "dist-test");
@@ -114,12 +120,14 @@ export interface PhoneOptions {
   /** The test build answers its hooks (window.__tandel) only with this flag set. */
   testHooks?: boolean;
   timezoneId?: string;
+  /** What the context starts with: a logged-in seat's saved account and page caches, say. */
+  storageState?: BrowserContextOptions["storageState"];
 }
 
 /** A 390x844 touch phone at twice the pixels, in Chinese. */
 export async function phoneContext(
   browser: Browser,
-  { returning = true, testHooks = false, timezoneId }: PhoneOptions = {},
+  { returning = true, testHooks = false, timezoneId, storageState }: PhoneOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -128,6 +136,7 @@ export async function phoneContext(
     isMobile: true,
     locale: "zh-CN",
     timezoneId,
+    storageState,
   });
   await context.addInitScript(
     ([hooks, returner]) => {
@@ -165,4 +174,37 @@ export async function onPhone(options: PhoneOptions, use: (phone: Phone) => Prom
   } finally {
     served.stop();
   }
+}
+
+export const DEMO_MOBILE = "13800138000";
+export const DEMO_PASSWORD = "Demo1234";
+export const DEMO_COMPANY = "墨桥科技有限公司";
+
+/** The navigator's layer of a route. */
+export const routeLayer = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
+
+/**
+ * Logs the demo seat in through the login page (open on `page`) to the given company, with the
+ * code the stand-in server "sent", and waits for the main frame.
+ */
+export async function logIn(page: Page, api: string, company = DEMO_COMPANY): Promise<void> {
+  const login = routeLayer(page, "page/login");
+  await login.getByTestId("login-mobile").fill(DEMO_MOBILE);
+  await login.getByTestId("login-password").click(); // the mobile field's blur looks the companies up
+  await login.getByText(DEMO_COMPANY).waitFor();
+  if (company !== DEMO_COMPANY) {
+    await login.getByText(DEMO_COMPANY).click();
+    await page.locator(".adm-popup").getByText(company).click();
+  }
+  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
+  await login.getByTestId("hx-timer-button").click();
+  let code = "";
+  for (let i = 0; i < 100 && code === ""; i++) {
+    const res = await fetch(`${api}/__test/sms?mobile=${DEMO_MOBILE}`);
+    code = ((await res.json()) as { code: string } | null)?.code ?? "";
+    if (code === "") await new Promise((r) => setTimeout(r, 100));
+  }
+  await login.getByTestId("login-captcha").fill(code);
+  await login.getByTestId("login-submit").locator(".hx-press").click();
+  await routeLayer(page, "page/maintab").waitFor();
 }

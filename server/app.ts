@@ -4,6 +4,7 @@ import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { type Envelope, expired, fail, isRawAnswer, type RawAnswer } from "./lib/envelope.ts";
 import type { Params, UploadedFile } from "./lib/form.ts";
+import { setWorkbenchLeads } from "./fixtures/clue_workbench.ts";
 import { RequestLog } from "./lib/request_log.ts";
 import { openSession } from "./lib/session.ts";
 import { type Session, ServerState } from "./lib/state.ts";
@@ -150,6 +151,14 @@ export function buildServer(options: ServerOptions = {}): {
         );
         if (!user) return reply.code(404).send({ error: "no such user" });
         return openSession(state, user);
+      });
+      // The workbench account's number of generated leads: {leads} (the list's benchmark).
+      scope.post("/__test/workbench", async (req, reply) => {
+        const leads = Number((req.body as { leads?: unknown } | null)?.leads);
+        if (!Number.isInteger(leads) || leads < 0 || leads > 100_000)
+          return reply.code(400).send({ error: "leads: a whole number up to 100000" });
+        setWorkbenchLeads(state.db, leads);
+        return { ok: true, leads };
       });
       // The next request (or the next `times`) to a path gets this answer instead:
       // {path, status, body, contentType, times}.

@@ -1,0 +1,195 @@
+// A logged-in seat's start, as the seat meets it every working day: the app is opened with the
+// saved account and the lead list's page cache of the last session, the splash waits its second,
+// the frame shows, and the seat taps "线索" as soon as the tab bar takes a tap. Measured in a
+// 390x844 touch Chromium at 4x CPU against the built test app and the stand-in server, and the
+// same for the reference page (bench/reference.ts), which shows its 20 rows by itself:
+// - the JS fetched before the first lead row was painted (gzip sizes of the built files), with a
+//   check that no wasm and no JsSIP came before it;
+// - the time from the navigation to the paint of the first lead row.
+// "Cold" is a fresh browser profile holding only the saved storage (nothing in the HTTP cache, as
+// after an update); "warm" opens the app again in the same profile. Medians of BENCH_RUNS (3) runs,
+// app and reference taking turns so the machine's load falls on both.
+// Run after `npx vite build --mode test`: node --import tsx bench/start.ts
+
+import { readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { median, slowCpu } from "./probe";
+import { REFERENCE_DIST, REFERENCE_ROW, serveReference } from "./reference";
+import { dist, launchChromium, logIn, phoneContext, routeLayer, type Served, serveBuild } from "./serve";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SPLASH_MS = 1000;
+const JS_GOAL = 1.5;
+const TIME_GOAL = 2;
+const LEAD_ROW = '[data-testid="clue-row"]';
+
+type Storage = Awaited<ReturnType<BrowserContext["storageState"]>>;
+
+interface Start {
+  /** Milliseconds from the navigation to the paint of the first row. */
+  ms: number;
+  /** Built files fetched before that paint, by path. */
+  files: string[];
+}
+
+declare const window: Window & { __firstRow?: number };
+
+/** Notes the time of the paint after the first element matching `selector` appeared. */
+async function clockFirstRow(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript((rowSelector) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(rowSelector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__firstRow = performance.now();
+        }, 0),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+async function startOnce(page: Page, url: string, open: (page: Page) => Promise<void>): Promise<Start> {
+  await slowCpu(page);
+  await page.goto(url);
+  await open(page);
+  const handle = await page.waitForFunction(
+    () => {
+      const at = window.__firstRow;
+      if (at === undefined) return null;
+      const files = performance
+        .getEntriesByType("resource")
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
+        .map((e) => new URL(e.name).pathname);
+      return { ms: at, files };
+    },
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  const { ms, files } = (await handle.jsonValue()) as Start;
+  return { ms: Math.round(ms), files: files.map((f) => decodeURIComponent(f).replace(/^\//, "")) };
+}
+
+/** A cold start in a fresh profile, then a warm one in the same profile. */
+async function coldAndWarm(
+  browser: Browser,
+  url: string,
+  row: string,
+  storageState: Storage | undefined,
+  open: (page: Page) => Promise<void>,
+): Promise<[Start, Start]> {
+  const context = await phoneContext(browser, { storageState });
+  try {
+    await clockFirstRow(context, row);
+    const cold = await startOnce(await context.newPage(), url, open);
+    const warm = await startOnce(await context.newPage(), url, open);
+    return [cold, warm];
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The storage of a seat who logged in and worked the lead list yesterday: the saved account, and
+ * the lead list's cache of its first leads.
+ */
+async function seatStorage(browser: Browser, served: Served): Promise<Storage> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(served.web);
+    await logIn(page, served.api);
+    await page.getByTestId("tab-线索").tap();
+    await page.locator(LEAD_ROW).first().waitFor();
+    // The cache is written once the list's first load has answered.
+    await page.waitForTimeout(1500);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+const tapLeadTab = async (page: Page) => {
+  await routeLayer(page, "page/maintab").getByTestId("tab-线索").tap({ timeout: 30_000 });
+};
+
+function jsBytes(dir: string, files: string[]): number {
+  return [...new Set(files)]
+    .filter((f) => f.endsWith(".js"))
+    .reduce((sum, f) => {
+      const path = join(dir, f);
+      return statSync(path, { throwIfNoEntry: false })?.isFile()
+        ? sum + gzipSync(readFileSync(path)).length
+        : sum;
+    }, 0);
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+function report(temperature: "cold" | "warm", app: Start[], reference: Start[]): void {
+  const appJs = median(app.map((s) => jsBytes(dist, s.files)));
+  const refJs = median(reference.map((s) => jsBytes(REFERENCE_DIST, s.files)));
+  const appMs = median(app.map((s) => s.ms));
+  const refMs = median(reference.map((s) => s.ms));
+  const jsRatio = appJs / refJs;
+  // The splash's second is the app's own wait; the goal is twice the reference beside it.
+  const timeRatio = (appMs - SPLASH_MS) / refMs;
+  const misses: string[] = [];
+  if (jsRatio > JS_GOAL) misses.push(`JS ${kb(appJs - JS_GOAL * refJs)} KB over ${JS_GOAL}x`);
+  if (timeRatio > TIME_GOAL)
+    misses.push(
+      `first row ${Math.round(appMs - SPLASH_MS - TIME_GOAL * refMs)} ms over ${TIME_GOAL}x + splash`,
+    );
+  const early = [...new Set(app.flatMap((s) => s.files))].filter(
+    (f) => f.endsWith(".wasm") || /JsSIP/i.test(f),
+  );
+  if (early.length > 0) misses.push(`fetched before the first row: ${early.join(", ")}`);
+  const files = median(app.map((s) => s.files.filter((f) => f.endsWith(".js")).length));
+  // BENCH_FILES=1 lists what the app's last run fetched before its first row, in order.
+  if (process.env.BENCH_FILES)
+    for (const f of app[app.length - 1].files.filter((f) => f.endsWith(".js")))
+      console.log(`  ${f} ${kb(jsBytes(dist, [f]))} KB gz`);
+  console.log(
+    `logged-in start (${temperature}): JS ${kb(appJs)} KB gz (reference ${kb(refJs)} KB, ratio ${jsRatio.toFixed(2)}), ` +
+      `first lead row ${appMs} ms (reference ${refMs} ms + splash ${SPLASH_MS} ms, ratio ${timeRatio.toFixed(2)})` +
+      `  [goals: JS <= ${JS_GOAL}x, row <= ${TIME_GOAL}x + splash, no wasm or JsSIP before the row; ${files} app scripts; median of ${app.length}]` +
+      (misses.length > 0 ? `  OVER GOAL: ${misses.join("; ")}` : ""),
+  );
+}
+
+async function main(): Promise<void> {
+  const served = await serveBuild();
+  const reference = await serveReference();
+  const browser = await launchChromium();
+  try {
+    const storage = await seatStorage(browser, served);
+    const app: [Start, Start][] = [];
+    const ref: [Start, Start][] = [];
+    for (let i = 0; i < RUNS; i++) {
+      ref.push(await coldAndWarm(browser, reference.url, REFERENCE_ROW, undefined, async () => {}));
+      app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, tapLeadTab));
+    }
+    report(
+      "cold",
+      app.map(([cold]) => cold),
+      ref.map(([cold]) => cold),
+    );
+    report(
+      "warm",
+      app.map(([, warm]) => warm),
+      ref.map(([, warm]) => warm),
+    );
+  } finally {
+    await browser.close();
+    await reference.stop();
+    served.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench/start failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});
