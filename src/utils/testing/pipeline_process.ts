@@ -1,9 +1,8 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import { BaseApi } from "../../api/base_api";
-import { setTransportForTest } from "../../api/transport";
+import { platformTransport, setTransportForTest, type Transport, TransportError } from "../../api/transport";
 import { BrandEntity } from "../../entites/brand_entity";
 import { type CallLogPlugin, setCallLogForTest } from "../../ports/call_log";
 import { FakeCallLog } from "../../ports/call_log/fake";
@@ -183,16 +182,19 @@ export class PipelineProcess {
   }
 
   /** The HTTP transport: the real one to the stand-in server, through this process's faults. */
-  transport(): AxiosAdapter {
-    const http = axios.getAdapter("http");
-    return async (config: InternalAxiosRequestConfig) => {
+  transport(): Transport {
+    const http = platformTransport();
+    return async (request) => {
       this.step("http.send");
       this.uploads += 1;
       const mode = this.faults.network?.(this.uploads) ?? "ok";
-      if (mode === "unreachable") return http({ ...config, baseURL: "http://127.0.0.1:9" });
-      const answer = await http(config);
+      if (mode === "unreachable") {
+        const url = new URL(request.url);
+        return http({ ...request, url: `http://127.0.0.1:9${url.pathname}${url.search}` });
+      }
+      const answer = await http(request);
       this.step("http.answer");
-      if (mode === "timeout") throw new AxiosError("timeout of 60000ms exceeded", "ECONNABORTED", config);
+      if (mode === "timeout") throw new TransportError("ECONNABORTED", "timeout of 60000ms exceeded");
       return answer;
     };
   }
