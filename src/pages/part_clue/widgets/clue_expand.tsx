@@ -5,7 +5,7 @@
 // expansion changes: its controller tells it, and the page's redraws pass it by. Its callbacks
 // must therefore only dispatch (they are read at the tap, whichever drawing made them).
 
-import dayjs from "dayjs";
+import { formatDate } from "../../../utils/date_text";
 import { memo, useRef, useSyncExternalStore } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { R } from "../../../r";
@@ -52,7 +52,7 @@ export function toggleExclusive(controllers: readonly ClueExpandController[], in
 
 /** A lead's time as local "YYYY-MM-DD HH:mm:ss"; empty without a time. */
 export function clueTimeText(seconds: number | null | undefined): string {
-  return seconds ? dayjs(seconds * 1000).format("YYYY-MM-DD HH:mm:ss") : "";
+  return seconds ? formatDate(seconds * 1000, "YYYY-MM-DD HH:mm:ss") : "";
 }
 
 /** The first character of a name, whole even outside the basic plane; empty for no name. */

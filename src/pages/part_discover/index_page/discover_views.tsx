@@ -1,7 +1,7 @@
 // The parts of the discover tab: the applet grid, the banner carousel and the attendance card.
 // They draw what they are given and report taps.
 import { ClockCircleOutline, CheckCircleFill, RightOutline } from "antd-mobile-icons";
-import dayjs from "dayjs";
+import { formatDate } from "../../../utils/date_text";
 import { ApiBase } from "../../../api/api_base";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import type { AppletEntity } from "../../../entites/applet_entity";
@@ -92,7 +92,7 @@ export function BannerCarousel({
 
 /** "HH:mm" of a clock-in, empty without one. */
 export function clockTime(status: CheckInStatusEntity | null | undefined): string {
-  return status?.time ? dayjs(status.time * 1000).format("HH:mm") : "";
+  return status?.time ? formatDate(status.time * 1000, "HH:mm") : "";
 }
 
 function DutyBox({ testId, status }: { testId: string; status: CheckInStatusEntity | null | undefined }) {
@@ -147,7 +147,7 @@ export function AttendanceCard({
       <div style={{ display: "flex", padding: "4px 12px 16px" }}>
         <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
           <KdText
-            text={dayjs().format("YYYY-MM-DD")}
+            text={formatDate(Date.now(), "YYYY-MM-DD")}
             size={13}
             color={KdColors.secondary}
             padding={{ bottom: 8 }}
