@@ -68,6 +68,8 @@ export async function serveBuild(): Promise<Served> {
   const stop = () => {
     for (const child of children) if (child.exitCode === null) child.kill();
   };
+  // A benchmark that dies (its output closed, say) leaves no server behind.
+  process.once("exit", stop);
   try {
     children.push(
       spawn(
