@@ -1,6 +1,7 @@
 // A logged-in seat's start, as the seat meets it every working day: the app is opened with the
 // saved account and the lead list's page cache of the last session, the splash waits its second,
-// the frame shows, and the seat taps "线索" as soon as the tab bar takes a tap. Measured in a
+// the frame shows, and the seat taps "线索" the moment the tab bar is painted on top (the tap is
+// clicked from inside the page then, so no automation delay stands between the two). Measured in a
 // 390x844 touch Chromium at 4x CPU against the built test app and the stand-in server, and the
 // same for the reference page (bench/reference.ts), which shows its 20 rows by itself:
 // - the JS fetched before the first lead row was painted (gzip sizes of the built files), with a
@@ -17,7 +18,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { median, slowCpu } from "./probe";
 import { REFERENCE_DIST, REFERENCE_ROW, serveReference } from "./reference";
-import { dist, launchChromium, logIn, phoneContext, routeLayer, type Served, serveBuild } from "./serve";
+import { dist, launchChromium, logIn, phoneContext, type Served, serveBuild } from "./serve";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SPLASH_MS = 1000;
@@ -36,26 +37,39 @@ interface Start {
 
 declare const window: Window & { __firstRow?: number };
 
-/** Notes the time of the paint after the first element matching `selector` appeared. */
-async function clockFirstRow(context: BrowserContext, selector: string): Promise<void> {
-  await context.addInitScript((rowSelector) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(rowSelector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__firstRow = performance.now();
-        }, 0),
-      );
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, selector);
+/**
+ * Notes the time of the paint after the first element matching `row` appeared; with `tap`, clicks
+ * the first element matching it once it has been painted.
+ */
+async function clockFirstRow(context: BrowserContext, row: string, tap: string | null): Promise<void> {
+  await context.addInitScript(
+    ([rowSelector, tapSelector]) => {
+      let tapped = tapSelector === null;
+      const observer = new MutationObserver(() => {
+        if (!tapped && tapSelector !== null) {
+          const target = document.querySelector<HTMLElement>(tapSelector);
+          if (target) {
+            tapped = true;
+            requestAnimationFrame(() => setTimeout(() => target.click(), 0));
+          }
+        }
+        if (!document.querySelector(rowSelector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            window.__firstRow = performance.now();
+          }, 0),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    [row, tap] as const,
+  );
 }
 
-async function startOnce(page: Page, url: string, open: (page: Page) => Promise<void>): Promise<Start> {
+async function startOnce(page: Page, url: string): Promise<Start> {
   await slowCpu(page);
   await page.goto(url);
-  await open(page);
   const handle = await page.waitForFunction(
     () => {
       const at = window.__firstRow;
@@ -79,13 +93,13 @@ async function coldAndWarm(
   url: string,
   row: string,
   storageState: Storage | undefined,
-  open: (page: Page) => Promise<void>,
+  tap: string | null,
 ): Promise<[Start, Start]> {
   const context = await phoneContext(browser, { storageState });
   try {
-    await clockFirstRow(context, row);
-    const cold = await startOnce(await context.newPage(), url, open);
-    const warm = await startOnce(await context.newPage(), url, open);
+    await clockFirstRow(context, row, tap);
+    const cold = await startOnce(await context.newPage(), url);
+    const warm = await startOnce(await context.newPage(), url);
     return [cold, warm];
   } finally {
     await context.close();
@@ -112,9 +126,8 @@ async function seatStorage(browser: Browser, served: Served): Promise<Storage> {
   }
 }
 
-const tapLeadTab = async (page: Page) => {
-  await routeLayer(page, "page/maintab").getByTestId("tab-线索").tap({ timeout: 30_000 });
-};
+/** The frame's "线索" tab, once the frame is the page on top. */
+const LEAD_TAB = '.nav-layer[data-route^="page/maintab"]:not([inert]) [data-testid="tab-线索"] .hx-press';
 
 function jsBytes(dir: string, files: string[]): number {
   return [...new Set(files)]
@@ -169,8 +182,8 @@ async function main(): Promise<void> {
     const app: [Start, Start][] = [];
     const ref: [Start, Start][] = [];
     for (let i = 0; i < RUNS; i++) {
-      ref.push(await coldAndWarm(browser, reference.url, REFERENCE_ROW, undefined, async () => {}));
-      app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, tapLeadTab));
+      ref.push(await coldAndWarm(browser, reference.url, REFERENCE_ROW, undefined, null));
+      app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, LEAD_TAB));
     }
     report(
       "cold",

@@ -19,7 +19,7 @@ const page = definePage({
 describe("LazyPage", () => {
   it("draws the page as soon as its code has arrived", async () => {
     let arrive: (m: { default: typeof page }) => void = () => {};
-    const lazy = new LazyPage("page/probe", () => new Promise((resolve) => (arrive = resolve)));
+    const lazy = new LazyPage<undefined>("page/probe", () => new Promise((resolve) => (arrive = resolve)));
     render(lazy.buildPage());
     expect(screen.queryByText("页面内容")).toBeNull();
     await act(async () => arrive({ default: page }));
@@ -32,7 +32,7 @@ describe("LazyPage", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
     let tries = 0;
-    const lazy = new LazyPage("page/probe", async () => {
+    const lazy = new LazyPage<undefined>("page/probe", async () => {
       tries += 1;
       if (tries === 1) throw new Error("offline");
       return { default: page };

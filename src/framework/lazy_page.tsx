@@ -1,7 +1,7 @@
 // A page whose code is loaded on first opening (its own chunk). The registry makes one per
 // route from the route's module loader.
 
-import { Component, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { Component, type ReactElement, type ReactNode, useLayoutEffect, useState } from "react";
 import type { ArgMap } from "./route_args";
 import type { Page } from "./page";
 import { ViewSafety } from "./view_safety";
@@ -102,7 +102,8 @@ class LoadFailure extends Component<{ name: string; children: ReactNode }, { fai
 function LoadedPage<Args>({ lazy, raw }: { lazy: LazyPage<Args>; raw: ArgMap }) {
   const [page, setPage] = useState<AnyPage<Args> | null>(() => lazy.loaded);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  useEffect(() => {
+  // Asked for before the first paint: a page whose code is on its way need not wait for one.
+  useLayoutEffect(() => {
     if (page) return;
     let live = true;
     lazy.preload().then(
