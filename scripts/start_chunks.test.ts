@@ -87,14 +87,13 @@ describe("the chunks of the first screens", () => {
     ["the main frame itself", MAIN_TAB, "frame"],
     ["what the frame's first tab uses", "/app/api_client.ts", "frame"],
     ["what the first tab shares with a later page", "/lib/picker.js", "frame"],
-    ["what the frame shares with the login page", "/app/textfield.tsx", "entry"],
+    ["what the frame shares with the login page", "/app/textfield.tsx", "session"],
     ["what the frame imports on demand", "/app/jobs.ts", null],
     ["what the splash page needs", "/app/scaffold.tsx", "start"],
     ["the splash page itself", SPLASH, "start"],
     ["what the guide and the login page share", "/app/button.tsx", "start"],
     ["what only the guide uses", "/app/carousel.tsx", null],
-    ["what the login page shares with later pages", "/app/textfield.tsx", "entry"],
-    ["the login helper the splash imports on demand", "/app/login_util.ts", "entry"],
+    ["what the login page shares with later pages, not with the frame", "/app/login_util.ts", "entry"],
     ["the login page's own view", "/app/login_view.tsx", null],
     ["a later page's own view", "/app/later_view.tsx", null],
     ["what is only ever imported on demand", "/app/json_decode.ts", null],
@@ -110,7 +109,7 @@ describe("the chunks of the first screens", () => {
     const { groups } = firstPageChunks(APP, [KIT]);
     const byRoad = groups.find((g) => typeof g.name === "function");
     if (!byRoad || typeof byRoad.name !== "function") throw new Error("no group named by road");
-    expect(byRoad.name("/app/textfield.tsx", moduleGraph)).toBe("entry");
+    expect(byRoad.name("/app/textfield.tsx", moduleGraph)).toBe("session");
     expect(byRoad.name("/app/carousel.tsx", moduleGraph)).toBeNull();
   });
 });

@@ -6,7 +6,9 @@
 //   reaches parts of it too, and would otherwise cut it into pieces);
 // - "start": what the splash page needs, and what the guide and the login page share (every user
 //   passes the splash, and each of the two may be the first page after it);
-// - "entry": what the login page shares with later pages (the kit's fields, buttons, list cells),
+// - "session": what the login page shares with the main frame (the login helper, the kit's text
+//   and list cells), which a logged-in start fetches without the login page's forms;
+// - "entry": what the login page shares with later pages besides (the kit's fields, buttons),
 //   which those pages then fetch as one file too; the login page's own code stays its chunk;
 // - "frame": what the main frame and its first tab (the console) need beyond those, which a
 //   logged-in user's start fetches as one file rather than some fifty (every later page of a
@@ -56,6 +58,7 @@ type Road = "initial" | "splash" | "guide" | "login" | "frame" | "other";
 /** The chunks every start fetches besides the app's own (index.html preloads them). */
 const START = "start";
 const STORES = "stores";
+const SESSION = "session";
 
 function roadOf(page: string): Road {
   if (page === SPLASH) return "splash";
@@ -120,7 +123,10 @@ export function startChunk(id: string, roads: Set<Road> | undefined, entries: st
   // page of the test build does, and would cut it into pieces the app then fetches one by one).
   if (roads.has("initial")) return "app";
   if (roads.has("splash") || (roads.has("guide") && roads.has("login"))) return START;
-  if (roads.has("login")) return roads.has("other") || roads.has("frame") ? "entry" : null;
+  if (roads.has("login")) {
+    if (roads.has("frame")) return SESSION;
+    return roads.has("other") ? "entry" : null;
+  }
   if (roads.has("frame")) return "frame";
   return null;
 }

@@ -2,12 +2,13 @@ import { ClueApi } from "../../../api/clue_api";
 import { CommonApi } from "../../../api/common_api";
 import { type CacheMap, DataCache } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
+import type { CallData } from "../../../entites/bridge";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
+import { Log } from "../../../log";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { StringUtil } from "../../../utils/string_util";
@@ -48,6 +49,16 @@ export const ClueIndexAction = defineActions("ClueIndex", {
 type Ctx = PageContext<ClueIndexState, ClueIndexArgs>;
 
 const START_DELAY_MS = 300;
+
+/**
+ * Hands a call to the call launcher, whose code (the call modes, the call records of SIM calls)
+ * loads with the first call rather than with the list.
+ */
+function callClue(ctx: Ctx, callData: CallData): Promise<void> {
+  return import("../../../utils/call_util")
+    .then(({ CallUtil }) => CallUtil.callClue(ctx.context, callData))
+    .catch((error) => Log.d(`call failed => ${String(error)}`));
+}
 const INVALID_LEAD = "请输入有效的用户名与手机号码";
 const NO_NEXT_LEAD = "没有收到下一条线索的号码";
 
@@ -168,7 +179,7 @@ async function autoCall(ctx: Ctx): Promise<void> {
     ToastUtil.show(ctx.context, NO_NEXT_LEAD);
     return;
   }
-  void CallUtil.callClue(ctx.context, callData);
+  await callClue(ctx, callData);
 }
 
 export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexState, ClueIndexArgs> = {
@@ -197,9 +208,7 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexState, C
     ctx.dispatch(ClueIndexAction.onRefresh());
     ctx.redraw();
   },
-  onCalling: (clue, ctx) => {
-    void CallUtil.callClue(ctx.context, rowCallData(clue, ctx.state.selectTab));
-  },
+  onCalling: (clue, ctx) => callClue(ctx, rowCallData(clue, ctx.state.selectTab)),
   onNew: (typed, ctx) => addLead(typed, ctx),
   onAutoCall: (_, ctx) => autoCall(ctx),
   // The rows follow their controllers; the rest of the page has nothing new to draw.
