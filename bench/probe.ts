@@ -69,12 +69,14 @@ export async function measure(
   shown: () => Promise<unknown> = async () => {},
 ): Promise<Interaction> {
   await nextPaint(page);
-  const started = await page.evaluate(() => {
+  // Page text, not a function: the TypeScript loader would wrap the named frame callback in a
+  // helper the page lacks.
+  const started = (await page.evaluate(`(() => {
     const probe = window.__probe;
     probe.frames = [];
     probe.framing = true;
     let last = performance.now();
-    const frame = (t: number) => {
+    const frame = (t) => {
       if (!probe.framing) return;
       probe.frames.push(t - last);
       last = t;
@@ -82,7 +84,7 @@ export async function measure(
     };
     requestAnimationFrame(frame);
     return performance.now();
-  });
+  })()`)) as number;
   await run();
   await shown();
   const ended = await page.evaluate(

@@ -6,7 +6,7 @@
 // scroll (it must be able to cancel the touch) is installed only while the list stands at its top,
 // where a pull can begin; anywhere below, a finger's scroll never waits for script.
 
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import "../styles/kd_kit.css";
 
 type PullStatus = "pulling" | "canRelease" | "refreshing" | "complete";
@@ -171,11 +171,35 @@ export function HxPullToRefresh({ scroller, disabled, onRefresh, children }: HxP
   );
 }
 
-/** Three pulsing dots in the current text colour. */
-export function HxDotLoading({ color, testId }: { color?: string; testId?: string }) {
+/**
+ * Three pulsing dots in the current text colour. `running` false holds them still: an animated
+ * picture makes the browser draw the page again at every frame, even out of view.
+ */
+export function HxDotLoading({
+  color,
+  testId,
+  running = true,
+}: {
+  color?: string;
+  testId?: string;
+  running?: boolean;
+}) {
+  const picture = useRef<SVGSVGElement>(null);
+  useEffect(() => {
+    const svg = picture.current;
+    if (!svg?.pauseAnimations) return;
+    if (running) svg.unpauseAnimations();
+    else svg.pauseAnimations();
+  }, [running]);
   return (
     <div className="hx-dot-loading" style={{ color }} data-testid={testId}>
-      <svg height="1em" viewBox="0 0 100 40" style={{ verticalAlign: "-0.125em" }} aria-hidden="true">
+      <svg
+        ref={picture}
+        height="1em"
+        viewBox="0 0 100 40"
+        style={{ verticalAlign: "-0.125em" }}
+        aria-hidden="true"
+      >
         {[0, 1, 2].map((i) => (
           <rect key={i} fill="currentColor" x={20 + i * 26} y="16" width="8" height="8" rx="2">
             <animate
@@ -203,65 +227,68 @@ export interface HxLoadMoreProps {
   threshold: number;
   /** Settles when the page has ended the load. */
   loadMore: () => Promise<void>;
-  children: (hasMore: boolean) => ReactNode;
+  /** The footer's content; `near` tells whether it is in or near view. */
+  children: (hasMore: boolean, near: boolean) => ReactNode;
 }
 
 /**
  * The footer that asks for the next page when it comes near the list's bottom edge: watched by
- * an intersection observer rather than on every scroll, and looked at once more after each page
- * has been drawn (a short page may leave it in view).
+ * an intersection observer rather than on every scroll. After each page has been drawn (and when
+ * more becomes possible) the footer is observed afresh, which reports where it stands now: a
+ * short page, or a finger that took the list to its end again at once, may leave it near the edge
+ * without the observer seeing it come or go.
  */
 export function HxLoadMore({ scroller, hasMore, threshold, loadMore, children }: HxLoadMoreProps) {
   const footer = useRef<HTMLDivElement>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
   const [loaded, setLoaded] = useState(0);
-  const state = useRef({ hasMore, loadMore, loading: false, near: false });
+  const [near, setNear] = useState(false);
+  const state = useRef({ hasMore, loadMore, loading: false });
   state.current.hasMore = hasMore;
   state.current.loadMore = loadMore;
 
-  const ask = () => {
-    const s = state.current;
-    if (s.loading || !s.hasMore) return;
-    s.loading = true;
-    s.loadMore().then(
-      () => {
-        s.loading = false;
-        setLoaded((n) => n + 1);
-      },
-      () => {
-        s.loading = false;
-      },
-    );
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: ask reads everything through the ref.
   useEffect(() => {
     const root = scroller.current;
     const el = footer.current;
     if (!root || !el) return;
-    const observer = new IntersectionObserver(
+    const s = state.current;
+    const watching = new IntersectionObserver(
       (entries) => {
-        state.current.near = entries[entries.length - 1].isIntersecting;
-        if (state.current.near) ask();
+        const intersecting = entries[entries.length - 1].isIntersecting;
+        setNear(intersecting);
+        if (!intersecting || s.loading || !s.hasMore) return;
+        s.loading = true;
+        s.loadMore().then(
+          () => {
+            s.loading = false;
+            setLoaded((n) => n + 1);
+          },
+          () => {
+            s.loading = false;
+          },
+        );
       },
       { root, rootMargin: `0px 0px ${threshold}px 0px` },
     );
-    observer.observe(el);
-    return () => observer.disconnect();
+    watching.observe(el);
+    observer.current = watching;
+    return () => {
+      watching.disconnect();
+      observer.current = null;
+    };
   }, [scroller, threshold]);
 
-  // After a page was drawn, or when more became possible: still near the edge, ask again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: ask reads everything through the ref.
-  useLayoutEffect(() => {
-    const root = scroller.current;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page or more pages call for a fresh look.
+  useEffect(() => {
     const el = footer.current;
-    if (!root || !el || !hasMore || state.current.loading || !el.offsetParent) return;
-    if (loaded === 0 && !state.current.near) return;
-    if (el.getBoundingClientRect().top - threshold <= root.getBoundingClientRect().bottom) ask();
+    if (!el || !observer.current || !hasMore) return;
+    observer.current.unobserve(el);
+    observer.current.observe(el);
   }, [loaded, hasMore]);
 
   return (
     <div className="hx-load-more" ref={footer}>
-      {children(hasMore)}
+      {children(hasMore, near)}
     </div>
   );
 }

@@ -120,7 +120,9 @@ export function HxRefreshView(props: HxRefreshViewProps) {
               return done;
             }}
           >
-            {(more) => (more ? <HxDotLoading color={color} testId="hx-load-more" /> : null)}
+            {(more, near) =>
+              more ? <HxDotLoading color={color} testId="hx-load-more" running={near} /> : null
+            }
           </HxLoadMore>
         )}
       </HxPullToRefresh>
