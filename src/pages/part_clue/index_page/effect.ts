@@ -102,6 +102,7 @@ async function load(ctx: Ctx): Promise<void> {
   if (out.message !== null) {
     ToastUtil.show(ctx.context, out.message);
   } else {
+    state.texts.shareFields(out.added);
     state.dataList = out.rows;
     state.total = out.total;
     state.page = out.page;
