@@ -20,7 +20,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { type Interaction, installProbes, measure, median, medianOf, nextPaint, slowCpu } from "./probe";
-import { REFERENCE_ROW, serveReference } from "./reference";
+import { referenceTap, serveReference } from "./reference";
 import { dist, launchChromium, logIn, phoneContext, routeLayer, type Served, serveBuild } from "./serve";
 
 const SIZES = (process.env.BENCH_ROWS ?? "2000,20000").split(",").map(Number);
@@ -233,22 +233,6 @@ async function measureList(browser: Browser, served: Served, size: number): Prom
       ),
     ]);
     return { rows, heapMb: heap, interactions };
-  } finally {
-    await context.close();
-  }
-}
-
-/** A tap on a row of the reference page's list, the figure the list's interactions are held to. */
-async function referenceTap(browser: Browser, url: string): Promise<Interaction> {
-  const context = await phoneContext(browser);
-  try {
-    await installProbes(context);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator(REFERENCE_ROW).nth(5).waitFor();
-    await slowCpu(page);
-    await page.waitForTimeout(300);
-    return await repeat(REPEATS * 2, () => measure(page, () => page.locator(REFERENCE_ROW).nth(5).tap()));
   } finally {
     await context.close();
   }

@@ -8,7 +8,9 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
-import { root } from "./serve";
+import type { Browser } from "@playwright/test";
+import { type Interaction, installProbes, measure, medianOf, slowCpu } from "./probe";
+import { phoneContext, root } from "./serve";
 
 const SOURCE = join(root, "bench", "reference");
 export const REFERENCE_DIST = join(root, ".vite-cache", "bench-reference");
@@ -46,4 +48,23 @@ export async function serveReference(): Promise<ServedReference> {
   const url = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
   if (!url) throw new Error("the reference page's server gave no address");
   return { url, stop: () => server.close() };
+}
+
+/** A tap on a row of the reference page's list, the figure the list's interactions are held to. */
+export async function referenceTap(browser: Browser, url: string, taps = 10): Promise<Interaction> {
+  const context = await phoneContext(browser);
+  try {
+    await installProbes(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(REFERENCE_ROW).nth(5).waitFor();
+    await slowCpu(page);
+    await page.waitForTimeout(300);
+    const runs: Interaction[] = [];
+    for (let i = 0; i < taps; i++)
+      runs.push(await measure(page, () => page.locator(REFERENCE_ROW).nth(5).tap()));
+    return medianOf(runs);
+  } finally {
+    await context.close();
+  }
 }

@@ -210,3 +210,36 @@ export async function logIn(page: Page, api: string, company = DEMO_COMPANY): Pr
   await login.getByTestId("login-submit").locator(".hx-press").click();
   await routeLayer(page, "page/maintab").waitFor();
 }
+
+export type Storage = Awaited<ReturnType<BrowserContext["storageState"]>>;
+
+/** What each tab of the frame shows once it has loaded its content. */
+export const TAB_CONTENT: Record<string, string> = {
+  线索: '[data-testid="clue-row"]',
+  订单: '[data-testid="order-card"]',
+  发现: '[data-testid="discover-applets"]',
+  我的: '[data-testid^="me-row-"]',
+};
+
+/**
+ * The storage of the demo seat who logged in and worked the given tabs of the frame the day before:
+ * the saved account, and the page caches those tabs keep.
+ */
+export async function seatStorage(browser: Browser, served: Served, tabs: string[]): Promise<Storage> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(served.web);
+    await logIn(page, served.api);
+    const frame = routeLayer(page, "page/maintab");
+    for (const tab of tabs) {
+      await frame.getByTestId(`tab-${tab}`).tap();
+      await frame.locator(TAB_CONTENT[tab]).first().waitFor();
+    }
+    // The caches are written once each list's first load has answered.
+    await page.waitForTimeout(1500);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}

@@ -18,15 +18,13 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { median, slowCpu } from "./probe";
 import { REFERENCE_DIST, REFERENCE_ROW, serveReference } from "./reference";
-import { dist, launchChromium, logIn, phoneContext, type Served, serveBuild } from "./serve";
+import { dist, launchChromium, phoneContext, seatStorage, serveBuild, type Storage } from "./serve";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SPLASH_MS = 1000;
 const JS_GOAL = 1.5;
 const TIME_GOAL = 2;
 const LEAD_ROW = '[data-testid="clue-row"]';
-
-type Storage = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
 interface Start {
   /** Milliseconds from the navigation to the paint of the first row. */
@@ -106,26 +104,6 @@ async function coldAndWarm(
   }
 }
 
-/**
- * The storage of a seat who logged in and worked the lead list yesterday: the saved account, and
- * the lead list's cache of its first leads.
- */
-async function seatStorage(browser: Browser, served: Served): Promise<Storage> {
-  const context = await phoneContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(served.web);
-    await logIn(page, served.api);
-    await page.getByTestId("tab-线索").tap();
-    await page.locator(LEAD_ROW).first().waitFor();
-    // The cache is written once the list's first load has answered.
-    await page.waitForTimeout(1500);
-    return await context.storageState({ indexedDB: true });
-  } finally {
-    await context.close();
-  }
-}
-
 /** The frame's "线索" tab, once the frame is the page on top. */
 const LEAD_TAB = '.nav-layer[data-route^="page/maintab"]:not([inert]) [data-testid="tab-线索"] .hx-press';
 
@@ -178,7 +156,7 @@ async function main(): Promise<void> {
   const reference = await serveReference();
   const browser = await launchChromium();
   try {
-    const storage = await seatStorage(browser, served);
+    const storage = await seatStorage(browser, served, ["线索"]);
     const app: [Start, Start][] = [];
     const ref: [Start, Start][] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -3,10 +3,20 @@
 import { black } from "../styles/kd_colors";
 import "../styles/kd_kit.css";
 
+/**
+ * Twelve dots round a circle whose brightest dot walks round once in 1200 ms, the others fading
+ * behind it. Drawn as twelve still dots of graded brightness in one element that turns a twelfth
+ * every 100 ms: a list shows one of these per picture still loading, and one moving element each
+ * (which the compositor turns) costs far less than twelve fading ones.
+ */
 export function HxFadingDots({ size = 60, color = black(0.54) }: { size?: number; color?: string }) {
   const dot = Math.max(2, size / 7);
   return (
-    <div role="progressbar" aria-label="加载中" style={{ position: "relative", width: size, height: size }}>
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      style={{ position: "relative", width: size, height: size, animation: "hx-spin 1200ms steps(12) infinite" }}
+    >
       {Array.from({ length: 12 }, (_, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the twelve dots never change.
@@ -21,8 +31,7 @@ export function HxFadingDots({ size = 60, color = black(0.54) }: { size?: number
             background: color,
             transformOrigin: `${dot / 2}px ${size / 2}px`,
             transform: `rotate(${i * 30}deg)`,
-            animation: "hx-fade-dot 1200ms linear infinite",
-            animationDelay: `${(i * 100 - 1200) % 1200}ms`,
+            opacity: 1 - (0.85 * (11 - i)) / 12,
           }}
         />
       ))}

@@ -34,13 +34,13 @@ export interface ClueRowsProps {
   scrollController?: ClueScrollController;
 }
 
-/** The nearest scrolling ancestor: the refresh list the rows are drawn in. */
+/**
+ * The refresh list the rows are drawn in, which scrolls them. Found by its class: asking each
+ * ancestor for its computed style would have the browser work out the style of the whole page
+ * just drawn.
+ */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
-  }
-  return null;
+  return el?.parentElement?.closest<HTMLElement>(".hx-refresh") ?? null;
 }
 
 function ClueRowsView({ clues, controllers, onExpand, onCall, onMore, scrollController }: ClueRowsProps) {
@@ -59,8 +59,9 @@ function ClueRowsView({ clues, controllers, onExpand, onCall, onMore, scrollCont
         box.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
       setMargin(Math.round(top));
     };
-    place();
-    // What stands above the rows (the carousel, the header line) may change its height.
+    // Placed when the observer first reports (after the browser's layout, where reading it costs
+    // nothing), and again whenever what stands above the rows (the carousel, the header line)
+    // changes its height.
     const observer = new ResizeObserver(place);
     for (let el = box.current.previousElementSibling; el; el = el.previousElementSibling)
       observer.observe(el);
@@ -75,8 +76,11 @@ function ClueRowsView({ clues, controllers, onExpand, onCall, onMore, scrollCont
     count: clues.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT,
-    // A hidden tab measures every row as 0 high, which would draw them all: keep the estimate.
-    measureElement: (el) => el.getBoundingClientRect().height || ROW_HEIGHT,
+    // A row's height comes from the resize observer's report, never from reading the layout as
+    // the row is put in (each read would lay the whole page out again, row after row). A row just
+    // put in counts as a collapsed one until its report arrives; a hidden tab reports 0 for every
+    // row, which would draw them all: those keep the estimate too.
+    measureElement: (_el, entry) => entry?.borderBoxSize?.[0]?.blockSize || ROW_HEIGHT,
     overscan: 6,
     scrollMargin: margin,
     // Tests and the first drawing before the scroll element is known show the first screen.
