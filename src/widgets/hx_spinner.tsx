@@ -15,7 +15,12 @@ export function HxFadingDots({ size = 60, color = black(0.54) }: { size?: number
     <div
       role="progressbar"
       aria-label="加载中"
-      style={{ position: "relative", width: size, height: size, animation: "hx-spin 1200ms steps(12) infinite" }}
+      style={{
+        position: "relative",
+        width: size,
+        height: size,
+        animation: "hx-spin 1200ms steps(12) infinite",
+      }}
     >
       {Array.from({ length: 12 }, (_, i) => (
         <span
