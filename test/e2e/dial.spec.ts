@@ -195,7 +195,9 @@ test("without a phone book the pad still lists recent calls and the contacts pag
   await onCallback(page);
   await dial.getByTestId("dial-call").first().tap();
   expect(await argsOf(page, "page/call/back")).toEqual({ callNumber: "13811112222" });
-  await page.goBack();
+  // The call screen refuses the back press: it leaves by its own button.
+  await route(page, "page/call/back").getByTestId("call-close").tap();
+  await expect(route(page, "page/call/back")).toHaveCount(0);
   await dial.getByTestId("dial-contacts").tap();
   await expect(route(page, "page/call/contacts").getByTestId("contacts-empty")).toHaveText("Empty data");
 });
