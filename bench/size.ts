@@ -81,7 +81,7 @@ async function firstScreen(browser: Browser, web: string, returning: boolean): P
         return false;
       }
     });
-  console.log(`  (${returning ? "returning user" : "first visit"}: first page ${route})`);
+  console.log(`  (${returning ? "returning user, logged out" : "first visit"}: first page ${route})`);
   return ["index.html", ...new Set(built)];
 }
 
@@ -143,7 +143,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     line("first screen", await firstScreen(browser, served.web, false));
-    line("first screen, returning user", await firstScreen(browser, served.web, true));
+    // A returning user who is logged out lands on the login page; a logged-in start is bench/start.ts.
+    line("first screen, returning user (logged out)", await firstScreen(browser, served.web, true));
   } finally {
     await browser.close();
     served.stop();
