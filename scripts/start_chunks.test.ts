@@ -6,6 +6,7 @@ import {
   LOGIN,
   MAIN_TAB,
   CONSOLE,
+  LEAD_LIST,
   roadsOf,
   SPLASH,
   START_STORES,
@@ -24,7 +25,7 @@ const graph: Record<string, Node> = {
   "/app/index.html": { imports: [APP] },
   [APP]: {
     imports: ["/app/routes.ts", "/lib/index.js"],
-    dynamic: [SPLASH, GUIDE, LOGIN, MAIN_TAB, CONSOLE, LATER],
+    dynamic: [SPLASH, GUIDE, LOGIN, MAIN_TAB, CONSOLE, LEAD_LIST, LATER],
   },
   "/app/routes.ts": {},
   "/lib/index.js": {
@@ -60,6 +61,8 @@ const graph: Record<string, Node> = {
   "/app/tab_bar.tsx": {},
   "/app/jobs.ts": {},
   [CONSOLE]: { imports: ["/app/api_client.ts", "/lib/picker.js"] },
+  [LEAD_LIST]: { imports: ["/app/lead_rows.tsx", "/app/textfield.tsx"] },
+  "/app/lead_rows.tsx": {},
   "/app/api_client.ts": {},
   [KIT]: { imports: ["/app/routes.ts", "/app/textfield.tsx"] },
 };
@@ -86,6 +89,7 @@ describe("the chunks of the first screens", () => {
     ["what only the main frame uses", "/app/tab_bar.tsx", "frame"],
     ["the main frame itself", MAIN_TAB, "frame"],
     ["what the frame's first tab uses", "/app/api_client.ts", "frame"],
+    ["what the lead list, which loads with the frame, uses", "/app/lead_rows.tsx", "frame"],
     ["what the first tab shares with a later page", "/lib/picker.js", "frame"],
     ["what the frame shares with the login page", "/app/textfield.tsx", "session"],
     ["what the frame imports on demand", "/app/jobs.ts", null],

@@ -10,7 +10,8 @@
 //   and list cells), which a logged-in start fetches without the login page's forms;
 // - "entry": what the login page shares with later pages besides (the kit's fields, buttons),
 //   which those pages then fetch as one file too; the login page's own code stays its chunk;
-// - "frame": what the main frame and its first tab (the console) need beyond those, which a
+// - "frame": what the main frame, its first tab (the console) and the lead list (the seat's
+//   workbench, the tab tapped first, whose code loads with the frame's) need beyond those, which a
 //   logged-in user's start fetches as one file rather than some fifty (every later page of a
 //   logged-in user opens over the frame, so the file is there for them too);
 // - "stores": the browser side of the stores the splash reads (preferences, secure storage, the
@@ -52,6 +53,7 @@ export const GUIDE = join(PAGES, "guide_page", "page.ts");
 export const LOGIN = join(PAGES, "login_page", "page.ts");
 export const MAIN_TAB = join(PAGES, "main_tab_page", "page.ts");
 export const CONSOLE = join(PAGES, "..", "part_console", "index_page", "page.ts");
+export const LEAD_LIST = join(PAGES, "..", "part_clue", "index_page", "page.ts");
 
 type Road = "initial" | "splash" | "guide" | "login" | "frame" | "other";
 
@@ -64,7 +66,7 @@ function roadOf(page: string): Road {
   if (page === SPLASH) return "splash";
   if (page === GUIDE) return "guide";
   if (page === LOGIN) return "login";
-  if (page === MAIN_TAB || page === CONSOLE) return "frame";
+  if (page === MAIN_TAB || page === CONSOLE || page === LEAD_LIST) return "frame";
   return "other";
 }
 

@@ -22,7 +22,7 @@ import {
   rowCallData,
   searchFilter,
 } from "./clue_list_rules";
-import { type NewLeadInput, showNewLeadDialog } from "./new_lead_dialog";
+import type { NewLeadInput } from "./new_lead_dialog";
 import type { ClueIndexArgs, ClueIndexState } from "./state";
 
 export const ClueIndexAction = defineActions("ClueIndex", {
@@ -144,6 +144,8 @@ async function addLead(typed: NewLeadInput | null, ctx: Ctx): Promise<void> {
   ctx.state.adding = true;
   try {
     let input: NewLeadInput = typed ?? { name: null, mobile: null };
+    // The dialog's fields load with the first new lead, not with the list.
+    const { showNewLeadDialog } = await import("./new_lead_dialog");
     for (;;) {
       const shown = await showNewLeadDialog(ctx.context, input);
       if (!shown.add || ctx.disposed) return;

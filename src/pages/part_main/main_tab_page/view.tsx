@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { WillPopScope } from "../../../framework/navigator_view";
 import { PageVisibilityContext, type ViewContext } from "../../../framework/page";
@@ -20,9 +20,9 @@ function BarItemButton({ tab, selected, onTap }: { tab: KdTabPage; selected: boo
 
 /**
  * The tab pages, each drawn from its first showing on and kept. The tab bar follows a tap at once;
- * the body follows in a transition: the page shown so far stays until the newly chosen one has been
- * drawn, which the browser may interrupt for the next input (a tab's first drawing, thousands of
- * elements on a slow phone, does not hold the tap's own response back).
+ * the body follows once that answer is on the screen: the page shown so far stays until the next
+ * task draws the newly chosen one (a tab's first drawing, thousands of elements on a slow phone,
+ * does not hold the tap's own response back).
  */
 function TabBodies({ state }: { state: MainTabState }) {
   const frameVisible = useContext(PageVisibilityContext);
@@ -30,7 +30,16 @@ function TabBodies({ state }: { state: MainTabState }) {
   const drawn = useRef(new Set<number>());
   drawn.current.add(shown);
   useEffect(() => {
-    if (state.currentIndex !== shown) startTransition(() => setShown(state.currentIndex));
+    if (state.currentIndex === shown) return;
+    const next = state.currentIndex;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(next), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [state.currentIndex, shown]);
   return (
     <div className="main-tab-body">
