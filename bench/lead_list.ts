@@ -12,46 +12,19 @@
 // input's own time, the longest task and the longest frame), several times, the median counted;
 // the slowest interaction is compared with a tap on the reference page's list (bench/reference.ts),
 // measured the same way in the same run. The JS heap is taken after a collection, with the rows
-// loaded. Also prints the lead page's script size and whether it loads with the frame.
+// loaded.
 // Run after the test build (`npx vite build --mode test`): node --import tsx bench/lead_list.ts
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { type Interaction, installProbes, measure, median, medianOf, nextPaint, slowCpu } from "./probe";
 import { referenceTap, serveReference } from "./reference";
-import { dist, launchChromium, logIn, phoneContext, routeLayer, type Served, serveBuild } from "./serve";
+import { launchChromium, logIn, phoneContext, routeLayer, type Served, serveBuild } from "./serve";
 
 const SIZES = (process.env.BENCH_ROWS ?? "2000,20000").split(",").map(Number);
 const RATIO_GOAL = 1.3;
 const HEAP_GOAL_MB = 15;
 const HEAP_GOAL_ROWS = 20000;
 const REPEATS = 5;
-
-// --- the lead area's chunk -------------------------------------------------------------------
-
-type Chunk = { file: string; imports?: string[] };
-const manifest: Record<string, Chunk> = JSON.parse(
-  readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
-);
-const PAGE_MODULE = "src/pages/part_clue/index_page/page.ts";
-
-function leadPageFiles(): { own: string; all: string[] } {
-  const page = manifest[PAGE_MODULE];
-  if (!page) throw new Error(`no chunk for ${PAGE_MODULE} in the build`);
-  const all = new Set<string>();
-  const walk = (key: string) => {
-    const c = manifest[key];
-    if (!c || all.has(c.file)) return;
-    all.add(c.file);
-    for (const dep of c.imports ?? []) walk(dep);
-  };
-  walk(PAGE_MODULE);
-  return { own: page.file, all: [...all].filter((f) => f.endsWith(".js")) };
-}
-
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 
 // --- the list ----------------------------------------------------------------------------------
 
@@ -196,7 +169,13 @@ async function measureList(browser: Browser, served: Served, size: number): Prom
     const away: Interaction[] = [];
     const back: Interaction[] = [];
     for (let i = 0; i < REPEATS; i++) {
-      away.push(await measure(page, () => frameTab("控制台").tap()));
+      away.push(
+        await measure(
+          page,
+          () => frameTab("控制台").tap(),
+          () => routeLayer(page, "page/maintab").getByTestId("console-index").waitFor(),
+        ),
+      );
       back.push(
         await measure(
           page,
@@ -275,12 +254,6 @@ async function main(): Promise<void> {
           (misses.length > 0 ? `  OVER GOAL: ${misses.join("; ")}` : ""),
       );
     }
-    const files = leadPageFiles();
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    console.log(
-      `lead list page JS (gzip): own chunk ${kb(gz(files.own))}, with the chunks it imports ` +
-        `${kb(files.all.reduce((n, f) => n + gz(f), 0))} in ${files.all.length} files (loaded with the frame during the splash)`,
-    );
   } finally {
     await browser.close();
     await reference.stop();

@@ -49,12 +49,15 @@ function figures(lhr: Result, categories: readonly Category[]): Run {
   for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
     const a = lhr.audits[ref.id];
     if (!a || a.score === null || a.score === 1 || ref.weight === 0) continue;
-    const nodes = (a.details as { items?: { node?: { snippet?: string; explanation?: string } }[] } | undefined)
-      ?.items;
+    const nodes = (
+      a.details as { items?: { node?: { snippet?: string; explanation?: string } }[] } | undefined
+    )?.items;
     // LIGHTHOUSE_DETAIL=1 names every element with the audit's reason (colours and ratio).
     const detail = !!process.env.LIGHTHOUSE_DETAIL;
     const items = (nodes ?? [])
-      .map((i) => (detail ? `${i.node?.snippet ?? ""} => ${i.node?.explanation ?? ""}` : (i.node?.snippet ?? "")))
+      .map((i) =>
+        detail ? `${i.node?.snippet ?? ""} => ${i.node?.explanation ?? ""}` : (i.node?.snippet ?? ""),
+      )
       .filter((s) => s !== "")
       .slice(0, detail ? 100 : 3);
     failing.push(`${ref.id}${items.length > 0 ? ` [${items.join(" | ")}]` : ""}`);
