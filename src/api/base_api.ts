@@ -202,9 +202,12 @@ export class BaseApi {
       address = url + paramsFromMap(params);
     }
 
-    BaseApi._logger(headerLine(headers));
-    BaseApi._logger(`请求地址: [main][${method} => ${url}]`);
-    BaseApi._logger(paramLine(params));
+    // The masked lines are made only when they are written (a whole answer is walked for them).
+    if (BaseApi.logging) {
+      BaseApi._logger(headerLine(headers));
+      BaseApi._logger(`请求地址: [main][${method} => ${url}]`);
+      BaseApi._logger(paramLine(params));
+    }
 
     try {
       const res = await send(
@@ -228,7 +231,7 @@ export class BaseApi {
       }
       // An accepted answer passes the interceptor first; one it refuses counts as none.
       client.interceptor.onResponse({ data, sentToken: headers.token });
-      BaseApi._logger(answerLine(data));
+      if (BaseApi.logging) BaseApi._logger(answerLine(data));
       return answer;
     } catch (error) {
       BaseApi._logger("请求出错: " + failureText(error));
