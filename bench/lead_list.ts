@@ -16,9 +16,18 @@
 // Run after the test build (`npx vite build --mode test`): node --import tsx bench/lead_list.ts
 
 import type { Browser, CDPSession, Page } from "@playwright/test";
-import { type Interaction, installProbes, measure, median, medianOf, nextPaint, slowCpu } from "./probe";
-import { referenceTap, serveReference } from "./reference";
-import { launchChromium, logIn, phoneContext, routeLayer, type Served, serveBuild } from "./serve";
+import {
+  type Interaction,
+  installProbes,
+  measure,
+  median,
+  medianOf,
+  nextPaint,
+  slowCpu,
+  overGoal,
+} from "./probe";
+import { referenceTap, runAgainstReference } from "./reference";
+import { logIn, phoneContext, routeLayer, type Served } from "./serve";
 
 const SIZES = (process.env.BENCH_ROWS ?? "2000,20000").split(",").map(Number);
 const RATIO_GOAL = 1.3;
@@ -219,49 +228,34 @@ async function measureList(browser: Browser, served: Served, size: number): Prom
 
 const detail = (i: Interaction) => `${i.ms} ms (input ${i.inputMs}, task ${i.taskMs}, frame ${i.frameMs})`;
 
-async function main(): Promise<void> {
-  const served = await serveBuild();
-  const reference = await serveReference();
-  const browser = await launchChromium();
-  try {
-    const results: Figures[] = [];
-    const taps: Interaction[] = [];
-    for (const size of SIZES) {
-      taps.push(await referenceTap(browser, reference.url));
-      results.push(await measureList(browser, served, size));
-    }
+runAgainstReference("lead_list", async ({ served, reference, browser }) => {
+  const results: Figures[] = [];
+  const taps: Interaction[] = [];
+  for (const size of SIZES) {
     taps.push(await referenceTap(browser, reference.url));
-    const tap = median(taps.map((t) => t.ms));
-    console.log(
-      `reference page: tap on a row ${tap} ms (median of ${taps.length} runs of ${REPEATS * 2} taps)`,
-    );
-    for (const r of results) {
-      for (const [name, i] of r.interactions)
-        console.log(`  lead list ${r.rows} rows, ${name}: ${detail(i)}`);
-      const [slowName, slowest] = r.interactions.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
-      const ratio = slowest.ms / tap;
-      const heapGoal = r.rows >= HEAP_GOAL_ROWS ? ` (goal <= ${HEAP_GOAL_MB} MB)` : "";
-      const misses: string[] = [];
-      if (ratio > RATIO_GOAL)
-        misses.push(
-          `slowest ${Math.round(slowest.ms - RATIO_GOAL * tap)} ms over ${RATIO_GOAL}x (${slowName})`,
-        );
-      if (r.rows >= HEAP_GOAL_ROWS && r.heapMb > HEAP_GOAL_MB)
-        misses.push(`heap ${(r.heapMb - HEAP_GOAL_MB).toFixed(1)} MB over ${HEAP_GOAL_MB} MB`);
-      console.log(
-        `lead list: ${r.rows} rows, slowest interaction ${slowest.ms} ms (reference ${tap} ms, ratio ${ratio.toFixed(2)})` +
-          `  [${slowName}; heap ${r.heapMb.toFixed(1)} MB${heapGoal}; goal ratio <= ${RATIO_GOAL}]` +
-          (misses.length > 0 ? `  OVER GOAL: ${misses.join("; ")}` : ""),
-      );
-    }
-  } finally {
-    await browser.close();
-    await reference.stop();
-    served.stop();
+    results.push(await measureList(browser, served, size));
   }
-}
-
-main().catch((error) => {
-  console.error(`bench/lead_list failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
+  taps.push(await referenceTap(browser, reference.url));
+  const tap = median(taps.map((t) => t.ms));
+  console.log(
+    `reference page: tap on a row ${tap} ms (median of ${taps.length} runs of ${REPEATS * 2} taps)`,
+  );
+  for (const r of results) {
+    for (const [name, i] of r.interactions) console.log(`  lead list ${r.rows} rows, ${name}: ${detail(i)}`);
+    const [slowName, slowest] = r.interactions.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
+    const ratio = slowest.ms / tap;
+    const heapGoal = r.rows >= HEAP_GOAL_ROWS ? ` (goal <= ${HEAP_GOAL_MB} MB)` : "";
+    const misses: string[] = [];
+    if (ratio > RATIO_GOAL)
+      misses.push(
+        `slowest ${Math.round(slowest.ms - RATIO_GOAL * tap)} ms over ${RATIO_GOAL}x (${slowName})`,
+      );
+    if (r.rows >= HEAP_GOAL_ROWS && r.heapMb > HEAP_GOAL_MB)
+      misses.push(`heap ${(r.heapMb - HEAP_GOAL_MB).toFixed(1)} MB over ${HEAP_GOAL_MB} MB`);
+    console.log(
+      `lead list: ${r.rows} rows, slowest interaction ${slowest.ms} ms (reference ${tap} ms, ratio ${ratio.toFixed(2)})` +
+        `  [${slowName}; heap ${r.heapMb.toFixed(1)} MB${heapGoal}; goal ratio <= ${RATIO_GOAL}]` +
+        overGoal(misses),
+    );
+  }
 });

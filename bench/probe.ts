@@ -137,12 +137,7 @@ export function medianOf(runs: Interaction[]): Interaction {
   };
 }
 
-/** "ratio 1.23", with what is missed when over the goal. */
-export function ratioText(value: number, reference: number, goal: number): string {
-  const ratio = value / reference;
-  const over =
-    ratio > goal
-      ? `  OVER GOAL (ratio goal <= ${goal}: ${Math.round(value - goal * reference)} ms over)`
-      : "";
-  return `ratio ${ratio.toFixed(2)}${over}`;
+/** The end of a figure's line: what misses its goal, by how much (nothing when all are met). */
+export function overGoal(misses: string[]): string {
+  return misses.length > 0 ? `  OVER GOAL: ${misses.join("; ")}` : "";
 }

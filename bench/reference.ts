@@ -10,7 +10,7 @@ import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 import type { Browser } from "@playwright/test";
 import { type Interaction, installProbes, measure, medianOf, slowCpu } from "./probe";
-import { phoneContext, root } from "./serve";
+import { launchChromium, phoneContext, root, type Served, serveBuild } from "./serve";
 
 const SOURCE = join(root, "bench", "reference");
 export const REFERENCE_DIST = join(root, ".vite-cache", "bench-reference");
@@ -67,4 +67,39 @@ export async function referenceTap(browser: Browser, url: string, taps = 10): Pr
   } finally {
     await context.close();
   }
+}
+
+export interface AgainstReference {
+  served: Served;
+  reference: ServedReference;
+  browser: Browser;
+}
+
+/**
+ * Serves the app and the reference page, opens the browser and runs the benchmark `use`; all three
+ * are stopped whatever happens, and a failure is printed under the benchmark's name.
+ */
+export function runAgainstReference(name: string, use: (run: AgainstReference) => Promise<void>): void {
+  const run = async () => {
+    const served = await serveBuild();
+    try {
+      const reference = await serveReference();
+      try {
+        const browser = await launchChromium();
+        try {
+          await use({ served, reference, browser });
+        } finally {
+          await browser.close();
+        }
+      } finally {
+        await reference.stop();
+      }
+    } finally {
+      served.stop();
+    }
+  };
+  run().catch((error) => {
+    console.error(`bench/${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  });
 }

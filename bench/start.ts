@@ -16,9 +16,9 @@ import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { median, slowCpu } from "./probe";
-import { REFERENCE_DIST, REFERENCE_ROW, serveReference } from "./reference";
-import { dist, launchChromium, phoneContext, seatStorage, serveBuild, type Storage } from "./serve";
+import { median, slowCpu, overGoal } from "./probe";
+import { REFERENCE_DIST, REFERENCE_ROW, runAgainstReference } from "./reference";
+import { dist, phoneContext, seatStorage, type Storage } from "./serve";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SPLASH_MS = 1000;
@@ -147,40 +147,26 @@ function report(temperature: "cold" | "warm", app: Start[], reference: Start[]):
     `logged-in start (${temperature}): JS ${kb(appJs)} KB gz (reference ${kb(refJs)} KB, ratio ${jsRatio.toFixed(2)}), ` +
       `first lead row ${appMs} ms (reference ${refMs} ms + splash ${SPLASH_MS} ms, ratio ${timeRatio.toFixed(2)})` +
       `  [goals: JS <= ${JS_GOAL}x, row <= ${TIME_GOAL}x + splash, no wasm or JsSIP before the row; ${files} app scripts; median of ${app.length}]` +
-      (misses.length > 0 ? `  OVER GOAL: ${misses.join("; ")}` : ""),
+      overGoal(misses),
   );
 }
 
-async function main(): Promise<void> {
-  const served = await serveBuild();
-  const reference = await serveReference();
-  const browser = await launchChromium();
-  try {
-    const storage = await seatStorage(browser, served, ["线索"]);
-    const app: [Start, Start][] = [];
-    const ref: [Start, Start][] = [];
-    for (let i = 0; i < RUNS; i++) {
-      ref.push(await coldAndWarm(browser, reference.url, REFERENCE_ROW, undefined, null));
-      app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, LEAD_TAB));
-    }
-    report(
-      "cold",
-      app.map(([cold]) => cold),
-      ref.map(([cold]) => cold),
-    );
-    report(
-      "warm",
-      app.map(([, warm]) => warm),
-      ref.map(([, warm]) => warm),
-    );
-  } finally {
-    await browser.close();
-    await reference.stop();
-    served.stop();
+runAgainstReference("start", async ({ served, reference, browser }) => {
+  const storage = await seatStorage(browser, served, ["线索"]);
+  const app: [Start, Start][] = [];
+  const ref: [Start, Start][] = [];
+  for (let i = 0; i < RUNS; i++) {
+    ref.push(await coldAndWarm(browser, reference.url, REFERENCE_ROW, undefined, null));
+    app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, LEAD_TAB));
   }
-}
-
-main().catch((error) => {
-  console.error(`bench/start failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
+  report(
+    "cold",
+    app.map(([cold]) => cold),
+    ref.map(([cold]) => cold),
+  );
+  report(
+    "warm",
+    app.map(([, warm]) => warm),
+    ref.map(([, warm]) => warm),
+  );
 });

@@ -11,18 +11,9 @@
 // Run after `npx vite build --mode test`: node --import tsx bench/tabs.ts
 
 import type { Browser, Page } from "@playwright/test";
-import { blockingSince, installProbes, median, nextPaint, slowCpu } from "./probe";
-import { referenceTap, serveReference } from "./reference";
-import {
-  launchChromium,
-  phoneContext,
-  routeLayer,
-  type Served,
-  type Storage,
-  seatStorage,
-  serveBuild,
-  TAB_CONTENT,
-} from "./serve";
+import { blockingSince, installProbes, median, nextPaint, slowCpu, overGoal } from "./probe";
+import { referenceTap, runAgainstReference } from "./reference";
+import { phoneContext, routeLayer, type Served, type Storage, seatStorage, TAB_CONTENT } from "./serve";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TABS = ["线索", "订单", "发现", "我的"];
@@ -72,42 +63,28 @@ async function tapInput(page: Page, since: number): Promise<number> {
   return Math.round(Math.max(0, ...events.filter((e) => e.start >= since).map((e) => e.duration)));
 }
 
-async function main(): Promise<void> {
-  const served = await serveBuild();
-  const reference = await serveReference();
-  const browser = await launchChromium();
-  try {
-    const storage = await seatStorage(browser, served, TABS);
-    const openings = new Map<string, Opening[]>(TABS.map((t) => [t, []]));
-    const taps: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      taps.push((await referenceTap(browser, reference.url, 5)).inputMs);
-      for (const tab of TABS) openings.get(tab)?.push(await openTab(browser, served, storage, tab));
-    }
-    const tap = median(taps);
-    console.log(`reference page: tap on a row, INP ${tap} ms (median of ${taps.length} runs)`);
-    for (const tab of TABS) {
-      const runs = openings.get(tab) ?? [];
-      const tbt = median(runs.map((r) => r.tbtMs));
-      const inp = median(runs.map((r) => r.inpMs));
-      const content = median(runs.map((r) => r.contentMs));
-      const misses: string[] = [];
-      if (tbt > TBT_GOAL_MS) misses.push(`TBT ${tbt - TBT_GOAL_MS} ms over ${TBT_GOAL_MS}`);
-      if (inp > INP_GOAL * tap) misses.push(`INP ${Math.round(inp - INP_GOAL * tap)} ms over ${INP_GOAL}x`);
-      console.log(
-        `first opening of the ${tab} tab: TBT ${tbt} ms, INP ${inp} ms (reference tap ${tap} ms, ratio ${(inp / tap).toFixed(2)}), ` +
-          `content ${content} ms after the tap  [goals: TBT <= ${TBT_GOAL_MS} ms, INP <= ${INP_GOAL}x; median of ${runs.length}]` +
-          (misses.length > 0 ? `  OVER GOAL: ${misses.join("; ")}` : ""),
-      );
-    }
-  } finally {
-    await browser.close();
-    await reference.stop();
-    served.stop();
+runAgainstReference("tabs", async ({ served, reference, browser }) => {
+  const storage = await seatStorage(browser, served, TABS);
+  const openings = new Map<string, Opening[]>(TABS.map((t) => [t, []]));
+  const taps: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    taps.push((await referenceTap(browser, reference.url, 5)).inputMs);
+    for (const tab of TABS) openings.get(tab)?.push(await openTab(browser, served, storage, tab));
   }
-}
-
-main().catch((error) => {
-  console.error(`bench/tabs failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
+  const tap = median(taps);
+  console.log(`reference page: tap on a row, INP ${tap} ms (median of ${taps.length} runs)`);
+  for (const tab of TABS) {
+    const runs = openings.get(tab) ?? [];
+    const tbt = median(runs.map((r) => r.tbtMs));
+    const inp = median(runs.map((r) => r.inpMs));
+    const content = median(runs.map((r) => r.contentMs));
+    const misses: string[] = [];
+    if (tbt > TBT_GOAL_MS) misses.push(`TBT ${tbt - TBT_GOAL_MS} ms over ${TBT_GOAL_MS}`);
+    if (inp > INP_GOAL * tap) misses.push(`INP ${Math.round(inp - INP_GOAL * tap)} ms over ${INP_GOAL}x`);
+    console.log(
+      `first opening of the ${tab} tab: TBT ${tbt} ms, INP ${inp} ms (reference tap ${tap} ms, ratio ${(inp / tap).toFixed(2)}), ` +
+        `content ${content} ms after the tap  [goals: TBT <= ${TBT_GOAL_MS} ms, INP <= ${INP_GOAL}x; median of ${runs.length}]` +
+        overGoal(misses),
+    );
+  }
 });
