@@ -87,6 +87,9 @@ async function firstScreen(browser: Browser, web: string, returning: boolean): P
 
 function line(label: string, files: string[]): void {
   const t = totals(files);
+  // BENCH_FILES=1 lists the scripts counted.
+  if (process.env.BENCH_FILES)
+    for (const f of files.filter((f) => kindOf(f) === "js")) console.log(`  ${f} ${kb(gz(f))} KB gz`);
   console.log(
     `${label}: JS ${kb(t.js.gz)} KB gz, wasm ${kb(t.wasm.gz)} KB gz (goal JS <= ${GOAL_JS_KB}, no wasm)` +
       `  [${t.js.files} scripts, CSS ${kb(t.css.gz)} KB gz, pictures ${kb(t.picture.gz)} KB gz in ${t.picture.files}]` +

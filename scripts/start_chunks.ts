@@ -129,7 +129,9 @@ export function startChunk(id: string, roads: Set<Road> | undefined, entries: st
     if (roads.has("frame")) return SESSION;
     return roads.has("other") ? "entry" : null;
   }
-  if (roads.has("frame")) return "frame";
+  // What the guide shares with the frame (the carousel) stays out of the frame's file, which a
+  // first start would fetch otherwise.
+  if (roads.has("frame")) return roads.has("guide") ? null : "frame";
   return null;
 }
 
