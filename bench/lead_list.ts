@@ -130,6 +130,8 @@ async function repeat(times: number, run: () => Promise<Interaction>): Promise<I
 }
 
 async function measureList(browser: Browser, served: Served, size: number): Promise<Figures> {
+  // A fresh server for each size: the last size's login used the number's one SMS code a minute.
+  await fetch(`${served.api}/__test/reset`, { method: "POST" });
   await fetch(`${served.api}/__test/workbench`, {
     method: "POST",
     headers: { "content-type": "application/json" },
