@@ -22,7 +22,7 @@ const OrderCard = memo(
   function OrderCard({ order, dispatch }: { order: OrderEntity; dispatch: Dispatch }) {
     return (
       <div
-        className="order-card order-tappable"
+        className="order-card order-list-card order-tappable"
         data-testid="order-card"
         data-order-id={order.id ?? ""}
         onClick={() => dispatch(OrderIndexAction.onOrder(order))}
