@@ -109,11 +109,11 @@ function preloadPicture(src: string): void {
 async function afterFirstPage(target: NextPage | null): Promise<void> {
   if (target !== null) await Routes.preload(target).catch(() => {});
   await CommonUtil.delayed(DATABASE_DELAY_MS);
-  // A moment the seat leaves the processor alone, rather than the middle of a tab's first drawing.
-  await CommonUtil.whenSettled(DATABASE_DELAY_MS);
   import("../../../antd_render")
     .then(({ installAntdRender }) => installAntdRender())
     .catch((err) => Log.d(`antd renderer failed to load => ${String(err)}`));
+  // A moment the seat leaves the processor alone, rather than the middle of a tab's first drawing.
+  await CommonUtil.whenSettled(DATABASE_DELAY_MS);
   const { DatabaseUtil } = await import("../../../utils/database_util");
   await DatabaseUtil.open(null, DatabaseUtil.scripts);
 }
