@@ -3,8 +3,13 @@ import { existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicy, frameSources, releaseApiProblem } from "./scripts/build_rules.ts";
-import { bundleTrims } from "./scripts/bundle_trims.ts";
+import {
+  contentSecurityPolicy,
+  type PolicySources,
+  policySources,
+  releaseApiProblem,
+} from "./scripts/build_rules.ts";
+import { bundleTrims, ffmpegCdnTrim } from "./scripts/bundle_trims.ts";
 import { firstPageChunks, startChunkPreloads } from "./scripts/start_chunks.ts";
 
 // The stand-in server's address; `npm start` and the test script set it.
@@ -32,11 +37,11 @@ function manifestOutside(): Plugin {
   };
 }
 
-/** Fills the page's content-security policy with the hosts the document frame may load. */
-function securityPolicy(frames: string[], serving: boolean): Plugin {
+/** Fills the page's content-security policy with the hosts the page may reach. */
+function securityPolicy(sources: PolicySources, serving: boolean): Plugin {
   return {
     name: "tandel-csp",
-    transformIndexHtml: (html) => html.replace("%TANDEL_CSP%", contentSecurityPolicy(frames, serving)),
+    transformIndexHtml: (html) => html.replace("%TANDEL_CSP%", contentSecurityPolicy(sources, serving)),
   };
 }
 
@@ -64,12 +69,11 @@ export default defineConfig(({ command, mode }) => {
       react(),
       ...bundleTrims(join(import.meta.dirname, "public")),
       startChunkPreloads(),
-      securityPolicy(
-        [...frameSources(env, command === "serve" || testBuild), ...(standIn ? [standIn] : [])],
-        command === "serve",
-      ),
+      securityPolicy(policySources(env, command === "serve" || testBuild, standIn), command === "serve"),
       ...(testBuild ? [] : [manifestOutside()]),
     ],
+    // The recording converter's worker is a bundle of its own: its CDN fallback goes there too.
+    worker: { plugins: () => [ffmpegCdnTrim()] },
     cacheDir: ".vite-cache",
     server: { host: "127.0.0.1", proxy },
     preview: { host: "127.0.0.1", proxy },

@@ -1,10 +1,18 @@
 import { execFileSync } from "node:child_process";
-import { cpSync, mkdtempSync, readFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { FILE_PATHS, patchManifest, patchProject } from "./android_patch.ts";
+import {
+  carriedPlugins,
+  FILE_PATHS,
+  missingPlugins,
+  PERMISSIONS,
+  PHONE_PLUGINS,
+  patchManifest,
+  patchProject,
+} from "./android_patch.ts";
 
 // The two files as `npx cap add android` writes them: taken from the installed Capacitor CLI's
 // project template at test time.
@@ -38,7 +46,10 @@ describe("the Android project's patch", () => {
     expect(tag).toContain('android:fullBackupContent="false"');
     expect(tag).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     expect(tag).toContain('android:theme="@style/AppTheme"');
-    expect(patched.replace(tag, "")).toBe(manifest.replace(application(manifest), ""));
+    const declared = PERMISSIONS.map((name) => `    <uses-permission android:name="${name}" />\n`).join("");
+    expect(patched.replace(tag, "")).toBe(
+      manifest.replace(application(manifest), "").replace("</manifest>", `${declared}</manifest>`),
+    );
   });
 
   it("gives the same manifest when applied twice", () => {
@@ -65,5 +76,40 @@ describe("the Android project's patch", () => {
     expect(paths).toBe(FILE_PATHS);
     expect(paths).not.toMatch(/external-path|path="\."/);
     expect(readFileSync(join(main, "AndroidManifest.xml"), "utf8")).toContain('android:allowBackup="false"');
+  });
+});
+
+// The project as `npx cap add android` makes it for this repository (offline: the CLI copies its
+// template and writes the plugin lists from package.json and node_modules; nothing is downloaded
+// and gradle does not run), in a scratch folder beside a stand-in build.
+function addAndroid(): string {
+  const repo = join(import.meta.dirname, "..");
+  const scratch = mkdtempSync(join(tmpdir(), "tandel-cap-"));
+  for (const file of ["package.json", "capacitor.config.ts"]) cpSync(join(repo, file), join(scratch, file));
+  symlinkSync(join(repo, "node_modules"), join(scratch, "node_modules"));
+  mkdirSync(join(scratch, "dist"));
+  writeFileSync(join(scratch, "dist", "index.html"), "<!doctype html><title>墨桥通</title>");
+  const cap = join(repo, "node_modules", "@capacitor", "cli", "bin", "capacitor");
+  execFileSync(process.execPath, [cap, "add", "android"], { cwd: scratch, stdio: "pipe" });
+  return join(scratch, "android");
+}
+
+describe("the Android project Capacitor makes", () => {
+  const android = addAndroid();
+
+  it("carries every maintained plugin the phone's ports use, and the patch declares their permissions", () => {
+    expect(carriedPlugins(android)).toEqual(expect.arrayContaining(Object.keys(PHONE_PLUGINS)));
+    expect(missingPlugins(android)).toEqual([]);
+    patchProject(android);
+    const patched = readFileSync(join(android, "app", "src", "main", "AndroidManifest.xml"), "utf8");
+    for (const name of PERMISSIONS) expect(patched).toContain(`<uses-permission android:name="${name}" />`);
+    expect(patchManifest(patched)).toBe(patched);
+  });
+
+  it("names a plugin the project lacks", () => {
+    const registry = join(android, "app", "src", "main", "assets", "capacitor.plugins.json");
+    const entries: { pkg: string }[] = JSON.parse(readFileSync(registry, "utf8"));
+    writeFileSync(registry, JSON.stringify(entries.filter((e) => e.pkg !== "@byteowls/capacitor-sms")));
+    expect(missingPlugins(android)).toEqual(["@byteowls/capacitor-sms"]);
   });
 });

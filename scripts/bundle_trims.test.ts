@@ -5,6 +5,7 @@ import {
   compactIconModule,
   componentImportsOneByOne,
   coreBindingsPure,
+  ffmpegWithoutCdn,
   iconImportsOneByOne,
   pngNamesIn,
   webpPictureNames,
@@ -156,6 +157,22 @@ describe("Capacitor core's unused plugin bindings", () => {
 
   it("says when the bindings are not there", () => {
     expect(coreBindingsPure("const WebView = registerPlugin('WebView');")).toBeNull();
+  });
+});
+
+describe("ffmpeg.wasm's CDN fallback", () => {
+  it("empties exactly the fallback address of the library's own text", () => {
+    const original = readFileSync(join(modules, "@ffmpeg", "ffmpeg", "dist", "esm", "const.js"), "utf8");
+    const trimmed = ffmpegWithoutCdn(original);
+    expect(trimmed).toContain('export const CORE_URL = "";');
+    expect(trimmed).not.toMatch(/https?:/);
+    expect(trimmed?.replace('export const CORE_URL = "";', "")).toBe(
+      original.replace(/export const CORE_URL = `[^`]*`;/, ""),
+    );
+  });
+
+  it("says when the address is not there", () => {
+    expect(ffmpegWithoutCdn('export const CORE_URL = "";')).toBeNull();
   });
 });
 

@@ -90,6 +90,17 @@ export function coreBindingsPure(code: string): string | null {
 }
 
 /**
+ * ffmpeg.wasm's worker falls back to a core fetched from a CDN when it is loaded without one.
+ * The app always hands it the core of its own bundle (src/ports/ffmpeg/wasm.ts), so the fallback
+ * address is emptied: nothing can fetch code from elsewhere, and the release carries no CDN
+ * address. Null when the text has changed so that the address is not found.
+ */
+export function ffmpegWithoutCdn(code: string): string | null {
+  const out = code.replace(/export const CORE_URL = `[^`]*`;/, 'export const CORE_URL = "";');
+  return out === code ? null : out;
+}
+
+/**
  * The pictures under assets/images are drawn by their PNG names, as the pages know them; every
  * one also has a WebP encoding beside it (scripts/make_images.ts), a tenth of the bytes or less.
  * The build names the WebP file wherever one exists.
@@ -149,10 +160,25 @@ function webpPictures(publicDir: string): Plugin {
 
 const ANTD_COMPONENTS = join(import.meta.dirname, "..", "node_modules", "antd-mobile", "es", "components");
 
+/** The ffmpeg trim as a plugin; it goes into the worker bundles too, where the fallback lives. */
+export function ffmpegCdnTrim(): Plugin {
+  return {
+    name: "tandel-ffmpeg-without-cdn",
+    apply: "build",
+    transform(code, id) {
+      if (!/@ffmpeg[\\/]ffmpeg[\\/]dist[\\/]esm[\\/]const\.js$/.test(id)) return null;
+      const out = ffmpegWithoutCdn(code);
+      if (out === null) this.warn("@ffmpeg/ffmpeg: the CDN fallback address was not found");
+      return out === null ? null : { code: out, map: null };
+    },
+  };
+}
+
 /** The trims as build plugins (the development server and the unit tests run the code as is). */
 export function bundleTrims(publicDir: string): Plugin[] {
   return [
     webpPictures(publicDir),
+    ffmpegCdnTrim(),
     {
       name: "tandel-icon-imports",
       apply: "build",

@@ -37,6 +37,28 @@ function clockFace(pressed: boolean): string {
   </svg>`;
 }
 
+/** The identity card samples behind the upload tiles: the card's layout, without words. */
+function idCard(side: "front" | "back"): string {
+  const lines = (x: number, ys: number[], widths: number[]) =>
+    ys
+      .map((y, i) => `<rect x="${x}" y="${y}" width="${widths[i]}" height="14" rx="7" fill="#C9D3E0"/>`)
+      .join("");
+  const face =
+    side === "front"
+      ? `${lines(44, [70, 110, 150, 190], [150, 200, 120, 220])}
+         <rect x="312" y="62" width="124" height="150" rx="10" fill="#DCE4EE"/>
+         <circle cx="374" cy="118" r="30" fill="#B7C4D6"/>
+         <path d="M326 212c4-34 24-52 48-52s44 18 48 52z" fill="#B7C4D6"/>`
+      : `<circle cx="100" cy="104" r="48" fill="none" stroke="#C9D3E0" stroke-width="10"/>
+         <path d="M100 76l9 19 21 3-15 15 4 21-19-10-19 10 4-21-15-15 21-3z" fill="#C9D3E0"/>
+         ${lines(176, [80, 118], [220, 170])}
+         ${lines(120, [210, 240], [300, 240])}`;
+  return `<svg width="480" height="300" xmlns="http://www.w3.org/2000/svg">
+    <rect x="8" y="8" width="464" height="284" rx="22" fill="#F4F7FB" stroke="#C9D3E0" stroke-width="4"/>
+    ${face}
+  </svg>`;
+}
+
 function guide(title: string, line: string, art: string): string {
   return `<svg width="750" height="1334" xmlns="http://www.w3.org/2000/svg">
     <rect width="750" height="1334" fill="#fff"/>
@@ -154,6 +176,8 @@ const pictures: Record<string, { width: number; height: number; svg: string }> =
       <path d="M19 19l18 18M37 19L19 37" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
     </svg>`,
   },
+  "bg_idcard_f.png": { width: 480, height: 300, svg: idCard("front") },
+  "bg_idcard_b.png": { width: 480, height: 300, svg: idCard("back") },
   "ic_daka_n.png": { width: 256, height: 256, svg: clockFace(false) },
   "ic_daka_p.png": { width: 256, height: 256, svg: clockFace(true) },
 };

@@ -17,6 +17,8 @@ pages_port=4174
 pids=()
 cleanup() {
   for p in "${pids[@]}"; do kill "$p" 2>/dev/null; done
+  # A spec that restarted the SIP server left its own process: its PID is in the PID file.
+  [ -f "$work/run/kamailio.pid" ] && kill "$(cat "$work/run/kamailio.pid")" 2>/dev/null
   wait 2>/dev/null
   cp "$work/kamailio.log" reports/sip_kamailio.log 2>/dev/null
   rm -rf "$work"
@@ -27,8 +29,7 @@ mkdir -p "$work/run" "$work/dbtext"
 sed "s|WORKDIR|$work|g" test/sip/kamailio.cfg >"$work/kamailio.cfg"
 node scripts/sip_users.mjs "$work/dbtext" || exit 1
 
-/usr/sbin/kamailio -f "$work/kamailio.cfg" -DD -E -m 64 -M 8 -Y "$work/run" -P "$work/run/kamailio.pid" \
-  >"$work/kamailio.log" 2>&1 &
+bash scripts/sip_kamailio.sh "$work" &
 pids+=($!)
 node --import tsx server/main.ts --port "$api_port" --quiet --test-hooks --sip "127.0.0.1:$sip_port" \
   >reports/sip_server.log 2>&1 &
@@ -47,7 +48,7 @@ wait_for "http://127.0.0.1:$web_port/" || { cat reports/sip_preview.log; exit 1;
 wait_for "http://127.0.0.1:$pages_port/far_end.html" || { cat reports/sip_pages.log; exit 1; }
 
 SIP_BASE_URL="http://127.0.0.1:$web_port" SIP_PAGES_URL="http://127.0.0.1:$pages_port" E2E_API_URL="http://127.0.0.1:$api_port" \
-  SIP_LOG="$work/kamailio.log" PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/reports/sip.json" \
+  SIP_WORK="$work" SIP_LOG="$work/kamailio.log" PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/reports/sip.json" \
   node node_modules/@playwright/test/cli.js test -c test/sip/playwright.config.ts --reporter=list,json "$@"
 status=$?
 node scripts/sip_calls.mjs "$work/kamailio.log" || status=1

@@ -27,6 +27,8 @@ export interface Endpoint {
   auth?: boolean;
   /** false for pages opened outside the API client (help documents, images), which carry no common parameters. */
   common?: boolean;
+  /** A test hook that takes its settings as a JSON body; the API itself takes forms only. */
+  json?: boolean;
   handler: (ctx: Ctx) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
 }
 
@@ -42,6 +44,22 @@ export interface ServerOptions {
 export const MAX_FILES = 4;
 export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 
+/** How much of a form the server reads. */
+export interface FormCaps {
+  fields: number;
+  /** Bytes of one field's value. */
+  fieldSize: number;
+  files: number;
+}
+
+/**
+ * A form read before its sender is known (login, codes, registration, the endpoints open to
+ * everyone): a few short fields and no file, so nobody logged out makes the server buffer much.
+ */
+export const GUEST_FORM: FormCaps = { fields: 32, fieldSize: 4 * 1024, files: 0 };
+/** A logged-in seat's form. */
+export const SEAT_FORM: FormCaps = { fields: 2000, fieldSize: 1024 * 1024, files: MAX_FILES };
+
 /** A request the server refuses before looking further: the status and the envelope to send. */
 class Refused extends Error {
   constructor(
@@ -52,19 +70,27 @@ class Refused extends Error {
   }
 }
 
-async function readParams(req: FastifyRequest, readBody: boolean): Promise<Params> {
+/** `caps`: how much of the form to read; null reads the query alone. */
+async function readParams(req: FastifyRequest, caps: FormCaps | null): Promise<Params> {
   const entries: [string, string][] = [];
   const files: UploadedFile[] = [];
   const query = req.query as Record<string, string | string[]>;
   for (const [k, v] of Object.entries(query ?? {})) {
     for (const one of Array.isArray(v) ? v : [v]) entries.push([k, one]);
   }
-  if (readBody && req.isMultipart()) {
+  if (caps && req.isMultipart()) {
     let total = 0;
+    const limits = {
+      fields: caps.fields,
+      fieldSize: caps.fieldSize,
+      files: caps.files,
+      fileSize: MAX_UPLOAD_BYTES,
+      parts: caps.fields + caps.files,
+    };
     try {
-      for await (const part of req.parts()) {
+      for await (const part of req.parts({ limits })) {
         if (part.type === "file") {
-          if (files.length >= MAX_FILES) throw new Refused(413, "上传文件过多");
+          if (files.length >= caps.files) throw new Refused(413, "上传文件过多");
           const data = await part.toBuffer();
           total += data.length;
           if (total > MAX_UPLOAD_BYTES) throw new Refused(413, "上传文件过大");
@@ -76,14 +102,18 @@ async function readParams(req: FastifyRequest, readBody: boolean): Promise<Param
             data,
           });
         } else {
+          // A value cut at the cap is refused, never taken as sent.
+          if (part.valueTruncated || part.fieldnameTruncated) throw new Refused(413, "请求内容过大");
           entries.push([part.fieldname, String(part.value)]);
         }
       }
     } catch (error) {
       if (error instanceof Refused) throw error;
-      const status = (error as { statusCode?: number }).statusCode;
+      const { statusCode, code } = error as { statusCode?: number; code?: string };
       // Limits of the form reader answer 413; anything else is a body that does not read.
-      throw status === 413 ? new Refused(413, "上传文件过大") : new Refused(400, "请求格式错误");
+      if (statusCode !== 413) throw new Refused(400, "请求格式错误");
+      if (code === "FST_FILES_LIMIT") throw new Refused(413, "上传文件过多");
+      throw new Refused(413, code === "FST_REQ_FILE_TOO_LARGE" ? "上传文件过大" : "请求内容过大");
     }
   }
   return { entries, files };
@@ -99,6 +129,24 @@ function sendRaw(reply: FastifyReply, answer: RawAnswer): FastifyReply {
     .send(answer.body);
 }
 
+function hasBody(req: FastifyRequest): boolean {
+  const length = req.headers["content-length"];
+  return req.headers["transfer-encoding"] !== undefined || (length !== undefined && length !== "0");
+}
+
+/**
+ * The API reads multipart forms on POST and nothing else: a body on a GET, or one of any other
+ * kind (JSON, text), is refused before anything reads it.
+ */
+function bodyRefusal(req: FastifyRequest, ep: Endpoint): Refused | null {
+  if (!hasBody(req) || ep.json) return null;
+  if (ep.method === "GET") return new Refused(400, "该接口不接收请求内容");
+  // Read from the header: the form reader marks a request as multipart only once it parses it.
+  if (!/^multipart\/form-data\s*;/i.test(req.headers["content-type"] ?? ""))
+    return new Refused(415, "请求格式错误");
+  return null;
+}
+
 function sessionOf(req: FastifyRequest, state: ServerState): Session | undefined {
   const token = req.headers.token;
   const session = typeof token === "string" ? state.sessions.get(token) : undefined;
@@ -110,6 +158,8 @@ export function buildServer(options: ServerOptions = {}): {
   state: ServerState;
   log: RequestLog;
 } {
+  // Only the test hooks' JSON is parsed by Fastify (the API refuses any body but a form, which is
+  // read as it streams in, see readParams).
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
   const state = new ServerState();
   const log = new RequestLog();
@@ -186,14 +236,18 @@ export function buildServer(options: ServerOptions = {}): {
       scope.route({
         method: ep.method,
         url,
+        onRequest: async (req, reply) => {
+          const refusal = bodyRefusal(req, ep);
+          if (refusal) return reply.code(refusal.status).send(fail(refusal.message));
+        },
         handler: async (req, reply) => {
           // The token is checked before a body is read, so nobody logged out makes the server
-          // buffer an upload.
+          // buffer an upload; an endpoint open to everyone reads only a small form.
           const session = ep.auth === false ? undefined : sessionOf(req, state);
           const refusedEarly = ep.auth !== false && !session;
           let params: Params;
           try {
-            params = await readParams(req, !refusedEarly);
+            params = await readParams(req, refusedEarly ? null : session ? SEAT_FORM : GUEST_FORM);
           } catch (error) {
             if (!(error instanceof Refused)) throw error;
             return reply.code(error.status).send(fail(error.message));

@@ -1,6 +1,8 @@
 // Runs the stand-in server:
-//   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--test-hooks] [--sip HOST:PORT]
-// --sip (softphone tests): the seats' SIP accounts name the SIP server at HOST, WebSocket PORT.
+//   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--test-hooks] [--sip HOST:PORT|none]
+// --sip HOST:PORT (softphone tests, a real call): the seats' SIP accounts name the SIP server at
+// HOST, WebSocket PORT. --sip none (npm start without one): the softphone account answer says
+// that there is no SIP server. Without --sip: the fixture account (the browser tests).
 
 import { buildServer } from "./app.ts";
 import { endpoints } from "./endpoints/index.ts";
@@ -16,11 +18,11 @@ const verbose = !args.includes("--quiet");
 const testHooks = args.includes("--test-hooks");
 const sipArg = opt("--sip", "");
 const sipMatch = /^([A-Za-z0-9.-]+):(\d{1,5})$/.exec(sipArg);
-if (sipArg && !sipMatch) {
-  console.error(`--sip wants HOST:PORT, not ${sipArg}`);
+if (sipArg && sipArg !== "none" && !sipMatch) {
+  console.error(`--sip wants HOST:PORT or none, not ${sipArg}`);
   process.exit(2);
 }
-const sip = sipMatch ? { host: sipMatch[1], port: Number(sipMatch[2]) } : null;
+const sip = sipMatch ? { host: sipMatch[1], port: Number(sipMatch[2]) } : sipArg === "none" ? "none" : null;
 
 const { app } = buildServer({ verbose, testHooks, endpoints: endpoints({ verbose, testHooks, sip }) });
 app.listen({ port, host }).then(

@@ -18,7 +18,11 @@ describe("Config.keloCodeStatus", () => {
     [0, "连接失败"],
     [-1, "连接中..."],
     [200, "在线"],
-    [403, "403"],
+    [401, "连接失败：账号或密码错误"],
+    [403, "连接失败：账号或密码错误"],
+    [408, "连接失败：服务器无响应"],
+    [503, "连接失败：服务器无法连接"],
+    [500, "连接失败：服务器拒绝注册（500）"],
   ])("for %s is %j", (code, text) => {
     Config.keloCode = code;
     expect(Config.keloCodeStatus).toBe(text);

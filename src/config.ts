@@ -2,6 +2,7 @@ import { DataStore } from "./data_store";
 import type { CallData } from "./entites/bridge";
 import type { KeloEntity } from "./entites/kelo_entity";
 import type { PhoneAccountEntity } from "./entites/phone_account_entity";
+import { registrationFailure } from "./ports/kelophone/codes";
 
 // The process-wide session and call settings. Plain values without change notification:
 // readers read them when they need them.
@@ -19,10 +20,17 @@ export class Config {
   static hasContactsPermission = false;
   static hasPhonePermission = false;
   static isMiniCalling = false;
-  /** Softphone registration: 0 started, -1 connecting, else the last callback's state (200 online). */
+  /** Softphone registration: 0 started, -1 connecting, else the last callback's state (200 online;
+   *  a lost connection counts as 503, the server out of reach). */
   static keloCode: number | null = null;
   static activeKelo: KeloEntity | null = null;
   static autoCallData: CallData | null = null;
+  /**
+   * A lead automatic calling was handed but never reached (its call was refused, cancelled before
+   * it connected, or never dialled): the next lead the run asks for is this one, so no lead of the
+   * pool is used up by an attempt that called nobody. It belongs to the session.
+   */
+  static autoCallUnreached: CallData | null = null;
   static isAutoRecordOpen = false;
   static phoneAccountList: PhoneAccountEntity[] | null = null;
 
@@ -42,7 +50,7 @@ export class Config {
     if (code === 200) return "在线";
     if (code === -1) return "连接中...";
     if (code === 0) return "连接失败";
-    return String(code);
+    return `连接失败：${registrationFailure(code)}`;
   }
 
   /** The SIM account to dial with: the stored choice when it is still there, else the first. */
@@ -66,5 +74,6 @@ export class Config {
     Config.token = null;
     Config.mid = null;
     Config.uid = null;
+    Config.autoCallUnreached = null;
   }
 }

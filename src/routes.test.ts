@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "./framework/navigator";
 import { PathRouter, parseQuery } from "./framework/path_router";
 import { routeTable } from "./pages";
-import { Routes, RoutesNavigatorObserver, simpleRouteName } from "./routes";
+import { type ArgMap, type PushOptions, Routes, RoutesNavigatorObserver, simpleRouteName } from "./routes";
 
 function freshNavigator(): NavigatorState {
   RoutesNavigatorObserver._mHistoryRoutes.length = 0;
@@ -14,6 +14,13 @@ function freshNavigator(): NavigatorState {
 }
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
+
+/** A push of the app's own, by any registered name, with the test's arguments. */
+const push = (name: string, args?: ArgMap, options: PushOptions = {}) =>
+  (Routes.pushPage as (c: unknown, n: string, o: object) => Promise<unknown>)(null, name, {
+    ...options,
+    args,
+  });
 
 describe("route tree matching", () => {
   const router = new PathRouter();
@@ -111,8 +118,8 @@ describe("Routes", () => {
   });
 
   it("pushes the bare name without arguments and name?data=... with them", () => {
-    void Routes.pushRoute(null, "page/me/about", undefined);
-    void Routes.pushRoute(null, "page/me/info", { a: 1 });
+    void push("page/me/about");
+    void push("page/me/info", { a: 1 });
     expect(names(nav)).toEqual(["/", "page/me/about", "page/me/info?data=[123,34,97,34,58,49,125]"]);
     expect(console.log).toHaveBeenCalledWith(
       "push page => page/me/about, replace: null, clearStack: null, backToPage:null",
@@ -120,8 +127,16 @@ describe("Routes", () => {
     expect(console.log).toHaveBeenCalledWith("args => {a: 1}");
   });
 
+  it("masks the arguments' numbers and secrets in the debug line, as the HTTP log does", () => {
+    void push("page/clue/detail", { ClueEntity: { phone: "13912345678", token: "tk-1", name: "王" } });
+    expect(console.log).toHaveBeenCalledWith(
+      "args => {ClueEntity: {phone: 139****5678, token: ***, name: 王}}",
+    );
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain("13912345678");
+  });
+
   it("hands the result of a closed page to its opener", async () => {
-    const result = Routes.pushRoute(null, "page/clue/track", undefined);
+    const result = push("page/clue/track");
     Routes.finish(null, { status: 2 });
     await expect(result).resolves.toEqual({ status: 2 });
     expect(names(nav)).toEqual(["/"]);
@@ -133,15 +148,14 @@ describe("Routes", () => {
     ["clearStack", { clearStack: true }, ["page/me/auth"]],
     ["backToPage", { backToPage: "page/me/index" }, ["/", "page/me/index", "page/me/auth"]],
   ])("push with %s", (_name, options, expected) => {
-    for (const name of ["page/me/index", "page/me/about", "page/me/balance"])
-      void Routes.pushRoute(null, name, undefined);
-    void Routes.pushRoute(null, "page/me/auth", undefined, options);
+    for (const name of ["page/me/index", "page/me/about", "page/me/balance"]) void push(name);
+    void push("page/me/auth", undefined, options);
     expect(names(nav)).toEqual(expected);
   });
 
   it("completes the pages a clear-stack push removes, with no result", async () => {
-    const below = Routes.pushRoute(null, "page/me/index", undefined);
-    void Routes.pushRoute(null, "page/me/auth", undefined, { clearStack: true });
+    const below = push("page/me/index");
+    void push("page/me/auth", undefined, { clearStack: true });
     await expect(below).resolves.toBeNull();
   });
 
@@ -153,13 +167,13 @@ describe("Routes", () => {
   ] as const)(
     "transition %s looks like %s",
     (transition, animation, duration, transparent, fullscreenDialog) => {
-      void Routes.pushRoute(null, "page/clue/note/add", undefined, { transition });
+      void push("page/clue/note/add", undefined, { transition });
       expect(nav.current!.options).toMatchObject({ animation, duration, transparent, fullscreenDialog });
     },
   );
 
   it("makes an opaque fadeIn push a transparent route", () => {
-    void Routes.pushRoute(null, "page/clue/address", undefined, { transition: "fadeIn", opaque: true });
+    void push("page/clue/address", undefined, { transition: "fadeIn", opaque: true });
     expect(nav.current!.options).toMatchObject({ animation: "fadeIn", transparent: true });
   });
 
@@ -167,10 +181,42 @@ describe("Routes", () => {
     "opens nothing for a name from outside that is not exactly a registered route: %s",
     async (name) => {
       await expect(Routes.pushRoute(null, name, { x: 1 })).resolves.toBeNull();
-      expect(console.log).toHaveBeenCalledWith(`page => ${name} no found`);
+      expect(console.log).toHaveBeenCalledWith("page => (no route) may not be opened from outside");
       expect(names(nav)).toEqual(["/"]);
     },
   );
+
+  it.each([
+    ["/"],
+    ["page/maintab"],
+    ["page/login"],
+    ["page/register"],
+    ["page/pwd/reset"],
+    ["page/guide"],
+    ["page/lookOver"],
+    ["page/call/kelo"],
+    ["page/call/back"],
+    ["page/call/axb"],
+    ["page/clue/track"],
+  ])("a road from outside may not open %s, by push or by link", async (name) => {
+    await expect(Routes.pushRoute(null, name, { callNumber: "13912345678" })).resolves.toBeNull();
+    await expect(
+      Routes.openPath(`${name}?data=${Routes._map2str({ call: { number: "1" } })}`),
+    ).resolves.toBeNull();
+    await expect(Routes.openPath(name)).resolves.toBeNull();
+    expect(console.log).toHaveBeenCalledWith(`page => ${name} may not be opened from outside`);
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it("a road from outside opens the pages it may, with their arguments", async () => {
+    void Routes.pushRoute(null, "page/call/dial", undefined);
+    void Routes.pushRoute(null, "/page/me/recycle", { mobile: "1" });
+    expect(names(nav)).toEqual([
+      "/",
+      "page/call/dial",
+      `/page/me/recycle?data=${Routes._map2str({ mobile: "1" })}`,
+    ]);
+  });
 
   it.each([
     ["page/me/about", ["/", null]],
@@ -186,10 +232,10 @@ describe("Routes", () => {
   });
 
   it("closes the page of the given route, wherever it stands", async () => {
-    void Routes.pushRoute(null, "page/me/index", undefined);
+    void push("page/me/index");
     const lower = nav.current!;
-    const result = Routes.pushRoute(null, "page/me/about", undefined);
-    void Routes.pushRoute(null, "page/me/auth", undefined);
+    const result = push("page/me/about");
+    void push("page/me/auth");
     Routes.finish(lower, "done");
     expect(names(nav)).toEqual(["/", "page/me/about", "page/me/auth"]);
     Routes.finish(nav.current, "top");
@@ -199,21 +245,21 @@ describe("Routes", () => {
   });
 
   it("navigateToPage: unnamed route, cleared stack, empty history; unknown names answer null", async () => {
-    void Routes.pushRoute(null, "page/maintab", undefined);
+    void push("page/maintab");
     void Routes.navigateToPage("page/login", { alert: "登录过期" }, true);
     expect(names(nav)).toEqual([null]);
     expect(RoutesNavigatorObserver._mHistoryRoutes).toEqual([]);
     await expect(Routes.openPath("page/unknown", true)).resolves.toBeNull();
-    expect(console.log).toHaveBeenCalledWith("page => page/unknown no found");
+    expect(console.log).toHaveBeenCalledWith("page => (no route) may not be opened from outside");
   });
 
   it("popUntil compares whole names and always keeps the first page", () => {
-    void Routes.pushRoute(null, "page/clue/detail", { id: 1 });
-    void Routes.pushRoute(null, "page/clue/info", undefined);
+    void push("page/clue/detail", { id: 1 });
+    void push("page/clue/info");
     Routes.popUntil(null, "page/clue/detail");
     expect(names(nav)).toEqual(["/"]);
-    void Routes.pushRoute(null, "page/clue/detail", { id: 1 });
-    void Routes.pushRoute(null, "page/clue/info", undefined);
+    void push("page/clue/detail", { id: 1 });
+    void push("page/clue/info");
     Routes.popUntil(null, `page/clue/detail?data=${Routes._map2str({ id: 1 })}`);
     expect(names(nav).length).toBe(2);
     Routes.popToRoot(null);
@@ -222,11 +268,11 @@ describe("Routes", () => {
 
   it("existPage follows the call screen opened with or without arguments", () => {
     expect(Routes.existPage("page/call/kelo")).toBe(false);
-    void Routes.pushRoute(null, "page/call/kelo", { callNumber: "13800000000", recvCall: true });
+    void push("page/call/kelo", { callNumber: "13800000000", recvCall: true });
     expect(Routes.existPage("page/call/kelo")).toBe(true);
     Routes.finish(null);
     expect(Routes.existPage("page/call/kelo")).toBe(false);
-    void Routes.pushRoute(null, "page/call/kelo", undefined, { replace: true });
+    void push("page/call/kelo", undefined, { replace: true });
     expect(Routes.existPage("page/call/kelo")).toBe(true);
   });
 });

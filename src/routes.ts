@@ -4,6 +4,7 @@
 
 import { Capacitor } from "@capacitor/core";
 import type { ReactElement } from "react";
+import { maskedForLog } from "./api/log_mask";
 import { type AnyPage, LazyPage } from "./framework/lazy_page";
 import type { NavigatorObserver, NavigatorState } from "./framework/navigator";
 import { AppRoute } from "./framework/navigator";
@@ -11,6 +12,7 @@ import type { ArgMap, ArgsOfPage, BuildContext } from "./framework/page";
 import { PathRouter, type QueryParams, type RouteLook } from "./framework/path_router";
 import { textForm } from "./framework/text_form";
 import { Log } from "./log";
+import { isOutsideRoute } from "./outside_routes";
 import type { RouteTable } from "./pages";
 import { hideKeyboard } from "./widgets/hx_focus_node";
 
@@ -145,6 +147,16 @@ export class Routes {
     return Routes._pages.has(name);
   }
 
+  /**
+   * Whether a road from outside (a web page, an applet, a push message, a deep link) may open
+   * `name`; a refusal is logged with the route name only, never with an outside text.
+   */
+  static mayOpenFromOutside(name: string): name is RouteName {
+    if (isOutsideRoute(name)) return true;
+    console.log(`page => ${Routes.isRoute(name) ? name : "(no route)"} may not be opened from outside`);
+    return false;
+  }
+
   /** The page of a route, drawn inside another page (the frame's tabs), with its arguments. */
   static buildPage<K extends RouteName>(name: K, ...args: ArgsRest<RouteArgs<K>>): ReactElement {
     const page = Routes._pages.get(name);
@@ -192,7 +204,7 @@ export class Routes {
     }
   }
 
-  static isFilterPage(_context: BuildContext, name: string): boolean {
+  static isFilterPage(_context: BuildContext | null, name: string): boolean {
     return Routes._filterList.includes(name);
   }
 
@@ -201,7 +213,7 @@ export class Routes {
    * The name and the arguments are checked against the page table.
    */
   static pushPage<K extends RouteName>(
-    context: BuildContext,
+    context: BuildContext | null,
     name: K,
     ...rest: PushRest<RouteArgs<K>>
   ): Promise<unknown> {
@@ -210,24 +222,21 @@ export class Routes {
   }
 
   /**
-   * Opens a route named by outside input (a push message, a web page): only exactly a
-   * registered route name opens; anything else is logged and answers null.
+   * Opens a route named by outside input (a push message, an applet, a web page): only exactly
+   * a name an outside road may open (outside_routes.ts); anything else answers null.
    */
   static pushRoute(
-    context: BuildContext,
+    context: BuildContext | null,
     name: string,
     args: ArgMap | undefined,
     options: PushOptions = {},
   ): Promise<unknown> {
-    if (!Routes.isRoute(name)) {
-      console.log(`page => ${name} no found`);
-      return Promise.resolve(null);
-    }
+    if (!Routes.mayOpenFromOutside(name)) return Promise.resolve(null);
     return Routes.pushPath(context, name, args, options);
   }
 
   private static pushPath(
-    context: BuildContext,
+    context: BuildContext | null,
     name: string,
     args: ArgMap | undefined,
     options: PushOptions,
@@ -235,12 +244,16 @@ export class Routes {
     if (context) closeKeyboard();
     if (Routes.isFilterPage(context, name)) return Promise.resolve(null);
     const { backToPage, clearStack, opaque, replace } = options;
+    // Route names only, in every build (a back-to-page text from a web page is no name of
+    // ours unless it is a route); the arguments, which hold leads and their numbers, only in
+    // debug builds and masked as the HTTP log masks.
+    const back = backToPage === undefined ? null : Routes.isRoute(backToPage) ? backToPage : "(no route)";
     console.log(
-      `push page => ${name}, replace: ${replace ?? null}, clearStack: ${clearStack ?? null}, backToPage:${backToPage ?? null}`,
+      `push page => ${name}, replace: ${replace ?? null}, clearStack: ${clearStack ?? null}, backToPage:${back}`,
     );
     let path = name;
     if (args && Object.keys(args).length > 0) {
-      console.log(`args => ${textForm(args)}`);
+      if (Log.debug) console.log(`args => ${textForm(maskedForLog(args))}`);
       path += `?data=${Routes._map2str(args)}`;
     }
     let transition = options.transition ?? "native";
@@ -255,7 +268,7 @@ export class Routes {
   }
 
   static pushWeb(
-    context: BuildContext,
+    context: BuildContext | null,
     url: string,
     options: { title?: string | null; data?: ArgMap | null } = {},
   ): Promise<unknown> {
@@ -278,16 +291,17 @@ export class Routes {
   }
 
   /**
-   * Opens a route named by outside input (a push message, a web page): exactly a registered
-   * route name, optionally followed by "?data=" and the encoded arguments; nothing else opens.
+   * Opens a deep link: exactly a name an outside road may open (outside_routes.ts), optionally
+   * followed by "?data=" and the encoded arguments; nothing else opens.
    */
   static openPath(path: string, clearStack = false): Promise<unknown> {
     const q = path.indexOf("?");
     const name = q > 0 ? path.slice(0, q) : path;
     const query = q > 0 ? path.slice(q + 1) : "";
-    // Exactly a registered name, alone or with one "data=" value and nothing else.
-    if (!Routes.isRoute(name) || (query !== "" && !/^data=[^&=]*$/.test(query))) {
-      console.log(`page => ${path} no found`);
+    // Exactly an openable name, alone or with one "data=" value and nothing else.
+    if (!Routes.mayOpenFromOutside(name)) return Promise.resolve(null);
+    if (query !== "" && !/^data=[^&=]*$/.test(query)) {
+      console.log(`page => ${name}: its link holds more than its data`);
       return Promise.resolve(null);
     }
     const args =
@@ -318,7 +332,7 @@ export class Routes {
   }
 
   /** Closes the page of `context` (its route), handing `result` to its opener. */
-  static finish(context: BuildContext, result?: unknown): void {
+  static finish(context: BuildContext | null, result?: unknown): void {
     const navigator = Routes.navigatorKey.currentState;
     if (!navigator) return;
     if (context instanceof AppRoute) navigator.popRoute(context, result);
@@ -326,11 +340,11 @@ export class Routes {
   }
 
   /** Closes pages until the top one has exactly this name; the first page always stays. */
-  static popUntil(_context: BuildContext, name: string): void {
+  static popUntil(_context: BuildContext | null, name: string): void {
     Routes.navigatorKey.currentState?.popUntil((r) => r.settings.name === name);
   }
 
-  static popToRoot(_context: BuildContext): void {
+  static popToRoot(_context: BuildContext | null): void {
     Routes.navigatorKey.currentState?.popUntil(() => false);
   }
 

@@ -6,8 +6,10 @@ import { eventBus } from "./app_event";
 import type { AccountEntity } from "./entites/account_entity";
 import { keloNativeEvents } from "./kelophone/native_events_hook";
 import { setContactsForTest } from "./ports/contacts";
+import type { FakePush } from "./ports/push/fake";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
+import { CallTicket } from "./utils/call_ticket";
 import type { LoginUtil } from "./utils/login_util";
 
 export function installTestHooks(): void {
@@ -26,6 +28,8 @@ export function installTestHooks(): void {
     GlobalActionCreator,
     eventBus,
     kelophone: keloNativeEvents,
+    // A call screen opened by a test as the call launcher opens it: with a ticket of its own.
+    callTicket: () => CallTicket.issue(),
   };
   (window as unknown as { __tandel: unknown }).__tandel = hooks;
   // The login helper carries the data model; it joins the handle once loaded, as in the app.
@@ -42,9 +46,48 @@ export function installTestHooks(): void {
       KeloPhone.receive({ method, arguments: args });
     },
   };
+  // Call records of the session's account, written as the pipeline writes them.
+  hooks.callRecords = {
+    /** A record waiting for its upload (no recording); the queue is started as at a resume. */
+    async waiting(number: string): Promise<void> {
+      const [{ CallLogUtil }, { UploadUtil }] = await Promise.all([
+        import("./call_records/call_log_util"),
+        import("./call_records/upload_util"),
+      ]);
+      const row = await CallLogUtil.newCallLog(number);
+      await CallLogUtil.update(Object.assign(row, { status: 3, sound: "", duration: 0 }));
+      UploadUtil.loadTask();
+    },
+    /** A record the server rejected, kept for the seat with the server's reason. */
+    async rejected(number: string, error: string): Promise<void> {
+      const { CallLogUtil } = await import("./call_records/call_log_util");
+      const row = await CallLogUtil.newCallLog(number);
+      await CallLogUtil.update(Object.assign(row, { status: 4, sound: "", duration: 0, error }));
+    },
+  };
   // The recent-call table, reached as the app reaches it (the first use opens the database).
   // The recording converter of the app, loaded as the app loads it.
   hooks.ffmpeg = () => import("./ports/ffmpeg").then((m) => m.ffmpegPort());
+  // The converter as the call records run it: the warm-up of a SIM call, and one recording's job.
+  const conversion = () =>
+    Promise.all([import("./call_records/conversion"), import("./call_records/clock")]).then(([c, clock]) => ({
+      ...c,
+      clock: clock.systemClock,
+    }));
+  hooks.conversion = {
+    ready: async () => void (await conversion()),
+    warmUp: async () => {
+      const c = await conversion();
+      c.warmUp(c.clock);
+    },
+    /** Converts the bytes of a recorder file named `name`; answers the time it took and the mp3's size. */
+    async convert(bytes: Uint8Array, name: string): Promise<{ ms: number; size: number }> {
+      const c = await conversion();
+      const started = performance.now();
+      const out = await c.convertBytes(bytes, name, c.clock);
+      return { ms: performance.now() - started, size: out.kind === "mp3" ? out.bytes.length : -1 };
+    },
+  };
   // A phone book for the dial pad: the fixture replaces the contacts reader and the contacts
   // permission reads as granted, as on a phone where the user allowed it.
   hooks.contacts = {
@@ -74,6 +117,24 @@ export function installTestHooks(): void {
     async cached(): Promise<{ list: number; dict: number }> {
       const { ContactCache } = await import("./utils/contact_cache");
       return { list: ContactCache.list().length, dict: ContactCache.dict().size };
+    },
+  };
+  // Push messages as the push SDK delivers them (its Android maps): a stand-in SDK that a test
+  // puts in place before the main frame starts, and its events.
+  let fakePush: FakePush | null = null;
+  hooks.push = {
+    async install(): Promise<void> {
+      const [{ FakePush }, { setPushForTest }] = await Promise.all([
+        import("./ports/push/fake"),
+        import("./ports/push"),
+      ]);
+      fakePush = new FakePush();
+      setPushForTest(fakePush);
+    },
+    /** Whether the app listens for notifications yet. */
+    listening: (): boolean => (fakePush?.listeners.size ?? 0) > 0,
+    emit(name: "notificationReceived" | "notificationOpened", map: Record<string, unknown>): void {
+      fakePush?.emit(name, map);
     },
   };
   hooks.recentCalls = {

@@ -1,11 +1,70 @@
 // "seat/call/*": the SIP account, caller lines, callback and privacy-number calls, and
 // the upload of finished calls with their recordings.
 
-import type { Endpoint } from "../app.ts";
-import { fail, ok, page } from "../lib/envelope.ts";
+import type { Ctx, Endpoint } from "../app.ts";
+import { type Envelope, fail, ok, page } from "../lib/envelope.ts";
 import { currentUser, pageOf, text } from "../lib/helpers.ts";
 
 const CALL_HEADERS = ["call-callee", "call-starttime", "call-answertime", "call-duration", "call-endtime"];
+/** The longest Idempotency-Key taken; the app's are 23 characters. */
+export const MAX_KEY_LENGTH = 200;
+/** Call records kept per seat; the oldest are forgotten first (their keys with them). */
+export const MAX_RECORDS_PER_USER = 2000;
+
+/** A request the server will never take as it is: 400 (409 for a key of another call). */
+function refuse(ctx: Ctx, msg: string, status = 400): Envelope {
+  ctx.reply.code(status);
+  return fail(msg);
+}
+
+/**
+ * One finished call with its recording. A repeat of an upload already taken (its answer was
+ * lost) carries the same Idempotency-Key and is answered again without being stored twice; the
+ * same key on another call (callee or start time differ) is a conflict, never a success.
+ * "Call-duration" is the recording's length: a call that says it had one must send it.
+ */
+function recordUpload(ctx: Ctx): Envelope {
+  const h = ctx.req.headers;
+  const values: Record<string, string> = {};
+  for (const name of CALL_HEADERS) {
+    const v = h[name];
+    if (typeof v !== "string") return refuse(ctx, `缺少请求头 ${name}`);
+    if (name !== "call-callee" && !/^\d{1,12}$/.test(v)) return refuse(ctx, `请求头 ${name} 格式错误`);
+    values[name] = v;
+  }
+  if (!/^\+?[\d*#]{1,32}$/.test(values["call-callee"])) return refuse(ctx, "被叫号码格式错误");
+  const rawKey = h["idempotency-key"];
+  if (rawKey !== undefined && typeof rawKey !== "string") return refuse(ctx, "Idempotency-Key 格式错误");
+  const key = rawKey ?? null;
+  if (key !== null && (key.length === 0 || key.length > MAX_KEY_LENGTH)) {
+    return refuse(ctx, "Idempotency-Key 长度不正确");
+  }
+  const file = ctx.params.files.find((f) => f.field === "file");
+  if (!file && Number(values["call-duration"]) > 0) return refuse(ctx, "缺少录音文件");
+  const uid = ctx.session.uid;
+  const seen = key ? ctx.state.records.find((r) => r.uid === uid && r.key === key) : undefined;
+  if (seen) {
+    const same =
+      seen.headers["call-callee"] === values["call-callee"] &&
+      seen.headers["call-starttime"] === values["call-starttime"];
+    if (!same) return refuse(ctx, "Idempotency-Key 已用于另一通通话", 409);
+    seen.repeats += 1;
+    return ok(undefined, "上传成功");
+  }
+  ctx.state.records.push({
+    uid,
+    key,
+    repeats: 0,
+    headers: values,
+    filename: file?.filename ?? null,
+    size: file?.size ?? 0,
+  });
+  const mine = ctx.state.records.filter((r) => r.uid === uid);
+  for (const oldest of mine.slice(0, Math.max(0, mine.length - MAX_RECORDS_PER_USER))) {
+    ctx.state.records.splice(ctx.state.records.indexOf(oldest), 1);
+  }
+  return ok(undefined, "上传成功");
+}
 
 /** The SIP server of a softphone test run: the seats' accounts point at it. */
 export interface SipServer {
@@ -14,13 +73,21 @@ export interface SipServer {
   port: number;
 }
 
-export function callEndpoints(sip: SipServer | null = null): Endpoint[] {
+/** What a seat is told where the stand-in runs without a SIP server (`npm start` without one). */
+export const NO_SIP_SERVER = "演示环境没有SIP服务器，软电话无法登录（见README）";
+
+/**
+ * `sip`: the SIP server whose accounts the seats get; "none" where there is none; null answers
+ * the fixture account (the browser tests, which fake the softphone).
+ */
+export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[] {
   const needPhone = (phone: string) => (/^\+?\d{3,20}$/.test(phone) ? null : fail("请输入正确的号码"));
   return [
     {
       method: "GET",
       path: "seat/call/registed",
       handler: (ctx) => {
+        if (sip === "none") return fail(NO_SIP_SERVER);
         if (!sip) return ok(ctx.state.db.kelo);
         const uid = currentUser(ctx).id;
         const seat = ctx.state.db.sip_accounts.find((a: any) => a.uid === uid);
@@ -74,36 +141,7 @@ export function callEndpoints(sip: SipServer | null = null): Endpoint[] {
     {
       method: "POST",
       path: "seat/call/record",
-      handler: (ctx) => {
-        const h = ctx.req.headers;
-        const values: Record<string, string> = {};
-        for (const name of CALL_HEADERS) {
-          const v = h[name];
-          if (typeof v !== "string") return fail(`缺少请求头 ${name}`);
-          if (name !== "call-callee" && !/^\d+$/.test(v)) return fail(`请求头 ${name} 格式错误`);
-          values[name] = v;
-        }
-        if (!values["call-callee"]) return fail("缺少被叫号码");
-        // A repeat of an upload already taken (its answer was lost) is answered again, not stored.
-        const key = typeof h["idempotency-key"] === "string" ? h["idempotency-key"] : null;
-        const seen = key
-          ? ctx.state.records.find((r) => r.uid === ctx.session.uid && r.key === key)
-          : undefined;
-        if (seen) {
-          seen.repeats += 1;
-          return ok(undefined, "上传成功");
-        }
-        const file = ctx.params.files.find((f) => f.field === "file");
-        ctx.state.records.push({
-          uid: ctx.session.uid,
-          key,
-          repeats: 0,
-          headers: values,
-          filename: file?.filename ?? null,
-          size: file?.size ?? 0,
-        });
-        return ok(undefined, "上传成功");
-      },
+      handler: (ctx) => recordUpload(ctx),
     },
   ];
 }

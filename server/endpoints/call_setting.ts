@@ -43,6 +43,7 @@ export function callSettingEndpoints(options: { testHooks?: boolean } = {}): End
       path: "__test/version",
       auth: false,
       common: false,
+      json: true,
       handler: (ctx) => {
         const body = (ctx.req.body ?? {}) as Record<string, unknown>;
         const version = { ...ctx.state.db.version };

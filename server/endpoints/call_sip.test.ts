@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { buildServer } from "../app.ts";
+import { NO_SIP_SERVER } from "./call.ts";
 import { endpoints } from "./index.ts";
 
 // "seat/call/registed" in a softphone test run answers each seat's own account on the test SIP
-// server; outside one it answers the fixture account as before.
+// server; without a SIP server (npm start without one) it says so; otherwise it answers the
+// fixture account.
 
-async function registed(mobile: string, sip: { host: string; port: number } | null) {
+async function registed(mobile: string, sip: { host: string; port: number } | "none" | null) {
   const { app } = buildServer({ testHooks: true, endpoints: endpoints({ sip }) });
   const session = await app.inject({
     method: "POST",
@@ -29,11 +31,15 @@ describe("seat/call/registed", () => {
     });
   });
 
-  it("outside a SIP run answers the fixture account", async () => {
+  it("outside a SIP run answers the fixture account, on a port a browser may open", async () => {
     const answer = await registed("13800138001", null);
     expect(answer).toMatchObject({
       code: 1,
-      data: { extension: 801, domain: "sip.moqiao.example", port: 5060 },
+      data: { extension: 801, domain: "sip.moqiao.example", port: 5080 },
     });
+  });
+
+  it("without a SIP server tells the seat so", async () => {
+    expect(await registed("13800138001", "none")).toMatchObject({ code: 0, msg: NO_SIP_SERVER });
   });
 });

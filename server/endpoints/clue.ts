@@ -34,11 +34,18 @@ function setStatus(ctx: Ctx, c: any, id: number | null): boolean {
   return true;
 }
 
+/**
+ * A search keyword finds every lead that holds it, as the real server's search does: the seat
+ * types a part of a name or of a number, and the app files anything that is not a whole mobile
+ * number under "name".
+ */
 function matches(c: any, filter: { field: string; option: string; value: unknown }): boolean {
   if (filter.option !== "=") return true;
   const want = String(filter.value);
+  const holds = (key: string) => String(c[key] ?? "").includes(want);
   if (filter.field === "status") return String(c.statusId) === want || c.status === want;
-  if (filter.field === "keyword") return String(c.name).includes(want) || String(c.phone).includes(want);
+  if (filter.field === "name" || filter.field === "keyword") return holds("name") || holds("phone");
+  if (filter.field === "phone") return holds("phone");
   return String(c[filter.field] ?? "") === want;
 }
 
@@ -50,6 +57,20 @@ function parseSearch(raw: string): { field: string; option: string; value: unkno
   } catch {
     return null;
   }
+}
+
+/** The server's own time zone, for a client that does not say which local time it sends. */
+const SERVER_OFFSET = "+08:00";
+
+/**
+ * The milliseconds of an appointment sent as local date and time ("2026-12-30 10:00:00", the
+ * seconds optional) in the client's offset from UTC ("-05:00"); null when it does not read.
+ */
+function appointmentTime(text: string, offset: string): number | null {
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(text)) return null;
+  const zone = /^[+-](0\d|1[0-4]):[0-5]\d$/.test(offset) ? offset : SERVER_OFFSET;
+  const when = Date.parse(`${text.replace(" ", "T")}${zone}`);
+  return Number.isNaN(when) ? null : when;
 }
 
 function byLead(ctx: Ctx, table: string, id: number): any[] {
@@ -231,8 +252,8 @@ export function clueEndpoints(): Endpoint[] {
         const c = lead(ctx);
         if (isEnvelope(c)) return c;
         const r = row(ctx);
-        const when = Date.parse(String(r.appointment ?? "").replace(" ", "T") + "+08:00");
-        if (Number.isNaN(when)) return fail("请选择预约时间");
+        const when = appointmentTime(String(r.appointment ?? ""), String(r.utc_offset ?? ""));
+        if (when === null) return fail("请选择预约时间");
         const visits = ctx.state.db.clue_visits;
         visits.push({
           clue: c.id,

@@ -78,3 +78,40 @@ describe("lead detail fixtures", () => {
     expect((await app.inject({ url: "/" + broken.record })).statusCode).toBe(404);
   });
 });
+
+describe("a new appointment", () => {
+  it.each([
+    ["the seat's offset west of UTC", "2027-01-15 02:50:00", "-08:00", "2027-01-15T10:50:00Z"],
+    ["the seat's offset east of UTC", "2027-01-15 02:50:00", "+01:00", "2027-01-15T01:50:00Z"],
+    ["no offset: the server's own time zone", "2027-01-15 02:50:00", undefined, "2027-01-14T18:50:00Z"],
+    [
+      "an offset that does not read: the server's own",
+      "2027-01-15 02:50",
+      "Europe/Berlin",
+      "2027-01-14T18:50:00Z",
+    ],
+  ])("is the local time the seat picked, read in %s", async (_case, appointment, offset, instant) => {
+    const s = await seat();
+    const row: Record<string, string> = { "row[appointment]": appointment, "row[remark]": "回访" };
+    if (offset !== undefined) row["row[utc_offset]"] = offset;
+    const answer = await s.post("seat/source/visit", { ids: "2002", operate: "all", ...row });
+    expect(answer.code).toBe(1);
+    expect(answer.data.rows[0].appointment).toBe(Date.parse(instant) / 1000);
+  });
+
+  it.each([["2027-01-15"], ["明天下午"], ["2027-01-15T02:50:00Z"], [""]])(
+    "%j is no time: refused, nothing kept",
+    async (appointment) => {
+      const s = await seat();
+      const answer = await s.post("seat/source/visit", {
+        ids: "2002",
+        operate: "all",
+        "row[appointment]": appointment,
+        "row[utc_offset]": "+08:00",
+      });
+      expect(answer).toMatchObject({ code: 0, msg: "请选择预约时间" });
+      const list = await s.get("seat/source/visit", { ids: "2002", operate: "all", page: "1" });
+      expect(list.data.total).toBe(0);
+    },
+  );
+});

@@ -132,3 +132,35 @@ describe("the workbench's size, set by the test hook", () => {
     expect((await first()).total).toBe(30);
   });
 });
+
+describe("the lead search", () => {
+  const demo = handWritten as { uid: number; name: string; phone: string }[];
+  const found = async (field: string, value: string) =>
+    (
+      await serverAs(1).get(
+        "seat/source/index",
+        list("all", 1, JSON.stringify([{ field, option: "=", value }])),
+      )
+    ).data.rows.map((r: { name: string; phone: string }) => `${r.name} ${r.phone}`);
+  const holding = (part: string) =>
+    demo
+      .filter((c) => c.uid === 1 && (c.name.includes(part) || c.phone.includes(part)))
+      .map((c) => `${c.name} ${c.phone}`);
+
+  it.each([
+    ["a family name", "name", "王"],
+    ["a given name shared by several", "name", "美玲"],
+    ["the start of a number, filed under the name", "name", "1390009"],
+    ["the end of a number", "name", "8906"],
+    ["a whole name", "name", "徐子轩"],
+    ["a whole mobile number", "phone", "13900008906"],
+  ])("%s finds every lead of the seat that holds it", async (_case, field, value) => {
+    const rows = await found(field, value);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.sort()).toEqual(holding(value).sort());
+  });
+
+  it("a text that no lead holds finds nothing", async () => {
+    expect(await found("name", "欧阳")).toEqual([]);
+  });
+});

@@ -1,13 +1,10 @@
 // "seat/common/*": uploads, regions, banners, version, about, phone-brand rules, and the pages a web
 // view or an image tag opens directly (help documents, pictures, stored files).
 
-import type { Endpoint } from "../app.ts";
-import { fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
-import { int, text } from "../lib/helpers.ts";
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import type { Ctx, Endpoint } from "../app.ts";
+import { escapeHtml, fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
+import { int, ownLink, text } from "../lib/helpers.ts";
+import { picture } from "../lib/pictures.ts";
 
 function helpPage(doc: { title: string; sections: [string, string][] }): string {
   const body = doc.sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2>\n<p>${escapeHtml(p)}</p>`).join("\n");
@@ -24,16 +21,16 @@ ${body}
 `;
 }
 
-const PALETTE = ["#1677ff", "#00b578", "#ff8f1f", "#7c4dff", "#eb2f96", "#13c2c2"];
-
-/** Pictures are drawn on the fly: a coloured tile with the picture's name. */
-function picture(name: string): RawAnswer {
-  const hue = PALETTE[[...name].reduce((n, c) => n + c.charCodeAt(0), 0) % PALETTE.length];
-  const wide = name.startsWith("banner");
-  const [w, h] = wide ? [750, 300] : [200, 200];
-  const label = escapeHtml(name.replace(/\.svg$/, ""));
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" rx="12" fill="${hue}"/><text x="50%" y="54%" font-size="${wide ? 40 : 28}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return { raw: true, contentType: "image/svg+xml", body: svg };
+/**
+ * The version answer. It needs no login, but a logged-in seat whose row names a newer build (the
+ * demo's upgrade seat, "newer_build") is offered that build, so the upgrade dialog can be tried.
+ */
+function versionFor(ctx: Ctx): Record<string, unknown> {
+  const token = ctx.req.headers.token;
+  const session = typeof token === "string" ? ctx.state.sessions.get(token) : undefined;
+  const user = session ? ctx.state.db.users.find((u: any) => u.id === session.uid) : undefined;
+  const build = user?.newer_build;
+  return typeof build === "number" ? { ...ctx.state.db.version, build } : ctx.state.db.version;
 }
 
 /** A call recording stand-in: two seconds of a quiet 440 Hz tone, 8 kHz mono 16-bit WAV. */
@@ -67,18 +64,24 @@ export function commonEndpoints(): Endpoint[] {
         const file = ctx.params.files.find((f) => f.field === "file");
         if (!file || file.size === 0) return fail("请选择要上传的文件");
         const id = ctx.state.serial("f");
-        ctx.state.uploads.set(id, { filename: file.filename, mimetype: file.mimetype, data: file.data });
+        ctx.state.uploads.set(id, {
+          uid: ctx.session.uid,
+          filename: file.filename,
+          mimetype: file.mimetype,
+          data: file.data,
+        });
         return ok({ url: `seat/common/file/${id}` }, "上传成功");
       },
     },
     {
+      // A stored file (an identity card's photo, say) goes only to the account that uploaded
+      // it, logged in: the "token" header, as every request of the app carries it.
       method: "GET",
       path: "seat/common/file/:id",
-      auth: false,
       common: false,
       handler: (ctx) => {
         const f = ctx.state.uploads.get((ctx.req.params as { id: string }).id);
-        if (!f) return html("<h1>404</h1>", 404);
+        if (!f || f.uid !== ctx.session.uid) return html("<h1>404</h1>", 404);
         // Stored files are downloads, never pages of this origin.
         const name = encodeURIComponent(f.filename || "file");
         return {
@@ -94,7 +97,11 @@ export function commonEndpoints(): Endpoint[] {
       path: "seat/common/image/:name",
       auth: false,
       common: false,
-      handler: (ctx) => picture((ctx.req.params as { name: string }).name),
+      handler: (ctx) =>
+        picture(
+          (ctx.req.params as { name: string }).name,
+          (name) => ctx.state.db.ads.find((a: any) => a.img === `seat/common/image/${name}`)?.title ?? null,
+        ),
     },
     {
       method: "GET",
@@ -114,9 +121,14 @@ export function commonEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/common/advertise",
-      handler: (ctx) => ok(ctx.state.db.ads.filter((a: any) => a.site === text(ctx, "site"))),
+      handler: (ctx) =>
+        ok(
+          ctx.state.db.ads
+            .filter((a: any) => a.site === text(ctx, "site"))
+            .map((a: any) => ({ ...a, url: ownLink(ctx, a.url) })),
+        ),
     },
-    { method: "POST", path: "seat/common/version", auth: false, handler: (ctx) => ok(ctx.state.db.version) },
+    { method: "POST", path: "seat/common/version", auth: false, handler: (ctx) => ok(versionFor(ctx)) },
     { method: "POST", path: "seat/common/about", auth: false, handler: (ctx) => ok(ctx.state.db.about) },
     { method: "POST", path: "seat/common/equipment", handler: (ctx) => ok(ctx.state.db.brands) },
     {

@@ -2,7 +2,7 @@
 
 import type { Ctx, Endpoint } from "../app.ts";
 import { fail, ok } from "../lib/envelope.ts";
-import { text } from "../lib/helpers.ts";
+import { ownLink, text } from "../lib/helpers.ts";
 
 const DAY = 86400;
 const CHINA = 8 * 3600;
@@ -50,7 +50,12 @@ function today(ctx: Ctx): Record<string, unknown> {
 
 export function discoverEndpoints(): Endpoint[] {
   return [
-    { method: "GET", path: "seat/found/index", handler: (ctx) => ok(ctx.state.db.applets) },
+    {
+      method: "GET",
+      path: "seat/found/index",
+      handler: (ctx) =>
+        ok(ctx.state.db.applets.map((a: any) => (a.local === 1 ? a : { ...a, url: ownLink(ctx, a.url) }))),
+    },
     { method: "GET", path: "seat/found/sign", handler: (ctx) => ok(today(ctx)) },
     {
       method: "POST",

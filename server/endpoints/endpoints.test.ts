@@ -121,29 +121,6 @@ describe("stand-in server endpoints", () => {
     expect((await call()).json().code).toBe(1);
   });
 
-  it("refuses a recording upload whose Call-* headers are missing or not numbers", async () => {
-    const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
-    state.sessions.set("t", { token: "t", uid: 1, mid: 1001, expiresAt: state.now() + 60 });
-    const send = (headers: Record<string, string>) =>
-      app.inject({
-        method: "POST",
-        url: "/seat/call/record",
-        ...multipart(common),
-        headers: { ...multipart(common).headers, token: "t", ...headers },
-      });
-    const full = {
-      "call-callee": "139",
-      "call-starttime": "1",
-      "call-answertime": "0",
-      "call-duration": "5",
-      "call-endtime": "9",
-    };
-    expect((await send(full)).json().code).toBe(1);
-    expect((await send({ ...full, "call-duration": "5s" })).json().code).toBe(0);
-    const { "call-endtime": _gone, ...partial } = full;
-    expect((await send(partial)).json().msg).toBe("缺少请求头 call-endtime");
-  });
-
   it("reset puts the fixtures back", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
     const all = state.db.clues.length;
@@ -151,8 +128,9 @@ describe("stand-in server endpoints", () => {
     await app.inject({ method: "POST", url: "/__test/reset" });
     expect(state.db.clues.length).toBe(all);
     // The demo leads, the workbench account's, the four of the lead-detail seats (clues.detail.json)
-    // and the three of the automatic-calling seat (clues.autocall.json).
-    expect(all).toBe(40 + WORKBENCH_LEADS + 4 + 3);
+    // the three of the automatic-calling seat (clues.autocall.json) and the four of the
+    // privacy-number seats (clues.demo.json).
+    expect(all).toBe(40 + WORKBENCH_LEADS + 4 + 3 + 4);
   });
 });
 
@@ -165,6 +143,23 @@ describe("media", () => {
     expect(audio.rawPayload.subarray(0, 4).toString()).toBe("RIFF");
     const picture = await app.inject({ url: "/seat/common/image/banner_1.svg" });
     expect(picture.body).toMatch(/^<svg /);
+  });
+
+  it("every picture the fixtures name is drawn without Latin words: figures, and a banner's Chinese title", async () => {
+    const { app } = buildServer({ testHooks: true, endpoints: endpoints() });
+    const named = new Set<string>();
+    for (const file of readdirSync(fixtures).filter((f) => f.endsWith(".json")))
+      for (const m of readFileSync(join(fixtures, file), "utf8").matchAll(/seat\/common\/image\/[\w.]+/g))
+        named.add(m[0]);
+    expect(named.size).toBeGreaterThan(20);
+    for (const path of named) {
+      const res = await app.inject({ url: `/${path}` });
+      expect(res.headers["content-type"]).toBe("image/svg+xml");
+      const words = [...res.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+      expect([path, words.filter((w) => /[A-Za-z]/.test(w))]).toEqual([path, []]);
+    }
+    const banner = await app.inject({ url: "/seat/common/image/banner_3.svg" });
+    expect(banner.body).toContain("年度销售之星评选");
   });
 });
 

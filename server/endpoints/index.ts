@@ -12,6 +12,8 @@ import { orderEndpoints } from "./order.ts";
 import { paymentEndpoints } from "./payment.ts";
 import { smsEndpoints } from "./sms.ts";
 import { userEndpoints } from "./user.ts";
+import { webArticleEndpoints } from "./web_articles.ts";
+import { webConsoleEndpoints } from "./web_console.ts";
 import { webPageEndpoints } from "./web_pages.ts";
 
 export interface EndpointOptions {
@@ -19,8 +21,8 @@ export interface EndpointOptions {
   verbose?: boolean;
   /** Serve the test pages too (the hostile web page). */
   testHooks?: boolean;
-  /** The softphone tests' SIP server: "seat/call/registed" answers its accounts. */
-  sip?: SipServer | null;
+  /** The SIP server "seat/call/registed" answers accounts on ("none": there is none). */
+  sip?: SipServer | "none" | null;
 }
 
 export function endpoints(options: EndpointOptions = {}): Endpoint[] {
@@ -37,5 +39,7 @@ export function endpoints(options: EndpointOptions = {}): Endpoint[] {
     ...mobileEndpoints(options),
     ...paymentEndpoints(),
     ...webPageEndpoints(options),
+    ...webConsoleEndpoints(),
+    ...webArticleEndpoints(),
   ];
 }

@@ -108,7 +108,13 @@ export function orderEndpoints(): Endpoint[] {
       method: "GET",
       path: "seat/order/courier",
       handler: (ctx) => {
-        const steps = ctx.state.db.logistics.filter((l: any) => l.express_no === text(ctx, "logistics"));
+        // Only the waybills of the seat's own orders; any other number is as unknown as a wrong one.
+        const waybill = text(ctx, "logistics");
+        const own = ctx.state.db.orders.some(
+          (o: any) =>
+            o.ownerUid === ctx.session.uid && (o.logistics ?? []).some((l: any) => l.express_no === waybill),
+        );
+        const steps = own ? ctx.state.db.logistics.filter((l: any) => l.express_no === waybill) : [];
         return steps.length
           ? ok([...steps].sort((a, b) => b.createtime - a.createtime))
           : fail("暂无物流信息");

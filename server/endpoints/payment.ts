@@ -1,8 +1,37 @@
 // "seat/payment/*": top-up options, payment means, payment orders and the App Store receipt check.
 
+import { timingSafeEqual } from "node:crypto";
 import type { Ctx, Endpoint } from "../app.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
 import { int, text } from "../lib/helpers.ts";
+import type { ServerState } from "../lib/state.ts";
+
+// The App Store receipt rule of the stand-in, which plays the store as well: a payment order
+// for "apple" comes with the receipt the store will hand over for its purchase, and
+// "seat/payment/apple" credits only that receipt, for that account's order, once.
+
+interface PayOrder {
+  uid: number;
+  bill: number;
+  /** For an App Store order: the receipt its purchase carries. */
+  receipt?: string;
+}
+
+function payOrders(state: ServerState): Record<string, PayOrder> {
+  state.scratch.payOrders ??= {};
+  return state.scratch.payOrders;
+}
+
+/** The receipt the stand-in's App Store hands over for an order's purchase (tests play the store). */
+export function storeReceipt(state: ServerState, order: string): string | null {
+  return Object.hasOwn(payOrders(state), order) ? (payOrders(state)[order].receipt ?? null) : null;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 /** The means offered on the caller's platform ("_p"); other platforms get the general list. */
 function payTypes(ctx: Ctx): string[] {
@@ -29,8 +58,11 @@ export function paymentEndpoints(): Endpoint[] {
         if (!payTypes(ctx).includes(means)) return fail("不支持的支付方式");
         if (text(ctx, "means") !== "app") return fail("不支持的下单渠道");
         const order = ctx.state.serial("PAY");
-        ctx.state.scratch.payOrders ??= {};
-        ctx.state.scratch.payOrders[order] = { uid: ctx.session.uid, bill: bill.id };
+        payOrders(ctx.state)[order] = {
+          uid: ctx.session.uid,
+          bill: bill.id,
+          ...(means === "apple" ? { receipt: ctx.state.serial("RCPT") } : {}),
+        };
         const info =
           means === "wechat"
             ? JSON.stringify({
@@ -52,13 +84,16 @@ export function paymentEndpoints(): Endpoint[] {
       method: "POST",
       path: "seat/payment/apple",
       handler: (ctx) => {
-        const pending = ctx.state.scratch.payOrders?.[text(ctx, "order")];
+        const orders = payOrders(ctx.state);
+        const order = text(ctx, "order");
+        const pending = Object.hasOwn(orders, order) ? orders[order] : undefined;
         if (!pending || pending.uid !== ctx.session.uid) return fail("订单不存在");
-        if (!text(ctx, "receipt")) return fail("购买凭证无效");
+        if (!pending.receipt || !sameText(text(ctx, "receipt"), pending.receipt)) return fail("购买凭证无效");
         const user = ctx.state.db.users.find((u: any) => u.id === ctx.session.uid);
         const bill = ctx.state.db.bills.find((b: any) => b.id === pending.bill);
         user.balance = (Number(user.balance) + Number(bill.money)).toFixed(2);
-        delete ctx.state.scratch.payOrders[text(ctx, "order")];
+        // Credited once: the order and its receipt are used up.
+        delete orders[order];
         return ok(undefined, "充值成功");
       },
     },

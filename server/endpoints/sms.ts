@@ -32,7 +32,8 @@ export function smsEndpoints(options: SmsOptions): Endpoint[] {
         } else if (!registered(users, mid, mobile)) {
           return fail("该手机号未在所选公司注册");
         }
-        return sendSms(ctx, mobile, event, bound, options) ?? ok(undefined, "验证码已发送");
+        const guest = event !== "devastate";
+        return sendSms(ctx, mobile, event, bound, options, guest) ?? ok(undefined, "验证码已发送");
       },
     },
     {
@@ -44,7 +45,7 @@ export function smsEndpoints(options: SmsOptions): Endpoint[] {
         const mid = text(ctx, "mid");
         if (!ctx.state.db.companies.some((c: any) => String(c.id) === mid)) return fail("公司编码不存在");
         if (registered(ctx.state.db.users, mid, mobile)) return fail("该手机号已注册");
-        return sendSms(ctx, mobile, "register", mid, options) ?? ok(undefined, "验证码已发送");
+        return sendSms(ctx, mobile, "register", mid, options, true) ?? ok(undefined, "验证码已发送");
       },
     },
     {

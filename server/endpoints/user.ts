@@ -140,6 +140,11 @@ export function userEndpoints(): Endpoint[] {
         if (password.length < 6) return fail("密码长度至少6位");
         if (!checkSms(ctx, mobile, "resetpwd", mid, text(ctx, "captcha"))) return fail("验证码错误或已失效");
         user.passwordHash = hashPassword(password);
+        // Whoever knew the old password is logged out everywhere; only the session that asked
+        // for the reset (the account page's change of password) stays.
+        const own = ctx.req.headers.token;
+        for (const [token, session] of ctx.state.sessions)
+          if (session.uid === user.id && token !== own) ctx.state.sessions.delete(token);
         return ok(undefined, "密码重置成功");
       },
     },
@@ -171,10 +176,10 @@ export function userEndpoints(): Endpoint[] {
         if (user.realname === 2) return fail("实名认证审核中，请勿重复提交");
         if (!/^\d{17}[\dXx]$/.test(identity)) return fail("身份证号码格式不正确");
         if (!name) return fail("请输入姓名");
-        // Only pictures this server stored count as photos.
+        // Only pictures this account uploaded to this server count as its photos.
         for (const photo of ["front", "back", "hand"]) {
           const id = /^seat\/common\/file\/([\w-]+)$/.exec(text(ctx, photo))?.[1];
-          if (!id || !ctx.state.uploads.has(id)) return fail("请上传身份证照片");
+          if (!id || ctx.state.uploads.get(id)?.uid !== user.id) return fail("请上传身份证照片");
         }
         const refusal = (ctx.state.db.autonym_refusals ?? []).find((r: any) => r.identity === identity);
         if (refusal) return fail(refusal.reason);

@@ -5,57 +5,24 @@
 
 import { readFileSync } from "node:fs";
 import type { Endpoint } from "../app.ts";
-import { html, type RawAnswer } from "../lib/envelope.ts";
+import { escapeHtml, html, type RawAnswer } from "../lib/envelope.ts";
+import { button, page } from "../lib/web_page.ts";
 
 const SCRIPT = readFileSync(new URL("../web/qoapp.js", import.meta.url), "utf8");
 
-function page(title: string, body: string, script = ""): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body{font-family:sans-serif;margin:0;padding:16px;color:#1a1a1a;line-height:1.6;background:#f5f5f5}
-h1{font-size:18px;margin:4px 0 12px}
-.card{background:#fff;border-radius:8px;padding:12px 14px;margin-bottom:12px}
-.card h2{font-size:15px;margin:0 0 6px}
-.card p{font-size:14px;color:#555;margin:0}
-button{display:block;width:100%;margin:8px 0;padding:11px;border:0;border-radius:6px;background:#0b74ff;color:#fff;font-size:15px}
-button.plain{background:#fff;color:#0b74ff;border:1px solid #0b74ff}
-#log{font-size:13px;color:#333;white-space:pre-wrap;word-break:break-all;min-height:20px}
-</style>
-</head><body>
-${body}
-<script src="/seat/web/qoapp.js"></script>
-<script>
-const send = (method, data) => QoApp.postMessage(JSON.stringify({ method, data }));
-const log = (line) => { document.getElementById("log").textContent += line + "\\n"; };
-window.callbackApp = (text) => {
-  const message = JSON.parse(decodeURIComponent(text));
-  if (message.method === "onPageResult") log("收到结果：" + JSON.stringify(message.args));
-  else if (message.method === "barItem") log("收到按钮：" + message.event);
-};
-${script}
-// The buttons answer from here on (the browser tests wait for it before they tap).
-document.documentElement.dataset.bridge = "ready";
-</script>
-</body></html>
-`;
-}
-
-const button = (id: string, label: string, plain = false) =>
-  `<button id="${id}"${plain ? ' class="plain"' : ""}>${label}</button>`;
 const logBox = '<div class="card"><h2>页面消息</h2><div id="log" data-testid="log"></div></div>';
 const onTap = (id: string, code: string) => `document.getElementById("${id}").onclick = () => ${code};`;
 
-const HELP = page(
-  "帮助中心",
-  `<h1>常见问题</h1>
-<div class="card"><h2>如何呼叫线索？</h2><p>在线索列表点击电话按钮，App 会按账号的呼叫方式拨出，通话结束后填写跟进结果。</p></div>
-<div class="card"><h2>自动呼叫怎么用？</h2><p>在线索页点击“自动呼叫”，App 会依次拨打待跟进的线索，每通电话后记录结果再拨下一位。</p></div>
+/** The help page; its service number is the one the about page gives ("connact"). */
+const help = (phone: string) =>
+  page(
+    "帮助中心",
+    `<h1>常见问题</h1>
+<div class="card"><h2>如何呼叫线索？</h2><p>在线索列表点击客户姓名旁的电话图标，App 会按账号的呼叫方式拨出，通话结束后填写跟进结果。</p></div>
+<div class="card"><h2>怎样找到一条线索？</h2><p>在线索页顶部的搜索框输入姓名或手机号的一部分，点键盘上的搜索；点右上角“筛选”可按线索分类查看。</p></div>
 <div class="card"><h2>录音在哪里？</h2><p>本机拨打的通话录音会在通话后自动上传，可在线索详情的通话记录中回放。</p></div>
-<div class="card"><h2>联系客服</h2><p><a href="tel:4008001234">400-800-1234</a>　<a href="mailto:help@example.com">help@example.com</a></p></div>`,
-);
+<div class="card"><h2>联系客服</h2><p><a href="tel:${escapeHtml(phone.replace(/[^\d+]/g, ""))}">${escapeHtml(phone)}</a>　<a href="mailto:kefu@moqiao.example">kefu@moqiao.example</a></p></div>`,
+  );
 
 const OPEN = page(
   "打开页面",
@@ -175,7 +142,6 @@ log("sent");`,
 const answer = (body: string): RawAnswer => html(body);
 
 const pages: [string, string][] = [
-  ["seat/web/help", HELP],
   ["seat/web/open", OPEN],
   ["seat/web/result", RESULT],
   ["seat/web/bar", BAR],
@@ -190,6 +156,13 @@ export function webPageEndpoints(options: { testHooks?: boolean } = {}): Endpoin
     common: false,
     handler: () => answer(body),
   }));
+  list.push({
+    method: "GET",
+    path: "seat/web/help",
+    auth: false,
+    common: false,
+    handler: (ctx) => answer(help(String(ctx.state.db.about?.connact ?? ""))),
+  });
   list.push({
     method: "GET",
     path: "seat/web/qoapp.js",

@@ -35,6 +35,11 @@ export function isRawAnswer(value: unknown): value is RawAnswer {
   return typeof value === "object" && value !== null && (value as RawAnswer).raw === true;
 }
 
+/** Text made safe to stand in HTML, in an element or a quoted attribute. */
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 export const html = (body: string, status = 200): RawAnswer => ({
   raw: true,
   status,

@@ -38,6 +38,16 @@ export function pageOf<T>(
   return { total: rows.length, rows: rows.slice((page - 1) * limit, page * limit) };
 }
 
+/**
+ * A link of the fixtures as the client can follow it: a path on this server ("seat/web/...")
+ * becomes an address on the host the request came to (through the development proxy, the
+ * app's own); full addresses and the app's own routes stay as they are.
+ */
+export function ownLink(ctx: Ctx, link: unknown): unknown {
+  if (typeof link !== "string" || !link.startsWith("seat/")) return link;
+  return `${ctx.req.protocol}://${ctx.req.host}/${link}`;
+}
+
 export function currentUser(ctx: Ctx): any {
   return ctx.state.db.users.find((u: any) => u.id === ctx.session.uid);
 }
@@ -69,25 +79,47 @@ export interface SmsOptions {
 /** A code lives 5 minutes and takes 5 wrong tries. */
 export const SMS_LIFETIME_S = 5 * 60;
 export const SMS_TRIES = 5;
-/** Sends to one number: one a minute, ten an hour. */
+/**
+ * Sends to one number for one purpose: one a minute, ten an hour. Counted per purpose, so that
+ * codes asked for another purpose (a registration for someone else's number, say) never use
+ * up the owner's login codes.
+ */
 export const SMS_GAP_S = 60;
 export const SMS_PER_HOUR = 10;
+/** What one address may have sent in an hour without a login, whatever the numbers. */
+export const SMS_PER_ADDRESS_HOUR = 20;
 
-/** "Sends" a 6-digit code: kept for the check and for /__test/sms, printed when verbose. */
+const HOUR_S = 3600;
+
+/** The times within the last hour under `key` of a throttle map. */
+function lastHour(sends: Map<string, number[]>, key: string, now: number): number[] {
+  return (sends.get(key) ?? []).filter((t) => t > now - HOUR_S);
+}
+
+/**
+ * "Sends" a 6-digit code: kept for the check and for /__test/sms, printed when verbose.
+ * `guest`: the caller has no login, so the sending address's hourly budget applies too.
+ */
 export function sendSms(
   ctx: Ctx,
   mobile: string,
   event: string,
   mid: string,
   options: SmsOptions,
+  guest = false,
 ): Envelope | null {
   if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
   const now = ctx.state.now();
-  const recent = (ctx.state.smsSends.get(mobile) ?? []).filter((t) => t > now - 3600);
+  const numberKey = JSON.stringify([mobile, event]);
+  const recent = lastHour(ctx.state.smsSends, numberKey, now);
   if (recent.length > 0 && now - recent[recent.length - 1] < SMS_GAP_S)
     return fail("验证码发送过于频繁，请稍后再试");
   if (recent.length >= SMS_PER_HOUR) return fail("该手机号今日获取验证码次数过多，请稍后再试");
-  ctx.state.smsSends.set(mobile, [...recent, now]);
+  const address = ctx.req.ip;
+  const byAddress = guest ? lastHour(ctx.state.smsByAddress, address, now) : [];
+  if (byAddress.length >= SMS_PER_ADDRESS_HOUR) return fail("获取验证码次数过多，请稍后再试");
+  ctx.state.smsSends.set(numberKey, [...recent, now]);
+  if (guest) ctx.state.smsByAddress.set(address, [...byAddress, now]);
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   ctx.state.smsCodes.set(smsKey(mobile, event, mid), { mobile, code, event, mid, sentAt: now, tries: 0 });
   if (options.verbose) console.log(`[短信] ${mobile} 验证码 ${code} (${event})`);

@@ -53,14 +53,16 @@ export class ServerState {
   db: Record<string, any> = {};
   /** The live SMS codes, one per (number, purpose, company); see smsKey. */
   smsCodes = new Map<string, SmsCode>();
-  /** When codes were sent to each number (the send throttle). */
+  /** When codes were sent to each number for each purpose (the send throttle). */
   smsSends = new Map<string, number[]>();
+  /** When codes were sent for callers without a login, by their address. */
+  smsByAddress = new Map<string, number[]>();
   /** Wrong passwords per account (company and number): their times (the login throttle). */
   passwordFailures = new Map<string, number[]>();
   /** One-shot answers that replace the next answer of a path (see /__test/fault). */
   faults = new Map<string, RawAnswer>();
-  /** Files received by "seat/common/upload", by id. */
-  uploads = new Map<string, { filename: string; mimetype: string; data: Buffer }>();
+  /** Files received by "seat/common/upload", by id, with the account that uploaded each. */
+  uploads = new Map<string, { uid: number; filename: string; mimetype: string; data: Buffer }>();
   /** Recordings received by "seat/call/record". */
   records: {
     uid: number;
@@ -88,6 +90,7 @@ export class ServerState {
     this.sessions.clear();
     this.smsCodes.clear();
     this.smsSends.clear();
+    this.smsByAddress.clear();
     this.passwordFailures.clear();
     this.faults.clear();
     this.uploads.clear();

@@ -34,3 +34,21 @@ describe("API base", () => {
     expect(ApiBase.url).toBe("http://127.0.0.1:40000/");
   });
 });
+
+describe("picture addresses", () => {
+  it.each([
+    ["the API host", "https://api.moqiao.example/seat/common/image/a.svg", true],
+    ["a named media host", "https://cdn.moqiao.example/p/1.png", true],
+    ["a named media host on another port", "https://cdn.moqiao.example:8443/p/1.png", false],
+    ["the API host over http", "http://api.moqiao.example/a.png", false],
+    ["another host", "https://evil.example/track.gif", false],
+    ["a look-alike host", "https://api.moqiao.example.evil.example/a.png", false],
+    ["credentials before the host", "https://x@api.moqiao.example/a.png", false],
+    ["data:", "data:image/png;base64,AAAA", false],
+    ["no address", "seat/common/image/a.svg", false],
+  ])("%s: %s", (_name, address, allowed) => {
+    vi.stubEnv("VITE_API_HOST", "api.moqiao.example");
+    vi.stubEnv("VITE_MEDIA_HOSTS", "cdn.moqiao.example");
+    expect(ApiBase.isPictureAddress(address)).toBe(allowed);
+  });
+});

@@ -8,13 +8,17 @@ import { answerLine, headerLine, paramLine } from "./log_mask";
 import { fileFromBytes } from "./local_file";
 import { type StandIn, startStandIn } from "./testing/stand_in_server";
 
-const echo: Endpoint[] = ["GET", "POST"].map((method) => ({
-  method: method as "GET" | "POST",
-  path: "seat/test/echo",
-  auth: false,
-  handler: () =>
-    ok({ token: "server-token", user: { password: "pw-1", name: "李明" }, empty: { token: "" } }),
-}));
+const echo: Endpoint[] = [
+  ...["GET", "POST"].map((method) => ({
+    method: method as "GET" | "POST",
+    path: "seat/test/echo",
+    auth: false,
+    handler: () =>
+      ok({ token: "server-token", user: { password: "pw-1", name: "李明" }, empty: { token: "" } }),
+  })),
+  // Files go only to a logged-in seat.
+  { method: "POST", path: "seat/test/upload", handler: () => ok(null) },
+];
 
 let server: StandIn;
 beforeAll(async () => {
@@ -123,7 +127,12 @@ describe("multipart form", () => {
 
   it("sends the file part last, named file, with the path's base name and octet-stream", async () => {
     const file = fileFromBytes("/data/records/通话_0001.mp3", new Uint8Array([1, 2, 3, 4, 5]));
-    await BaseApi.request("seat/test/echo", { method: "post", data: { file: "ignored", after: "x" }, file });
+    server.loginAs();
+    await BaseApi.request("seat/test/upload", {
+      method: "post",
+      data: { file: "ignored", after: "x" },
+      file,
+    });
     const req = server.last();
     expect(req.entries.map(([k]) => k)).toEqual(["_p", "_os", "_v", "mid", "after"]);
     expect(req.files).toEqual([

@@ -22,6 +22,8 @@ export interface UploadRecordArgs {
   startTime: number;
   /** The same for every upload of one call, so that the server can drop a repeat. */
   idempotencyKey?: string | null;
+  /** The session the record belongs to, when it must go with that one and no other. */
+  session?: { token: string; mid: number | null } | null;
 }
 
 export class CallApi {
@@ -68,9 +70,9 @@ export class CallApi {
     return EntityApi.request("seat/call/record", null, CallApi.recordOptions(args));
   }
 
-  /** The upload, telling apart a refusal from no answer at all (which costs the call no attempt). */
+  /** The upload, with what its caller needs to tell a refusal, a wait and no answer apart. */
   static uploadRecordAnswered(args: UploadRecordArgs) {
-    return EntityApi.requestAnswered("seat/call/record", null, CallApi.recordOptions(args));
+    return EntityApi.requestHead("seat/call/record", CallApi.recordOptions(args));
   }
 
   private static recordOptions({
@@ -81,6 +83,7 @@ export class CallApi {
     file,
     startTime,
     idempotencyKey,
+    session,
   }: UploadRecordArgs) {
     const customHeaders: Record<string, string> = {
       "Call-callee": String(callee),
@@ -90,6 +93,8 @@ export class CallApi {
       "Call-endtime": String(endTime),
     };
     if (idempotencyKey) customHeaders["Idempotency-Key"] = idempotencyKey;
-    return { method: "post", file, customHeaders };
+    if (!session) return { method: "post", file, customHeaders };
+    customHeaders.token = session.token;
+    return { method: "post", file, customHeaders, data: { mid: session.mid ?? "" } };
   }
 }

@@ -192,14 +192,17 @@ describe("ClueApi", () => {
       ["row[remark]", "客户说下周再联系"],
     ]);
     expect(note.data!.rows![0]!.remark).toBe("客户说下周再联系");
-    const visit = await ClueApi.addReserve("2026-12-30 10:00", 1001, "new", "确认报价");
+    const visit = await ClueApi.addReserve("2026-12-30 10:00:00", 1001, "new", "确认报价", "-05:00");
     expect(lastSent(server).params).toEqual([
       ["operate", "new"],
       ["ids", "1001"],
-      ["row[appointment]", "2026-12-30 10:00"],
+      ["row[appointment]", "2026-12-30 10:00:00"],
       ["row[remark]", "确认报价"],
+      ["row[utc_offset]", "-05:00"],
     ]);
     expect(visit.data!.rows![0]!.remark).toBe("确认报价");
+    // The stand-in server reads the time in the seat's own offset.
+    expect(visit.data!.rows![0]!.appointment).toBe(Date.parse("2026-12-30T15:00:00Z") / 1000);
   });
 
   it("appendSwitch and getLevels send only the common parameters", async () => {

@@ -117,11 +117,15 @@ export class ClueApi {
     return EntityApi.requestPage("seat/source/visit", ReserveEntity, data, "get");
   }
 
-  static addReserve(appointment: string, ids: number, operate: string, remark: string) {
+  /**
+   * `appointment` is the seat's local date and time as text; `utcOffset` ("+08:00") says which
+   * local time that is, so that a seat outside the server's time zone is reminded at the time picked.
+   */
+  static addReserve(appointment: string, ids: number, operate: string, remark: string, utcOffset: string) {
     return EntityApi.requestPage("seat/source/visit", ReserveEntity, {
       operate,
       ids,
-      row: { appointment, remark },
+      row: { appointment, remark, utc_offset: utcOffset },
     });
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Config } from "../config";
 import { AddressNodeEntity } from "../entites/address_node_entity";
 import { RemoteFileEntity } from "../entites/remote_file_entity";
 import { VersionEntity } from "../entites/version_entity";
@@ -18,8 +19,11 @@ describe("CommonApi", () => {
     expect(server.last().files[0]).toMatchObject({ field: "file", filename: "身份证正面.png" });
     expect(answer.data).toBeInstanceOf(RemoteFileEntity);
     expect(progress.length).toBeGreaterThan(0);
-    const stored = await fetch(server.address + "/" + answer.data!.url);
+    // The stored file downloads with the session's token, and only with it.
+    const url = `${server.address}/${answer.data!.url}`;
+    const stored = await fetch(url, { headers: { token: Config.token ?? "" } });
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect((await (await fetch(url)).json()).code).toBe(4401);
   });
 
   it("a cancelled upload completes with the made-up envelope", async () => {

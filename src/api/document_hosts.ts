@@ -22,18 +22,28 @@ function originOf(address: string): URL | null {
   }
 }
 
+/**
+ * The https origins of a host list the build names ("help.example.com, cdn.example.com:8443",
+ * comma separated); a name that is no plain host with an optional port is left out.
+ */
+export function namedOrigins(list: string | null | undefined): string[] {
+  const origins: string[] = [];
+  for (const host of (list ?? "").split(",")) {
+    const name = host.trim();
+    if (!name || /[/\\\s@?#]/.test(name)) continue;
+    const url = originOf(`https://${name}`);
+    if (url && !origins.includes(url.origin)) origins.push(url.origin);
+  }
+  return origins;
+}
+
 /** The origins ("https://host[:port]") a document may come from. */
 export function documentOrigins(settings: DocumentHostSettings): Set<string> {
   const origins = new Set<string>();
   const api = originOf(settings.apiBase);
   if (api && (api.protocol === "https:" || (settings.development && api.protocol === "http:")))
     origins.add(api.origin);
-  for (const host of (settings.frameHosts ?? "").split(",")) {
-    const name = host.trim();
-    if (!name || /[/\s@?#]/.test(name)) continue;
-    const url = originOf(`https://${name}`);
-    if (url) origins.add(url.origin);
-  }
+  for (const origin of namedOrigins(settings.frameHosts)) origins.add(origin);
   if (settings.development && settings.ownOrigin) {
     const own = originOf(settings.ownOrigin);
     if (own && /^https?:$/.test(own.protocol)) origins.add(own.origin);

@@ -2,6 +2,7 @@
 // envelope arrives (no answer, an empty or malformed body, a file that cannot be read), the caller
 // gets the made-up envelope with code 404 and msg "Service error".
 
+import { ResponseBaseEntity } from "../entites/response/response_base_entity";
 import { Log } from "../log";
 import { type JsonToken, JsonType, JsonUtil } from "../utils/json_util";
 import type { ApiAnswer } from "./api_types";
@@ -14,6 +15,18 @@ import {
   ResponseListEntity,
   ResponsePageEntity,
 } from "./envelopes";
+
+/** What `requestHead` tells of an answer. */
+export interface AnswerHead {
+  /** False when nothing came back. */
+  answered: boolean;
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The envelope's code and msg, or null when the body held none. */
+  code: number | null;
+  msg: string | null;
+}
 
 /** An operation that names no record type reads "data" as the decoded JSON value. */
 export type DataToken<T> = JsonToken<T> | null;
@@ -74,26 +87,35 @@ export class EntityApi {
   }
 
   /**
-   * Like `request`, and tells whether the server answered at all: false when nothing came back
-   * (no connection, time-out, cancel), so that a caller can retry without counting a refusal.
+   * Sends a request whose caller must tell the kinds of failure apart: the HTTP status and
+   * headers (a Retry-After, say) and the envelope's head read leniently ("1" counts as 1), or no
+   * answer at all (no connection, time-out, cancel, a body that is no JSON object, a file that
+   * could not be read) so that the caller can retry without counting a refusal.
    */
-  static async requestAnswered<T>(
-    url: string,
-    type: DataToken<T>,
-    options: RequestOptions = {},
-  ): Promise<{ entity: ResponseEntity<T>; answered: boolean }> {
-    const token = tokenOf(type);
-    let answered = false;
-    const entity = await envelope(
-      url,
-      { ...options, method: options.method ?? "post" },
-      (json) => ResponseEntity.fromJson(token, json),
-      () => madeUpEntity<T>(),
-      (value) => {
-        answered = value;
-      },
-    );
-    return { entity, answered };
+  static async requestHead(url: string, options: RequestOptions = {}): Promise<AnswerHead> {
+    let answer: ApiAnswer | null;
+    try {
+      answer = await BaseApi.request(url, { ...options, method: options.method ?? "post" });
+    } catch (e) {
+      Log.d("http error: " + String(e));
+      answer = null;
+    }
+    if (answer === null) return { answered: false, status: 0, headers: {}, code: null, msg: null };
+    let body = answer.data;
+    let head: ResponseBaseEntity | null = null;
+    try {
+      if (typeof body === "string" && body !== "") body = JsonUtil.decode(body);
+      if (isObject(body)) head = JsonUtil.entityFromJson(ResponseBaseEntity, body);
+    } catch (e) {
+      Log.d("http error: " + String(e));
+    }
+    return {
+      answered: true,
+      status: answer.status,
+      headers: answer.headers,
+      code: head?.code ?? null,
+      msg: head?.msg ?? null,
+    };
   }
 
   static requestList<T>(

@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
   /** Further hosts (comma separated) whose https documents the document gate may show. */
   readonly VITE_FRAME_HOSTS?: string;
+  /** Further hosts (comma separated) of the server's pictures and recordings, over https. */
+  readonly VITE_MEDIA_HOSTS?: string;
+  /** The softphone's WebSocket servers (comma separated hosts, wss); read by the build's policy. */
+  readonly VITE_SIP_HOSTS?: string;
   /** The build number the browser build reports as its package build. */
   readonly VITE_BUILD_NUMBER?: string;
   /** The WeChat application id and universal link the web container registers with. */

@@ -105,6 +105,11 @@ function maskDeep(value: unknown, inParams: boolean, top = true): unknown {
   return value;
 }
 
+/** A masked copy of any value for a debug line (page arguments, say), by the answers' rule. */
+export function maskedForLog(value: unknown): unknown {
+  return maskDeep(value, false);
+}
+
 export function headerLine(headers: Record<string, string>): string {
   const copy: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers))

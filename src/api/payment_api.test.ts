@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BillEntity } from "../entites/bill_entity";
 import { PaymentEntity } from "../entites/payment_entity";
 import { PaymentApi } from "./payment_api";
+import { storeReceipt } from "../../server/endpoints/payment.ts";
 import { lastSent, standInServer } from "./testing/stand_in_server";
 
 const server = standInServer();
@@ -26,10 +27,12 @@ describe("PaymentApi", () => {
       ["means", "app"],
     ]);
     expect(order.data).toBeInstanceOf(PaymentEntity);
-    const answer = await PaymentApi.verifyApplePay(order.data!.order!, "receipt-data");
+    // The stand-in plays the App Store: the purchase's receipt is the one it issued for the order.
+    const receipt = storeReceipt(server.state, order.data!.order!)!;
+    const answer = await PaymentApi.verifyApplePay(order.data!.order!, receipt);
     expect(lastSent(server).params).toEqual([
       ["order", order.data!.order!],
-      ["receipt", "receipt-data"],
+      ["receipt", receipt],
       ["sandbox", "0"],
     ]);
     expect(answer.code).toBe(1);

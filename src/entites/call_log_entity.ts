@@ -14,17 +14,27 @@ export class CallLogEntity extends defineRecord("CallLogEntity", [
   field("sound", string),
   field("status", int),
   field("count", int),
+  // The company of the account that dialled: one mobile number can be a seat of two companies.
+  field("mid", int),
+  // The phone recorder's own file, kept until the server accepted the record with its recording.
+  field("source", string),
+  // Why the last attempt failed, in words for the seat.
+  field("error", string),
+  // Wall time (ms) before which the row is not tried again.
+  field("retryAt", int),
+  // Conversions started for the row's recording.
+  field("converts", int),
 ]) {}
 
 /**
- * Processing states of a "callog" row. 2 (ended, recording looked up) and 3 (converted) have no
- * member and are written as plain numbers. 4 is a row given up after its upload attempts, kept
- * apart from 5 (uploaded, or no such call in the phone's call log).
+ * Processing states of a "callog" row. 2 (ended, recording looked up) and 3 (in its upload form)
+ * have no member and are written as plain numbers. 4 is a record the server rejected as
+ * malformed: kept with its recording and shown to the seat, sent again only when the seat asks.
  */
 export enum CallStatus {
   create = 0,
   connect = 1,
-  failed = 4,
+  rejected = 4,
   completed = 5,
 }
 

@@ -23,6 +23,7 @@ import {
 } from "./action";
 import type { ArgMap } from "./route_args";
 import { Store, type StoreMiddleware } from "./store";
+import { type BuildContext, detachedContext } from "./build_context";
 import { ViewSafety } from "./view_safety";
 
 export type { ArgMap };
@@ -31,8 +32,7 @@ export interface Cloneable<S> {
   clone(): S;
 }
 
-/** What identifies a page to navigation: the route it lives in (null for embedded pages). */
-export type BuildContext = unknown;
+export type { BuildContext } from "./build_context";
 
 export interface PageContext<S, Args = undefined> {
   /** The current state; effects change its fields and then call `redraw()`. */
@@ -138,8 +138,9 @@ export class Page<S = unknown, Args = unknown> {
   }
 
   /** @internal */
-  createInstance(raw: ArgMap, context: BuildContext): PageInstance<S, Args> {
-    return new PageInstance(this, this.decodeArgs(raw), context);
+  createInstance(raw: ArgMap, context: BuildContext | null): PageInstance<S, Args> {
+    // An embedded page lives in its host's route; one drawn outside the navigator gets its own.
+    return new PageInstance(this, this.decodeArgs(raw), context ?? detachedContext(this.name));
   }
 }
 
@@ -275,7 +276,7 @@ function effectTable<S, Args>(
 /** Whether the page is the one the user sees (top route, selected tab). */
 export const PageVisibilityContext = createContext(true);
 /** The route a page lives in; provided by the navigator. */
-export const RouteContext = createContext<BuildContext>(null);
+export const RouteContext = createContext<BuildContext | null>(null);
 
 function PageHost<S, Args>({ page, raw }: { page: Page<S, Args>; raw: ArgMap }) {
   const route = useContext(RouteContext);

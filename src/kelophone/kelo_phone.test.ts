@@ -195,6 +195,8 @@ describe("KeloPhone.getCodeReason", () => {
     [699, "账号已过期"],
     [486, "系统维护中"],
     [200, "系统维护中"],
+    [1001, "软电话未连接"],
+    [1002, "网络中断，通话已结束"],
   ])("%i gives %s", (code, text) => {
     expect(KeloPhone.getCodeReason(code)).toBe(text);
     expect(kelo.calls).toEqual([]);

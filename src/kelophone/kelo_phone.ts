@@ -5,6 +5,7 @@ import {
   type NativeArgs,
   type NativeCall,
 } from "../ports/kelophone";
+import { KELO_HANGUP_TEXT } from "../ports/kelophone/codes";
 import { isIOS } from "../ports/platform";
 
 // The app's side of its softphone plugin "kelophone": each operation asks the plugin and gives
@@ -184,7 +185,7 @@ export class KeloPhone {
 
   /** The Chinese message of a SIP or platform end code. */
   static getCodeReason(code: number): string {
-    return REASONS.find(([codes]) => codes.includes(code))?.[1] ?? "系统维护中";
+    return KELO_HANGUP_TEXT[code] ?? REASONS.find(([codes]) => codes.includes(code))?.[1] ?? "系统维护中";
   }
 
   /** Forgets the handlers and the receiver, for tests that start a fresh process. */

@@ -30,6 +30,21 @@ export function barShares(items: readonly KdReportItem[]): number[] {
 
 const EVENLY = { display: "flex", justifyContent: "space-evenly" } as const;
 
+/** The item titles' text size; a title is turned by 60 degrees anticlockwise about its centre. */
+const TITLE_SIZE = 6;
+const COS_60 = 0.5;
+const SIN_60 = Math.sqrt(3) / 2;
+
+/**
+ * The room a title takes once turned, about one em per character: the turned text stays inside
+ * its slot, so the card's edge cuts none of it.
+ */
+export function turnedTitleBox(title: string): { width: number; height: number } {
+  const w = [...title].length * TITLE_SIZE;
+  const h = TITLE_SIZE;
+  return { width: Math.ceil(w * COS_60 + h * SIN_60), height: Math.ceil(w * SIN_60 + h * COS_60) };
+}
+
 export function KdBarChartView({
   report,
   onTap,
@@ -81,15 +96,33 @@ export function KdBarChartView({
           </div>
           {HxListCell.divider({ margin: { left: 6, right: 6 } })}
           <div style={{ ...EVENLY, alignItems: "flex-end", paddingTop: 6, paddingRight: 6 }}>
-            {items.map((item, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: titles are positions of the report.
-                key={i}
-                style={{ transform: "rotate(-60deg)", minWidth: 8, minHeight: 8 }}
-              >
-                <KdText text={item.title ?? ""} size={6} weight={400} color={0xffa2a2a2} />
-              </div>
-            ))}
+            {items.map((item, i) => {
+              const box = turnedTitleBox(item.title ?? "");
+              return (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: titles are positions of the report.
+                  key={i}
+                  style={{ position: "relative", minWidth: 8, minHeight: 8, ...box }}
+                >
+                  <div
+                    style={{
+                      position: "absolute",
+                      left: "50%",
+                      top: "50%",
+                      transform: "translate(-50%, -50%) rotate(-60deg)",
+                    }}
+                  >
+                    <KdText
+                      text={item.title ?? ""}
+                      size={TITLE_SIZE}
+                      weight={400}
+                      color={0xffa2a2a2}
+                      maxLines={1}
+                    />
+                  </div>
+                </div>
+              );
+            })}
           </div>
         </div>
       </HxRoundView.action>

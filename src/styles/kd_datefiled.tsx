@@ -7,6 +7,7 @@ import { black } from "./kd_colors";
 import { choiceTextStyle, KdChoiceBox } from "./kd_choice_box";
 import type { Insets } from "../widgets/hx_corner";
 import { useMounted } from "./kd_mounted";
+import { useBuildContext } from "../widgets/hx_build_context";
 
 export enum KdDateFormat {
   yearMonthDay = "yearMonthDay",
@@ -33,6 +34,7 @@ export function KdDateFiled(props: KdDateFiledProps) {
   const format = props.dateFormat ?? KdDateFormat.yearMonthDay;
   const [date, setDate] = useState<Date | null>(props.date ?? null);
   const mounted = useMounted();
+  const context = useBuildContext();
   // The handler of the latest drawing, not of the one that opened the picker.
   const latest = useRef(props);
   latest.current = props;
@@ -46,10 +48,10 @@ export function KdDateFiled(props: KdDateFiledProps) {
   const open = () => {
     if (format === KdDateFormat.dateTime) {
       console.log("show time picker");
-      SheetUtil.showTimePicker(null, date, props.minTime ?? null, confirm);
+      SheetUtil.showTimePicker(context, date, props.minTime ?? null, confirm);
     } else {
       console.log("show date picker");
-      SheetUtil.showDatePicker(null, date, props.minTime ?? null, confirm);
+      SheetUtil.showDatePicker(context, date, props.minTime ?? null, confirm);
     }
   };
 

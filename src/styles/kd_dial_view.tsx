@@ -4,10 +4,10 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { Log } from "../log";
 import { clipboardPort } from "../ports/clipboard";
 import { ToastUtil } from "../utils/toast_util";
-import { useHxPageRoute } from "../widgets/hx_app_bar";
 import type { KdDialController } from "./kd_dial_controller";
 import { deleteLast, pastedNumber } from "./kd_dial_rules";
 import "./kd_dial_view.css";
+import { useBuildContext } from "../widgets/hx_build_context";
 
 export { KdDialController } from "./kd_dial_controller";
 
@@ -87,7 +87,7 @@ const Line = ({ vertical }: { vertical?: boolean }) => (
 export function KdDialView({ onChanged, padding, controller }: KdDialViewProps) {
   const [number, setNumber] = useState("");
   // The page the pad is drawn on, for its toasts.
-  const { context } = useHxPageRoute();
+  const context = useBuildContext();
   // The latest number for the handlers, which may run before the next draw.
   const current = useRef("");
   const report = useRef(onChanged);

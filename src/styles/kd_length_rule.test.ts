@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyLengthRule, weightedLength } from "./kd_length_rule";
+import { applyCharacterLimit, applyLengthRule, characterCount, weightedLength } from "./kd_length_rule";
 
 describe("weightedLength", () => {
   it.each([
@@ -41,5 +41,22 @@ describe("applyLengthRule", () => {
     ["a surrogate pair is never split", 5, "ab", "ab😀😀", "ab"],
   ])("%s", (_case, max, previous, next, expected) => {
     expect(applyLengthRule(previous, next, max)).toBe(expected);
+  });
+});
+
+describe("applyCharacterLimit", () => {
+  const cn = (n: number) => "备".repeat(n);
+  it.each([
+    ["the 70th Chinese character is taken", 70, cn(69), cn(70), cn(70)],
+    ["the 71st Chinese character is refused", 70, cn(70), cn(71), cn(70)],
+    ["a Chinese paste into an empty input is cut to 70 characters", 70, "", cn(80), cn(70)],
+    ["letters and Chinese count alike", 4, "ab", "ab一二三", "ab一二"],
+    ["a character outside the basic plane counts once and is never split", 3, "ab", "ab𠀋𠀋", "ab𠀋"],
+  ])("%s", (_case, max, previous, next, expected) => {
+    expect(applyCharacterLimit(previous, next, max)).toBe(expected);
+  });
+
+  it("counts as the counter shows", () => {
+    expect(characterCount(`${cn(3)}ab𠀋`)).toBe(6);
   });
 });

@@ -12,6 +12,7 @@ import { R } from "../r";
 import { CallUtil } from "../utils/call_util";
 import { ToastUtil } from "../utils/toast_util";
 import "./kd_mini_call_view.css";
+import { useBuildContext } from "../widgets/hx_build_context";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -57,8 +58,10 @@ export function KdMiniCallView({ answerTime, onTap, onEnd, callCache }: KdMiniCa
   const [elapsed, setElapsed] = useState(() => (answerTime ? elapsedSince(answerTime) : 0));
   const [status, setStatus] = useState(callCache.reason ?? "");
   const ended = useRef(false);
-  const latest = useRef({ onEnd, callCache });
-  latest.current = { onEnd, callCache };
+  // The floating view's own entry: the call's end is told over whatever page is on top.
+  const context = useBuildContext();
+  const latest = useRef({ onEnd, callCache, context });
+  latest.current = { onEnd, callCache, context };
 
   useEffect(() => {
     if (!answerTime) return;
@@ -85,7 +88,7 @@ export function KdMiniCallView({ answerTime, onTap, onEnd, callCache }: KdMiniCa
     const subscription = isSip
       ? eventBus.on(KeloEvent).listen((event) => {
           if (!onScreen || event.event !== 2 || ended.current) return;
-          if (event.code !== 200) ToastUtil.show(null, event.reason || "Hangup");
+          if (event.code !== 200) ToastUtil.show(latest.current.context, event.reason || "Hangup");
           end();
           void CallUtil.stop().catch((error) => Log.d(`call audio stop failed => ${String(error)}`));
         })

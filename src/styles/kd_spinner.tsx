@@ -7,6 +7,7 @@ import { HxListCell } from "../widgets/hx_list_cell";
 import { hideKeyboard } from "../widgets/hx_focus_node";
 import type { Insets } from "../widgets/hx_corner";
 import { useMounted } from "./kd_mounted";
+import { useBuildContext } from "../widgets/hx_build_context";
 
 export interface KdSpinnerProps {
   index?: number | null;
@@ -29,6 +30,7 @@ export function KdSpinner(props: KdSpinnerProps) {
   const latest = useRef(props);
   latest.current = props;
   const mounted = useMounted();
+  const context = useBuildContext();
   const items = props.items ?? [];
   const has = selected !== null && selected >= 0 && selected < items.length;
 
@@ -36,7 +38,7 @@ export function KdSpinner(props: KdSpinnerProps) {
     hideKeyboard();
     // The sheet helper loads with the first tap; the forms that show a spinner open without it.
     const { SheetUtil } = await import("../utils/sheet_util");
-    const chosen = await SheetUtil.showAction(null, {
+    const chosen = await SheetUtil.showAction(context, {
       itemCount: items.length,
       itemBuilder: (_c, i) => (
         <div

@@ -13,6 +13,7 @@ import { hideKeyboard } from "../widgets/hx_focus_node";
 import { HxAssetImage } from "../widgets/hx_asset_image";
 import { HxRoundView } from "../widgets/hx_round_view";
 import { useMounted } from "./kd_mounted";
+import { useBuildContext } from "../widgets/hx_build_context";
 import {
   defaultUpload,
   type KdRemoteFile,
@@ -71,6 +72,7 @@ export function KdUploadView(props: KdUploadViewProps) {
   const [done, setDone] = useState(false);
   const cancelToken = useRef<AbortController | null>(null);
   const mounted = useMounted();
+  const context = useBuildContext();
   const callbacks = useRef(props);
   callbacks.current = props;
 
@@ -121,7 +123,7 @@ export function KdUploadView(props: KdUploadViewProps) {
     hideKeyboard();
     let source: KdImageSource = "camera";
     if (showGallery) {
-      const i = await SheetUtil.showTextList(null, ["拍照", "相册"], { title: hint ?? null });
+      const i = await SheetUtil.showTextList(context, ["拍照", "相册"], { title: hint ?? null });
       if (i === null) return;
       source = i === 0 ? "camera" : "gallery";
     }

@@ -1,10 +1,16 @@
 import { Log } from "../log";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BAR_COLORS, barShares, KdBarChartView } from "./kd_bar_chart_view";
 import { KdClockButton } from "./kd_clock_button";
 import { argb } from "./kd_colors";
-import { rippleRings, ZuWaterRipple, ZuWaterRippleController, ZuWaterRippleState } from "./zu_water_rapple";
+import {
+  ripplePhase,
+  rippleRings,
+  ZuWaterRipple,
+  ZuWaterRippleController,
+  ZuWaterRippleState,
+} from "./zu_water_rapple";
 
 describe("bar shares", () => {
   it.each([
@@ -55,6 +61,51 @@ describe("ZuWaterRipple", () => {
       { radius: 0, alpha: 255 },
     ]);
     expect(rippleRings(1)[0]).toEqual({ radius: 1, alpha: 0 });
+  });
+
+  it("draws as many rings as it is given, and a time before its start as the same turn", () => {
+    expect(rippleRings(0.5, 4).map((r) => r.radius)).toEqual([0.875, 0.625, 0.375, 0.125]);
+    expect(ripplePhase(-16)).toBeCloseTo(0.984);
+    expect(ripplePhase(2250)).toBeCloseTo(0.25);
+    for (const t of [-0.25, Number.NaN, 1.5]) {
+      expect(rippleRings(t, 4).every((r) => r.radius >= 0 && r.radius <= 1)).toBe(true);
+    }
+  });
+
+  it("keeps drawing 4 rings a frame when a frame's time lies before its start", () => {
+    // A canvas refuses a negative radius by throwing, as the browser's does.
+    const arcs: number[] = [];
+    const context = {
+      setTransform: () => {},
+      clearRect: () => {},
+      beginPath: () => {},
+      fill: () => {},
+      fillStyle: "",
+      arc: (_x: number, _y: number, radius: number) => {
+        if (radius < 0) throw new DOMException("The radius provided is negative.", "IndexSizeError");
+        arcs.push(radius);
+      },
+    };
+    const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "getContext");
+    Object.defineProperty(HTMLCanvasElement.prototype, "getContext", {
+      configurable: true,
+      value: () => context,
+    });
+    onTestFinished(() => {
+      if (own) Object.defineProperty(HTMLCanvasElement.prototype, "getContext", own);
+      else Reflect.deleteProperty(HTMLCanvasElement.prototype, "getContext");
+    });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((f) => frames.push(f));
+    vi.spyOn(window, "cancelAnimationFrame").mockImplementation(() => {});
+    const start = performance.now();
+    render(<ZuWaterRipple count={4} />);
+    expect(frames).toHaveLength(1);
+    frames[0](start - 16);
+    frames[1](start + 500);
+    expect(frames).toHaveLength(3);
+    expect(arcs).toHaveLength(8);
+    expect(arcs.every((r) => r >= 0)).toBe(true);
   });
 
   it("shows nothing while stopped and the rings again when played", () => {

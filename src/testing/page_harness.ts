@@ -3,7 +3,8 @@
 
 import { vi } from "vitest";
 import { type Action, createAction, Lifecycle } from "../framework/action";
-import type { Cloneable, Page, PageContext } from "../framework/page";
+import { detachedContext } from "../framework/build_context";
+import type { BuildContext, Cloneable, Page, PageContext } from "../framework/page";
 import type { ArgMap } from "../framework/route_args";
 import { Routes } from "../routes";
 import { ToastUtil } from "../utils/toast_util";
@@ -21,8 +22,12 @@ export interface HarnessOptions<S> {
   state?: (state: S) => void;
   /** What `Routes.pushPage` answers (a page's result); null by default. */
   pushResult?: (name: string) => unknown;
-  context?: unknown;
+  /** The page's context; `harnessContext` unless told. */
+  context?: BuildContext;
 }
+
+/** The context of a page built by the harness: what its toasts, dialogs and pushes name. */
+export const harnessContext = detachedContext("harness");
 
 export interface PageHarness<S, Args> {
   readonly ctx: PageContext<S, Args>;
@@ -64,7 +69,7 @@ export function pageHarness<S extends Cloneable<S>, Args>(
   vi.spyOn(Routes, "finish").mockImplementation((_context, result) => void finished.push(result));
   vi.spyOn(ToastUtil, "show").mockImplementation((_context, text) => void toasts.push(String(text)));
 
-  const instance = page.createInstance(options.args ?? {}, options.context ?? null);
+  const instance = page.createInstance(options.args ?? {}, options.context ?? harnessContext);
   options.state?.(instance.store.getState());
   instance.store.subscribe(() => {});
   const originalDispatch = instance.store.dispatch;

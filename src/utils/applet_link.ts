@@ -52,16 +52,17 @@ export function parseAppletUrl(url: string | null | undefined): AppletLink | nul
 }
 
 /**
- * Opens an applet: an in-app applet as the route its link names (registered routes only), any
- * other in the web view under its name. False when nothing opened.
+ * Opens an applet: an in-app applet as the route its link names (only the pages a road from
+ * outside may open), any other in the web view under its name. False when nothing opened.
  */
 export function openApplet(context: BuildContext, applet: AppletEntity): boolean {
   if (applet.local === 1) {
     const link = parseAppletUrl(applet.url);
-    if (!link || !Routes.isRoute(link.path)) {
-      console.log(`applet => ${applet.url ?? ""} opens no page`);
+    if (!link) {
+      console.log(`applet => ${applet.name ?? ""}: its link does not read`);
       return false;
     }
+    if (!Routes.mayOpenFromOutside(link.path)) return false;
     void Routes.pushRoute(context, link.path, link.args);
     return true;
   }

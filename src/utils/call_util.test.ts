@@ -14,6 +14,7 @@ import { ResponseEntity } from "../entites/response/response_entity";
 import { MiniCall } from "../kelophone/mini_call";
 import { Log } from "../log";
 import { setCallLogForTest } from "../ports/call_log";
+import { setFFmpegForTest } from "../ports/ffmpeg";
 import { FakeCallLog } from "../ports/call_log/fake";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { type PermissionState, setPermissionsForTest } from "../ports/permissions";
@@ -24,13 +25,17 @@ import { FakeKeloPhone, installMemoryPorts } from "../ports/testing";
 import { setUrlLauncherForTest } from "../ports/url_launcher";
 import { R } from "../r";
 import { Routes } from "../routes";
-import { BrandProfile } from "./brand_profile";
-import { CallLogUtil } from "./call_log_util";
+import { BrandProfile } from "../call_records/brand_profile";
+import { CallLogUtil } from "../call_records/call_log_util";
+import { CallTicket } from "./call_ticket";
 import { CallUtil } from "./call_util";
 import { DatabaseUtil } from "./database_util";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { LoginUtil } from "./login_util";
 import { ToastUtil } from "./toast_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const readAsset = (path: string) => readFile(new URL(`../../public/${path}`, import.meta.url), "utf8");
 
@@ -137,17 +142,20 @@ describe("CallUtil.callClue by call mode", () => {
     { mode: 0, granted: [], route: "page/call/back" },
     { mode: 3, granted: ["phone"], route: "page/call/axb" },
     { mode: 4, granted: ["phone"], route: "page/call/axb" },
-  ] as const)("mode $mode opens $route with the call data", async ({ mode, granted, route }) => {
+  ] as const)("mode $mode opens $route with the call data and a ticket", async ({ mode, granted, route }) => {
     account(mode);
     grant(...granted);
-    await CallUtil.callClue(null, lead());
-    expect(pushes).toEqual([[route, { callData: lead().toJson() }]]);
+    await CallUtil.callClue(testContext, lead());
+    expect(pushes).toEqual([[route, { callData: lead().toJson(), ticket: expect.any(String) }]]);
     expect(dialogs).toEqual([]);
+    // The screen's ticket counts once.
+    const { ticket } = pushes[0][1] as { ticket: string };
+    expect([CallTicket.take(ticket), CallTicket.take(ticket)]).toEqual([true, false]);
   });
 
   it.each([{ mode: 7 }, { mode: null }])("mode $mode toasts the unknown call mode", async ({ mode }) => {
     account(mode);
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(toasts).toEqual(["未知呼叫类型"]);
     expect(pushes).toEqual([]);
   });
@@ -155,7 +163,7 @@ describe("CallUtil.callClue by call mode", () => {
   it("a refused microphone shows only its dialog", async () => {
     account(2);
     permissions.states.set("microphone", "denied");
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["你未打开麦克风权限, 无法使用直拨呼叫功能"]);
     expect(pushes).toEqual([]);
     expect(toasts).toEqual([]);
@@ -166,7 +174,7 @@ describe("CallUtil.callClue by call mode", () => {
     grant("phone", "storage");
     await Config.setPhoneAccountId("sim-2");
     vi.useFakeTimers({ toFake: ["setTimeout"] });
-    const launch = CallUtil.callClue(null, lead(), true);
+    const launch = CallUtil.callClue(testContext, lead(), true);
     await vi.advanceTimersByTimeAsync(399);
     expect(pushes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -186,26 +194,78 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     kelo.autoRecord = false;
     dialogAnswers = [DialogAction.confirm];
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["请先开启自动录音"]);
     expect(kelo.calls).toContain("openAutoRecordSetting");
     expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
   });
 
-  it("SIM refused by the phone: no row and no follow-up page", async () => {
+  it("SIM refused by the phone: its row written before dialling is closed, no follow-up page", async () => {
     account(1);
     grant("phone", "storage");
     kelo.simAccepts = false;
-    await CallUtil.callClue(null, lead());
-    expect(await CallLogUtil.queryList(1)).toBeNull();
+    await CallUtil.callClue(testContext, lead());
+    expect((await CallLogUtil.queryList(2))?.map((r) => r.status)).toEqual([5]);
+    expect(toasts).toEqual(["拨号失败"]);
     expect(pushes).toEqual([]);
+  });
+
+  it.each([
+    [true, ["load"]],
+    [false, []],
+  ])(
+    "SIM: a call the phone placed (%s) warms the recording converter while it runs",
+    async (placed, loads) => {
+      account(1);
+      grant("phone", "storage");
+      kelo.simAccepts = placed;
+      const loaded: string[] = [];
+      setFFmpegForTest({
+        load: async () => void loaded.push("load"),
+        reset: async () => {},
+        exec: async () => 0,
+        ffprobe: async () => 0,
+        writeFile: async () => {},
+        readFile: async () => new Uint8Array(),
+        deleteFile: async () => {},
+      });
+      await CallUtil.callNumber(testContext, "13900000009");
+      if (placed) await vi.waitFor(() => expect(loaded).toEqual(loads));
+      else await new Promise((r) => setTimeout(r, 20));
+      setFFmpegForTest(null);
+      expect(loaded).toEqual(loads);
+    },
+  );
+
+  it("SIM: a dialler that fails leaves the row open for the phone's call log to settle", async () => {
+    account(1);
+    grant("phone", "storage");
+    kelo.simCallOut = async () => {
+      throw new Error("the dialler went away");
+    };
+    await CallUtil.callNumber(testContext, "13900000009");
+    expect((await CallLogUtil.queryList(2))?.map((r) => r.status)).toEqual([0]);
+    expect(toasts).toEqual(["拨号失败"]);
+  });
+
+  it('SIM: the row is there before the dialler starts, so a quick "Connected" finds it', async () => {
+    account(1);
+    grant("phone", "storage");
+    let rowsAtDial: number | null = null;
+    const dial = kelo.simCallOut.bind(kelo);
+    kelo.simCallOut = async (options) => {
+      rowsAtDial = (await CallLogUtil.queryList(5))?.length ?? 0;
+      return dial(options);
+    };
+    await CallUtil.callNumber(testContext, "13900000009");
+    expect(rowsAtDial).toBe(1);
   });
 
   it("SIM number refused by the server: its message, no dial", async () => {
     account(1);
     grant("phone", "storage");
     vi.mocked(ClueApi.getCallNumber).mockResolvedValue(new ResponseEntity(0, "号码已失效", null));
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(toasts).toEqual(["号码已失效"]);
     expect(kelo.calls).not.toContain("simCallOut");
   });
@@ -214,22 +274,22 @@ describe("CallUtil.callClue by call mode", () => {
     account(1);
     grant("phone", "storage");
     kelo.callLogGranted = false;
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["本应用为企业服务，所有通过本应用联系的通话记录和录音必须留存追溯，请允许读取"]);
     expect(kelo.calls).toContain("requestCallLogPermission");
     expect(kelo.calls).not.toContain("simCallOut");
   });
 
   it.each([
-    { launcher: true, row: false, toast: [] },
-    { launcher: false, row: true, toast: ["设备不支持"] },
-  ])("iOS opens tel: (launcher answers $launcher)", async ({ launcher, row, toast }) => {
+    { launcher: true, rows: null, toast: [] },
+    { launcher: false, rows: [5], toast: ["设备不支持"] },
+  ])("iOS opens tel: (launcher answers $launcher)", async ({ launcher, rows, toast }) => {
     account(1);
     setPlatformForTest("ios");
     launchAnswer = launcher;
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(launched).toEqual(["tel:13800000001"]);
-    expect((await CallLogUtil.queryList(1)) !== null).toBe(row);
+    expect((await CallLogUtil.queryList(1))?.map((r) => r.status) ?? null).toEqual(rows);
     expect(toasts).toEqual(toast);
     expect(pushes).toEqual([]);
   });
@@ -239,7 +299,10 @@ describe("CallUtil.callOrder and callNumber", () => {
   it("an order call on the SIM dials and opens no follow-up page", async () => {
     account(1);
     grant("phone", "storage");
-    await CallUtil.callOrder(null, OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }));
+    await CallUtil.callOrder(
+      testContext,
+      OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }),
+    );
     expect(OrderApi.getCallNumber).toHaveBeenCalledWith(9);
     expect(kelo.calls).toContain("simCallOut");
     expect(pushes).toEqual([]);
@@ -248,7 +311,10 @@ describe("CallUtil.callOrder and callNumber", () => {
   it("an order call on the softphone hands the order's call data", async () => {
     account(2);
     grant("microphone");
-    await CallUtil.callOrder(null, OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }));
+    await CallUtil.callOrder(
+      testContext,
+      OrderEntity.fromJson({ id: 9, mobile: "139****0002", people: "李女士" }),
+    );
     expect(pushes[0][0]).toBe("page/call/kelo");
     expect(pushes[0][1]).toEqual({
       order: {
@@ -259,6 +325,7 @@ describe("CallUtil.callOrder and callNumber", () => {
         orderId: 9,
         autoCallNext: null,
       },
+      ticket: expect.any(String),
     });
   });
 
@@ -273,7 +340,7 @@ describe("CallUtil.callOrder and callNumber", () => {
       port: 5060,
       expire: 300,
     });
-    await CallUtil.callNumber(null, "13700000003");
+    await CallUtil.callNumber(testContext, "13700000003");
     expect(kelo.calls.slice(0, 2)).toEqual(["keloRegister", "keloConnect"]);
     expect(kelo.sent[0][1]).toEqual({
       account: "8001",
@@ -283,13 +350,13 @@ describe("CallUtil.callOrder and callNumber", () => {
       port: 5060,
       expire: 300,
     });
-    expect(pushes).toEqual([["page/call/kelo", { callNumber: "13700000003" }]]);
+    expect(pushes).toEqual([["page/call/kelo", { callNumber: "13700000003", ticket: expect.any(String) }]]);
   });
 
   it("a number on the SIM asks the server for nothing", async () => {
     account(1);
     grant("phone", "storage");
-    await CallUtil.callNumber(null, "13700000003");
+    await CallUtil.callNumber(testContext, "13700000003");
     expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
     expect(kelo.sent.find(([n]) => n === "simCallOut")?.[1]).toEqual({
       number: "13700000003",
@@ -307,7 +374,7 @@ describe("the minimised-call check", () => {
     account(0);
     MiniCall.show(CallCacheEntity.fromJson({ callMode: 2, callNumber: "1" }));
     dialogAnswers = [answer];
-    await CallUtil.callClue(null, lead());
+    await CallUtil.callClue(testContext, lead());
     expect(dialogs).toEqual(["你需要继续呼叫新号码吗"]);
     expect(pushes.length).toBe(goesOn ? 1 : 0);
     expect(Config.isMiniCalling).toBe(!goesOn);
@@ -347,7 +414,7 @@ describe("permission gates", () => {
       permissions.states.set("microphone", state);
       permissions.answers.set("microphone", request);
       dialogAnswers = answers;
-      expect(await CallUtil.checkMicrophonePermission(null)).toBe(result);
+      expect(await CallUtil.checkMicrophonePermission(testContext)).toBe(result);
       expect(dialogs.length).toBe(shown);
     },
   );
@@ -359,7 +426,7 @@ describe("permission gates", () => {
   ])("phone $state asks again when not granted ($result)", async ({ state, request, result }) => {
     permissions.states.set("phone", state);
     permissions.answers.set("phone", request);
-    expect(await CallUtil.checkPhonePermission(null)).toBe(result);
+    expect(await CallUtil.checkPhonePermission(testContext)).toBe(result);
     expect(Config.hasPhonePermission).toBe(result);
     if (!result) expect(dialogs.at(-1)).toBe("你未打开本机呼叫权限, 无法使用系统拨号");
   });

@@ -4,7 +4,6 @@ import { Config } from "../config";
 import { CallData } from "../entites/bridge";
 import type { OrderEntity } from "../entites/order_entity";
 import { PhoneAccountEntity } from "../entites/phone_account_entity";
-import { DateTime } from "../generated/json/base/date_time";
 import { KeloPhone } from "../kelophone/kelo_phone";
 import { CallMode, MiniCall } from "../kelophone/mini_call";
 import { Log } from "../log";
@@ -14,19 +13,22 @@ import { type PermissionName, permissionsPort } from "../ports/permissions";
 import { isIOS } from "../ports/platform";
 import { urlLauncherPort } from "../ports/url_launcher";
 import { type ArgMap, Routes } from "../routes";
-import { CallLogUtil } from "./call_log_util";
+import { CallTicket } from "./call_ticket";
+import { BrandProfile } from "../call_records/brand_profile";
+import { PhoneCallLog } from "../call_records/phone_call_log";
+import { UploadUtil } from "../call_records/upload_util";
+import type { CallLogEntity } from "../entites/call_log_entity";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil } from "./login_util";
-import { PhoneCallLog } from "./phone_call_log";
 import { ToastUtil } from "./toast_util";
-import { UploadUtil } from "./upload_util";
+import type { BuildContext } from "../framework/build_context";
 
 // The one entry point that starts a call: the account's call mode picks the call screen, or the
 // phone's own SIM dials. It also owns the permission gates of calling, the refresh of the SIM
 // accounts and recorder state, the phone call-log lookup and the softphone's audio session.
 
-type Context = unknown;
+type Context = BuildContext;
 
 const TRACK_DELAY_MS = 400;
 
@@ -67,6 +69,8 @@ async function explain(context: Context, text: string): Promise<boolean> {
   return answer === DialogAction.confirm;
 }
 
+const logged = (step: string) => (error: unknown) => Log.d(`${step} failed => ${String(error)}`);
+
 async function refuse(context: Context, text: string): Promise<void> {
   await DialogUtil.showBasic(context, null, text, { confirm: "确认" });
 }
@@ -83,8 +87,13 @@ export class CallUtil {
 
   // Launching.
 
-  static async callClue(context: Context, callData: CallData, replace = false): Promise<void> {
-    await CallUtil.launch(context, { kind: "clue", callData, replace });
+  /**
+   * Calls a lead; answers whether a call was started (its screen opened, or the SIM dialled).
+   * false: nothing was dialled, and the seat was told why (a refused permission, a minimised call
+   * kept, an unknown call mode).
+   */
+  static async callClue(context: Context, callData: CallData, replace = false): Promise<boolean> {
+    return CallUtil.launch(context, { kind: "clue", callData, replace });
   }
 
   static async callOrder(context: Context, order: OrderEntity): Promise<void> {
@@ -99,8 +108,8 @@ export class CallUtil {
     await CallUtil.launch(context, { kind: "number", number });
   }
 
-  private static async launch(context: Context, launch: Launch): Promise<void> {
-    if (await CallUtil._checkCalling(context)) return;
+  private static async launch(context: Context, launch: Launch): Promise<boolean> {
+    if (await CallUtil._checkCalling(context)) return false;
     const mode = callMode();
     const replace = launch.kind === "clue" ? launch.replace : false;
     const args: ArgMap =
@@ -109,29 +118,32 @@ export class CallUtil {
         : launch.kind === "order"
           ? { order: launch.callData.toJson() }
           : { callNumber: launch.number };
+    // Each screen opened here gets its ticket: a screen dials only with one (call_ticket.ts).
     const open = (route: "page/call/kelo" | "page/call/back" | "page/call/axb") =>
-      void Routes.pushPage(context, route, { args, replace, transition: "nativeModal" }).catch((error) =>
-        Log.d(`open ${route} failed => ${String(error)}`),
-      );
+      void Routes.pushPage(context, route, {
+        args: { ...args, ticket: CallTicket.issue() },
+        replace,
+        transition: "nativeModal",
+      }).catch((error) => Log.d(`open ${route} failed => ${String(error)}`));
     switch (mode) {
       case CallMode.sip:
-        if (!(await CallUtil.checkMicrophonePermission(context))) return;
+        if (!(await CallUtil.checkMicrophonePermission(context))) return false;
         if (launch.kind === "number") CallUtil.registerActiveKelo();
         open("page/call/kelo");
-        return;
+        return true;
       case CallMode.callback:
         open("page/call/back");
-        return;
+        return true;
       case CallMode.AXB_A:
       case CallMode.AXB_X:
-        if (!(await CallUtil.checkPhonePermission(context))) return;
+        if (!(await CallUtil.checkPhonePermission(context))) return false;
         open("page/call/axb");
-        return;
+        return true;
       case CallMode.system:
-        await CallUtil.callOnSim(context, launch);
-        return;
+        return CallUtil.callOnSim(context, launch);
       default:
         ToastUtil.show(context, "未知呼叫类型");
+        return false;
     }
   }
 
@@ -168,44 +180,62 @@ export class CallUtil {
     return mobile;
   }
 
-  private static async callOnSim(context: Context, launch: Launch): Promise<void> {
+  private static async callOnSim(context: Context, launch: Launch): Promise<boolean> {
     if (isIOS()) {
       const number = await CallUtil.numberToDial(context, launch);
-      if (number === null) return;
+      if (number === null) return false;
       const opened = await urlLauncherPort().launch(`tel:${number}`);
       if (!opened) {
-        await CallLogUtil.newCallLog(number).catch((error) => Log.d(`call log failed => ${String(error)}`));
+        const row = await CallUtil.recordCall(number);
+        if (row) await UploadUtil.callPlaced(row, false).catch(logged("call record"));
         ToastUtil.show(context, "设备不支持");
       }
-      return;
+      return opened;
     }
-    if (!(await CallUtil.checkSystemCallPermission(context))) return;
-    if (!(await CallUtil.checkPhonePermission(context))) return;
+    if (!(await CallUtil.checkSystemCallPermission(context))) return false;
+    if (!(await CallUtil.checkPhonePermission(context))) return false;
     const number = await CallUtil.numberToDial(context, launch);
-    if (number === null) return;
-    const start = DateTime.now();
-    let accepted: boolean;
+    if (number === null) return false;
+    // The row comes first, so that whatever the phone reports of the call finds it; a call whose
+    // record cannot be kept is not dialled.
+    const row = await CallUtil.recordCall(number);
+    if (!row) {
+      ToastUtil.show(context, "通话记录无法保存，请稍后重试");
+      return false;
+    }
+    // true: placed; false: the phone refused it; null: the dialler failed, and whether the call
+    // went out only the phone's call log can tell.
+    let accepted: boolean | null;
     try {
       accepted = await KeloPhone.simCallOut(number, Config.phoneAccountId);
     } catch (error) {
       Log.d(`simCallOut failed => ${String(error)}`);
-      accepted = false;
+      accepted = null;
     }
-    // A call the phone did not place leaves no row and no follow-up page.
+    await UploadUtil.callPlaced(row, accepted).catch(logged("call record"));
+    // A call the phone did not place opens no follow-up page.
     if (!accepted) {
       ToastUtil.show(context, "拨号失败");
-      return;
+      return false;
     }
-    await CallLogUtil.newCallLog(number, start).catch((error) =>
-      Log.d(`call log failed => ${String(error)}`),
-    );
-    if (launch.kind !== "clue") return;
+    if (launch.kind !== "clue") return true;
     await delayed(TRACK_DELAY_MS);
     void Routes.pushPage(context, "page/clue/track", {
       args: { call: launch.callData },
       replace: launch.replace,
       transition: "nativeModal",
     }).catch((error) => Log.d(`open page/clue/track failed => ${String(error)}`));
+    return true;
+  }
+
+  /** The call's row before it is dialled; null when it cannot be written. */
+  private static async recordCall(number: string): Promise<CallLogEntity | null> {
+    try {
+      return await UploadUtil.callDialling(number);
+    } catch (error) {
+      Log.d(`call log failed => ${String(error)}`);
+      return null;
+    }
   }
 
   /**
@@ -249,12 +279,12 @@ export class CallUtil {
   }
 
   static async checkSystemCallPermission(context: Context): Promise<boolean> {
-    if (!(await UploadUtil.isAutoRecordOpen())) {
+    if (!(await BrandProfile.isAutoRecordOpen())) {
       const answer = await DialogUtil.showBasic(context, null, "请先开启自动录音", {
         cancel: "取消",
         confirm: "设置",
       });
-      if (answer === DialogAction.confirm) await UploadUtil.openCallSetting();
+      if (answer === DialogAction.confirm) await BrandProfile.openCallSetting();
       return false;
     }
     if ((await permissionState("phone")) === "prompt") {
@@ -289,7 +319,7 @@ export class CallUtil {
   static async updateCallSetting(): Promise<void> {
     Log.d("====== updateCallSetting ======");
     if (!Config.hasPhonePermission) return;
-    Config.isAutoRecordOpen = await UploadUtil.isAutoRecordOpen();
+    Config.isAutoRecordOpen = await BrandProfile.isAutoRecordOpen();
     const text = await KeloPhone.getPhoneAccountList();
     if (text === null || text === undefined) return;
     const decoded: unknown = JSON.parse(text);

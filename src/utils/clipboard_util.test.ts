@@ -3,6 +3,9 @@ import { setClipboardForTest } from "../ports/clipboard";
 import { FakeClipboard } from "../ports/clipboard/fake";
 import { ClipboardUtil } from "./clipboard_util";
 import { ToastUtil } from "./toast_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 let clipboard: FakeClipboard;
 let toasts: string[];
@@ -27,7 +30,7 @@ describe("ClipboardUtil.copy", () => {
     const write = slow.writeText.bind(slow);
     slow.writeText = (text) => new Promise<void>((resolve) => (release = () => write(text).then(resolve)));
     setClipboardForTest(slow);
-    const copying = ClipboardUtil.copy({}, "MQ202611011037");
+    const copying = ClipboardUtil.copy(testContext, "MQ202611011037");
     await Promise.resolve();
     expect(toasts).toEqual([]);
     release();
@@ -37,12 +40,12 @@ describe("ClipboardUtil.copy", () => {
 
   it("reports a refused write as a failure", async () => {
     clipboard.refuse = true;
-    expect(await ClipboardUtil.copy({}, "SF1400023331")).toBe(false);
+    expect(await ClipboardUtil.copy(testContext, "SF1400023331")).toBe(false);
     expect(toasts).toEqual(["复制失败"]);
   });
 
   it.each([[""], [null], [undefined]])("copies nothing for %j", async (text) => {
-    expect(await ClipboardUtil.copy({}, text)).toBe(false);
+    expect(await ClipboardUtil.copy(testContext, text)).toBe(false);
     expect([clipboard.writes, toasts]).toEqual([[], ["没有可复制的内容"]]);
   });
 });

@@ -2,10 +2,11 @@
 import { Log } from "../log";
 import { clipboardPort } from "../ports/clipboard";
 import { ToastUtil } from "./toast_util";
+import type { BuildContext } from "../framework/build_context";
 
 export class ClipboardUtil {
   /** Copies the text and reports the outcome as a toast; answers whether the clipboard took it. */
-  static async copy(context: unknown, text: string | null | undefined): Promise<boolean> {
+  static async copy(context: BuildContext, text: string | null | undefined): Promise<boolean> {
     if (text === null || text === undefined || text === "") {
       ToastUtil.show(context, "没有可复制的内容");
       return false;

@@ -3,6 +3,9 @@ import { FakeContacts } from "../ports/contacts/fake";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../routes";
 import { CommonUtil } from "./common_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,11 +52,11 @@ describe("CommonUtil", () => {
 
   it("opens an advertisement's address and nothing for one without", () => {
     const pushWeb = vi.spyOn(Routes, "pushWeb").mockResolvedValue(null);
-    CommonUtil.adsAction(null, { url: "" });
-    CommonUtil.adsAction(null, {});
+    CommonUtil.adsAction(testContext, { url: "" });
+    CommonUtil.adsAction(testContext, {});
     expect(pushWeb).not.toHaveBeenCalled();
-    CommonUtil.adsAction(null, { url: "https://example.com/a" });
-    expect(pushWeb).toHaveBeenCalledWith(null, "https://example.com/a", {});
+    CommonUtil.adsAction(testContext, { url: "https://example.com/a" });
+    expect(pushWeb).toHaveBeenCalledWith(testContext, "https://example.com/a", {});
   });
 
   it("makes distinct focus handles", () => {

@@ -1,17 +1,9 @@
 import { Log } from "../log";
 import { databasePort, type SqlConnection } from "../ports/database";
 import { R } from "../r";
+import { type AssetReader, readBundleAsset } from "./bundle_asset";
 
 // The one local database, opened once per process; its table scripts run at every start.
-
-export type AssetReader = (path: string) => Promise<string>;
-
-/** Reads a shipped asset (public/<path>) over HTTP, as the browser and the web view serve it. */
-export const fetchAsset: AssetReader = async (path) => {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-  return response.text();
-};
 
 export class DatabaseUtil {
   static readonly dbName = "tandel.db";
@@ -34,7 +26,7 @@ export class DatabaseUtil {
   static open(
     _context: unknown,
     paths: readonly string[],
-    readAsset: AssetReader = fetchAsset,
+    readAsset: AssetReader = readBundleAsset,
   ): Promise<void> {
     DatabaseUtil.opening ??= DatabaseUtil.openNow(paths, readAsset).finally(() => {
       DatabaseUtil.opening = null;
@@ -46,7 +38,7 @@ export class DatabaseUtil {
    * The connection for a use of the database: the start-up opens it after the first page shows,
    * and a use that comes first opens it here, scripts and all. Null when it cannot be opened.
    */
-  static async connection(readAsset: AssetReader = fetchAsset): Promise<SqlConnection | null> {
+  static async connection(readAsset: AssetReader = readBundleAsset): Promise<SqlConnection | null> {
     if (DatabaseUtil.opening) await DatabaseUtil.opening;
     if (DatabaseUtil.database === null) await DatabaseUtil.open(null, DatabaseUtil.scripts, readAsset);
     return DatabaseUtil.database;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatDate, startOfDay } from "./date_text";
 
 describe("formatDate", () => {
@@ -20,6 +20,20 @@ describe("formatDate", () => {
     early.setHours(23, 59, 59, 999);
     expect(formatDate(early, "YYYY-MM-DD HH:mm:ss.SSS")).toBe("0987-12-31 23:59:59.999");
     expect(formatDate(Number.NaN, "HH:mm")).toBe("Invalid Date");
+  });
+
+  describe("the offset from UTC", () => {
+    afterEach(() => vi.restoreAllMocks());
+    it.each([
+      [-480, "+08:00"],
+      [-345, "+05:45"],
+      [0, "+00:00"],
+      [330, "-05:30"],
+    ])("a zone offset of %i minutes is %s", (offset, text) => {
+      vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(offset);
+      expect(formatDate(at, "Z")).toBe(text);
+      expect(formatDate(at, "YYYY-MM-DDTHH:mmZ")).toBe(`2026-01-05T07:08${text}`);
+    });
   });
 
   it("startOfDay is the local midnight of the day", () => {

@@ -1,7 +1,8 @@
 // Dates as the pages write them, in local time with padded fields: "YYYY-MM-DD HH:mm:ss",
-// "HH:mm", "YYYYMM" and the like (YYYY, MM, DD, HH, mm, ss and SSS; anything else as written).
+// "HH:mm", "YYYYMM" and the like (YYYY, MM, DD, HH, mm, ss, SSS and Z, the offset from UTC as
+// "+08:00"; anything else as written).
 
-const TOKENS = /YYYY|SSS|MM|DD|HH|mm|ss/g;
+const TOKENS = /YYYY|SSS|MM|DD|HH|mm|ss|Z/g;
 
 const pad = (value: number, width: number) => String(value).padStart(width, "0");
 
@@ -23,10 +24,18 @@ export function formatDate(time: Date | number, pattern: string): string {
         return pad(date.getMinutes(), 2);
       case "ss":
         return pad(date.getSeconds(), 2);
+      case "Z":
+        return utcOffsetText(date);
       default:
         return pad(date.getMilliseconds(), 3);
     }
   });
+}
+
+function utcOffsetText(date: Date): string {
+  const east = -date.getTimezoneOffset();
+  const minutes = Math.abs(east);
+  return `${east < 0 ? "-" : "+"}${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}`;
 }
 
 /** Local midnight at the start of the day of `time` (epoch milliseconds). */

@@ -2,6 +2,9 @@ import { act, fireEvent } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DialogAction, type HxDialogHandle, DialogUtil } from "./dialog_util";
 import { HxOverlay } from "../widgets/hx_overlay";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const flush = () => act(async () => {});
 const dialog = () => document.querySelector<HTMLElement>("[role=dialog]");
@@ -19,7 +22,7 @@ afterEach(async () => {
 
 describe("DialogUtil.showBasic", () => {
   it("shows one full-width 确定 button by default and completes with confirm", async () => {
-    const result = DialogUtil.showBasic(null, "提示", "确定要删除吗？");
+    const result = DialogUtil.showBasic(testContext, "提示", "确定要删除吗？");
     await flush();
     expect(dialog()?.textContent).toContain("提示");
     expect(dialog()?.textContent).toContain("确定要删除吗？");
@@ -30,7 +33,7 @@ describe("DialogUtil.showBasic", () => {
   });
 
   it("puts 取消 left of 确定 and completes with cancel", async () => {
-    const result = DialogUtil.showBasic(null, "提示", "内容", { cancel: "取消" });
+    const result = DialogUtil.showBasic(testContext, "提示", "内容", { cancel: "取消" });
     await flush();
     expect(buttons().map((b) => b.textContent)).toEqual(["取消", "确定"]);
     await tap("取消");
@@ -39,7 +42,7 @@ describe("DialogUtil.showBasic", () => {
 
   it("runs onConfirm after closing, and both the handler and the awaited result see it", async () => {
     const onConfirm = vi.fn(() => expect(HxOverlay.hasModal()).toBe(false));
-    const result = DialogUtil.showBasic(null, null, "内容", { onConfirm });
+    const result = DialogUtil.showBasic(testContext, null, "内容", { onConfirm });
     await flush();
     await tap("确定");
     expect(onConfirm).toHaveBeenCalledOnce();
@@ -49,7 +52,7 @@ describe("DialogUtil.showBasic", () => {
   it("with autoActionsDismissible false stays open and only calls onConfirm", async () => {
     let handle: HxDialogHandle | undefined;
     const onConfirm = vi.fn();
-    const result = DialogUtil.showNormal(null, null, <input aria-label="备注" />, "提交", {
+    const result = DialogUtil.showNormal(testContext, null, <input aria-label="备注" />, "提交", {
       cancel: "取消",
       autoActionsDismissible: false,
       onConfirm,
@@ -70,7 +73,7 @@ describe("DialogUtil.showBasic", () => {
     [true, null, false],
     [false, "still open", true],
   ])("a tap outside with barrierDismissible %s", async (barrier, expected, stillOpen) => {
-    const result = DialogUtil.showBasic(null, "提示", "内容", { barrierDismissible: barrier });
+    const result = DialogUtil.showBasic(testContext, "提示", "内容", { barrierDismissible: barrier });
     await flush();
     await act(async () => fireEvent.click(document.querySelector("[data-testid=hx-dialog-mask]")!));
     expect(dialog() !== null).toBe(stillOpen);
@@ -79,7 +82,7 @@ describe("DialogUtil.showBasic", () => {
   });
 
   it("closes with null on the back key even when taps outside are off", async () => {
-    const result = DialogUtil.showBasic(null, "提示", "内容", { barrierDismissible: false });
+    const result = DialogUtil.showBasic(testContext, "提示", "内容", { barrierDismissible: false });
     await flush();
     expect(HxOverlay.back()).toBe(true);
     await expect(result).resolves.toBeNull();
@@ -87,7 +90,7 @@ describe("DialogUtil.showBasic", () => {
   });
 
   it("draws no line between a title and a missing content, and an empty row without labels", async () => {
-    void DialogUtil.showBasic(null, "只有标题", null, { confirm: null });
+    void DialogUtil.showBasic(testContext, "只有标题", null, { confirm: null });
     await flush();
     expect(buttons()).toHaveLength(0);
     const column = dialog()!.firstElementChild!.firstElementChild!;
@@ -96,7 +99,7 @@ describe("DialogUtil.showBasic", () => {
   });
 
   it("shows only the cancel button when confirm is null", async () => {
-    void DialogUtil.showBasic(null, "提示", "内容", { confirm: null, cancel: "取消" });
+    void DialogUtil.showBasic(testContext, "提示", "内容", { confirm: null, cancel: "取消" });
     await flush();
     expect(buttons().map((b) => b.textContent)).toEqual(["取消"]);
   });

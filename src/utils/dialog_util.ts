@@ -1,7 +1,8 @@
 // Modal questions to the user: confirmations, permission explanations, upgrades, call failures
-// and small forms. Dialogs draw into the overlay at the document root, so the context argument
-// is accepted for the callers' sake and not used.
+// and small forms. Dialogs draw into the overlay at the document root; the context names the page
+// that asks, so that no dialog can be raised on behalf of nobody.
 import { createElement, type ReactNode } from "react";
+import type { BuildContext } from "../framework/build_context";
 import {
   DialogAction,
   type HxDialogHandle,
@@ -80,7 +81,7 @@ function contentView(content: string): ReactNode {
 export class DialogUtil {
   /** A dialog of a text title and a text content; completes with the button tapped, or null. */
   static showBasic(
-    _context: unknown,
+    _context: BuildContext,
     title: string | null,
     content: string | null,
     options: DialogBasicOptions = {},
@@ -97,7 +98,7 @@ export class DialogUtil {
 
   /** A dialog of any title and content views; the confirm label has no default. */
   static showNormal(
-    _context: unknown,
+    _context: BuildContext,
     title: ReactNode | null,
     content: ReactNode | null,
     confirm: string | null | undefined,

@@ -10,6 +10,9 @@ import { DialogAction, DialogUtil } from "./dialog_util";
 import { JPushUtil } from "./jpush_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil } from "./login_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 let push: FakePush;
 let launchText: string;
@@ -41,7 +44,7 @@ async function login(): Promise<void> {
 
 /** Runs a whole set-up, the 3 s wait included. */
 async function setUp(alias: string | null = "13800000001"): Promise<void> {
-  const running = JPushUtil.initPlatformJPush("main", alias);
+  const running = JPushUtil.initPlatformJPush(testContext, alias);
   await vi.advanceTimersByTimeAsync(3000);
   await running;
 }
@@ -73,7 +76,7 @@ afterEach(() => {
 
 describe("JPushUtil set-up", () => {
   it("sets the SDK up, resumes push, and sets the alias and empty tags after 3 s", async () => {
-    const running = JPushUtil.initPlatformJPush("main", "13800000001");
+    const running = JPushUtil.initPlatformJPush(testContext, "13800000001");
     await vi.advanceTimersByTimeAsync(2999);
     expect(push.calls).toContain("resumePush");
     expect(push.calls).not.toContain("setAlias");
@@ -91,7 +94,7 @@ describe("JPushUtil set-up", () => {
   });
 
   it("leaves the alias alone when the session was logged out during the wait", async () => {
-    const running = JPushUtil.initPlatformJPush("main", "13800000001");
+    const running = JPushUtil.initPlatformJPush(testContext, "13800000001");
     await flush();
     await LoginUtil.logoutAccount();
     await login();
@@ -112,7 +115,7 @@ describe("JPushUtil set-up", () => {
     dialogAnswer = DialogAction.cancel;
     await setUp();
     expect(showBasic).toHaveBeenCalledWith(
-      "main",
+      testContext,
       null,
       "当前推送信息设置未打开, 可能无法实时收到消息, 是否马上打开?",
       expect.objectContaining({ cancel: "以后再说", confirm: "马上打开", barrierDismissible: true }),
@@ -138,7 +141,7 @@ describe("JPushUtil set-up", () => {
     await setUp();
     await flush();
     expect(showBasic).not.toHaveBeenCalled();
-    expect(pushWeb).toHaveBeenCalledWith("main", "https://example.com/a", { title: "" });
+    expect(pushWeb).toHaveBeenCalledWith(testContext, "https://example.com/a", { title: "" });
     expect(push.aliases).toEqual(["13800000001"]);
   });
 
@@ -177,13 +180,13 @@ describe("JPushUtil notifications", () => {
       androidNotification({ action: "page", path: "page/order/index", display: "show" }),
     );
     await flush();
-    expect(showBasic).toHaveBeenCalledWith("main", "新订单", "您有一个新订单", {
+    expect(showBasic).toHaveBeenCalledWith(testContext, "新订单", "您有一个新订单", {
       cancel: "取消",
       confirm: "详情",
       barrierDismissible: false,
     });
     expect(push.cleared).toEqual([17]);
-    expect(pushPage).toHaveBeenCalledWith("main", "page/order/index", undefined, { clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith(testContext, "page/order/index", undefined);
   });
 
   it("shows and opens nothing for a foreground notification without the dialog flag", async () => {
@@ -197,20 +200,20 @@ describe("JPushUtil notifications", () => {
     push.emit("notificationReceived", androidNotification({ action: "page", display: "show" }));
     await flush();
     expect(showBasic).toHaveBeenCalledWith(
-      "main",
+      testContext,
       "新订单",
       "您有一个新订单",
       expect.objectContaining({ confirm: null }),
     );
   });
 
-  it("opens the login page on a cleared stack, with the page arguments", async () => {
+  it("hands a page action with its arguments to the road from outside, which checks the name", async () => {
     push.emit(
       "notificationOpened",
-      androidNotification({ action: "page", path: "page/login", data: '{"alert":"x"}' }),
+      androidNotification({ action: "page", path: "page/clue/detail", data: '{"operate":"all"}' }),
     );
     await flush();
-    expect(pushPage).toHaveBeenCalledWith("main", "page/login", { alert: "x" }, { clearStack: true });
+    expect(pushPage).toHaveBeenCalledWith(testContext, "page/clue/detail", { operate: "all" });
   });
 
   it.each([
@@ -227,6 +230,6 @@ describe("JPushUtil notifications", () => {
     expect(pushPage).not.toHaveBeenCalled();
     push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
     await flush();
-    expect(pushPage).toHaveBeenCalledWith("main", "page/me/about", undefined, { clearStack: false });
+    expect(pushPage).toHaveBeenCalledWith(testContext, "page/me/about", undefined);
   });
 });

@@ -32,7 +32,7 @@ export class JPushUtil {
   private static _jPushInit = false;
   private static shape: Shape = "none";
   /** The main frame of the latest set-up: handlers installed once serve every later main frame. */
-  private static context: BuildContext = null;
+  private static context: BuildContext | null = null;
 
   /** Sets push up for the logged-in account; never fails (its caller does not wait for it). */
   static async initPlatformJPush(context: BuildContext, alias: string | null | undefined): Promise<void> {
@@ -51,7 +51,7 @@ export class JPushUtil {
       } catch (error) {
         Log.d(`jpush get registration id failed => ${String(error)}`);
       }
-      await JPushUtil.handleLaunchNotification(push);
+      await JPushUtil.handleLaunchNotification(push, context);
       push.resumePush().catch(logged("jpush resume"));
       await CommonUtil.delayed(3000);
       // A logout (or another login) during the wait belongs to another session: leave it alone.
@@ -83,11 +83,13 @@ export class JPushUtil {
       JPushUtil.shape = (await push.shape()).value;
       await push.addListener("notificationReceived", (map) => {
         const message = JPushUtil.readMessage(map);
-        JPushUtil._handleMassage(JPushUtil.context, message, false).catch(logged("jpush received"));
+        const context = JPushUtil.context;
+        if (context) JPushUtil._handleMassage(context, message, false).catch(logged("jpush received"));
       });
       await push.addListener("notificationOpened", (map) => {
         const message = JPushUtil.readMessage(map);
-        JPushUtil._handleEvent(JPushUtil.context, message?.event ?? null).catch(logged("jpush opened"));
+        const context = JPushUtil.context;
+        if (context) JPushUtil._handleEvent(context, message?.event ?? null).catch(logged("jpush opened"));
       });
       await push.addListener("messageReceived", (map) => Log.d(map));
       await push.addListener("notificationAuthorization", () => {});
@@ -108,14 +110,14 @@ export class JPushUtil {
     return null;
   }
 
-  private static async handleLaunchNotification(push: PushPlugin): Promise<void> {
+  private static async handleLaunchNotification(push: PushPlugin, context: BuildContext): Promise<void> {
     try {
       if (JPushUtil.shape === "ios") {
         push.applyPushAuthority({ sound: true, alert: true, badge: true }).catch(logged("jpush authority"));
         const launch = (await push.getLaunchAppNotification()).value;
         if (isMap(launch) && Object.keys(launch).length > 0) {
           const message = JPushUtil.readMessage(launch);
-          JPushUtil._handleMassage(JPushUtil.context, message, true).catch(logged("jpush launch"));
+          JPushUtil._handleMassage(context, message, true).catch(logged("jpush launch"));
         }
         return;
       }
@@ -126,7 +128,7 @@ export class JPushUtil {
       if (!isMap(map)) throw new TypeError("launch notification is not a JSON object");
       if (JPushUtil.shape === "android" && Object.keys(map).length > 0) {
         const message = JPushUtil.readMessage(map, true);
-        JPushUtil._handleMassage(JPushUtil.context, message, true).catch(logged("jpush launch"));
+        JPushUtil._handleMassage(context, message, true).catch(logged("jpush launch"));
       }
     } catch (error) {
       Log.d(`jpush launch notification ignored => ${String(error)}`);
@@ -190,8 +192,10 @@ export class JPushUtil {
       }
       args = decoded;
     }
+    // Only the pages a road from outside may open: the login page (and so a cleared stack)
+    // is none of them.
     if (event.action === "page") {
-      await Routes.pushRoute(context, event.path, args, { clearStack: event.path === "page/login" });
+      await Routes.pushRoute(context, event.path, args);
     } else if (event.action === "web") {
       await Routes.pushWeb(context, event.path, { title: "" });
     }

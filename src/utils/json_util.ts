@@ -23,19 +23,12 @@ import { JsonConvert } from "../generated/json/base/json_convert_content";
 import { decodeJson } from "../generated/json/base/json_decode";
 import type { JsonToken } from "../generated/json/base/json_type";
 
+import { type AssetReader, readBundleAsset } from "./bundle_asset";
+
 export { JsonType } from "../generated/json/base/json_type";
 export type { JsonToken } from "../generated/json/base/json_type";
 
-/** How an asset's text is read; the app reads from its bundle over fetch, tests set their own. */
-export type AssetReader = (path: string) => Promise<string>;
-
-async function fetchAsset(path: string): Promise<string> {
-  const response = await fetch(path.startsWith("/") ? path : "/" + path);
-  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-  return new TextDecoder("utf-8").decode(await response.arrayBuffer());
-}
-
-let assetReader: AssetReader = fetchAsset;
+let assetReader: AssetReader = readBundleAsset;
 
 export class JsonUtil {
   /** Decodes JSON text keeping each number's source (JSON.parse's values and errors otherwise). */
@@ -102,6 +95,6 @@ export class JsonUtil {
 
   /** Replaces how assets are read (tests; a native shell with its own bundle). */
   static setAssetReader(reader: AssetReader | null): void {
-    assetReader = reader ?? fetchAsset;
+    assetReader = reader ?? readBundleAsset;
   }
 }

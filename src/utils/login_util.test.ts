@@ -13,6 +13,9 @@ import { GlobalStore } from "../store/global_store";
 import { JPushUtil } from "./jpush_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil, maskToken, TOKEN_KEY } from "./login_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const FILE = "AccountEntity";
 let ports: MemoryPorts;
@@ -118,7 +121,7 @@ describe("LoginUtil", () => {
     Config.hasPhonePermission = true;
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const setUp = JPushUtil.initPlatformJPush(null, null);
+    const setUp = JPushUtil.initPlatformJPush(testContext, null);
     await LoginUtil.logoutAccount();
     await vi.advanceTimersByTimeAsync(3000);
     await setUp;

@@ -174,6 +174,12 @@ export class LoginUtil {
     } catch (error) {
       Log.d(`logout: push stop failed: ${String(error)}`);
     }
+    // The call records of this account wait for its next login.
+    try {
+      (await import("../call_records/upload_util")).UploadUtil.sessionEnded();
+    } catch (error) {
+      Log.d(`logout: call records failed: ${String(error)}`);
+    }
     const softphoneFailed = (error: unknown) =>
       Log.d(`logout: softphone disconnect failed: ${String(error)}`);
     try {

@@ -13,6 +13,7 @@ import {
 } from "../ports/payment";
 import { JsonUtil } from "./json_util";
 import { ToastUtil } from "./toast_util";
+import type { BuildContext } from "../framework/build_context";
 
 const ALIPAY_TEXTS: Readonly<Record<string, string>> = {
   "9000": "支付成功",
@@ -66,7 +67,7 @@ export class PayUtil {
   }
 
   /** Pays a signed Alipay order and shows the outcome; answers the result status (null: none). */
-  static async alipay(context: unknown, orderInfo: string): Promise<string | null> {
+  static async alipay(context: BuildContext, orderInfo: string): Promise<string | null> {
     try {
       const result = await paymentPort().alipay({ orderInfo });
       Log.d(`alipay result:${JSON.stringify(result)}`);
@@ -82,7 +83,7 @@ export class PayUtil {
    * Hands a WeChat order to the SDK; answers true once it took it. The outcome arrives later as
    * a response (`listenWechat`).
    */
-  static async wechat(context: unknown, info: string): Promise<boolean> {
+  static async wechat(context: BuildContext, info: string): Promise<boolean> {
     const order = PayUtil.wechatOrder(info);
     if (!order) return false;
     try {
@@ -116,7 +117,7 @@ export class PayUtil {
   }
 
   /** Where there is no SDK the user is told; any other failure is only logged. */
-  private static failed(context: unknown, err: unknown): void {
+  private static failed(context: BuildContext, err: unknown): void {
     if (err instanceof PaymentUnsupportedError) ToastUtil.show(context, PAYMENT_UNSUPPORTED);
     else console.log(`payment failed => ${String(err)}`);
   }

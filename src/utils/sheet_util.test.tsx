@@ -3,6 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SheetUtil } from "./sheet_util";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { HxOverlay } from "../widgets/hx_overlay";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 // The sheets' sliding part loads with the first sheet; loaded here once, so no test pays for it.
 beforeAll(() => import("../widgets/hx_sheet_popup"), 60_000);
@@ -30,7 +33,9 @@ afterAll(() => act(() => new Promise((resolve) => setTimeout(resolve, 700))));
 
 describe("SheetUtil.showTextList", () => {
   it("completes with the position of the chosen text", async () => {
-    const result = SheetUtil.showTextList(null, ["今日排名", "当月排名", "今年排名"], { title: "排名" });
+    const result = SheetUtil.showTextList(testContext, ["今日排名", "当月排名", "今年排名"], {
+      title: "排名",
+    });
     await flush();
     expect(sheet()!.textContent).toBe("排名今日排名当月排名今年排名取消");
     await tapText("当月排名");
@@ -38,7 +43,7 @@ describe("SheetUtil.showTextList", () => {
   });
 
   it("answers the tapped row when the same text appears twice", async () => {
-    const result = SheetUtil.showTextList(null, ["拍照", "相册", "拍照"]);
+    const result = SheetUtil.showTextList(testContext, ["拍照", "相册", "拍照"]);
     await flush();
     await tapText("拍照", 1);
     await expect(result).resolves.toBe(2);
@@ -48,7 +53,7 @@ describe("SheetUtil.showTextList", () => {
     ["取消", async () => tapText("取消")],
     ["the back key", async () => act(async () => void HxOverlay.back())],
   ])("completes with null when closed by %s", async (_how, close) => {
-    const result = SheetUtil.showTextList(null, ["拍照", "相册"]);
+    const result = SheetUtil.showTextList(testContext, ["拍照", "相册"]);
     await flush();
     await close();
     await expect(result).resolves.toBeNull();
@@ -58,14 +63,14 @@ describe("SheetUtil.showTextList", () => {
 describe("SheetUtil.showList", () => {
   it("completes with the element of the tapped row", async () => {
     const people = [{ name: "张三" }, { name: "李四" }];
-    const result = SheetUtil.showList(null, (_c, i) => <span>{people[i].name}</span>, people, null);
+    const result = SheetUtil.showList(testContext, (_c, i) => <span>{people[i].name}</span>, people, null);
     await flush();
     await tapText("李四");
     await expect(result).resolves.toBe(people[1]);
   });
 
   it("with an empty list shows only the title, the line and 取消", async () => {
-    void SheetUtil.showList(null, () => null, [], "选择号码");
+    void SheetUtil.showList(testContext, () => null, [], "选择号码");
     await flush();
     expect(sheet()!.textContent).toBe("选择号码取消");
   });
@@ -73,7 +78,7 @@ describe("SheetUtil.showList", () => {
 
 describe("SheetUtil.showAction", () => {
   it("puts a divider between three items only, and the cancel box completes with null", async () => {
-    const result = SheetUtil.showAction(null, {
+    const result = SheetUtil.showAction(testContext, {
       cancel: <span>取消</span>,
       divider: () => HxListCell.divider(),
       itemBuilder: (_c, i) => <span>{["男", "女", "未知"][i]}</span>,
@@ -86,7 +91,7 @@ describe("SheetUtil.showAction", () => {
   });
 
   it("completes with the tapped index", async () => {
-    const result = SheetUtil.showAction(null, {
+    const result = SheetUtil.showAction(testContext, {
       cancel: <span>取消</span>,
       itemBuilder: (_c, i) => <span>{`第${i}项`}</span>,
       itemCount: 2,
@@ -97,7 +102,7 @@ describe("SheetUtil.showAction", () => {
   });
 
   it("without an item builder shows only the empty box and the cancel box", async () => {
-    void SheetUtil.showAction(null, { cancel: <span>取消</span>, itemCount: 3 });
+    void SheetUtil.showAction(testContext, { cancel: <span>取消</span>, itemCount: 3 });
     await flush();
     expect(sheet()!.textContent).toBe("取消");
   });
@@ -129,7 +134,7 @@ describe("SheetUtil.showBasic", () => {
   it("a tap on the sheet's background closes the keyboard but not the sheet", async () => {
     let settled = false;
     void SheetUtil.showBasic(
-      null,
+      testContext,
       <div>
         <input aria-label="备注" />
         <p>背景</p>
@@ -149,7 +154,7 @@ describe("SheetUtil.showBasic", () => {
   });
 
   it("completes with what its content closes it with", async () => {
-    const result = SheetUtil.showBasic<string>(null, (close) => (
+    const result = SheetUtil.showBasic<string>(testContext, (close) => (
       <button type="button" onClick={() => close("已选")}>
         选择
       </button>

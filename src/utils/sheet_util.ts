@@ -1,20 +1,21 @@
 // The app's bottom sheets: any content, an action list over a cancel box, a titled list with a
 // 取消 row, a list of texts, and the two date pickers.
 import { createElement as h, type ReactNode } from "react";
+import type { BuildContext } from "../framework/build_context";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { HxRoundView } from "../widgets/hx_round_view";
 import { Corner } from "../widgets/hx_corner";
 import { openSheet } from "../widgets/hx_sheet";
 import { clampDate, openDatePicker } from "../widgets/hx_date_picker";
 
-export type SheetItemBuilder = (context: unknown, index: number) => ReactNode;
-export type SheetDividerBuilder = (context: unknown) => ReactNode;
+export type SheetItemBuilder = (context: BuildContext, index: number) => ReactNode;
+export type SheetDividerBuilder = (context: BuildContext) => ReactNode;
 
 const EARLIEST = new Date(1900, 0, 1);
 /** The date-and-time picker has no upper bound; the wheel needs one, far enough to never matter. */
 const FAR_FUTURE_YEARS = 100;
 
-function withDividers(rows: ReactNode[], divider?: SheetDividerBuilder, context?: unknown): ReactNode[] {
+function withDividers(rows: ReactNode[], context: BuildContext, divider?: SheetDividerBuilder): ReactNode[] {
   const out: ReactNode[] = [];
   rows.forEach((row, i) => {
     out.push(row);
@@ -26,7 +27,7 @@ function withDividers(rows: ReactNode[], divider?: SheetDividerBuilder, context?
 export class SheetUtil {
   /** Any content; `scrollable` lets the sheet grow to the full screen height. */
   static showBasic<T = unknown>(
-    _context: unknown,
+    _context: BuildContext,
     content: ReactNode | ((close: (value: T | null) => void) => ReactNode),
     { scrollable = false }: { scrollable?: boolean } = {},
   ): Promise<T | null> {
@@ -37,7 +38,7 @@ export class SheetUtil {
 
   /** A rounded list of items over a separate cancel box; completes with the tapped index. */
   static showAction(
-    context: unknown,
+    context: BuildContext,
     {
       cancel,
       divider,
@@ -80,7 +81,7 @@ export class SheetUtil {
                 flexShrink: 1,
               },
             },
-            withDividers(rows, divider, context),
+            withDividers(rows, context, divider),
           ),
           h(
             HxRoundView.action,
@@ -103,7 +104,7 @@ export class SheetUtil {
 
   /** A list with an optional title and a 取消 row; completes with the tapped element. */
   static showList<T>(
-    context: unknown,
+    context: BuildContext,
     itemBuilder: SheetItemBuilder,
     list: readonly T[] | null,
     title: string | null,
@@ -116,7 +117,7 @@ export class SheetUtil {
 
   /** The texts centred in rows; completes with the position of the row that was tapped. */
   static showTextList(
-    context: unknown,
+    context: BuildContext,
     texts: readonly string[],
     { title = null }: { title?: string | null } = {},
   ): Promise<number | null> {
@@ -131,15 +132,14 @@ export class SheetUtil {
   }
 
   private static showListIndex(
-    _context: unknown,
+    _context: BuildContext,
     itemBuilder: SheetItemBuilder,
     list: readonly unknown[] | null,
     title: string | null,
     { divider, scrollable = false }: { divider?: SheetDividerBuilder; scrollable?: boolean },
   ): Promise<number | null> {
     return openSheet<number>(
-      (close) => {
-        const sheetContext = { sheet: true };
+      (close, sheetContext) => {
         const rows = (list ?? []).map((_, i) =>
           h(
             "div",
@@ -192,7 +192,7 @@ export class SheetUtil {
                   minHeight: 0,
                 },
               },
-              withDividers(rows, divider, sheetContext),
+              withDividers(rows, sheetContext, divider),
             ),
           h("div", { key: "line", style: { height: 1, background: "rgba(0, 0, 0, 0.12)", flex: "none" } }),
           h(
@@ -233,7 +233,7 @@ export class SheetUtil {
   }
 
   static showDatePicker(
-    _context: unknown,
+    _context: BuildContext,
     current: Date | null,
     earliest: Date | null,
     onConfirm: (date: Date) => void,
@@ -243,7 +243,7 @@ export class SheetUtil {
   }
 
   static showTimePicker(
-    _context: unknown,
+    _context: BuildContext,
     current: Date | null,
     earliest: Date | null,
     onConfirm: (date: Date) => void,

@@ -4,8 +4,9 @@ import { DialogUtil } from "./dialog_util";
 import { ToastUtil } from "./toast_util";
 import { HxOverlay } from "../widgets/hx_overlay";
 import { AppRoute, NavigatorState } from "../framework/navigator";
+import { detachedContext } from "../framework/build_context";
 
-const page = { name: "page" };
+const page = detachedContext("page");
 const toasts = () => Array.from(document.querySelectorAll<HTMLElement>("[data-testid=hx-toast]"));
 const flush = () => act(async () => {});
 
@@ -22,15 +23,6 @@ describe("ToastUtil.show", () => {
     await flush();
     expect(toasts()).toHaveLength(0);
   });
-
-  it.each([[null], [undefined]])(
-    "shows nothing without a page to show it on (context %s)",
-    async (context) => {
-      ToastUtil.show(context, "没有页面");
-      await flush();
-      expect(toasts()).toHaveLength(0);
-    },
-  );
 
   it("fades in, starts fading out after 1 s and is gone 300 ms later", async () => {
     ToastUtil.show(page, "保存成功");
@@ -66,7 +58,7 @@ describe("ToastUtil.show", () => {
     ToastUtil.show(page, "被遮住");
     await flush();
     expect(toasts()).toHaveLength(0);
-    ToastUtil.show(HxOverlay.topModalToken(), "来自对话框");
+    ToastUtil.show(HxOverlay.topModalToken() ?? page, "来自对话框");
     await flush();
     expect(toasts().map((t) => t.textContent)).toEqual(["来自对话框"]);
   });

@@ -4,6 +4,9 @@ import { setUrlLauncherForTest } from "../ports/url_launcher";
 import { FakeUrlLauncher } from "../ports/url_launcher/fake";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { isUpgradeAddress, offersUpgrade, ownBuildNumber, showUpgradeDialog } from "./upgrade_util";
+import { detachedContext } from "../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const version = (json: Record<string, unknown>) =>
   VersionEntity.fromJson({ title: "发现新版本", describe: "修复", ...json });
@@ -47,29 +50,30 @@ describe("which answers offer an upgrade", () => {
 });
 
 describe("which download addresses are opened", () => {
-  const api = "https://api.moqiao.example/";
   it.each([
     ["https on the API host", "https://api.moqiao.example/download/tandel.apk", true],
-    ["https on the API host, another port", "https://api.moqiao.example:8443/tandel.apk", true],
-    ["the API host in capitals", "https://API.MOQIAO.EXAMPLE/tandel.apk", true],
+    ["https on another port", "https://api.moqiao.example:8443/tandel.apk", true],
+    ["https on a download host of the company", "https://www.moqiao.example/download/tandel.apk", true],
+    ["https on a CDN", "https://cdn.example.net/moqiao/tandel-2.0.0.apk", true],
     ["the App Store", "https://apps.apple.com/cn/app/id123456", true],
-    ["plain http on the API host", "http://api.moqiao.example/tandel.apk", false],
-    ["https elsewhere", "https://downloads.example/tandel.apk", false],
-    ["a look-alike host", "https://api.moqiao.example.evil.example/tandel.apk", false],
-    ["a sub-host of the API host", "https://cdn.api.moqiao.example/tandel.apk", false],
+    ["https in capitals", "HTTPS://DOWNLOADS.EXAMPLE/tandel.apk", true],
+    ["plain http", "http://api.moqiao.example/tandel.apk", false],
     ["credentials before the host", "https://api.moqiao.example@evil.example/tandel.apk", false],
-    ["user info on the API host", "https://user:pw@api.moqiao.example/tandel.apk", false],
+    ["user info", "https://user:pw@downloads.example/tandel.apk", false],
     ["a script address", "javascript:alert(1)", false],
+    ["a data address", "data:text/html,<b>x</b>", false],
+    ["a file", "file:///sdcard/tandel.apk", false],
     ["a market link", "market://details?id=com.quorli.tandel", false],
+    ["ftp", "ftp://downloads.example/tandel.apk", false],
     ["a relative path", "/download/tandel.apk", false],
-    ["surrounding blanks", " https://api.moqiao.example/tandel.apk", false],
+    ["surrounding blanks", " https://downloads.example/tandel.apk", false],
     ["nothing", "", false],
   ])("%s", (_name, url, opened) => {
-    expect(isUpgradeAddress(url, api)).toBe(opened);
+    expect(isUpgradeAddress(url)).toBe(opened);
   });
 
   it("an absent address is refused", () => {
-    expect(isUpgradeAddress(null, api)).toBe(false);
+    expect(isUpgradeAddress(null)).toBe(false);
   });
 });
 
@@ -99,9 +103,9 @@ describe("the upgrade dialog", () => {
     ],
   ])("%s: its buttons and its dismissal", async (_name, force, persistent, expected) => {
     const shown = dialogAnswers(null);
-    await showUpgradeDialog(null, version({ build: 2, force }), url, { confirm: "升级", persistent });
+    await showUpgradeDialog(testContext, version({ build: 2, force }), url, { confirm: "升级", persistent });
     expect(shown).toHaveBeenCalledWith(
-      null,
+      testContext,
       "发现新版本",
       "修复",
       expect.objectContaining({ confirm: "升级", ...expected }),
@@ -121,7 +125,10 @@ describe("the upgrade dialog", () => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncherForTest(launcher);
     dialogAnswers(...answers);
-    await showUpgradeDialog(null, version({ build: 2, force }), url, { confirm: "升级", persistent: true });
+    await showUpgradeDialog(testContext, version({ build: 2, force }), url, {
+      confirm: "升级",
+      persistent: true,
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(launcher.opened).toEqual(opened);
   });

@@ -1,14 +1,11 @@
 // The upgrade offer of a newer build: which answers offer one, which download addresses may be
 // opened, and the one upgrade dialog (the frame's start-up check and the about page show it).
 
-import { ApiBase } from "../api/api_base";
 import type { VersionEntity } from "../entites/version_entity";
 import { Log } from "../log";
 import { urlLauncherPort } from "../ports/url_launcher";
 import { DialogAction, DialogUtil } from "./dialog_util";
-
-/** The app stores a download address may point at, besides the API host. */
-export const STORE_HOSTS: readonly string[] = ["apps.apple.com", "itunes.apple.com"];
+import type { BuildContext } from "../framework/build_context";
 
 /** An installed build number as an integer; null unless it is plain decimal digits. */
 export function ownBuildNumber(text: string | null | undefined): number | null {
@@ -30,25 +27,19 @@ export function offersUpgrade(version: VersionEntity | null, installedBuild: str
 }
 
 /**
- * A download address is opened only over https, without credentials, on the API host or on an
- * app store: an answer that names any other place could send the user to a forged package.
+ * A download address is opened only over https (a company may keep its package on any host, a
+ * CDN or a store), and never with credentials in it: plain http could be swapped on the way,
+ * and other schemes are no download at all.
  */
-export function isUpgradeAddress(
-  url: string | null | undefined,
-  apiBase: string = ApiBase.url,
-): url is string {
+export function isUpgradeAddress(url: string | null | undefined): url is string {
   if (typeof url !== "string" || url.trim() !== url || url === "") return false;
   let address: URL;
-  let api: URL;
   try {
     address = new URL(url);
-    api = new URL(apiBase);
   } catch {
     return false;
   }
-  if (address.protocol !== "https:" || address.username || address.password) return false;
-  const host = address.hostname.toLowerCase();
-  return host === api.hostname.toLowerCase() || STORE_HOSTS.includes(host);
+  return address.protocol === "https:" && !address.username && !address.password;
 }
 
 export interface UpgradeDialogOptions {
@@ -74,7 +65,7 @@ function launch(url: string | null): void {
  * Completes with the dialog's answer (null when closed by back or a tap outside).
  */
 export function showUpgradeDialog(
-  context: unknown,
+  context: BuildContext,
   version: VersionEntity,
   url: string | null,
   options: UpgradeDialogOptions,

@@ -7,6 +7,8 @@ import { setStatusBarIcons } from "../ports/status_bar";
 import { AppRoute } from "../framework/navigator";
 import { RouteContext } from "../framework/page";
 import { black, type KdColor, cssColor } from "../styles/kd_colors";
+import type { BuildContext } from "../framework/build_context";
+import { useBuildContext } from "./hx_build_context";
 import { hideKeyboard } from "./hx_focus_node";
 
 /**
@@ -16,7 +18,7 @@ import { hideKeyboard } from "./hx_focus_node";
 export interface HxPageRouteInfo {
   canPop: boolean;
   fullscreenDialog?: boolean;
-  context?: unknown;
+  context?: BuildContext | null;
   maybePop?: () => void;
 }
 
@@ -41,7 +43,7 @@ export function useHxPageRoute(): HxPageRouteInfo {
 }
 
 export type HxAppBarActions =
-  Record<string, (context: unknown) => void> | ReactNode | ReactNode[] | null | undefined;
+  Record<string, (context: BuildContext) => void> | ReactNode | ReactNode[] | null | undefined;
 
 export interface HxAppBarProps {
   title?: ReactNode;
@@ -55,7 +57,7 @@ export interface HxAppBarProps {
 
 export const HX_APP_BAR_HEIGHT = 56;
 
-function isActionMap(a: HxAppBarActions): a is Record<string, (context: unknown) => void> {
+function isActionMap(a: HxAppBarActions): a is Record<string, (context: BuildContext) => void> {
   return (
     typeof a === "object" &&
     a !== null &&
@@ -71,6 +73,7 @@ export function isTransparentBar(color: KdColor | undefined): boolean {
 
 export function HxAppBar(props: HxAppBarProps) {
   const route = useHxPageRoute();
+  const context = useBuildContext();
   const visible = useContext(PageVisibilityContext);
   const brightness = props.brightness ?? "light";
   // The status-bar icons follow the bar of the page the user sees.
@@ -87,7 +90,7 @@ export function HxAppBar(props: HxAppBarProps) {
       <button
         key={label}
         type="button"
-        onClick={() => handler(route.context)}
+        onClick={() => handler(route.context ?? context)}
         style={{
           background: "none",
           border: "none",

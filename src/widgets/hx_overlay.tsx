@@ -4,10 +4,11 @@
 // and a page covered by one shows no toast.
 import { createContext, type ReactNode, useContext } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { type BuildContext, OverlayEntryContext } from "../framework/build_context";
 
 export interface HxOverlayEntry {
-  /** Identifies the entry; the content of a modal entry hands it on as its context. */
-  readonly token: object;
+  /** Identifies the entry; its content hands it on as its context (toasts from a dialog show). */
+  readonly token: OverlayEntryContext;
   readonly modal: boolean;
   /** Redraws the entry with new content. */
   update(node: ReactNode): void;
@@ -20,10 +21,10 @@ interface ModalRecord {
   onBack: () => void;
 }
 
-const OverlayContext = createContext<object | null>(null);
+const OverlayContext = createContext<OverlayEntryContext | null>(null);
 
 /** The context of the overlay entry a view is drawn in (a dialog's or sheet's own context). */
-export function useOverlayContext(): object | null {
+export function useOverlayContext(): BuildContext | null {
   return useContext(OverlayContext);
 }
 
@@ -47,12 +48,18 @@ function overlayHost(): HTMLElement {
 }
 
 export class HxOverlay {
-  /** Inserts an entry. A modal entry's `onBack` runs when the back key reaches it. */
-  static insert(node: ReactNode, options: { modal?: boolean; onBack?: () => void } = {}): HxOverlayEntry {
+  /**
+   * Inserts an entry. A modal entry's `onBack` runs when the back key reaches it; `context` is
+   * the entry's own, when its content was built before the entry (a sheet's rows).
+   */
+  static insert(
+    node: ReactNode,
+    options: { modal?: boolean; onBack?: () => void; context?: OverlayEntryContext } = {},
+  ): HxOverlayEntry {
     const element = document.createElement("div");
     overlayHost().appendChild(element);
     const root: Root = createRoot(element);
-    const token = {};
+    const token = options.context ?? new OverlayEntryContext();
     let removed = false;
     const draw = (content: ReactNode) => {
       root.render(<OverlayContext.Provider value={token}>{content}</OverlayContext.Provider>);
@@ -89,7 +96,7 @@ export class HxOverlay {
     return modals.length > 0;
   }
 
-  static topModalToken(): object | null {
+  static topModalToken(): OverlayEntryContext | null {
     return modals.length ? modals[modals.length - 1].entry.token : null;
   }
 

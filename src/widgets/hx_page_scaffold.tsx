@@ -1,5 +1,7 @@
 // The frame of every page: background, app bar, a keyboard toolbar for its fields, a loading
 // overlay, a layer for floating views, and the rule that a tap outside a field hides the keyboard.
+// The body scrolls under the bar when it is taller than the page (a form in a short window); the
+// frame itself never scrolls, so bringing a field into view moves the body and not the bar.
 import { type ReactNode, useEffect, useState } from "react";
 import { black, type KdColor, cssColor } from "../styles/kd_colors";
 import { HX_APP_BAR_HEIGHT, HxAppBar, type HxAppBarProps, isTransparentBar } from "./hx_app_bar";
@@ -22,8 +24,11 @@ export interface HxPageScaffoldProps {
 }
 
 const TAKES_TAPS = "input, textarea, select, button, a, [role=button], [contenteditable=true]";
+export const HX_KEYBOARD_TOOLBAR_HEIGHT = 44;
+/** The room kept around a field brought into view. */
+const FIELD_SPARE = 12;
 
-function KeyboardToolbar({ nodes }: { nodes: HxFocusNode[] }) {
+function KeyboardToolbar({ nodes, onShown }: { nodes: HxFocusNode[]; onShown: (shown: boolean) => void }) {
   const [focused, setFocused] = useState(-1);
   useEffect(() => {
     const update = () => setFocused(nodes.findIndex((n) => n.hasFocus));
@@ -33,6 +38,8 @@ function KeyboardToolbar({ nodes }: { nodes: HxFocusNode[] }) {
       for (const off of offs) off();
     };
   }, [nodes]);
+  const shown = focused >= 0;
+  useEffect(() => onShown(shown), [shown, onShown]);
   useEffect(() => {
     if (focused >= 0) nodes[focused].target?.scrollIntoView?.({ block: "nearest" });
   }, [focused, nodes]);
@@ -60,7 +67,7 @@ function KeyboardToolbar({ nodes }: { nodes: HxFocusNode[] }) {
         left: 0,
         right: 0,
         bottom: 0,
-        height: 44,
+        height: HX_KEYBOARD_TOOLBAR_HEIGHT,
         background: "#eeeeee",
         display: "flex",
         alignItems: "center",
@@ -119,6 +126,8 @@ function LoadingOverlay() {
 export function HxPageScaffold(props: HxPageScaffoldProps) {
   const floating = isTransparentBar(props.appBarColor);
   const background = cssColor(props.backgroundColor);
+  // While the toolbar is up, the body keeps room under it so its last field can rise above it.
+  const [toolbar, setToolbar] = useState(false);
   return (
     <div
       data-testid="hx-page"
@@ -138,7 +147,8 @@ export function HxPageScaffold(props: HxPageScaffoldProps) {
         backgroundImage: props.backgroundImage ? `url("${props.backgroundImage}")` : undefined,
         backgroundSize: props.backgroundImage ? "100% auto" : undefined,
         backgroundRepeat: "no-repeat",
-        overflow: "hidden",
+        // Clipped, not a scroll box: nothing can scroll the frame (and its bar) away.
+        overflow: "clip",
       }}
     >
       {!floating && props.appBar}
@@ -146,13 +156,29 @@ export function HxPageScaffold(props: HxPageScaffoldProps) {
         {props.backgroundWidget && (
           <div style={{ position: "absolute", inset: 0 }}>{props.backgroundWidget}</div>
         )}
-        <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <div
+          data-testid="hx-page-body"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            overflowX: "hidden",
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            paddingBottom: toolbar ? HX_KEYBOARD_TOOLBAR_HEIGHT : undefined,
+            scrollPaddingTop: FIELD_SPARE,
+            scrollPaddingBottom: (toolbar ? HX_KEYBOARD_TOOLBAR_HEIGHT : 0) + FIELD_SPARE,
+          }}
+        >
           {props.children}
         </div>
         {props.floatView}
         {props.loading === true && <LoadingOverlay />}
       </div>
-      {props.focusNodes && props.focusNodes.length > 0 && <KeyboardToolbar nodes={props.focusNodes} />}
+      {props.focusNodes && props.focusNodes.length > 0 && (
+        <KeyboardToolbar nodes={props.focusNodes} onShown={setToolbar} />
+      )}
       {floating && (
         <div
           style={{ position: "absolute", top: 0, left: 0, right: 0, height: HX_APP_BAR_HEIGHT, zIndex: 10 }}

@@ -31,6 +31,16 @@ describe("HxRoundView", () => {
     expect(style.borderRadius).toBe(0);
   });
 
+  it.each([
+    ["the whole width between margins of 10", "100%", 10, "calc(100% - 20px)"],
+    ["a share with a left margin only", "80%", { left: 16 }, "calc(80% - 16px)"],
+    ["the whole width without margins", "100%", undefined, "100%"],
+    ["vertical margins only", "100%", { top: 8, bottom: 8 }, "100%"],
+    ["a width in points", 180, 10, 180],
+  ])("a width that is a share of the parent leaves room for the margins: %s", (_c, width, margin, css) => {
+    expect(roundViewStyle({ width, margin }).width).toBe(css);
+  });
+
   it("orders the corner radii for CSS", () => {
     expect(new Corner(1, 2, 3, 4).toCss()).toBe("1px 2px 4px 3px");
   });

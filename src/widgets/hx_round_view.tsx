@@ -62,11 +62,24 @@ const alignments: Record<Alignment, CSSProperties> = {
   topLeft: { display: "flex", alignItems: "flex-start", justifyContent: "flex-start" },
 };
 
+/**
+ * A share of the parent's width ("100%" fills it) is the room left between the margins, as it is
+ * for a box of unbounded width: the margin is never added on top of it.
+ */
+function widthCss(
+  width: number | string | undefined,
+  margin: Insets | undefined,
+): number | string | undefined {
+  if (typeof width !== "string" || !width.endsWith("%") || margin === undefined) return width;
+  const sides = typeof margin === "number" ? 2 * margin : (margin.left ?? 0) + (margin.right ?? 0);
+  return sides === 0 ? width : `calc(${width} - ${sides}px)`;
+}
+
 /** The box's own style: size, space, alignment and either the decoration or the loose settings. */
 export function roundViewStyle(p: HxRoundViewProps): CSSProperties {
   const style: CSSProperties = {
     boxSizing: "border-box",
-    width: p.width,
+    width: widthCss(p.width, p.margin),
     height: p.height,
     margin: insetsCss(p.margin),
     padding: insetsCss(p.padding),

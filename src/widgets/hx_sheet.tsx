@@ -1,6 +1,7 @@
 // The modal bottom sheet every sheet of the app is drawn in: it slides up over the darkened page
 // and closes with a value, or with null on a tap outside or the back key.
 import type { ReactNode } from "react";
+import { OverlayEntryContext } from "../framework/build_context";
 import { Log } from "../log";
 import { HxOverlay } from "./hx_overlay";
 import "../styles/kd_kit.css";
@@ -19,16 +20,18 @@ export function blurOnBackgroundTap(e: { target: EventTarget | null }): void {
 const CLOSE_FALLBACK_MS = 600;
 
 /**
- * Opens a sheet; completes with the value it was closed with. The sheet's drawing code loads with
- * the first sheet; should it fail to load (no network for the chunk), nothing was chosen.
+ * Opens a sheet; completes with the value it was closed with. `build` gets the sheet's own
+ * context for what its content shows. The sheet's drawing code loads with the first sheet;
+ * should it fail to load (no network for the chunk), nothing was chosen.
  */
 export function openSheet<T>(
-  build: (close: HxSheetClose<T>) => ReactNode,
+  build: (close: HxSheetClose<T>, context: OverlayEntryContext) => ReactNode,
   { scrollable = false }: { scrollable?: boolean } = {},
 ): Promise<T | null> {
   return import("./hx_sheet_popup").then(
     ({ HxSheetPopup }) =>
       new Promise<T | null>((resolve) => {
+        const context = new OverlayEntryContext();
         let done = false;
         const close: HxSheetClose<T> = (value) => {
           if (done) return;
@@ -56,11 +59,11 @@ export function openSheet<T>(
                 paddingBottom: "env(safe-area-inset-bottom)",
               }}
             >
-              {build(close)}
+              {build(close, context)}
             </div>
           </HxSheetPopup>
         );
-        const entry = HxOverlay.insert(draw(true), { modal: true, onBack: () => close(null) });
+        const entry = HxOverlay.insert(draw(true), { modal: true, onBack: () => close(null), context });
       }),
     (error: unknown) => {
       Log.d(`sheet failed to load => ${String(error)}`);

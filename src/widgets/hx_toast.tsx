@@ -2,6 +2,7 @@
 // on screen at once; while one is shown its full-screen layer takes every tap, so the page under
 // it does not react until the toast has gone.
 import type { ReactNode } from "react";
+import type { BuildContext } from "../framework/build_context";
 import { AppRoute } from "../framework/navigator";
 import { HxOverlay } from "./hx_overlay";
 import { HxRoundView } from "./hx_round_view";
@@ -24,10 +25,9 @@ const lengthMs: Record<HxToastLength, number> = { [HxToastLength.short]: 1000, [
 /**
  * Whether a toast asked for with this context may show: not from a page covered by another page,
  * and not while a dialog or sheet covers the page, unless the toast comes from that dialog or
- * sheet itself (its overlay context). Without a context there is no page to show it on.
+ * sheet itself (its overlay context).
  */
-export function toastAllowed(context: unknown): boolean {
-  if (context === null || context === undefined) return false;
+export function toastAllowed(context: BuildContext): boolean {
   if (context instanceof AppRoute && context.navigator && !context.isCurrent) return false;
   const top = HxOverlay.topModalToken();
   return top === null || top === context;
@@ -57,7 +57,7 @@ function ToastLayer({
 
 export class HxToast {
   /** The standard text box at the bottom, for the short length. */
-  static showText(context: unknown, text: string): Promise<void> {
+  static showText(context: BuildContext, text: string): Promise<void> {
     const box = (
       <HxRoundView
         margin={{ left: 50, right: 50, top: 100, bottom: 100 }}
@@ -85,7 +85,7 @@ export class HxToast {
 
   /** Completes when the toast starts to fade out; the entry goes 300 ms later. */
   static showWidget(
-    context: unknown,
+    context: BuildContext,
     view: ReactNode,
     length: HxToastLength = HxToastLength.short,
     gravity: HxToastGravity = HxToastGravity.bottom,

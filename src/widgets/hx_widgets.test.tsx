@@ -6,6 +6,7 @@ import { HxAppBar, HxPageRouteContext } from "./hx_app_bar";
 import { HxAvatarView } from "./hx_avatar_view";
 import { HxPageScaffold } from "./hx_page_scaffold";
 import { HxSearchBar } from "./hx_search_bar";
+import { detachedContext } from "../framework/build_context";
 
 describe("HxSearchBar", () => {
   it("reports every change, shows the clear button only while there is text, and never submits on clear", () => {
@@ -93,7 +94,7 @@ describe("HxAppBar", () => {
   });
 
   it("turns an action map into text buttons that get the page's context", () => {
-    const context = { page: "detail" };
+    const context = detachedContext("detail");
     const onEdit = vi.fn();
     render(
       <HxPageRouteContext.Provider value={{ canPop: false, context }}>

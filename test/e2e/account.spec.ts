@@ -278,17 +278,11 @@ test("about: no upgrade offered for the same build; a newer build opens its http
   await about.getByText("发现新版本: 2.0.0+99").click();
   await dialog(page).getByRole("button", { name: "马上更新" }).click();
   await expect(toast(page, "下载地址无效，请联系客服")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
   await back(page, "page/me/about");
 
-  // https alone is not enough: the address must be on the API host (or a store).
-  await newer("https://downloads.example/tandel.apk");
-  await row(page, "关于我们").click();
-  await about.getByText("发现新版本: 2.0.0+99").click();
-  await dialog(page).getByRole("button", { name: "马上更新" }).click();
-  await expect(toast(page, "下载地址无效，请联系客服")).toBeVisible();
-  await back(page, "page/me/about");
-
-  const download = `https://${new URL(page.url()).hostname}/download/tandel.apk`;
+  // Any https address serves: the stand-in's own download address lies on another host.
+  const download = "https://www.moqiao.example/download/tandel.apk";
   await newer(download);
   await row(page, "关于我们").click();
   await about.getByText("发现新版本: 2.0.0+99").click();
@@ -300,6 +294,7 @@ test("about: no upgrade offered for the same build; a newer build opens its http
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
     .toEqual([download]);
+  await expect(toast(page, "下载地址无效，请联系客服")).toHaveCount(0);
 });
 
 test("top-up: the balance reads, an option and a means are chosen, and the browser says it cannot pay", async ({
@@ -320,10 +315,17 @@ test("top-up: the balance reads, an option and a means are chosen, and the brows
   await balance.getByTestId("balance-means-alipay").click();
   await page.screenshot({ path: `${SHOTS}/balance.png` });
   const mark = (await serverRequests()).length;
-  await balance.getByTestId("balance-pay").locator(".hx-press").click();
+  const pay = balance.getByTestId("balance-pay").locator(".hx-press");
+  await pay.click();
+  await expect(toast(page, "当前环境不支持支付，请在手机App中完成支付")).toBeVisible();
+  // The attempt is over: 立即充值 answers taps again, and the next tap makes the next order.
+  await expect(pay).not.toHaveAttribute("aria-disabled", "true");
+  await expect(toast(page, "当前环境不支持支付，请在手机App中完成支付")).toHaveCount(0);
+  await pay.click();
   await expect(toast(page, "当前环境不支持支付，请在手机App中完成支付")).toBeVisible();
   const orders = (await serverRequests()).slice(mark).filter((r) => r.path === "/seat/payment/preferential");
   expect(orders.map((r) => Object.fromEntries(r.entries))).toEqual([
+    expect.objectContaining({ ids: "3", payment: "alipay", means: "app" }),
     expect.objectContaining({ ids: "3", payment: "alipay", means: "app" }),
   ]);
   await expect(balance.getByTestId("balance-value")).toHaveText("128.50元");

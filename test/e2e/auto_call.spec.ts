@@ -152,3 +152,44 @@ test("the lead being called opens from its card, and leaving the page ends the r
   await startButton(page).tap();
   await expectCalling(page, LEADS[1]);
 });
+
+test("a cancelled callback ends the run without using up its lead; the card's follow-up page goes on with the run", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openAutoCall(page);
+  await startButton(page).tap();
+  await expectCalling(page, LEADS[0]);
+
+  // 取消 before the server's call reached the seat: nobody was called, and the run is over.
+  await expect(callScreen(page).getByTestId("call-status")).toHaveText("等待回拨中...");
+  await callScreen(page).getByText("取消", { exact: true }).click();
+  await expect(callScreen(page)).toHaveCount(0);
+  await expect(startButton(page)).toBeEnabled();
+  await expect(autoPage(page).getByTestId("auto-call-lead")).toHaveCount(0);
+  await expect(autoPage(page).getByTestId("zu-ripple")).toBeVisible();
+
+  // The next start calls the same lead again: the pool gave out one lead only.
+  await startButton(page).tap();
+  await expectCalling(page, LEADS[0]);
+  const nextAsked = () => serverRequests().then((all) => all.filter((r) => r.path === "/seat/source/next"));
+  expect(await nextAsked()).toHaveLength(1);
+
+  // "关闭" leaves the call to the phone; the result goes in through the card's lead and its
+  // follow-up page, which goes on with the run.
+  await page.evaluate(() => window.__tandel.Routes.finish(null));
+  await expect(callScreen(page)).toHaveCount(0);
+  await autoPage(page).getByTestId("auto-call-lead").locator(".hx-press").tap();
+  await route(page, "page/clue/detail").getByTestId("clue-bar-跟踪结果").click();
+  const track = route(page, "page/clue/track");
+  await expect(track.getByTestId("track-status")).toContainText("跟进中");
+  await expect(track.getByText("结束自动呼叫")).toBeVisible();
+  await track.getByTestId("track-submit").locator(".hx-press").click();
+  await expectCalling(page, LEADS[1]);
+  expect(await nextAsked()).toHaveLength(2);
+  const edits = (await serverRequests()).filter((r) => r.path === "/seat/source/edit");
+  expect(edits.map((r) => Object.fromEntries(r.entries).ids)).toEqual([String(LEADS[0].ids)]);
+  // The ripple drew all along without failing.
+  expect(errors).toEqual([]);
+});

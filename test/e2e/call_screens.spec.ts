@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { logInOnClock, phoneState, route, untilPhoneStateHeard } from "./steps";
+import { logInOnClock, noteOpenedAddresses, phoneState, route, untilPhoneStateHeard } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // The callback and privacy-number call screens through the stand-in server's answers, the
@@ -8,6 +8,7 @@ import { expect, serverRequests, test } from "./support";
 
 type Hooks = {
   Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
+  callTicket(): string;
 };
 declare const window: Window & { __tandel: Hooks; __opened: string[] };
 
@@ -38,9 +39,14 @@ async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: n
   await cdp.detach();
 }
 
+/** Opens a call screen as the call launcher does, with a ticket of its own. */
 async function openScreen(page: Page, name: "page/call/back" | "page/call/axb", args: object) {
   await page.evaluate(
-    ({ name, args }) => void window.__tandel.Routes.pushPage(null, name, { args, transition: "nativeModal" }),
+    ({ name, args }) =>
+      void window.__tandel.Routes.pushPage(null, name, {
+        args: { ...args, ticket: window.__tandel.callTicket() },
+        transition: "nativeModal",
+      }),
     { name, args },
   );
   const screen = route(page, name);
@@ -55,13 +61,7 @@ const sent = async (path: string) =>
 
 test.beforeEach(async ({ page }) => {
   // The phone's dialler: the privacy number's "tel:" address is noted, not opened.
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = (url?: string | URL) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
+  await noteOpenedAddresses(page);
   await logInOnClock(page, { settle: 1500, withTestSwitch: true });
   await untilPhoneStateHeard(page);
 });

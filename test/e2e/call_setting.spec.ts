@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { DEMO_PASSWORD, route, smsCode } from "./steps";
+import { logInAs, route } from "./steps";
 import { apiUrl, consoleLines, expect, serverRequests, test } from "./support";
 
 // The call settings of the account tab and the main frame's upgrade offer, against the
@@ -28,16 +28,7 @@ async function logIn(page: Page, mobile: string) {
       return window;
     }) as typeof window.open;
   });
-  await page.goto("/");
-  const login = route(page, "page/login");
-  await login.getByTestId("login-mobile").fill(mobile);
-  await login.getByTestId("login-password").click();
-  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
-  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await login.getByTestId("hx-timer-button").click();
-  await login.getByTestId("login-captcha").fill(await smsCode(mobile));
-  await login.getByTestId("login-submit").locator(".hx-press").click();
-  await expect(route(page, "page/maintab")).toBeVisible();
+  await logInAs(page, mobile);
 }
 
 async function openSettings(page: Page) {
@@ -120,14 +111,14 @@ test("the SIP state line follows the registration events; transport and auto-ans
   await logIn(page, SIP_SEAT);
   const settings = await openSettings(page);
   const status = settings.getByTestId("cs-sip-status");
-  // The frame's registration has asked for the account and is connecting.
-  await expect(status).toHaveText("连接中...");
-  await expect(status).toHaveAttribute("data-code", "-1");
+  // The frame's registration has the account; nothing answers at its SIP server's address here.
+  await expect(status).toHaveText("连接失败：服务器无法连接");
+  await expect(status).toHaveAttribute("data-code", "503");
   await page.screenshot({ path: `${SHOTS}/call_setting_sip.png` });
   for (const [type, text] of [
     [200, "在线"],
     [0, "连接失败"],
-    [408, "408"],
+    [408, "连接失败：服务器无响应"],
     [200, "在线"],
   ] as const) {
     await page.evaluate((t) => window.__tandel.kelo.emit("onReg", { type: t, code: 0 }), type);
@@ -143,8 +134,10 @@ test("the SIP state line follows the registration events; transport and auto-ans
   await tcp.tap();
   await expect(tcp).toHaveAttribute("aria-checked", "true");
   // The new transport re-registers: the account is fetched again and the line starts over.
-  await expect(status).toHaveText("连接中...");
-  expect((await serverRequests()).filter((r) => r.path === "/seat/call/registed")).toHaveLength(before + 1);
+  await expect(status).toHaveText("连接失败：服务器无法连接");
+  await expect
+    .poll(async () => (await serverRequests()).filter((r) => r.path === "/seat/call/registed").length)
+    .toBe(before + 1);
 
   const auto = settings.getByTestId("cs-auto-answer");
   await expect(auto).toHaveAttribute("aria-checked", "false");
@@ -158,10 +151,12 @@ test("the SIP state line follows the registration events; transport and auto-ans
   await expect(reopened.getByTestId("cs-auto-answer")).toHaveAttribute("aria-checked", "true");
 });
 
-test("a forced upgrade: 升级 opens the address and stays, a tap outside does nothing, back closes it", async ({
+test("a forced upgrade from a CDN: 升级 opens the address and stays, a tap outside does nothing, back closes it", async ({
   page,
 }) => {
-  await setVersion({ build: 99, force: true, url: "https://127.0.0.1/download/tandel.apk" });
+  // The package may lie on any https host, not only the API's.
+  const cdn = "https://cdn.moqiao.example/tandel-2.0.0.apk";
+  await setVersion({ build: 99, force: true, url: cdn });
   await logIn(page, DEMO_SEAT);
   await expect(dialog(page)).toContainText("1. 优化通话稳定性");
   await expect(dialog(page).getByRole("button")).toHaveText(["升级"]);
@@ -170,16 +165,14 @@ test("a forced upgrade: 升级 opens the address and stays, a tap outside does n
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole("button", { name: "升级" }).tap();
   await dialog(page).getByRole("button", { name: "升级" }).tap();
-  await expect
-    .poll(() => page.evaluate(() => window.__opened))
-    .toEqual(["https://127.0.0.1/download/tandel.apk", "https://127.0.0.1/download/tandel.apk"]);
+  await expect.poll(() => page.evaluate(() => window.__opened)).toEqual([cdn, cdn]);
   await expect(dialog(page)).toBeVisible();
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
   await expect(route(page, "page/maintab")).toBeVisible();
 });
 
-test("an upgrade that is not forced offers 升级 and 下次再说; an answer without force or off our host offers none", async ({
+test("an upgrade that is not forced offers 升级 and 下次再说; an answer without force or over plain http offers none", async ({
   page,
 }) => {
   await setVersion({ build: 99, force: false, url: "https://127.0.0.1/download/tandel.apk" });
@@ -192,7 +185,7 @@ test("an upgrade that is not forced offers 升级 and 下次再说; an answer wi
 
   for (const [body, line] of [
     [{ build: 99, force: null }, "upgrade => none offered"],
-    [{ build: 99, force: true, url: "https://downloads.example/tandel.apk" }, "upgrade => address refused"],
+    [{ build: 99, force: true, url: "http://downloads.example/tandel.apk" }, "upgrade => address refused"],
   ] as const) {
     await setVersion(body);
     const lines = consoleLines(page);

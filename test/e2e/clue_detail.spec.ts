@@ -303,3 +303,65 @@ test("the bottom bar: SMS page, follow-up page in place of the frame, and the or
     },
   });
 });
+
+/** Answers the app's requests to this path and method with a refusal until the returned undo. */
+async function refuse(page: Page, path: string, method: "GET" | "POST", msg: string) {
+  const pattern = new RegExp(`/seat/source/${path}(\\?|$)`);
+  const handler = (r: import("@playwright/test").Route) =>
+    r.request().method() === method
+      ? r.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 0, msg, data: null }) })
+      : r.continue();
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
+}
+
+test("a refused list says why; a refused note stays in its sheet, all 70 characters of it, until it is stored", async ({
+  page,
+}) => {
+  const seat = await startAsSeat(page, ORDER_SEAT);
+  const frame = await openDetail(page, seat, 2002);
+  const toast = page.getByTestId("hx-toast");
+  const undoList = await refuse(page, "follow", "GET", "备忘加载失败，请稍后再试");
+  await frame.getByTestId("hx-tab-5").click();
+  await expect(toast).toHaveText("备忘加载失败，请稍后再试");
+  await undoList();
+
+  await pageOf(frame, 5).getByText("新增备忘").click();
+  const sheet = route(page, "page/clue/note/add");
+  const input = sheet.locator("textarea");
+  // Seventy characters as the counter says, Chinese ones counted once.
+  const note = "客户对课程很感兴趣，约好下周二下午三点再电话沟通报名细节。".repeat(3);
+  await input.fill(note);
+  await expect(input).toHaveValue([...note].slice(0, 70).join(""));
+  await expect(sheet.getByText("70/70")).toBeVisible();
+
+  const undoSave = await refuse(page, "follow", "POST", "备注含有不允许的内容");
+  await sheet.getByTestId("clue-note-save").locator(".hx-press").click();
+  await expect(toast.filter({ hasText: "备注含有不允许的内容" })).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(input).toHaveValue([...note].slice(0, 70).join(""));
+  await page.screenshot({ path: "test-results/clue-detail/note_refused.png" });
+  await undoSave();
+
+  await sheet.getByTestId("clue-note-save").locator(".hx-press").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(pageOf(frame, 5).getByTestId("clue-note")).toHaveCount(1);
+  await expect(pageOf(frame, 5).getByTestId("clue-note")).toContainText([...note].slice(0, 20).join(""));
+});
+
+test("a refused appointment stays in its sheet with its remark and says why", async ({ page }) => {
+  const seat = await startAsSeat(page, ORDER_SEAT);
+  const frame = await openDetail(page, seat, 2002);
+  await frame.getByTestId("hx-tab-1").click();
+  await pageOf(frame, 1).getByText("新增预约").click();
+  const sheet = route(page, "page/clue/reserve/add");
+  await sheet.locator("textarea").fill("确认上课时间");
+  const undo = await refuse(page, "visit", "POST", "预约时间已被占用");
+  await sheet.getByTestId("clue-reserve-save").locator(".hx-press").click();
+  await expect(page.getByTestId("hx-toast").filter({ hasText: "预约时间已被占用" })).toBeVisible();
+  await expect(sheet.locator("textarea")).toHaveValue("确认上课时间");
+  await undo();
+  await sheet.getByTestId("clue-reserve-save").locator(".hx-press").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(pageOf(frame, 1).getByTestId("clue-reserve").getByText("确认上课时间")).toBeVisible();
+});

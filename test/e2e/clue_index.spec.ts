@@ -19,7 +19,7 @@ import { expect, serverRequests, test } from "./support";
 // them new) and the workbench account (2150 leads being followed, every other tab empty).
 
 type Hooks = { Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> } };
-declare const window: Window & { __tandel: Hooks };
+declare const window: Window & { __tandel: Hooks; __clicks: string[] };
 
 const listRequests = async (since = 0) =>
   (await serverRequests())
@@ -72,13 +72,67 @@ test("after login the lead tab shows the server's current tab with its total; ta
   expect((await listRequests(mark)).map((r) => r.page)).toEqual(["1", "2"]);
 });
 
-test("search by mobile number and by name; typing alone loads nothing; clearing reloads at once", async ({
-  page,
-}) => {
+/** The "全部" tab with its first page shown and the filter panel closed again. */
+async function allLeadsShown(page: Page): Promise<void> {
   await openLeadTab(page);
   await selectTab(page, "全部");
   await expect.poll(() => loaded(leadTab(page))).toBe(20);
   await leadTab(page).getByTestId("clue-filter-cover").tap();
+}
+
+/** Records what every click in the page lands on: the nearest element with a test id. */
+async function recordClicks(page: Page) {
+  await page.evaluate(() => {
+    window.__clicks = [];
+    window.addEventListener(
+      "click",
+      (e) => {
+        const el = (e.target as Element).closest("[data-testid]");
+        window.__clicks.push(el?.getAttribute("data-testid") ?? "");
+      },
+      true,
+    );
+  });
+  return {
+    seen: () => page.evaluate(() => window.__clicks),
+    forget: () =>
+      page.evaluate(() => {
+        window.__clicks = [];
+      }),
+  };
+}
+
+test("the touch that closes the filter panel reaches nothing under its cover", async ({ page }) => {
+  await openLeadTab(page);
+  await expect.poll(() => loaded(leadTab(page))).toBe(10);
+  const clicks = await recordClicks(page);
+  for (const target of ["clue-call", "clue-row-header"]) {
+    await leadTab(page).getByText("筛选").tap();
+    const panel = leadTab(page).getByTestId("clue-filter");
+    await expect(panel).toHaveAttribute("aria-hidden", "false");
+    // A row well below the panel: its call icon, then its header, lie under the cover.
+    const row = rows(leadTab(page)).nth(4);
+    const spot = target === "clue-call" ? row.getByTestId("clue-call") : row.locator(".clue-row-phone");
+    const box = await spot.boundingBox();
+    if (!box) throw new Error(`no ${target} on screen`);
+    await clicks.forget();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(panel).toHaveAttribute("aria-hidden", "true");
+    await expect(leadTab(page).getByTestId("clue-filter-cover")).toHaveCount(0);
+    // A later tap's click comes after any the closing touch made: only that one is seen.
+    await header(page).tap();
+    await expect.poll(clicks.seen).toContain("clue-header");
+    expect(await clicks.seen()).toEqual(["clue-header"]);
+  }
+  await expect(leadTab(page).locator('[data-expanded="true"]')).toHaveCount(0);
+  await expect(page.locator(".nav-layer")).toHaveCount(1);
+  expect((await serverRequests()).filter((r) => r.path === "/seat/source/call")).toEqual([]);
+});
+
+test("search by mobile number and by name; typing alone loads nothing; clearing reloads at once", async ({
+  page,
+}) => {
+  await allLeadsShown(page);
   const first = (await rows(leadTab(page)).first().locator(".clue-row-phone").innerText()).trim();
   const name = (await rows(leadTab(page)).nth(1).locator(".clue-row-name").innerText()).trim();
 
@@ -116,6 +170,41 @@ test("search by mobile number and by name; typing alone loads nothing; clearing 
   expect((await listRequests(mark)).at(-1)).toMatchObject({ operate: "follow", page: "1", search: "[]" });
   expect(await listRequests(mark)).toHaveLength(1);
   await expect(search(page)).toHaveValue("");
+});
+
+test("text typed but not submitted changes no filter: a load-more goes on with the list shown", async ({
+  page,
+}) => {
+  await allLeadsShown(page);
+  const mark = (await serverRequests()).length;
+  await search(page).fill("王");
+  await scrollToEnd(page);
+  await expect.poll(() => loaded(leadTab(page))).toBe(35);
+  expect(await listRequests(mark)).toEqual([
+    expect.objectContaining({ operate: "all", page: "2", search: "[]" }),
+  ]);
+  await expect(header(page)).toHaveText("全部线索35");
+});
+
+test("offline, a tab change that cannot load keeps the list and its header on the tab shown", async ({
+  page,
+}) => {
+  await openLeadTab(page);
+  await expect(header(page)).toHaveText("新分配线索10");
+  await expect.poll(() => loaded(leadTab(page))).toBe(10);
+  const panel = leadTab(page).getByTestId("clue-filter");
+  await page.context().setOffline(true);
+  await selectTab(page, "全部");
+  await expect(toast(page)).toBeVisible();
+  await expect(panel.getByRole("tab", { name: "新分配" })).toHaveAttribute("aria-selected", "true");
+  await expect(header(page)).toHaveText("新分配线索10");
+  expect(await loaded(leadTab(page))).toBe(10);
+  await page.screenshot({ path: "reports/clue_offline_tab.png" });
+
+  await page.context().setOffline(false);
+  await panel.getByRole("tab", { name: "全部" }).tap();
+  await expect(header(page)).toHaveText("全部线索35");
+  await expect(panel.getByRole("tab", { name: "全部" })).toHaveAttribute("aria-selected", "true");
 });
 
 test("rows open one at a time and close again; the open detail opens the lead", async ({ page }) => {

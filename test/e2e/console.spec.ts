@@ -53,7 +53,9 @@ test("the rank badge opens the ranking; the period switch asks for the month onc
       .map((r) => r.entries.find(([k]) => k === "type")?.[1]);
   await expect.poll(asked).toEqual(["day"]);
 
+  // The sheet opens on the page's clock: its choices are there once it has run.
   await rank.getByTestId("rank-period").click();
+  await page.clock.runFor(400);
   await page.getByText("当月排名").click();
   await page.clock.runFor(400);
   await expect(rank.getByTestId("rank-period")).toHaveText("当月排名");
@@ -62,6 +64,7 @@ test("the rank badge opens the ranking; the period switch asks for the month onc
 
   // The chosen period again: nothing is asked.
   await rank.getByTestId("rank-period").click();
+  await page.clock.runFor(400);
   await page.getByText("当月排名").last().click();
   await page.clock.runFor(400);
   await expect.poll(asked).toEqual(["day", "month"]);

@@ -85,7 +85,7 @@ async function typeDigits(page: Page, digits: string) {
   for (const d of digits) await route(page, "page/call/dial").getByTestId(`dial-key-${d}`).tap();
 }
 
-/** The arguments a route was opened with, read back from its "?data=" form. */
+/** The arguments a route was opened with (a call screen's with the launcher's ticket), read back from its "?data=" form. */
 async function argsOf(page: Page, name: string): Promise<Record<string, unknown>> {
   const layer = route(page, name).last();
   await expect(layer).toBeAttached();
@@ -140,7 +140,10 @@ test("the pad types, deletes and finds contacts by their initials' keys; its cal
   await onCallback(page);
   await dial.getByTestId("dial-call-button").locator(".hx-press").tap();
   await expect(route(page, "page/call/back")).toBeAttached();
-  expect(await argsOf(page, "page/call/back")).toEqual({ callNumber: "13900001111" });
+  expect(await argsOf(page, "page/call/back")).toEqual({
+    callNumber: "13900001111",
+    ticket: expect.any(String),
+  });
 });
 
 test("a number that cannot be dialled is refused with a toast; a paste is cleaned or refused", async ({
@@ -177,7 +180,10 @@ test("a number that cannot be dialled is refused with a toast; a paste is cleane
   // The pasted number with its country code is dialled as the national number.
   await onCallback(page);
   await dial.getByTestId("dial-call-button").locator(".hx-press").tap();
-  expect(await argsOf(page, "page/call/back")).toEqual({ callNumber: "13900001111" });
+  expect(await argsOf(page, "page/call/back")).toEqual({
+    callNumber: "13900001111",
+    ticket: expect.any(String),
+  });
 });
 
 test("without a phone book the pad still lists recent calls and the contacts page is empty", async ({
@@ -194,12 +200,19 @@ test("without a phone book the pad still lists recent calls and the contacts pag
   // A recent call is dialled as stored.
   await onCallback(page);
   await dial.getByTestId("dial-call").first().tap();
-  expect(await argsOf(page, "page/call/back")).toEqual({ callNumber: "13811112222" });
+  expect(await argsOf(page, "page/call/back")).toEqual({
+    callNumber: "13811112222",
+    ticket: expect.any(String),
+  });
   // The call screen refuses the back press: it leaves by its own button.
   await route(page, "page/call/back").getByTestId("call-close").tap();
   await expect(route(page, "page/call/back")).toHaveCount(0);
   await dial.getByTestId("dial-contacts").tap();
-  await expect(route(page, "page/call/contacts").getByTestId("contacts-empty")).toHaveText("Empty data");
+  const contacts = route(page, "page/call/contacts");
+  await expect(contacts.getByTestId("hx-app-bar")).toHaveText("联系人");
+  await expect(contacts.getByTestId("contacts-empty")).toHaveText("暂无联系人");
+  await contacts.getByRole("button", { name: "返回" }).tap();
+  await expect(contacts).toHaveCount(0);
 });
 
 test("the contacts page groups by letter, jumps from the index bar, searches and calls", async ({ page }) => {
@@ -262,5 +275,8 @@ test("the contacts page groups by letter, jumps from the index bar, searches and
   await onCallback(page);
   await contacts.getByTestId("contacts-row").first().tap();
   await expect(route(page, "page/call/back")).toBeAttached();
-  expect(await argsOf(page, "page/call/back")).toEqual({ callNumber: "15800000002" });
+  expect(await argsOf(page, "page/call/back")).toEqual({
+    callNumber: "15800000002",
+    ticket: expect.any(String),
+  });
 });

@@ -26,8 +26,11 @@ async function atTheOffice(context: BrowserContext) {
 test("favourites end in 更多; the manager's choice shows on return and after a restart", async ({ page }) => {
   const frame = await discoverAfterLogin(page);
   const grid = frame.getByTestId("discover-applets");
-  // Whatever the applet store holds so far, the manager's tile comes last.
-  await expect.poll(async () => (await tileNames(grid, "applet-tile")).at(-1)).toBe("更多");
+  // The frame's applet refresh fills the grid in; the manager's tile comes last.
+  await page.clock.runFor(1000);
+  await expect
+    .poll(() => tileNames(grid, "applet-tile"))
+    .toEqual(["客户公海", "拨号盘", "销售排名", "考勤打卡", "更多"]);
   await expect(frame.getByTestId("banner")).not.toHaveCount(0);
   await page.screenshot({ path: "test-results/discover.png" });
 
@@ -85,6 +88,19 @@ test("favourites end in 更多; the manager's choice shows on return and after a
   await expect
     .poll(() => tileNames(route(page, "page/maintab").getByTestId("discover-applets"), "applet-tile"))
     .toEqual(["客户公海", "销售排名", "考勤打卡", "话术库", "更多"]);
+});
+
+test("opened within a second of logging in, the grid fills in when the frame's applet refresh arrives", async ({
+  page,
+}) => {
+  // The tab's own refresh runs before the frame has asked the server for the applets.
+  const frame = await discoverAfterLogin(page);
+  const grid = frame.getByTestId("discover-applets");
+  await expect.poll(async () => (await tileNames(grid, "applet-tile")).at(-1)).toBe("更多");
+  await page.clock.runFor(1000);
+  await expect
+    .poll(() => tileNames(grid, "applet-tile"))
+    .toEqual(["客户公海", "拨号盘", "销售排名", "考勤打卡", "更多"]);
 });
 
 test("a banner opens its address in the web view", async ({ page }) => {

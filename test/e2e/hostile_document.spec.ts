@@ -2,9 +2,9 @@
 // read the app's storage, set the test builds' switches, reach the app through window.parent and
 // take the whole window elsewhere; and addresses handed to the gate that are no documents of
 // ours (javascript:, data:, another host).
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { route } from "./steps";
-import { apiUrl, expect, releaseApi, releaseUrl, test } from "./support";
+import { answerReleaseApi, apiUrl, expect, releaseUrl, test } from "./support";
 
 /** Every door the page tries; each line says what happened. */
 const HOSTILE = `<!doctype html><html><head><meta charset="utf-8"><title>被改的标题</title></head>
@@ -42,24 +42,6 @@ async function serveHostileHelp() {
       contentType: "text/html; charset=utf-8",
       times: 2,
     }),
-  });
-}
-
-/** The release build's https server is the stand-in: its requests are answered from there. */
-async function answerReleaseApi(page: Page) {
-  await page.route(`${releaseApi}/**`, async (intercepted: Route) => {
-    const request = intercepted.request();
-    const url = new URL(request.url());
-    const res = await fetch(`${apiUrl}${url.pathname}${url.search}`, {
-      method: request.method(),
-      headers: request.headers(),
-      body: request.postData() ?? undefined,
-    });
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      headers[name] = value;
-    });
-    await intercepted.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) });
   });
 }
 

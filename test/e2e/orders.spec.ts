@@ -95,6 +95,7 @@ test("an order from the tab's button: catalogue, description, SKU sheet, quantit
   await sheet.getByTestId("size-confirm").click();
   const lines = form.getByTestId("order-line");
   await expect(lines).toHaveCount(1);
+  await expect(page.getByTestId("hx-toast")).toHaveText(/^.*蓝牙耳机.*库存仅剩2件，数量已改为2件$/);
   await expect(lines.first()).toContainText('已选:"珍珠白" "降噪版" "单机"');
   await expect(lines.first().getByTestId("kd-stepper-value")).toHaveText("2");
   await expect(lines.first().getByRole("button", { name: "增加" })).toBeDisabled();

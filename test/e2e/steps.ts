@@ -67,6 +67,32 @@ export async function logIn(page: Page, company = "墨桥科技有限公司") {
   await submit.click();
 }
 
+/** Opens the app and logs in as the seat with this mobile number (of one company only). */
+export async function logInAs(page: Page, mobile: string): Promise<void> {
+  await page.goto("/");
+  const login = route(page, "page/login");
+  await login.getByTestId("login-mobile").fill(mobile);
+  await login.getByTestId("login-password").click(); // the mobile field's blur looks the companies up
+  await expect(login.getByText("墨桥科技有限公司")).toBeVisible();
+  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
+  await login.getByTestId("hx-timer-button").click();
+  await login.getByTestId("login-captcha").fill(await smsCode(mobile));
+  await login.getByTestId("login-submit").locator(".hx-press").click();
+  await expect(route(page, "page/maintab")).toBeVisible();
+}
+
+/** The phone's dialler and browser: what the app hands to `window.open` is noted in `__opened`. */
+export async function noteOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Window & { __opened?: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened?.push(String(url));
+      return null;
+    };
+  });
+}
+
 /** The test build answers its hooks (window.__tandel) only once a test has set this flag. */
 const testSwitch = () => localStorage.setItem("tandel.test", "1");
 

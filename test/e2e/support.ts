@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: a clean stand-in server for every test and a look
 // at what went over the wire.
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page, type Route } from "@playwright/test";
 import type { LoggedRequest } from "../../server/lib/request_log";
 
 export const apiUrl = process.env.E2E_API_URL ?? "http://127.0.0.1:8787";
@@ -17,6 +17,24 @@ export async function serverRequests(): Promise<LoggedRequest[]> {
 
 export async function resetServer(): Promise<void> {
   await fetch(`${apiUrl}/__test/reset`, { method: "POST" });
+}
+
+/** The release build's https server is the stand-in: its requests are answered from there. */
+export async function answerReleaseApi(page: Page) {
+  await page.route(`${releaseApi}/**`, async (intercepted: Route) => {
+    const request = intercepted.request();
+    const url = new URL(request.url());
+    const res = await fetch(`${apiUrl}${url.pathname}${url.search}`, {
+      method: request.method(),
+      headers: request.headers(),
+      body: request.postData() ?? undefined,
+    });
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    await intercepted.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) });
+  });
 }
 
 /** Collects the page's console lines, so tests can look for log lines. */

@@ -2,11 +2,11 @@
 // lead from the lead list and a far-end phone answers, holds, hangs up, turns the call away or
 // calls the seat itself. Each call ends on the follow-up page once, or with its end text.
 import type { Locator, Page } from "@playwright/test";
-import { APP_SEAT, FAR, type FarEnd, apiUrl, expect, test } from "./support";
+import { callFirstLead, callScreen, followUp, followUpsInHistory, reason } from "./call_steps";
+import { APP_SEAT, FAR, expect, test } from "./support";
 
 type Hooks = {
   Routes: { finish(context: unknown): void };
-  RoutesNavigatorObserver: { _mHistoryRoutes: { settings: { name: string | null } }[] };
   sip?: { stats(): Promise<{ inBytes: number } | null> };
 };
 declare const window: Window & { __tandel: Hooks };
@@ -14,39 +14,7 @@ declare const window: Window & { __tandel: Hooks };
 /** The far end's extension stands in for the lead's number: the server hands it out to dial. */
 const FAR_NUMBER = FAR[0].extension;
 
-const layer = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
-const callScreen = (page: Page) => layer(page, "page/call/kelo");
-const followUp = (page: Page) => layer(page, "page/clue/track");
-const reason = (screen: Locator) => screen.getByTestId("call-reason");
 const callTime = (screen: Locator) => screen.getByTestId("call-time");
-
-async function dialledNumberIs(number: string) {
-  await fetch(`${apiUrl}/__test/fault`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      path: "seat/source/mobile",
-      body: JSON.stringify({ code: 1, msg: "ok", data: { mobile: number } }),
-    }),
-  });
-}
-
-/** From the lead list: the first lead's call button, then the call screen dialling the far end. */
-async function callFirstLead(page: Page, far: FarEnd) {
-  const from = await far.mark();
-  await dialledNumberIs(far.account.extension);
-  await page.getByTestId("tab-线索").tap();
-  const row = page.getByTestId("clue-row").first();
-  await expect(row).toBeVisible();
-  const name = (await row.locator(".clue-row-name").innerText()).trim();
-  await row.getByTestId("clue-call").tap();
-  const screen = callScreen(page);
-  await expect(screen).toBeVisible();
-  await expect(screen.getByTestId("call-title")).toHaveText(name);
-  await far.waitFor("newSession", { from: APP_SEAT.extension }, from);
-  await expect(reason(screen)).toHaveText("响铃中...");
-  return { screen, name };
-}
 
 const inBytes = (page: Page) => page.evaluate(async () => (await window.__tandel.sip?.stats())?.inBytes ?? 0);
 
@@ -56,10 +24,7 @@ async function followUpOnce(page: Page) {
   await expect(callScreen(page)).toHaveCount(0);
   await page.waitForTimeout(2000);
   await expect(followUp(page)).toHaveCount(1);
-  const names = await page.evaluate(() =>
-    window.__tandel.RoutesNavigatorObserver._mHistoryRoutes.map((r) => r.settings.name ?? ""),
-  );
-  expect(names.filter((n) => n.startsWith("page/clue/track"))).toHaveLength(1);
+  expect(await followUpsInHistory(page)).toBe(1);
 }
 
 test("a lead call answered by the far end: time, audio, mute, keypad, hold and its hang-up", async ({
@@ -164,5 +129,18 @@ test("an incoming call opens the call screen; 接听 takes it", async ({ app: pa
   await farEnd.waitFor("confirmed", {}, from);
   await expect.poll(() => inBytes(page)).toBeGreaterThan(2000);
   await farEnd.do("hangup");
+  await expect(screen).toHaveCount(0);
+});
+
+test("an incoming call the caller cancels 40 ms after it rang: the screen says so and closes", async ({
+  app: page,
+  farEnd,
+}) => {
+  const from = await farEnd.mark();
+  // The cancel comes while the screen's code is still loading: it must not be lost.
+  await farEnd.callAndCancel(APP_SEAT.extension, 40);
+  await farEnd.waitFor("failed", { originator: "local", cause: "Canceled" }, from);
+  const screen = callScreen(page);
+  await expect(reason(screen)).toHaveText("呼叫结束");
   await expect(screen).toHaveCount(0);
 });

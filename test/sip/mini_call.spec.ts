@@ -6,7 +6,10 @@ import { expect, test } from "./support";
 // another page, a tap brings the running call back, and when the far end hangs up while it is
 // minimised the view goes and the follow-up page opens once.
 
-type Hooks = { Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> } };
+type Hooks = {
+  Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
+  callTicket(): string;
+};
 declare const window: Window & { __tandel: Hooks };
 
 const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
@@ -20,7 +23,7 @@ test("a minimised softphone lead call comes back on a tap and its far-end hang-u
   await app.evaluate(
     (callData) =>
       void window.__tandel.Routes.pushPage(null, "page/call/kelo", {
-        args: { callData },
+        args: { callData, ticket: window.__tandel.callTicket() },
         transition: "nativeModal",
       }),
     LEAD,

@@ -1,6 +1,7 @@
 // The app's softphone port against the real SIP server: registration, calls both ways, media,
 // keypad digits, mute, hold, and each way a call ends, with the codes the call screen shows.
-import { callsAtServer, FAR, FarEnd, SEAT, expect, test } from "./support";
+import { KeloHangup } from "../../src/ports/kelophone/codes";
+import { callsAtServer, dropConnection, FAR, FarEnd, SEAT, expect, test } from "./support";
 
 test.describe("registration", () => {
   const cases = [
@@ -86,6 +87,34 @@ test.describe("hang-up of an answered call", () => {
       expect(await farEnd.live()).toBe(false);
     });
   }
+});
+
+test("the WebSocket drops in an answered call: one lost-call end at once, the BYE once reconnected", async ({
+  port,
+  farEnd,
+}) => {
+  await port.connectAndAwaitReg();
+  await port.callAnswered(farEnd);
+  const m = await port.mark();
+  const far0 = await farEnd.mark();
+  dropConnection(SEAT.extension);
+  expect(await port.waitFor("onHangup", m)).toEqual({
+    code: KeloHangup.connectionLost,
+    reason: "网络中断，通话已结束",
+  });
+  await farEnd.waitFor("ended", { originator: "remote" }, far0);
+  // Retried within seconds: registered again, and nothing more of the lost call.
+  await expect
+    .poll(async () => (await port.events(m)).map((e) => `${e.method} ${JSON.stringify(e.args)}`), {
+      timeout: 6000,
+    })
+    .toEqual([
+      'onNetwork {"code":0}',
+      `onHangup {"code":${KeloHangup.connectionLost},"reason":"网络中断，通话已结束"}`,
+      'onReg {"type":503,"code":503}',
+      'onNetwork {"code":1}',
+      'onReg {"type":200,"code":200}',
+    ]);
 });
 
 test.describe("calls that are not answered", () => {

@@ -1,7 +1,9 @@
 // What the softphone specs share: the SIP server's address, the seat and far-end accounts, and
 // fixtures for a far end (a JsSIP phone in its own browser context) and for the app's softphone
 // port on its own page. scripts/sip.sh runs these inside the loopback namespace.
-import { readFileSync } from "node:fs";
+import { execFileSync, spawn } from "node:child_process";
+import { openSync, readFileSync } from "node:fs";
+import { connect } from "node:net";
 import { test as base, expect, type Browser, type Page } from "@playwright/test";
 import type { NativeArgs } from "../../src/ports/kelophone";
 import { DEMO_MOBILE, logIn, returningUser, route } from "../e2e/steps";
@@ -73,7 +75,12 @@ export class FarEnd {
     return this.page.evaluate(() => window.farEnd.events.length);
   }
 
-  async waitFor(kind: string, match: Partial<FarEndEvent> = {}, from = 0): Promise<FarEndEvent> {
+  async waitFor(
+    kind: string,
+    match: Partial<FarEndEvent> = {},
+    from = 0,
+    timeout = 10_000,
+  ): Promise<FarEndEvent> {
     const handle = await this.page.waitForFunction(
       ([k, m, f]) =>
         window.farEnd.events
@@ -82,7 +89,7 @@ export class FarEnd {
             (e) => e.kind === k && Object.entries(m).every(([key, v]) => e[key as keyof FarEndEvent] === v),
           ),
       [kind, match, from] as const,
-      { timeout: 10_000, polling: 50 },
+      { timeout, polling: 50 },
     );
     return (await handle.jsonValue()) as FarEndEvent;
   }
@@ -95,7 +102,11 @@ export class FarEnd {
   }
   /** Calls `target`; with `as`, the called side sees that number as the caller. */
   call(target: string, as?: string): Promise<void> {
-    return this.page.evaluate(([t, a]) => window.farEnd.call(t, a), [target, as] as const);
+    return this.page.evaluate(([t, a]) => void window.farEnd.call(t, a), [target, as] as const);
+  }
+  /** Calls `target` and cancels the call `ms` after it starts ringing there (timed in the page). */
+  callAndCancel(target: string, ms: number): Promise<void> {
+    return this.page.evaluate(([t, m]) => window.farEnd.callAndCancel(t, m), [target, ms] as const);
   }
   dtmf(tones: string): Promise<void> {
     return this.page.evaluate((t) => window.farEnd.dtmf(t), tones);
@@ -211,6 +222,68 @@ export function callsAtServer(from: string): { callId: string; to: string; statu
   return [...calls.values()];
 }
 
+function runFolder(): string {
+  const work = process.env.SIP_WORK;
+  if (!work) throw new Error("SIP_WORK is not set: run the suite through scripts/sip.sh");
+  return work;
+}
+
+/** Whether something accepts TCP connections on the SIP server's port. */
+function sipPortOpen(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(SIP_PORT, SIP_HOST);
+    socket.once("connect", () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once("error", () => resolve(false));
+  });
+}
+
+/** Stops the SIP server, as a restart does: every WebSocket to it closes. Resolves once its port
+ *  refuses connections. */
+export async function stopSipServer(): Promise<void> {
+  const pid = Number(readFileSync(`${runFolder()}/run/kamailio.pid`, "utf8").trim());
+  process.kill(pid, "SIGTERM");
+  await expect.poll(sipPortOpen, { timeout: 10_000, intervals: [50] }).toBe(false);
+}
+
+/** Starts the SIP server again with the same config and users and an empty location table (its
+ *  registrations lived in memory). Resolves once it accepts connections. */
+export async function startSipServer(): Promise<void> {
+  const work = runFolder();
+  const log = openSync(`${work}/kamailio.log`, "a");
+  spawn("bash", ["scripts/sip_kamailio.sh", work], { detached: true, stdio: ["ignore", log, log] }).unref();
+  await expect.poll(sipPortOpen, { timeout: 10_000, intervals: [50] }).toBe(true);
+}
+
+/** Starts the SIP server when a spec that stopped it did not start it again (it failed midway). */
+export async function ensureSipServer(): Promise<void> {
+  if (!(await sipPortOpen())) await startSipServer();
+}
+
+/** Cuts a user's WebSocket at the SIP server, as a network drop would: the TCP connection is
+ *  reset under both ends. */
+export function dropConnection(extension: string): void {
+  const ctl = `unix:${runFolder()}/run/kamailio_ctl`;
+  // "s:" keeps kamcmd from reading the extension as a number.
+  const location = execFileSync("kamcmd", ["-s", ctl, "ul.lookup", "location", `s:${extension}`], {
+    encoding: "utf8",
+  });
+  const port = /Received: sip:127\.0\.0\.1:(\d+)/.exec(location)?.[1];
+  if (!port) throw new Error(`no connection of ${extension} at the SIP server:\n${location}`);
+  execFileSync("ss", ["-K", "-t", `sport = :${SIP_PORT} and dport = :${port}`]);
+}
+
+/** The stand-in server answers the next `times` requests to `path` with this envelope. */
+export async function answerNext(path: string, envelope: object, times = 1): Promise<void> {
+  await fetch(`${apiUrl}/__test/fault`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path, times, body: JSON.stringify(envelope) }),
+  });
+}
+
 /** Switches a seat to the softphone call mode on the stand-in server. */
 export async function switchToSoftphoneMode(mobile: string, mid: number): Promise<void> {
   const session = await fetch(`${apiUrl}/__test/session`, {
@@ -241,12 +314,17 @@ export function appRegistered(page: Page): Promise<boolean> {
 export async function openAppAsSipSeat(page: Page): Promise<void> {
   await fetch(`${apiUrl}/__test/reset`, { method: "POST" });
   await switchToSoftphoneMode(APP_SEAT.mobile, APP_SEAT.mid);
+  await logInAsSipSeat(page);
+  await expect.poll(() => appRegistered(page), { timeout: 10_000 }).toBe(true);
+}
+
+/** `APP_SEAT` logged in through the form, on its main frame (the stand-in already set up). */
+export async function logInAsSipSeat(page: Page): Promise<void> {
   await returningUser(page);
   await page.addInitScript(() => localStorage.setItem("tandel.test", "1"));
   await page.goto("/");
   await logIn(page);
   await expect(route(page, "page/maintab")).toBeVisible();
-  await expect.poll(() => appRegistered(page), { timeout: 10_000 }).toBe(true);
 }
 
 export const test = base.extend<{ farEnd: FarEnd; port: PortPage; app: Page }>({

@@ -5,7 +5,7 @@ import { Config } from "../../config";
 import { ResponseEntity } from "../../entites/response/response_entity";
 import { UserInfoEntity } from "../../entites/user_info_entity";
 import { Routes } from "../../routes";
-import { pageHarness } from "../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../testing/page_harness";
 import { DialogUtil } from "../../utils/dialog_util";
 import { LoginUtil } from "../../utils/login_util";
 import { GuideAction } from "./guide_page/effect";
@@ -166,7 +166,7 @@ describe("password reset in the logged-in mode", () => {
     await Promise.all([h.run(PasswordForgetAction.onNext()), h.run(PasswordForgetAction.onNext())]);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith("123456", 1001, "13800138000", "NewPass99");
-    expect(dialog).toHaveBeenCalledWith(null, null, "密码重置成功, 请重新登录", {
+    expect(dialog).toHaveBeenCalledWith(harnessContext, null, "密码重置成功, 请重新登录", {
       barrierDismissible: false,
     });
     expect(h.finished).toHaveLength(1);

@@ -3,6 +3,7 @@ import { MainTabState } from "./main_tab_page/state";
 import { LoginState } from "./login_page/state";
 import { RegisterState } from "./register_page/state";
 import { PasswordForgetState } from "./pwd_reset_page/state";
+import { detachedContext } from "../../framework/build_context";
 
 vi.mock("../../utils/toast_util", () => ({ ToastUtil: { show: vi.fn() } }));
 const { ToastUtil } = await import("../../utils/toast_util");
@@ -94,7 +95,7 @@ describe("main frame back rule", () => {
 
   it("shows the toast on the first press, leaves within 1.5 s, toasts again after", () => {
     const state = new MainTabState();
-    const frame = { route: "page/maintab" };
+    const frame = detachedContext("page/maintab");
     expect(onWillPop(state, frame, 10_000)).toBe(false);
     expect(ToastUtil.show).toHaveBeenLastCalledWith(frame, "再按一次退出程序");
     expect(onWillPop(state, frame, 11_500)).toBe(true);

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "../own_plugin";
 import type { CallLogPlugin } from "./definitions";
 
 export type { CallLogPlugin, PhoneCallLogEntry } from "./definitions";
@@ -6,9 +6,9 @@ export type { CallLogPlugin, PhoneCallLogEntry } from "./definitions";
 let current: CallLogPlugin | null = null;
 
 export function callLogPort(): CallLogPlugin {
-  current ??= registerPlugin<CallLogPlugin>("TandelCallLog", {
-    web: () => import("./web").then((m) => new m.CallLogWeb()),
-  });
+  current ??= registerOwnPlugin<CallLogPlugin>("TandelCallLog", () =>
+    import("./web").then((m) => new m.CallLogWeb()),
+  );
   return current;
 }
 

@@ -1,4 +1,4 @@
-// The phone's contacts, read and added through the app's own plugin.
+// The phone's contacts: the whole book read, searched by name or number, and added to.
 
 export interface PhoneContact {
   displayName: string | null;

@@ -1,5 +1,7 @@
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
 import type { ContactsPlugin } from "./definitions";
+import { PhoneContacts } from "./phone";
+import { ContactsWeb } from "./web";
 
 export type {
   ContactsPlugin,
@@ -11,10 +13,11 @@ export type {
 
 let current: ContactsPlugin | null = null;
 
+/** The address book: @capacitor-community/contacts on the phone, an empty book in the browser. */
 export function contactsPort(): ContactsPlugin {
-  current ??= registerPlugin<ContactsPlugin>("TandelContacts", {
-    web: () => import("./web").then((m) => new m.ContactsWeb()),
-  });
+  current ??= Capacitor.isNativePlatform()
+    ? new PhoneContacts(() => import("@capacitor-community/contacts"))
+    : new ContactsWeb();
   return current;
 }
 

@@ -1,6 +1,10 @@
 // FFmpeg compiled to WebAssembly, with its own in-memory file system: the caller copies a file in,
 // runs the command and copies the result out.
 export interface FFmpegEngine {
+  /** Loads the core now (the first job would otherwise); fails when it cannot be loaded. */
+  load(): Promise<void>;
+  /** Drops the core, stopping whatever it runs; the next job starts a fresh one. */
+  reset(): Promise<void>;
   /** Runs ffmpeg with exactly these arguments; answers its exit code. */
   exec(args: string[]): Promise<number>;
   /** Runs ffprobe with exactly these arguments; answers its exit code. */

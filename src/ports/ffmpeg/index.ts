@@ -2,12 +2,24 @@ import type { FFmpegEngine } from "./definitions";
 
 export type { FFmpegEngine } from "./definitions";
 
-// The engine and its 32 MB core load only when the first recording is converted.
+// The engine and its 32 MB core load only when asked to (a SIM call warms it) or when the first
+// recording is converted.
 class LazyFFmpeg implements FFmpegEngine {
   private impl: Promise<FFmpegEngine> | null = null;
   private engine(): Promise<FFmpegEngine> {
-    this.impl ??= import("./wasm").then((m) => new m.WasmFFmpeg());
+    this.impl ??= import("./wasm")
+      .then((m) => new m.WasmFFmpeg())
+      .catch((error) => {
+        this.impl = null;
+        throw error;
+      });
     return this.impl;
+  }
+  async load() {
+    return (await this.engine()).load();
+  }
+  async reset() {
+    if (this.impl) await (await this.engine()).reset();
   }
   async exec(args: string[]) {
     return (await this.engine()).exec(args);

@@ -42,8 +42,20 @@ async function loadCore(): Promise<Core> {
 
 export class NodeFFmpeg implements FFmpegEngine {
   private core(): Promise<Core> {
-    shared ??= loadCore();
+    shared ??= loadCore().catch((error) => {
+      shared = null;
+      throw error;
+    });
     return shared;
+  }
+
+  async load() {
+    await this.core();
+  }
+
+  async reset() {
+    shared = null;
+    runs = 0;
   }
 
   private async run(kind: "exec" | "ffprobe", args: string[]): Promise<number> {

@@ -4,8 +4,9 @@ import coreURL from "@ffmpeg/core?url";
 import wasmURL from "@ffmpeg/core/wasm?url";
 import { type FFmpegEngine, RUNS_PER_CORE } from "./definitions";
 
-// ffmpeg.wasm in a worker of the web view, loaded on first use; its worker is replaced after
-// RUNS_PER_CORE runs, or after the core failed, at the start of the next job.
+// ffmpeg.wasm in a worker of the web view, loaded on first use (or when warmed); its worker is
+// replaced after RUNS_PER_CORE runs, or after the core failed, at the start of the next job, and
+// whenever the caller resets it (a job that hangs can only be stopped with its worker).
 export class WasmFFmpeg implements FFmpegEngine {
   private ready: Promise<FFmpeg> | null = null;
   private runs = 0;
@@ -18,7 +19,7 @@ export class WasmFFmpeg implements FFmpegEngine {
   }
 
   private async run(job: (ffmpeg: FFmpeg) => Promise<number>): Promise<number> {
-    const ffmpeg = await this.load();
+    const ffmpeg = await this.loaded();
     this.runs += 1;
     try {
       return await job(ffmpeg);
@@ -28,7 +29,7 @@ export class WasmFFmpeg implements FFmpegEngine {
     }
   }
 
-  private load(): Promise<FFmpeg> {
+  private loaded(): Promise<FFmpeg> {
     this.ready ??= (async () => {
       const ffmpeg = new FFmpeg();
       await ffmpeg.load({ coreURL, wasmURL });
@@ -40,6 +41,14 @@ export class WasmFFmpeg implements FFmpegEngine {
     return this.ready;
   }
 
+  async load() {
+    await this.loaded();
+  }
+
+  async reset() {
+    await this.retire();
+  }
+
   async exec(args: string[]) {
     return this.run((ffmpeg) => ffmpeg.exec(args));
   }
@@ -48,14 +57,14 @@ export class WasmFFmpeg implements FFmpegEngine {
   }
   async writeFile(path: string, data: Uint8Array) {
     if (this.runs >= RUNS_PER_CORE) await this.retire();
-    await (await this.load()).writeFile(path, data);
+    await (await this.loaded()).writeFile(path, data);
   }
   async readFile(path: string) {
-    const data = await (await this.load()).readFile(path);
+    const data = await (await this.loaded()).readFile(path);
     if (typeof data === "string") return new TextEncoder().encode(data);
     return data;
   }
   async deleteFile(path: string) {
-    await (await this.load()).deleteFile(path);
+    await (await this.loaded()).deleteFile(path);
   }
 }

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "../own_plugin";
 import type { InCallAudioPlugin } from "./definitions";
 
 export type { InCallAudioPlugin } from "./definitions";
@@ -6,9 +6,9 @@ export type { InCallAudioPlugin } from "./definitions";
 let current: InCallAudioPlugin | null = null;
 
 export function inCallAudioPort(): InCallAudioPlugin {
-  current ??= registerPlugin<InCallAudioPlugin>("TandelInCallAudio", {
-    web: () => import("./web").then((m) => new m.InCallAudioWeb()),
-  });
+  current ??= registerOwnPlugin<InCallAudioPlugin>("TandelInCallAudio", () =>
+    import("./web").then((m) => new m.InCallAudioWeb()),
+  );
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "../own_plugin";
 import type { KeloPhonePlugin } from "./definitions";
 
 export type { Handle, KeloPhonePlugin, KeloRegistration, NativeArgs, NativeCall } from "./definitions";
@@ -9,9 +9,10 @@ let current: KeloPhonePlugin | null = null;
 let web: Promise<KeloPhonePlugin> | null = null;
 
 export function keloPhonePort(): KeloPhonePlugin {
-  current ??= registerPlugin<KeloPhonePlugin>("kelophone", {
-    web: () => (web ??= import("./web").then((m) => new m.KeloPhoneWeb())),
-  });
+  current ??= registerOwnPlugin<KeloPhonePlugin>(
+    "kelophone",
+    () => (web ??= import("./web").then((m) => new m.KeloPhoneWeb())),
+  );
   return current;
 }
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { sipSocketAddress, sipUri } from "./sip_address";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeloHangup } from "./codes";
 import type { KeloRegistration } from "./definitions";
-import { SipAgent, type SipSession, type SipStack, type SipUA } from "./sip_agent";
+import { sipSocketAddress, sipUri } from "./sip_address";
+import { CONNECT_TIMEOUT_MS, SipAgent, type SipSession, type SipStack, type SipUA } from "./sip_agent";
 
 // JsSIP stand-ins: a user agent and sessions whose events the tests fire by hand.
 
@@ -17,8 +18,16 @@ class Emitter {
 }
 
 class FakeSession extends Emitter implements SipSession {
-  connection = null;
+  /** Times its media was closed. */
+  mediaClosed = 0;
+  readonly connection = {
+    addEventListener: () => {},
+    close: () => {
+      this.mediaClosed += 1;
+    },
+  };
   established = false;
+  ended = false;
   terminated: ({ status_code?: number } | undefined)[] = [];
   answered = 0;
   muted: boolean[] = [];
@@ -40,6 +49,9 @@ class FakeSession extends Emitter implements SipSession {
   isEstablished() {
     return this.established;
   }
+  isEnded() {
+    return this.ended;
+  }
   mute() {
     this.muted.push(true);
   }
@@ -56,7 +68,11 @@ class FakeUA extends Emitter implements SipUA {
   stopped = 0;
   registered = false;
   registers = 0;
+  connected = false;
+  reconnects = 0;
   calls: string[] = [];
+  /** The options of each call, beside `calls`. */
+  callOptions: Record<string, unknown>[] = [];
   sessions: FakeSession[] = [];
   constructor(readonly config: Parameters<SipStack["createUA"]>[0]) {
     super();
@@ -73,8 +89,28 @@ class FakeUA extends Emitter implements SipUA {
   isRegistered() {
     return this.registered;
   }
-  call(target: string) {
+  isConnected() {
+    return this.connected;
+  }
+  reconnect() {
+    this.reconnects += 1;
+  }
+  /** The WebSocket is up and the server took the registration. */
+  online() {
+    this.connected = true;
+    this.fire("connected");
+    this.registered = true;
+    this.fire("registered");
+  }
+  /** The WebSocket dropped (JsSIP's registration goes with it). */
+  drop() {
+    this.connected = false;
+    this.registered = false;
+    this.fire("disconnected", { error: true });
+  }
+  call(target: string, options: Record<string, unknown>) {
     this.calls.push(target);
+    this.callOptions.push(options);
     const s = new FakeSession("outgoing");
     this.sessions.push(s);
     return s;
@@ -141,8 +177,16 @@ function startLoading(): { starting: Promise<number>; open: () => void } {
   return { starting: agent.connect(), open };
 }
 
+/** A started agent that the server has registered. */
+async function online(account = ACCOUNT): Promise<FakeUA> {
+  const ua = await connected(account);
+  ua.online();
+  events = [];
+  return ua;
+}
+
 async function outgoing(): Promise<FakeSession> {
-  const ua = await connected();
+  const ua = await online();
   expect(agent.call("9001")).toBe(0);
   events = [];
   return ua.sessions[0];
@@ -212,12 +256,16 @@ describe("the SIP account record", () => {
 
   it("a connect with the running account only re-registers; a new account restarts the agent", async () => {
     const first = await connected();
+    first.connected = true;
     expect(await agent.connect()).toBe(0);
     expect(uas).toHaveLength(1);
     expect(first.registers).toBe(1);
     first.registered = true;
+    events = [];
     expect(await agent.connect()).toBe(0);
     expect(first.registers).toBe(1);
+    // Whoever asked hears the state again.
+    expect(events).toEqual([["onReg", { type: 200, code: 200 }]]);
     const second = await connected({ ...ACCOUNT, account: "8003" });
     expect(first.stopped).toBe(1);
     expect(second.config.user).toBe("8003");
@@ -255,7 +303,6 @@ describe("native events", () => {
     ["registrationFailed", { cause: "Request Timeout" }, ["onReg", { type: 408, code: 408 }]],
     ["registrationFailed", { cause: "Connection Error" }, ["onReg", { type: 503, code: 503 }]],
     ["connected", {}, ["onNetwork", { code: 1 }]],
-    ["disconnected", { error: true }, ["onNetwork", { code: 0 }]],
   ])("agent %s %j gives %j", async (event, e, expected) => {
     const ua = await connected();
     ua.fire(event, e);
@@ -354,7 +401,7 @@ describe("native events", () => {
   });
 
   it("a second caller while a call is up is turned away busy and not reported", async () => {
-    const ua = await connected();
+    const ua = await online();
     agent.call("9001");
     events = [];
     const second = ua.incoming("9002");
@@ -399,7 +446,7 @@ describe("hanging up", () => {
   });
 
   it("after the end a new call can be placed", async () => {
-    const ua = await connected();
+    const ua = await online();
     agent.call("9001");
     ua.sessions[0].fire("failed", { originator: "remote", message: { status_code: 486 } });
     expect(agent.call("9001")).toBe(0);
@@ -409,41 +456,100 @@ describe("hanging up", () => {
 
 describe("placing a call", () => {
   it.each([
-    ["without a started agent", false, "9001", 503],
-    ["to a number with URI characters", true, "9001;transport=tcp", 484],
-    ["to an empty number", true, "", 484],
-  ])("%s ends at once with onHangup %i", async (_name, start, number, code) => {
-    if (start) await connected();
-    else agent.register(ACCOUNT);
+    ["to a number with URI characters", "9001;transport=tcp"],
+    ["to an empty number", ""],
+  ])("%s ends at once with onHangup 484", async (_name, number) => {
+    await online();
     expect(agent.call(number)).toBe(-1);
     await flush();
-    expect(events.filter(([m]) => m === "onHangup").map(([, a]) => a.code)).toEqual([code]);
+    expect(events).toEqual([["onHangup", { code: 484, reason: "号码无效" }]]);
   });
 
-  it("a call made while the agent is still starting is placed once it runs", async () => {
+  it.each([
+    { name: "without an account", setUp: async () => {}, reason: "" },
+    {
+      name: "after a disconnect",
+      setUp: async () => {
+        await online();
+        agent.disconnect();
+      },
+      reason: "",
+    },
+    {
+      name: "while the server cannot be reached",
+      setUp: async () => (await connected()).drop(),
+      reason: "服务器无法连接",
+    },
+    {
+      name: "after the server refused the account",
+      setUp: async () => (await connected()).fire("registrationFailed", { response: { status_code: 401 } }),
+      reason: "账号或密码错误",
+    },
+  ])("$name: the call never leaves and says why ($reason)", async ({ setUp, reason }) => {
+    await setUp();
+    events = [];
+    expect(agent.call("9001")).toBe(-1);
+    await flush();
+    expect(events).toEqual([["onHangup", { code: KeloHangup.notConnected, reason }]]);
+    expect(uas.flatMap((ua) => ua.calls)).toEqual([]);
+  });
+
+  it("refused while the connection is down, it sets a reconnect going for the next try", async () => {
+    const ua = await connected();
+    ua.drop();
+    agent.call("9001");
+    expect(ua.reconnects).toBe(1);
+  });
+
+  it("a call asked for while the agent starts waits, and is placed once it is registered", async () => {
     const { starting, open } = startLoading();
     expect(agent.call("9001")).toBe(0);
-    expect(uas).toHaveLength(0);
     open();
     expect(await starting).toBe(0);
-    await flush();
+    expect(uas[0].calls).toEqual([]);
+    uas[0].online();
     expect(uas[0].calls).toEqual(["sip:9001@127.0.0.1"]);
-    expect(events).toEqual([]);
+    expect(events).toEqual([
+      ["onNetwork", { code: 1 }],
+      ["onReg", { type: 200, code: 200 }],
+    ]);
   });
 
-  it("a call waiting for a start that was called off ends with 503", async () => {
-    const { starting, open } = startLoading();
+  it.each([
+    {
+      name: "the connection fails",
+      fail: (ua: FakeUA) => ua.drop(),
+      reason: "服务器无法连接",
+    },
+    {
+      name: "the account is refused",
+      fail: (ua: FakeUA) => ua.fire("registrationFailed", { response: { status_code: 403 } }),
+      reason: "账号或密码错误",
+    },
+    { name: "the agent is stopped", fail: () => void agent.disconnect(), reason: "" },
+  ])("a call waiting for the start is refused when $name", async ({ fail, reason }) => {
+    const ua = await connected();
     expect(agent.call("9001")).toBe(0);
-    agent.disconnect();
-    open();
-    await starting;
-    await flush();
-    expect(uas).toHaveLength(0);
-    expect(events).toEqual([["onHangup", { code: 503, reason: "未连接" }]]);
+    fail(ua);
+    expect(events.filter(([m]) => m === "onHangup")).toEqual([
+      ["onHangup", { code: KeloHangup.notConnected, reason }],
+    ]);
+    expect(ua.calls).toEqual([]);
+  });
+
+  it("a waiting call hung up is cancelled (487) and never placed", async () => {
+    const ua = await connected();
+    agent.call("9001");
+    expect(agent.hangup()).toBe(0);
+    ua.online();
+    expect(ua.calls).toEqual([]);
+    expect(events.filter(([m]) => m === "onHangup")).toEqual([
+      ["onHangup", { code: 487, reason: "Canceled" }],
+    ]);
   });
 
   it("a second call while one is up is refused and the first is untouched", async () => {
-    const ua = await connected();
+    const ua = await online();
     agent.call("9001");
     expect(agent.call("9002")).toBe(-1);
     await flush();
@@ -452,9 +558,187 @@ describe("placing a call", () => {
   });
 });
 
+describe("session timers", () => {
+  const tooShort = (minSE: string | undefined) => ({
+    originator: "remote",
+    cause: "SIP Failure Code",
+    message: {
+      status_code: 422,
+      reason_phrase: "Session Interval Too Small",
+      getHeader: (name: string) => (name === "Min-SE" ? minSE : undefined),
+    },
+  });
+
+  it("a call asks for 90 s; a gateway that wants more (422) gets the same call again with its minimum", async () => {
+    const ua = await online();
+    agent.call("9001");
+    agent.setMute(true);
+    expect(ua.callOptions[0].sessionTimersExpires).toBe(90);
+    ua.sessions[0].fire("failed", tooShort("120"));
+    expect(ua.calls).toEqual(["sip:9001@127.0.0.1", "sip:9001@127.0.0.1"]);
+    expect(ua.callOptions[1].sessionTimersExpires).toBe(120);
+    const again = ua.sessions[1];
+    again.fire("progress", { originator: "remote", response: { status_code: 180 } });
+    again.fire("accepted", { originator: "remote" });
+    // The call goes on as one: no end in between, and the mute asked for holds.
+    expect(events.map(([m]) => m)).toEqual(["onRing", "onAnswer"]);
+    expect(again.muted).toEqual([true]);
+  });
+
+  it.each([
+    ["no minimum", undefined],
+    ["a minimum no longer than ours", "90"],
+    ["a minimum past a day", "86401"],
+  ])("a 422 with %s ends the call", async (_name, minSE) => {
+    const ua = await online();
+    agent.call("9001");
+    ua.sessions[0].fire("failed", tooShort(minSE));
+    expect(ua.calls).toHaveLength(1);
+    expect(events).toEqual([["onHangup", { code: 422, reason: "Session Interval Too Small" }]]);
+  });
+
+  it("a second 422 after the retry ends the call", async () => {
+    const ua = await online();
+    agent.call("9001");
+    ua.sessions[0].fire("failed", tooShort("120"));
+    ua.sessions[1].fire("failed", tooShort("120"));
+    expect(ua.calls).toHaveLength(2);
+    expect(events.filter(([m]) => m === "onHangup").map(([, a]) => a.code)).toEqual([422]);
+  });
+});
+
+describe("the connection to the SIP server", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("dropped: offline (503) once however often the retries fail; back: registered", async () => {
+    const ua = await online();
+    ua.drop();
+    ua.drop();
+    ua.online();
+    expect(events).toEqual([
+      ["onNetwork", { code: 0 }],
+      ["onReg", { type: 503, code: 503 }],
+      ["onNetwork", { code: 0 }],
+      ["onNetwork", { code: 1 }],
+      ["onReg", { type: 200, code: 200 }],
+    ]);
+  });
+
+  it("a connect while it is down opens it again at once and reports the outcome, even the same one", async () => {
+    const ua = await online();
+    ua.drop();
+    events = [];
+    expect(await agent.connect()).toBe(0);
+    expect(ua.reconnects).toBe(1);
+    ua.drop();
+    expect(events).toEqual([
+      ["onNetwork", { code: 0 }],
+      ["onReg", { type: 503, code: 503 }],
+    ]);
+  });
+
+  it("a refusal before the drop stays the reason", async () => {
+    const ua = await connected();
+    ua.fire("registrationFailed", { response: { status_code: 401 } });
+    ua.drop();
+    expect(events.filter(([m]) => m === "onReg")).toEqual([["onReg", { type: 401, code: 401 }]]);
+  });
+
+  it("no outcome within the connect time reads as no answer (408); a later registration still counts", async () => {
+    vi.useFakeTimers();
+    const ua = await connected();
+    agent.call("9001");
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([
+      ["onReg", { type: 408, code: 408 }],
+      ["onHangup", { code: KeloHangup.notConnected, reason: "服务器无响应" }],
+    ]);
+    ua.online();
+    expect(events.at(-1)).toEqual(["onReg", { type: 200, code: 200 }]);
+    expect(ua.calls).toEqual([]);
+  });
+
+  it("a registration that comes in time stops the clock", async () => {
+    vi.useFakeTimers();
+    const ua = await connected();
+    ua.online();
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS * 2);
+    expect(events.filter(([m]) => m === "onReg")).toEqual([["onReg", { type: 200, code: 200 }]]);
+  });
+});
+
+describe("a call whose connection drops", () => {
+  const lost = ["onHangup", { code: KeloHangup.connectionLost, reason: "网络中断，通话已结束" }];
+
+  it("answered: it ends here at once, silent, and gets its BYE once the connection is back", async () => {
+    const ua = await online();
+    agent.call("9001");
+    const session = ua.sessions[0];
+    session.established = true;
+    session.fire("accepted", { originator: "remote" });
+    events = [];
+    ua.drop();
+    expect(events.filter(([m]) => m === "onHangup")).toEqual([lost]);
+    expect(session.mediaClosed).toBe(1);
+    expect(session.terminated).toEqual([]);
+    // The line is free again meanwhile; nothing is sent before the connection is back.
+    expect(agent.hangup()).toBe(-1);
+    ua.online();
+    expect(session.terminated).toEqual([undefined]);
+    // JsSIP's end of the BYE'd call is not a second hang-up; a new call goes.
+    session.fire("ended", { originator: "local", cause: "Terminated" });
+    expect(events.filter(([m]) => m === "onHangup")).toEqual([lost]);
+    expect(agent.call("9002")).toBe(0);
+  });
+
+  it("answered, then ended by JsSIP itself while the connection is down: no BYE later", async () => {
+    const ua = await online();
+    agent.call("9001");
+    const session = ua.sessions[0];
+    session.established = true;
+    ua.drop();
+    session.ended = true;
+    session.fire("ended", { originator: "local", cause: "Connection Error" });
+    ua.online();
+    expect(session.terminated).toEqual([]);
+    expect(events.filter(([m]) => m === "onHangup")).toEqual([lost]);
+  });
+
+  it("ringing out: JsSIP fails it as the connection goes; that is the lost connection, once", async () => {
+    const ua = await online();
+    agent.call("9001");
+    const session = ua.sessions[0];
+    ua.connected = false;
+    session.fire("failed", { originator: "local", cause: "Canceled", message: null });
+    ua.drop();
+    expect(events.filter(([m]) => m === "onHangup")).toEqual([lost]);
+  });
+
+  it("ringing in: it is turned away and ends as lost, once", async () => {
+    const ua = await online();
+    const session = ua.incoming();
+    ua.drop();
+    expect(session.terminated).toEqual([undefined]);
+    session.fire("failed", { originator: "local", cause: "Rejected" });
+    expect(events.filter(([m]) => m === "onHangup")).toEqual([lost]);
+  });
+
+  it("a call ended by our own hang-up while connected keeps its own code", async () => {
+    const session = await outgoing();
+    session.established = true;
+    agent.hangup();
+    session.fire("ended", { originator: "local", cause: "Terminated" });
+    expect(events).toEqual([["onHangup", { code: 200, reason: "Terminated" }]]);
+  });
+});
+
 describe("in the call", () => {
   it("mute and unmute reach the session; with no call they do nothing", async () => {
-    await connected();
+    await online();
     expect(agent.setMute(true)).toBe(-1);
     agent.call("9001");
     expect(agent.setMute(true)).toBe(0);

@@ -1,3 +1,4 @@
+import { KELO_HANGUP_TEXT, KeloHangup, REG_UNREACHABLE, registrationFailure } from "./codes";
 import type { KeloRegistration } from "./definitions";
 import { isSipUser, sipSocketAddress, sipUri } from "./sip_address";
 
@@ -7,20 +8,28 @@ import { isSipUser, sipSocketAddress, sipUri } from "./sip_address";
 //
 // Event meanings of this agent (the phone's SDK reports the same names):
 //   "onReg"     {type, code}: 200 when registered, else the SIP status of the refusal
-//               (408 no answer from the server, 503 the server could not be reached)
+//               (408 no answer from the server, 503 the server could not be reached or the
+//               connection to it dropped); reported when the state changes and after every connect
 //   "onNetwork" {code}: 1 when the WebSocket to the SIP server is up, 0 when it dropped
 //   "onRing"    {}: the far end is ringing (first 18x of an outgoing call)
 //   "onAnswer"  {}: the call is answered, by either side
 //   "onHold"    {type}: 1 when the far end put the call on hold, 0 when it resumed it
 //   "onHangup"  {code, reason}: once per call; code 200 for a call that was up and ended, else
-//               the SIP status that ended it (487 cancelled, 486 busy or turned away, ...)
+//               the SIP status that ended it (487 cancelled, 486 busy or turned away, ...), or
+//               `KeloHangup.notConnected` (the call never left: "reason" says why) or
+//               `KeloHangup.connectionLost` (the connection dropped during the call)
 //   "onRecvCall" {from}: an incoming call, from the caller's user part
+//
+// A dropped connection is retried by JsSIP with short growing delays (see web.ts); a connect
+// while it is down retries at once. A call asked for while the agent is still connecting waits
+// for the outcome; one asked for while it is down is refused at once.
 
 export type Emit = (method: string, args: Record<string, unknown>) => void;
 
 export interface SipResponse {
   status_code?: number;
   reason_phrase?: string;
+  getHeader?(name: string): string | undefined;
 }
 
 export interface SipEndEvent {
@@ -29,14 +38,18 @@ export interface SipEndEvent {
   message?: SipResponse | null;
 }
 
+/** What the agent uses of a call's peer connection. */
+export type PeerConnection = Pick<RTCPeerConnection, "addEventListener" | "close">;
+
 export interface SipSession {
   readonly direction: string;
   readonly remote_identity: { uri: { user: string } };
-  readonly connection: RTCPeerConnection | null | undefined;
+  readonly connection: PeerConnection | null | undefined;
   on(event: string, listener: (event: any) => void): unknown;
   answer(options: object): void;
   terminate(options?: { status_code?: number; reason_phrase?: string }): void;
   isEstablished(): boolean;
+  isEnded(): boolean;
   mute(options: { audio: boolean }): void;
   unmute(options: { audio: boolean }): void;
   sendDTMF(tones: string, options: object): void;
@@ -47,6 +60,10 @@ export interface SipUA {
   stop(): void;
   register(): void;
   isRegistered(): boolean;
+  /** The WebSocket to the SIP server is up. */
+  isConnected(): boolean;
+  /** Opens the WebSocket again now, without waiting for the next automatic attempt. */
+  reconnect(): void;
   call(target: string, options: object): SipSession;
   on(event: string, listener: (event: any) => void): unknown;
 }
@@ -67,11 +84,30 @@ export interface SipStack {
 
 interface Line {
   session: SipSession;
+  /** The agent that carries the call. */
+  ua: SipUA;
+  /** What an outgoing call was placed with. */
+  outgoing: { target: string; interval: number } | null;
   /** The status we ended it with ourselves, when we did. */
   localEnd: number | null;
   rang: boolean;
   done: boolean;
 }
+
+/** Where the agent stands with its SIP server. */
+type Link =
+  | { state: "off" }
+  /** Started, or asked to connect again: no outcome yet. */
+  | { state: "connecting" }
+  | { state: "registered" }
+  /** Refused or lost (an "onReg" code); JsSIP keeps reconnecting a lost connection. */
+  | { state: "down"; code: number };
+
+/** How long a connect may go without an outcome before it counts as unanswered (408). */
+export const CONNECT_TIMEOUT_MS = 10_000;
+/** The session-timer interval asked for (s): the least a gateway must accept, so that one whose
+ *  call lost its signalling ends it soon. A gateway that wants longer says so (422) and gets it. */
+export const SESSION_INTERVAL_S = 90;
 
 const MEDIA = { mediaConstraints: { audio: true, video: false } };
 // No STUN: the SIP server's media relay (or the loopback test network) is reached directly.
@@ -114,9 +150,14 @@ export class SipAgent {
   /** The account the running agent was started with, to know when a new one needs a restart. */
   private uaAccount = "";
   private line: Line | null = null;
+  private link: Link = { state: "off" };
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The target of a call asked for while connecting: placed once registered, else refused. */
+  private pending: string | null = null;
+  /** Answered calls that ended here when their connection dropped: each gets its BYE once the
+   *  connection is back. */
+  private readonly orphans = new Set<SipSession>();
   private stack: Promise<SipStack> | null = null;
-  /** JsSIP still loading for a connect: a call made meanwhile waits for it. */
-  private starting: Promise<SipStack> | null = null;
   /** Bumped by every start and stop, so a start that was overtaken by a stop gives up. */
   private generation = 0;
   private muted = false;
@@ -155,22 +196,27 @@ export class SipAgent {
     const account = this.account;
     if (!account) return -1;
     const key = JSON.stringify(account);
-    if (this.ua && this.uaAccount === key) {
-      if (!this.ua.isRegistered()) this.ua.register();
+    const running = this.ua;
+    if (running && this.uaAccount === key) {
+      if (running.isRegistered()) {
+        // Whoever asked learns the state again (their copy of it may be stale).
+        this.emit("onReg", { type: 200, code: 200 });
+        return 0;
+      }
+      this.connecting();
+      if (running.isConnected()) running.register();
+      else running.reconnect();
       return 0;
     }
     this.stop();
     const generation = ++this.generation;
+    this.connecting();
     let stack: SipStack;
-    const loading = this.loaded();
-    this.starting = loading;
     try {
-      stack = await loading;
+      stack = await this.loaded();
     } catch {
-      this.emit("onReg", { type: 503, code: 503 });
+      if (generation === this.generation) this.settle({ state: "down", code: REG_UNREACHABLE });
       return -1;
-    } finally {
-      if (this.starting === loading) this.starting = null;
     }
     if (generation !== this.generation) return -1;
     const socket = sipSocketAddress(account.ip, account.port, this.secure())!;
@@ -197,30 +243,24 @@ export class SipAgent {
   }
 
   call(number: string): number {
+    if (this.line || this.pending !== null) return -1;
     const target = this.account ? sipUri(number, this.account.realm || this.account.ip) : null;
-    if (this.line) return -1;
-    const starting = this.starting;
-    if (!this.ua && starting && target) {
-      // The agent starts right after the load (its continuation runs first): dial then.
-      const retry = () => void this.call(number);
-      starting.then(retry, retry);
-      return 0;
-    }
-    if (!this.ua || !target) {
+    if (this.account && !target) {
       // The call screen waits for the call's end: tell it at once that none started.
-      const code = !this.ua ? 503 : 484;
-      queueMicrotask(() => this.emit("onHangup", { code, reason: !this.ua ? "未连接" : "号码无效" }));
+      queueMicrotask(() => this.emit("onHangup", { code: 484, reason: "号码无效" }));
       return -1;
     }
     this.muted = false;
-    try {
-      const session = this.ua.call(target, { ...MEDIA, pcConfig: PC_CONFIG });
-      this.adopt(session);
-    } catch {
-      queueMicrotask(() => this.emit("onHangup", { code: 500, reason: "呼叫失败" }));
-      return -1;
+    if (target && this.link.state === "registered") return this.place(target);
+    if (target && this.link.state === "connecting") {
+      this.pending = target;
+      return 0;
     }
-    return 0;
+    const reason = this.notConnectedReason();
+    queueMicrotask(() => this.emit("onHangup", { code: KeloHangup.notConnected, reason }));
+    // The seat will likely try again in a moment: have the connection ready by then.
+    if (this.ua && !this.ua.isConnected()) this.ua.reconnect();
+    return -1;
   }
 
   answer(): number {
@@ -232,6 +272,11 @@ export class SipAgent {
 
   /** CANCEL while the far end rings, BYE once answered, 486 for an incoming call not taken. */
   hangup(): number {
+    if (this.pending !== null) {
+      this.pending = null;
+      this.emit("onHangup", { code: 487, reason: "Canceled" });
+      return 0;
+    }
     const line = this.line;
     if (!line) return -1;
     const { session } = line;
@@ -273,7 +318,7 @@ export class SipAgent {
   }
 
   /** The live call's peer connection (for the test build's media checks). */
-  peerConnection(): RTCPeerConnection | null {
+  peerConnection(): PeerConnection | null {
     return this.line?.session.connection ?? null;
   }
 
@@ -289,18 +334,125 @@ export class SipAgent {
     const ua = this.ua;
     this.ua = null;
     this.uaAccount = "";
+    this.link = { state: "off" };
+    this.clearConnectTimer();
+    this.refusePending();
+    // Stopping ends every call of the agent (the lost ones get their BYE if it can still go).
+    this.orphans.clear();
     if (ua) ua.stop();
+  }
+
+  /** Waits for the outcome of a start or reconnect; no outcome in time counts as no answer. */
+  private connecting(): void {
+    this.link = { state: "connecting" };
+    this.clearConnectTimer();
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null;
+      if (this.link.state === "connecting") this.settle({ state: "down", code: 408 });
+    }, CONNECT_TIMEOUT_MS);
+  }
+
+  private clearConnectTimer(): void {
+    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+  }
+
+  /** The link's new state: reported when it changed, and the waiting call placed or refused. */
+  private settle(link: Link): void {
+    this.clearConnectTimer();
+    const before = this.link;
+    this.link = link;
+    const code = (l: Link) => (l.state === "registered" ? 200 : l.state === "down" ? l.code : null);
+    const changed = code(before) !== code(link);
+    if (link.state === "registered") {
+      if (changed) this.emit("onReg", { type: 200, code: 200 });
+      const target = this.pending;
+      this.pending = null;
+      if (target !== null) this.place(target);
+    } else if (link.state === "down") {
+      if (changed) this.emit("onReg", { type: link.code, code: link.code });
+      this.refusePending();
+    }
+  }
+
+  private notConnectedReason(): string {
+    return this.link.state === "down" ? registrationFailure(this.link.code) : "";
+  }
+
+  private refusePending(): void {
+    if (this.pending === null) return;
+    this.pending = null;
+    this.emit("onHangup", { code: KeloHangup.notConnected, reason: this.notConnectedReason() });
+  }
+
+  private place(target: string, interval = SESSION_INTERVAL_S): number {
+    const ua = this.ua;
+    if (!ua) return -1;
+    try {
+      const session = ua.call(target, { ...MEDIA, pcConfig: PC_CONFIG, sessionTimersExpires: interval });
+      this.adopt(session, ua, { target, interval });
+    } catch {
+      queueMicrotask(() => this.emit("onHangup", { code: 500, reason: "呼叫失败" }));
+      return -1;
+    }
+    return 0;
+  }
+
+  /**
+   * The connection to the SIP server dropped. The server can reach this agent only over the
+   * connection it registered on, so the far end can no longer reach the call: the call is over.
+   * It ends here at once; an answered one is ended at the far end with a BYE as soon as the
+   * connection is back (where that BYE cannot arrive, the far end's session timer ends it).
+   */
+  private loseLine(): void {
+    const line = this.line;
+    if (!line || line.done) return;
+    const { session } = line;
+    if (session.isEstablished()) {
+      this.orphans.add(session);
+      // Nobody hears a call that has ended here.
+      session.connection?.close();
+    } else {
+      line.localEnd = KeloHangup.connectionLost;
+      try {
+        session.terminate();
+      } catch {
+        // Its transaction went with the connection: JsSIP's own timer ends it.
+      }
+    }
+    this.end(line, KeloHangup.connectionLost, KELO_HANGUP_TEXT[KeloHangup.connectionLost]);
+  }
+
+  private byeOrphans(): void {
+    for (const session of this.orphans) {
+      this.orphans.delete(session);
+      try {
+        if (!session.isEnded()) session.terminate();
+      } catch {
+        // Ended meanwhile.
+      }
+    }
   }
 
   private watchAgent(ua: SipUA): void {
     const mine = () => this.ua === ua;
-    ua.on("connected", () => mine() && this.emit("onNetwork", { code: 1 }));
-    ua.on("disconnected", () => mine() && this.emit("onNetwork", { code: 0 }));
-    ua.on("registered", () => mine() && this.emit("onReg", { type: 200, code: 200 }));
+    ua.on("connected", () => {
+      if (!mine()) return;
+      this.emit("onNetwork", { code: 1 });
+      this.byeOrphans();
+    });
+    ua.on("disconnected", () => {
+      if (!mine()) return;
+      this.emit("onNetwork", { code: 0 });
+      this.loseLine();
+      // A refusal that came before the drop stays the reason.
+      if (this.link.state !== "down") this.settle({ state: "down", code: REG_UNREACHABLE });
+    });
+    ua.on("registered", () => mine() && this.settle({ state: "registered" }));
     ua.on("registrationFailed", (e: { response?: SipResponse | null; cause?: string }) => {
       if (!mine()) return;
-      const code = statusOf(e.response) ?? CAUSE_CODES[e.cause ?? ""] ?? 503;
-      this.emit("onReg", { type: code, code });
+      const code = statusOf(e.response) ?? CAUSE_CODES[e.cause ?? ""] ?? REG_UNREACHABLE;
+      this.settle({ state: "down", code });
     });
     ua.on("newRTCSession", (e: { originator: string; session: SipSession }) => {
       if (!mine() || e.originator !== "remote") return;
@@ -309,15 +461,15 @@ export class SipAgent {
         return;
       }
       this.muted = false;
-      this.adopt(e.session);
+      this.adopt(e.session, ua, null);
       this.emit("onRecvCall", { from: e.session.remote_identity.uri.user });
     });
   }
 
-  private adopt(session: SipSession): void {
-    const line: Line = { session, localEnd: null, rang: false, done: false };
+  private adopt(session: SipSession, ua: SipUA, outgoing: Line["outgoing"]): void {
+    const line: Line = { session, ua, outgoing, localEnd: null, rang: false, done: false };
     this.line = line;
-    const attach = (pc: RTCPeerConnection | null | undefined) => {
+    const attach = (pc: PeerConnection | null | undefined) => {
       pc?.addEventListener("track", (e) => this.play(e.streams[0] ?? new MediaStream([e.track])));
     };
     session.on("peerconnection", (e: { peerconnection: RTCPeerConnection }) => attach(e.peerconnection));
@@ -341,13 +493,36 @@ export class SipAgent {
       (e: { originator: string }) => e.originator === "remote" && this.emit("onHold", { type: 0 }),
     );
     // JsSIP's cause of a call ended by BYE, from either side, is "Terminated".
-    session.on("ended", (e: SipEndEvent) =>
-      this.end(line, e.cause === "Terminated" ? 200 : this.codeOf(line, e), e),
-    );
-    session.on("failed", (e: SipEndEvent) => this.end(line, this.codeOf(line, e), e));
+    session.on("ended", (e: SipEndEvent) => {
+      this.orphans.delete(session);
+      this.endBy(line, e.cause === "Terminated" ? 200 : this.codeOf(line, e), e);
+    });
+    session.on("failed", (e: SipEndEvent) => {
+      this.orphans.delete(session);
+      const interval = this.longerInterval(line, e);
+      if (line.outgoing && interval !== null && this.line === line && !line.done) {
+        // Not an end: the same call goes again, asking what the gateway accepts.
+        line.done = true;
+        this.line = null;
+        this.place(line.outgoing.target, interval);
+        return;
+      }
+      this.endBy(line, this.codeOf(line, e), e);
+    });
+  }
+
+  /** The gateway's minimum session-timer interval, when it refused ours as too short (422). */
+  private longerInterval(line: Line, e: SipEndEvent): number | null {
+    if (!line.outgoing || e.originator !== "remote" || e.message?.status_code !== 422) return null;
+    const minimum = Number.parseInt(e.message.getHeader?.("Min-SE") ?? "", 10);
+    // One day is more than any gateway asks; a value past it is not one to follow.
+    return minimum > line.outgoing.interval && minimum <= 86_400 ? minimum : null;
   }
 
   private codeOf(line: Line, e: SipEndEvent): number {
+    // JsSIP fails a call in progress itself when its connection drops (before telling the agent).
+    if (e.originator !== "remote" && line.localEnd === null && !line.ua.isConnected())
+      return KeloHangup.connectionLost;
     return (
       statusOf(e.message) ??
       (e.originator === "local" ? line.localEnd : null) ??
@@ -356,12 +531,20 @@ export class SipAgent {
     );
   }
 
-  private end(line: Line, code: number, e: SipEndEvent): void {
+  private endBy(line: Line, code: number, e: SipEndEvent): void {
+    const reason =
+      code === KeloHangup.connectionLost
+        ? KELO_HANGUP_TEXT[code]
+        : (e.message?.reason_phrase ?? e.cause ?? "");
+    this.end(line, code, reason);
+  }
+
+  private end(line: Line, code: number, reason: string): void {
     if (line.done) return;
     line.done = true;
     if (this.line === line) this.line = null;
     if (this.audio) this.audio.srcObject = null;
-    this.emit("onHangup", { code, reason: e.message?.reason_phrase ?? e.cause ?? "" });
+    this.emit("onHangup", { code, reason });
   }
 
   private play(stream: MediaStream): void {

@@ -14,7 +14,7 @@ export interface SipMediaStats {
 
 async function mediaStats(agent: SipAgent): Promise<SipMediaStats | null> {
   const pc = agent.peerConnection();
-  if (!pc) return null;
+  if (!(pc instanceof RTCPeerConnection)) return null;
   const out: SipMediaStats = {
     connectionState: pc.connectionState,
     inBytes: 0,

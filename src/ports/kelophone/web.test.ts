@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
 import { keloPhonePort, type NativeCall } from ".";
+import { KeloHangup } from "./codes";
 
 // The browser's softphone is one object: a listener added while the plugin is still loading and
 // the operations made at the same time all reach the same SIP agent.
@@ -12,8 +13,8 @@ it("operations and the event listener started together share one softphone", asy
     port.keloSetLog({ level: 3, filePath: "log/2026-01-01.log" }),
     port.keloUpdateTransport({ transType: 0 }),
   ]);
-  // No agent is running, so the call ends at once with an event to the listener.
+  // No agent is running, so the call ends at once, never sent, with an event to the listener.
   expect((await port.keloCall({ number: "9001" })).value).toBe(-1);
   await new Promise((r) => setTimeout(r, 0));
-  expect(got).toEqual([{ method: "onHangup", arguments: { code: 503, reason: "未连接" } }]);
+  expect(got).toEqual([{ method: "onHangup", arguments: { code: KeloHangup.notConnected, reason: "" } }]);
 });

@@ -8,22 +8,57 @@ import { SipAgent, type SipStack } from "./sip_agent";
 // phone. It has no SIM, no phone recorder and no phone-state listener: those operations answer
 // as a platform without them.
 
+// A lost connection is tried again after 1 to 2 s, then after up to 4 s each time (JsSIP draws
+// each delay at random below a bound that doubles, here capped at 4 s): back within a few seconds
+// of the server, without every seat knocking at the same moment.
+const RECOVERY = { connection_recovery_min_interval: 1, connection_recovery_max_interval: 4 };
+
+interface Transport {
+  connect(): void;
+  isConnected(): boolean;
+  isConnecting(): boolean;
+}
+
+function isTransport(value: unknown): value is Transport {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof Reflect.get(value, "connect") === "function" &&
+    typeof Reflect.get(value, "isConnected") === "function" &&
+    typeof Reflect.get(value, "isConnecting") === "function"
+  );
+}
+
 async function jssip(): Promise<SipStack> {
   const JsSIP = await import("jssip");
   JsSIP.debug.disable();
   return {
-    createUA: ({ socket, uri, user, password, expires, instanceId }) =>
-      new JsSIP.UA({
+    createUA: ({ socket, uri, user, password, expires, instanceId }) => {
+      const ua = new JsSIP.UA({
         sockets: [new JsSIP.WebSocketInterface(socket)],
         uri,
         authorization_user: user,
         password,
         register: true,
         register_expires: expires,
-        session_timers: false,
+        // Session timers (RFC 4028), refreshed by this side with a re-INVITE (which every
+        // gateway takes, unlike UPDATE): a gateway whose call lost its signalling (and whose BYE
+        // can no longer arrive) ends it when the refreshes stop.
+        session_timers: true,
+        session_timers_force_refresher: true,
+        session_timers_refresh_method: "INVITE",
+        ...RECOVERY,
         user_agent: "tandel-web",
         ...(instanceId ? { instance_id: instanceId } : {}),
-      }),
+      });
+      // JsSIP has no call for "reconnect now": its transport (not in its typings) has.
+      const reconnect = () => {
+        const transport: unknown = Reflect.get(ua, "transport");
+        if (isTransport(transport) && !transport.isConnected() && !transport.isConnecting())
+          transport.connect();
+      };
+      return Object.assign(ua, { reconnect });
+    },
     dtmfTransport: (type) => (type === 1 ? "INFO" : "RFC2833"),
   };
 }

@@ -22,8 +22,3 @@ export interface LocationPort {
   /** Opens the app's own page in the system settings. */
   openAppSettings(): Promise<void>;
 }
-
-/** The app's own small plugin for what the Geolocation plugin does not offer. */
-export interface AppSettingsPlugin {
-  open(): Promise<void>;
-}

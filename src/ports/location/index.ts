@@ -1,8 +1,10 @@
 // The clock-in's position and permission: the Geolocation plugin (the browser's geolocation on
-// the web), and the app's own plugin for opening its system settings page.
+// the web), and capacitor-native-settings for opening the app's system settings page.
 
-import { Capacitor, type PermissionState, registerPlugin } from "@capacitor/core";
-import type { AppSettingsPlugin, LocationFix, LocationPermission, LocationPort } from "./definitions";
+import { Capacitor, type PermissionState } from "@capacitor/core";
+import type { LocationFix, LocationPermission, LocationPort } from "./definitions";
+import { openAppSettingsPage } from "./settings";
+import { AppSettingsWeb } from "./web";
 
 export type { LocationFix, LocationPermission, LocationPort } from "./definitions";
 
@@ -32,8 +34,6 @@ function fixOf(position: {
 const geolocation = () => import("@capacitor/geolocation").then((m) => ({ plugin: m.Geolocation }));
 
 class PlatformLocation implements LocationPort {
-  private settings: AppSettingsPlugin | null = null;
-
   async permission(): Promise<LocationPermission> {
     try {
       const { plugin } = await geolocation();
@@ -79,10 +79,8 @@ class PlatformLocation implements LocationPort {
   }
 
   openAppSettings(): Promise<void> {
-    this.settings ??= registerPlugin<AppSettingsPlugin>("TandelAppSettings", {
-      web: () => import("./web").then((m) => new m.AppSettingsWeb()),
-    });
-    return this.settings.open();
+    if (!Capacitor.isNativePlatform()) return new AppSettingsWeb().open();
+    return openAppSettingsPage(() => import("capacitor-native-settings"));
   }
 }
 

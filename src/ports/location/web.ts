@@ -1,8 +1,5 @@
-import { WebPlugin } from "@capacitor/core";
-import type { AppSettingsPlugin } from "./definitions";
-
 // A web page cannot open the browser's site settings; the user changes the permission there.
-export class AppSettingsWeb extends WebPlugin implements AppSettingsPlugin {
+export class AppSettingsWeb {
   async open(): Promise<void> {
     console.log("app settings => not available in the browser");
   }

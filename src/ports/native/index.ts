@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "../own_plugin";
 import type { NativeLaunchPlugin } from "./definitions";
 
 export type { NativeLaunchPlugin } from "./definitions";
@@ -6,9 +6,9 @@ export type { NativeLaunchPlugin } from "./definitions";
 let current: NativeLaunchPlugin | null = null;
 
 export function nativeLaunchPort(): NativeLaunchPlugin {
-  current ??= registerPlugin<NativeLaunchPlugin>("TandelNative", {
-    web: () => import("./web").then((m) => new m.NativeLaunchWeb()),
-  });
+  current ??= registerOwnPlugin<NativeLaunchPlugin>("TandelNative", () =>
+    import("./web").then((m) => new m.NativeLaunchWeb()),
+  );
   return current;
 }
 

@@ -1,18 +1,26 @@
-// The device's network facts: the connection type on every platform; Wi-Fi name, BSSID and
-// address only where the platform tells them (none does yet: the browser cannot).
+// The device's network facts: the connection type on every platform; on the phone also the
+// Wi-Fi name and address (@capgo/capacitor-wifi); the browser cannot tell them.
 
+import { Capacitor } from "@capacitor/core";
 import type { NetworkFacts } from "./definitions";
-import { capacitorNetworkFacts } from "./web";
+import { phoneNetworkFacts } from "./phone";
+import { capacitorNetworkFacts, connectionType } from "./web";
 
 export type { ConnectionKind, NetworkFacts } from "./definitions";
 
-let current: NetworkFacts = capacitorNetworkFacts;
+const platformFacts = (): NetworkFacts =>
+  Capacitor.isNativePlatform()
+    ? phoneNetworkFacts(connectionType, () => import("@capgo/capacitor-wifi"))
+    : capacitorNetworkFacts;
+
+let current: NetworkFacts | null = null;
 
 export function networkFacts(): NetworkFacts {
+  current ??= platformFacts();
   return current;
 }
 
 /** Replaces the facts (null restores the platform's). */
 export function setNetworkFactsForTest(fake: NetworkFacts | null): void {
-  current = fake ?? capacitorNetworkFacts;
+  current = fake;
 }

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "../own_plugin";
 import type { PaymentPlugin } from "./definitions";
 
 export type { AlipayResult, PaymentPlugin, WechatPayOrder, WechatResponse } from "./definitions";
@@ -7,9 +7,9 @@ export { PAYMENT_UNSUPPORTED, PaymentUnsupportedError } from "./definitions";
 let current: PaymentPlugin | null = null;
 
 export function paymentPort(): PaymentPlugin {
-  current ??= registerPlugin<PaymentPlugin>("Payment", {
-    web: () => import("./web").then((m) => new m.PaymentWeb()),
-  });
+  current ??= registerOwnPlugin<PaymentPlugin>("Payment", () =>
+    import("./web").then((m) => new m.PaymentWeb()),
+  );
   return current;
 }
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PermissionsWeb } from "./web";
 
-// In a browser the microphone is the site's own permission; the phone's calling and storage
-// permissions do not exist and read as refused.
+// In a browser the microphone is the site's own permission; dialling needs no permission (a
+// "tel:" address); the storage and contacts permissions guard what a browser has not and read as
+// refused.
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -49,13 +50,17 @@ describe("PermissionsWeb", () => {
     expect(await new PermissionsWeb().request({ name: "microphone" })).toEqual({ state: "denied" });
   });
 
-  it.each(["phone", "storage"] as const)("%s is refused, asked or not", async (name) => {
+  it.each([
+    ["phone", "granted"],
+    ["storage", "denied"],
+    ["contacts", "denied"],
+  ] as const)("%s reads as %s, asked or not", async (name, state) => {
     browser(
       async () => ({ state: "granted" }),
       async () => ({ getTracks: () => [] }) as unknown as MediaStream,
     );
     const web = new PermissionsWeb();
-    expect(await web.check({ name })).toEqual({ state: "denied" });
-    expect(await web.request({ name })).toEqual({ state: "denied" });
+    expect(await web.check({ name })).toEqual({ state });
+    expect(await web.request({ name })).toEqual({ state });
   });
 });

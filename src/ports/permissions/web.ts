@@ -1,10 +1,12 @@
 import { WebPlugin } from "@capacitor/core";
 import type { PermissionName, PermissionsPlugin, PermissionState } from "./definitions";
 
-// A browser has no phone or storage permission to give: those answer as refused, so SIM calling
-// stops at its refusal dialogs as on a phone where the user said no. The microphone is the
-// browser's own (the softphone's calls need it): its state is the site's permission, and a
-// request is the browser's own prompt.
+// In a browser the microphone is the browser's own (the softphone's calls need it): its state is
+// the site's permission, and a request is the browser's own prompt. The phone permission guards
+// dialling on the phone; a browser dials only by opening a "tel:" address, which needs none, so
+// it reads as granted (the privacy-number call opens its screen and its "tel:" address). The
+// storage and contacts permissions guard what a browser does not have (the recorder's folder,
+// the address book): they read as refused, as on a phone where the user said no.
 
 async function microphoneState(): Promise<PermissionState> {
   try {
@@ -27,9 +29,11 @@ async function askMicrophone(): Promise<PermissionState> {
 
 export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   async check(options: { name: PermissionName }): Promise<{ state: PermissionState }> {
-    return { state: options.name === "microphone" ? await microphoneState() : "denied" };
+    if (options.name === "microphone") return { state: await microphoneState() };
+    return { state: options.name === "phone" ? "granted" : "denied" };
   }
   async request(options: { name: PermissionName }): Promise<{ state: PermissionState }> {
-    return { state: options.name === "microphone" ? await askMicrophone() : "denied" };
+    if (options.name === "microphone") return { state: await askMicrophone() };
+    return { state: options.name === "phone" ? "granted" : "denied" };
   }
 }

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "../own_plugin";
 import type { PushPlugin } from "./definitions";
 
 export type { PushEventName, PushMap, PushPlugin, PushSetupOptions } from "./definitions";
@@ -6,9 +6,7 @@ export type { PushEventName, PushMap, PushPlugin, PushSetupOptions } from "./def
 let current: PushPlugin | null = null;
 
 export function pushPort(): PushPlugin {
-  current ??= registerPlugin<PushPlugin>("JPush", {
-    web: () => import("./web").then((m) => new m.PushWeb()),
-  });
+  current ??= registerOwnPlugin<PushPlugin>("JPush", () => import("./web").then((m) => new m.PushWeb()));
   return current;
 }
 

@@ -1,5 +1,5 @@
 // The phone's SMS composer: opens with a body and recipients and answers what the user did.
-// Its native side lives outside this repository.
+// On the phone the SMS app does it (@byteowls/capacitor-sms).
 
 export type SmsComposeResult = "sent" | "cancelled" | "failed";
 

@@ -1,15 +1,18 @@
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
 import type { SmsComposerPlugin } from "./definitions";
+import { PhoneSmsComposer } from "./phone";
+import { SmsComposerWeb } from "./web";
 
 export type { SmsComposeResult, SmsComposerPlugin } from "./definitions";
 export { SMS_UNSUPPORTED, SmsUnsupportedError } from "./definitions";
 
 let current: SmsComposerPlugin | null = null;
 
+/** The SMS composer: the phone's SMS app through @byteowls/capacitor-sms; none in a browser. */
 export function smsPort(): SmsComposerPlugin {
-  current ??= registerPlugin<SmsComposerPlugin>("SmsComposer", {
-    web: () => import("./web").then((m) => new m.SmsComposerWeb()),
-  });
+  current ??= Capacitor.isNativePlatform()
+    ? new PhoneSmsComposer(() => import("@byteowls/capacitor-sms"))
+    : new SmsComposerWeb();
   return current;
 }
 

@@ -3,6 +3,7 @@ import dayjs from "dayjs";
 import { type ReactNode, useState } from "react";
 import { kit, record } from "./kit_state";
 import "../../../src/styles/kd_theme.css";
+import { detachedContext } from "../../../src/framework/build_context";
 import { DialogAction, DialogUtil } from "../../../src/utils/dialog_util";
 import { SheetUtil } from "../../../src/utils/sheet_util";
 import { ToastUtil } from "../../../src/utils/toast_util";
@@ -34,7 +35,7 @@ import { HxSearchBar } from "../../../src/widgets/hx_search_bar";
 import { HxTimerButton } from "../../../src/widgets/hx_timer_button";
 import { HxFocusNode } from "../../../src/widgets/hx_focus_node";
 
-const page = { page: "kit" };
+const page = detachedContext("kit");
 const face =
   "data:image/svg+xml;utf8," +
   encodeURIComponent(

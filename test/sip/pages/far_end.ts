@@ -1,7 +1,8 @@
 // The far end of the softphone tests: a plain JsSIP phone on the test SIP server that the specs
 // command through `window.farEnd` (register, answer, reject, hold, DTMF, hang up, call the app)
 // and whose event log they read (a CANCEL that reached it is a "failed" event from the remote side
-// with cause "Canceled").
+// with cause "Canceled"). It keeps SIP session timers as a gateway does: a call whose refreshes
+// stop ends here ("ended" from the local side, cause "Request Timeout").
 import * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
 
@@ -52,6 +53,8 @@ function follow(s: RTCSession, direction: "in" | "out") {
     digits.push(e.dtmf.tone);
     note({ kind: "dtmf", tone: e.dtmf.tone });
   });
+  // A re-INVITE from the other side: a hold, a resume, or a session-timer refresh.
+  s.on("reinvite", () => note({ kind: "reinvite" }));
   s.on("hold", (e) => note({ kind: "hold", originator: e.originator }));
   s.on("unhold", (e) => note({ kind: "unhold", originator: e.originator }));
   note({
@@ -90,7 +93,7 @@ const farEnd = {
       password,
       register: true,
       register_expires: 300,
-      session_timers: false,
+      session_timers: true,
     });
     ua.on("registered", () => note({ kind: "registered" }));
     ua.on("registrationFailed", (e) => note({ kind: "registrationFailed", code: e.response?.status_code }));
@@ -122,7 +125,14 @@ const farEnd = {
   /** Calls the target; `as` is the caller's number the called side sees (a lead's phone). */
   call(target: string, as?: string) {
     if (!ua) throw new Error("the far end is not registered");
-    ua.call(`sip:${target}@127.0.0.1`, { ...media, ...(as ? { fromUserName: as } : {}) });
+    return ua.call(`sip:${target}@127.0.0.1`, { ...media, ...(as ? { fromUserName: as } : {}) });
+  },
+  /** Calls the target and cancels `ms` after it rings there, as a caller who thinks better of it. */
+  callAndCancel(target: string, ms: number) {
+    const call = farEnd.call(target);
+    call.on("progress", (e: { response?: { status_code?: number } }) => {
+      if (e.response?.status_code === 180) setTimeout(() => call.isEnded() || call.terminate(), ms);
+    });
   },
   live() {
     return session !== null && !session.isEnded();

@@ -3,6 +3,7 @@ import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
 import { ResponseEntity } from "../../../entites/response/response_entity";
+import { NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallAXBAction } from "./effect";
 import callAXBPage from "./page";
@@ -14,6 +15,21 @@ const BOUND = { callid: "axb-3", telX: "17150001234" };
 const screen = callScreenTests(callAXBPage);
 const { dialogs, listens, phoneSays, open } = screen;
 const simCalls = () => screen.phone.sent.filter(([name]) => name === "simCallOut").map(([, a]) => a);
+
+describe("CallAXBPage opened by anything but the call launcher", () => {
+  it("binds nothing, dials nothing and says so", async () => {
+    const lookup = vi.spyOn(ClueApi, "getCallNumber").mockResolvedValue(ok({ mobile: "13900008906" }));
+    const bind = vi.spyOn(CallApi, "callAXB_A").mockResolvedValue(ok(BOUND));
+    for (const args of [{ callNumber: "13912345678" }, { callData: LEAD }]) {
+      const h = open({ ...args, ticket: undefined });
+      await h.init();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.state.reason).toBe(NOT_LAUNCHED);
+    }
+    expect([lookup.mock.calls.length, bind.mock.calls.length]).toEqual([0, 0]);
+    expect([simCalls(), screen.launcher.opened]).toEqual([[], []]);
+  });
+});
 
 describe("CallAXBPage, binding and dialling", () => {
   it("for a lead: 100 ms, the real number from the server, the binding, tel: and the SIM call, the release", async () => {
@@ -145,6 +161,16 @@ describe("CallAXBPage, the phone's call state", () => {
     await h.run(CallAXBAction.onCall());
     return h;
   }
+
+  it.each([
+    ["a lead call opens its follow-up page", { callData: LEAD }, 1],
+    ["a bare-number call closes the screen only", { callNumber: "13900008906" }, 0],
+  ])("where none arrives (a browser), 挂断: %s", async (_case, args, tracks) => {
+    const h = await dialled(args);
+    await h.run(CallAXBAction.onHangUp());
+    expect(followUps(h)).toHaveLength(tracks);
+    expect(h.finished).toHaveLength(1 - tracks);
+  });
 
   it.each([
     { name: "connected", codes: [2], reason: "通话中", track: 0 },

@@ -9,13 +9,15 @@ import { Log } from "../../../log";
 import { urlLauncherPort } from "../../../ports/url_launcher";
 import { Routes } from "../../../routes";
 import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
-import { closeCallScreen, openCallScreen, refuseAndClose } from "../common/call_effects";
+import { closeCallScreen, endCallHere, openCallScreen, refuseAndClose } from "../common/call_effects";
 import { type CallAXBState, DIALLING } from "./state";
 
 export const CallAXBAction = defineActions("CallAXB", {
   action: payload(),
   onCall: payload(),
   onClose: payload(),
+  /** "挂断" in a browser: the call ends as the phone's hang-up would end it. */
+  onHangUp: payload(),
 });
 
 const START_DELAY_MS = 100;
@@ -57,7 +59,7 @@ export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBState, CallScr
       // A refusal shows the server's reason; no number to bind, or an answer without the privacy
       // number, has none to show.
       const msg = answer && answer.code !== 1 ? answer.msg : "没有可拨打的号码";
-      await refuseAndClose(ctx.context, msg, () => ctx.disposed);
+      await refuseAndClose(ctx, msg);
       return;
     }
     ctx.state.reason = DIALLING;
@@ -68,5 +70,8 @@ export const callAXBEffects: Effects<typeof CallAXBAction, CallAXBState, CallScr
   },
   onClose: (_, ctx) => {
     Routes.finish(ctx.context);
+  },
+  onHangUp: (_, ctx) => {
+    if (ctx.state.callId !== null) endCallHere(ctx);
   },
 };

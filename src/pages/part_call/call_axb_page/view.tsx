@@ -1,10 +1,12 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { CallScreen, RoundButton, ZoomButton } from "../common/call_screen";
+import { canHangUp } from "../common/call_state";
 import { CallAXBAction } from "./effect";
 import type { CallAXBState } from "./state";
 
-// The call runs on the phone itself: no hang-up here and no minimising, only closing.
+// The call runs on the phone itself: no minimising, only closing; the phone's hang-up ends it
+// (in a browser, which reports none, "挂断").
 export function callAXBView(state: CallAXBState, dispatch: Dispatch): ReactNode {
   return (
     <CallScreen
@@ -14,12 +16,22 @@ export function callAXBView(state: CallAXBState, dispatch: Dispatch): ReactNode 
       number={state.callNumber}
       status={state.reason}
       buttons={
-        <RoundButton
-          kind="close"
-          label="关闭"
-          testId="call-close"
-          onTap={() => dispatch(CallAXBAction.onClose())}
-        />
+        <>
+          <RoundButton
+            kind="close"
+            label="关闭"
+            testId="call-close"
+            onTap={() => dispatch(CallAXBAction.onClose())}
+          />
+          {canHangUp(state) && (
+            <RoundButton
+              kind="hangup"
+              label="挂断"
+              testId="call-hangup"
+              onTap={() => dispatch(CallAXBAction.onHangUp())}
+            />
+          )}
+        </>
       }
     />
   );

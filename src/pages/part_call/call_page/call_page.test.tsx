@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
+import { Config } from "../../../config";
 import { OrderApi } from "../../../api/order_api";
 import { eventBus, KeloEvent } from "../../../app_event";
 import { DataStore } from "../../../data_store";
@@ -12,12 +13,15 @@ import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { Action } from "../../../framework/action";
 import type { ArgMap } from "../../../framework/route_args";
+import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import { setInCallAudioForTest } from "../../../ports/in_call_audio";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
+import { KeloHangup } from "../../../ports/kelophone/codes";
 import { setPlatformForTest } from "../../../ports/platform";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { RecentUtil } from "../../../utils/recent_util";
@@ -34,8 +38,9 @@ let recent: CallEntity[];
 /** Every page a test opened; each is closed after its test, so none hears the next test's events. */
 let opened: { dispose(): Promise<void> }[];
 
+/** The screen as the call launcher opens it, with its ticket unless the test names one. */
 function harness(args: ArgMap) {
-  const h = pageHarness(callPage, { args });
+  const h = pageHarness(callPage, { args: { ticket: CallTicket.issue(), ...args } });
   opened.push(h);
   return h;
 }
@@ -94,6 +99,7 @@ beforeEach(async () => {
   });
   recent = [];
   opened = [];
+  SoftphoneLine.begin();
   vi.spyOn(RecentUtil.instance, "insertCall").mockImplementation(async (call) => {
     recent.push(call);
     return call;
@@ -188,6 +194,15 @@ describe("CallPage: how a call ends", () => {
       hangups: 0,
     },
     {
+      name: "a lead call whose connection dropped says so for 1.5 s, then the follow-up page",
+      args: () => ({ callData: lead().toJson() }),
+      events: [ring(), answered(), ended(KeloHangup.connectionLost)],
+      reason: "网络中断，通话已结束",
+      atOnce: "open",
+      later: "track",
+      hangups: 0,
+    },
+    {
       name: "an order call that ends pops the page, no follow-up page",
       args: () => ({ order: order().toJson() }),
       events: [answered(), ended(200)],
@@ -277,6 +292,95 @@ describe("CallPage: how a call ends", () => {
   });
 });
 
+describe("CallPage: a call the softphone could not send", () => {
+  it.each([
+    { name: "with its reason", reason: "服务器无法连接", text: "软电话未连接：服务器无法连接" },
+    { name: "without one", reason: "", text: "软电话未连接" },
+  ])("a lead call says so $name and closes once, without a follow-up page", async ({ reason, text }) => {
+    let answerDialog!: () => void;
+    const dialog = vi.spyOn(DialogUtil, "showBasic").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerDialog = () => resolve(null);
+        }),
+    );
+    const h = await open({ callData: lead().toJson() });
+    await post(ended(KeloHangup.notConnected, reason));
+    expect(h.state.reason).toBe(text);
+    expect(dialog).toHaveBeenCalledWith(harnessContext, null, text, { barrierDismissible: false });
+    // The seat reads it for as long as it takes; a repeated report shows nothing more.
+    await post(ended(KeloHangup.notConnected, reason));
+    await vi.advanceTimersByTimeAsync(END_TEXT_MS * 2);
+    expect(h.finished).toEqual([]);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    answerDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.finished).toHaveLength(1);
+    expect(h.pushed).toEqual([]);
+  });
+
+  it("in automatic calling the run ends and keeps its lead, which nobody was called on", async () => {
+    vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
+    const run = () => CallData.fromJson({ ...lead().toJson(), autoCallNext: true });
+    Config.autoCallData = run();
+    try {
+      await open({ callData: run().toJson() });
+      await post(ended(KeloHangup.notConnected, "服务器无法连接"));
+      expect([Config.autoCallData, Config.autoCallUnreached?.ids]).toEqual([null, 7]);
+    } finally {
+      Config.autoCallData = null;
+      Config.autoCallUnreached = null;
+    }
+  });
+
+  it("hang-up pressed before the report: the page has closed, no dialog follows", async () => {
+    const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
+    const h = await open({ callData: lead().toJson() });
+    await h.run(CallAction.onHangup());
+    await post(ended(KeloHangup.notConnected, "服务器无法连接"));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+  });
+});
+
+describe("CallPage: an end that came before the page listened", () => {
+  it("an incoming call cancelled before its screen opened shows the end and closes, unanswered", async () => {
+    await DataStore.writePrefs("autoAnswer", true);
+    SoftphoneLine.ended(ended(487, "Canceled"));
+    const h = harness({ callNumber: "13600000004", recvCall: true });
+    const started = h.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.state.reason).toBe("呼叫结束");
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS + END_TEXT_MS);
+    await started;
+    expect(h.finished).toHaveLength(1);
+    expect(kelo.calls).not.toContain("keloAnswer");
+  });
+
+  it("a minimised call that ended while its screen came back opens the follow-up page", async () => {
+    SoftphoneLine.ended(ended(200));
+    const h = harness({
+      callData: lead().toJson(),
+      callNumber: "王先生",
+      answerTime: NOW - 5000,
+      zoomOut: true,
+      reason: "通话中...",
+    });
+    void h.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.pushed.map((p) => p.name)).toEqual(["page/clue/track"]);
+  });
+
+  it("a call the page places itself is not ended by the line's earlier call", async () => {
+    SoftphoneLine.ended(ended(487));
+    const h = await open({ callNumber: "13700000003" });
+    expect(h.state.reason).toBe("正在呼出");
+    expect(SoftphoneLine.end).toBeNull();
+    await vi.advanceTimersByTimeAsync(END_TEXT_MS);
+    expect(h.finished).toEqual([]);
+  });
+});
+
 describe("CallPage: placing the call", () => {
   it("a lead call asks the server for the number, dials it and shows the lead's name", async () => {
     const h = await open({ callData: lead().toJson() });
@@ -316,7 +420,7 @@ describe("CallPage: placing the call", () => {
     vi.mocked(ClueApi.getCallNumber).mockResolvedValue(reply);
     const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
     const h = await open({ callData: lead().toJson() });
-    expect(dialog).toHaveBeenCalledWith(null, null, text, { barrierDismissible: false });
+    expect(dialog).toHaveBeenCalledWith(harnessContext, null, text, { barrierDismissible: false });
     expect(h.finished).toHaveLength(1);
     await h.dispose();
     expect(kelo.calls).not.toContain("keloCall");
@@ -354,6 +458,36 @@ describe("CallPage: placing the call", () => {
     expect(kelo.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sent("keloCall")).toHaveLength(1);
+  });
+});
+
+describe("CallPage: opened by anything but the call launcher", () => {
+  const spent = () => {
+    const ticket = CallTicket.issue();
+    CallTicket.take(ticket);
+    return ticket;
+  };
+  it.each([
+    ["no ticket", undefined],
+    ["a made-up ticket", "0123456789abcdef0123456789abcdef"],
+    ["a ticket already used", spent],
+  ])("with %s dials nothing, asks the server nothing and says so", async (_name, ticket) => {
+    for (const args of [{ callNumber: "13912345678" }, { callData: lead().toJson() }]) {
+      const h = await open({ ...args, ticket: typeof ticket === "function" ? ticket() : ticket });
+      expect(h.state.reason).toBe(NOT_LAUNCHED);
+      await h.dispose();
+    }
+    expect(kelo.calls).not.toContain("keloCall");
+    expect(ClueApi.getCallNumber).not.toHaveBeenCalled();
+    expect(audio).not.toContain("start");
+  });
+
+  it("the same opening replayed dials once", async () => {
+    const args = { callNumber: "13700000003", ticket: CallTicket.issue() };
+    await (await open(args)).dispose();
+    const again = await open(args);
+    expect(sent("keloCall")).toEqual([{ number: "13700000003" }]);
+    expect(again.state.reason).toBe(NOT_LAUNCHED);
   });
 });
 

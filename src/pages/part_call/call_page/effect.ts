@@ -13,8 +13,11 @@ import type { Effects, PageContext } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
+import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
+import { KeloHangup } from "../../../ports/kelophone/codes";
 import { Routes } from "../../../routes";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
@@ -31,6 +34,7 @@ import {
   RINGING,
   TALKING,
 } from "./state";
+import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 
 export const CallAction = defineActions("Call", {
   onHangup: payload(),
@@ -132,6 +136,7 @@ function startTimer(ctx: Ctx): void {
 
 function placeCall(ctx: Ctx, number: string): void {
   ctx.state.callStarted = true;
+  SoftphoneLine.begin();
   void KeloPhone.call(number).catch(logged("softphone call"));
 }
 
@@ -160,6 +165,8 @@ async function dialThroughServer(
   const mobile = answer.code === 1 ? textOf(answer.data, "mobile") : null;
   if (mobile === null) {
     const message = answer.code === 1 ? "未获取到号码" : answer.msg;
+    // Nobody was called: a lead of automatic calling is kept for the run's next start.
+    endRunWithoutResult(ctx.state.callData, false);
     await DialogUtil.showBasic(ctx.context, null, message, { barrierDismissible: false });
     if (stopped(ctx)) return;
     ctx.state.hangup = true;
@@ -197,13 +204,18 @@ async function findCaller(ctx: Ctx): Promise<void> {
   ctx.state.callData = callData;
 }
 
-async function startCall(ctx: Ctx): Promise<void> {
+async function startCall(ctx: Ctx, launched: boolean): Promise<void> {
   await delayed(START_DELAY_MS);
   if (stopped(ctx)) return;
   const state = ctx.state;
   if (state.zoomOut) {
     // The call kept running while minimised: no new audio session, nothing dialled.
     startTimer(ctx);
+    return;
+  }
+  if (!state.recvCall && !launched) {
+    state.reason = NOT_LAUNCHED;
+    ctx.redraw();
     return;
   }
   void CallUtil.start().catch(logged("audio session"));
@@ -228,8 +240,23 @@ async function startCall(ctx: Ctx): Promise<void> {
   if (stopped(ctx)) return;
   ctx.state.contact = contact ?? ctx.state.contact;
   ctx.redraw();
-  if (autoAnswer()) void KeloPhone.answer().catch(logged("auto answer"));
+  if (autoAnswer() && !ctx.state.hangup) void KeloPhone.answer().catch(logged("auto answer"));
   await findCaller(ctx);
+}
+
+/** The softphone could not send the call: say why, and leave without a follow-up (no call took place). */
+async function notSent(ctx: Ctx, reason: string | undefined): Promise<void> {
+  // Nobody was called: a lead of automatic calling is kept for the run's next start.
+  endRunWithoutResult(ctx.state.callData, false);
+  const text = KeloPhone.getCodeReason(KeloHangup.notConnected);
+  const state = ctx.state;
+  state.reason = reason ? `${text}：${reason}` : text;
+  ctx.redraw();
+  if (state.hangupBySelf || state.closed) return;
+  await DialogUtil.showBasic(ctx.context, null, state.reason, { barrierDismissible: false });
+  if (gone(ctx) || ctx.state.closed) return;
+  ctx.state.closed = true;
+  Routes.finish(ctx.context);
 }
 
 async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
@@ -239,10 +266,16 @@ async function onKeloEvent(event: KeloEvent, ctx: Ctx): Promise<void> {
   if (!state.callStarted && CALL_EVENTS.includes(event.event)) return;
   switch (event.event) {
     case 2: {
+      // One end per call: a repeated report changes nothing that the first did not.
+      if (state.hangup && event.code === KeloHangup.notConnected) return;
       const code = event.code ?? -1;
-      state.reason = KeloPhone.getCodeReason(code);
       state.hangup = true;
       state.held = false;
+      if (code === KeloHangup.notConnected) {
+        await notSent(ctx, event.reason);
+        return;
+      }
+      state.reason = KeloPhone.getCodeReason(code);
       ctx.redraw();
       if (state.hangupBySelf || state.closed) return;
       if (code === 200) {
@@ -319,8 +352,13 @@ export const callEffects: Effects<typeof CallAction, CallState, CallArgs> = {
     state.subscription = eventBus
       .on(KeloEvent)
       .listen((event) => ctx.dispatch(CallAction.onKeloEvent(event)));
+    // An incoming or brought-back call may have ended before the page listened at all.
+    const end = state.callStarted ? SoftphoneLine.end : null;
+    if (end) ctx.dispatch(CallAction.onKeloEvent(end));
+    // Taken at once: only the call launcher's own opening of this screen dials.
+    const launched = CallTicket.take(ctx.args.ticket);
     ctx.redraw();
-    await startCall(ctx);
+    await startCall(ctx, launched);
   },
   dispose: (ctx) => {
     const state = ctx.state;

@@ -23,6 +23,8 @@ export interface CallArgs {
   /** Sent with every restore; this screen does not use them. */
   callId?: string | null;
   connected?: boolean | null;
+  /** The call launcher's ticket: without it the screen dials nothing. */
+  ticket?: string | null;
 }
 
 export const callArgs = (raw: ArgMap): CallArgs => ({
@@ -36,6 +38,7 @@ export const callArgs = (raw: ArgMap): CallArgs => ({
   answerTime: argInt(raw, "answerTime"),
   zoomOut: argBool(raw, "zoomOut"),
   reason: argText(raw, "reason"),
+  ticket: argText(raw, "ticket"),
 });
 
 export const CALLING_OUT = "正在呼出";

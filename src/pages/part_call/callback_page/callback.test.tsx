@@ -1,11 +1,17 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
+import { Config } from "../../../config";
+import { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
+import { setPlatformForTest } from "../../../ports/platform";
+import { harnessContext } from "../../../testing/page_harness";
+import { canHangUp } from "../common/call_state";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallbackAction } from "./effect";
@@ -14,7 +20,8 @@ import callbackPage from "./page";
 const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
 const ORDER = { number: "13700001111", name: "李女士", orderId: 55 };
 
-const { dialogs, listens, phoneSays, open } = callScreenTests(callbackPage);
+const tests = callScreenTests(callbackPage);
+const { dialogs, listens, phoneSays, open } = tests;
 
 /** Opens the screen for a lead whose callback the server accepts with this call id. */
 async function acceptedLeadCall(callid: unknown = "cb-7") {
@@ -24,6 +31,37 @@ async function acceptedLeadCall(callid: unknown = "cb-7") {
   await vi.advanceTimersByTimeAsync(500);
   return Object.assign(h, { call });
 }
+
+describe("CallbackPage opened by anything but the call launcher", () => {
+  it.each([
+    ["no ticket", undefined],
+    ["a made-up ticket", "0123456789abcdef0123456789abcdef"],
+  ])("with %s asks for no callback, follows no phone and says so", async (_name, ticket) => {
+    const calls = [
+      vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid: "x" })),
+      vi.spyOn(CallApi, "invite").mockResolvedValue(ok({ callid: "y" })),
+    ];
+    for (const args of [{ callNumber: "13912345678" }, { callData: LEAD }]) {
+      const h = open({ ...args, ticket });
+      await h.init();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(h.state.reason).toBe(NOT_LAUNCHED);
+      expect(h.state.callId).toBeNull();
+    }
+    expect(calls.map((c) => c.mock.calls.length)).toEqual([0, 0]);
+    expect(listens()).toEqual([]);
+  });
+
+  it("the same opening replayed asks once", async () => {
+    const invite = vi.spyOn(CallApi, "invite").mockResolvedValue(ok({ callid: "y" }));
+    const args = { callNumber: "13912345678", ticket: CallTicket.issue() };
+    for (let i = 0; i < 2; i++) {
+      await open(args).init();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(invite).toHaveBeenCalledOnce();
+  });
+});
 
 describe("CallbackPage, requesting the callback", () => {
   it("waits 500 ms, asks for the lead's callback and waits for it with the call id", async () => {
@@ -84,7 +122,7 @@ describe("CallbackPage, requesting the callback", () => {
     await h.init();
     await h.run(CallbackAction.onCall());
     expect(dialogs).toEqual([dialog]);
-    expect(DialogUtil.showBasic).toHaveBeenCalledWith(null, null, dialog, {
+    expect(DialogUtil.showBasic).toHaveBeenCalledWith(harnessContext, null, dialog, {
       confirm: "确定",
       cancel: null,
       barrierDismissible: false,
@@ -199,6 +237,49 @@ describe("CallbackPage, the buttons", () => {
     await cancel;
     expect(h.state.reason).toBe("通话已结束");
     expect(h.finished).toHaveLength(1);
+  });
+
+  describe("in automatic calling", () => {
+    const run = () => CallData.fromJson({ ...LEAD, autoCallNext: true });
+    afterEach(() => {
+      Config.autoCallData = null;
+      Config.autoCallUnreached = null;
+    });
+
+    it.each([
+      { name: "取消 before the call connected", connect: false, unreached: 1001 },
+      { name: "取消 once the call had connected", connect: true, unreached: null },
+    ])("$name ends the run; a lead never reached is kept", async ({ connect, unreached }) => {
+      Config.autoCallData = run();
+      vi.spyOn(CallApi, "hangup").mockResolvedValue(new ResponseEntity<null>(1, "已挂断"));
+      const call = vi.spyOn(ClueApi, "call").mockResolvedValue(ok({ callid: "cb-7" }));
+      const h = open({ callData: run() });
+      await h.init();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(call).toHaveBeenCalledOnce();
+      if (connect) await phoneSays(2);
+      const cancel = h.run(CallbackAction.onCancel());
+      await vi.advanceTimersByTimeAsync(1000);
+      await cancel;
+      expect(Config.autoCallData).toBeNull();
+      expect(Config.autoCallUnreached?.ids ?? null).toBe(unreached);
+    });
+
+    it("a refused callback ends the run and keeps its lead; 关闭 leaves the run going", async () => {
+      Config.autoCallData = run();
+      vi.spyOn(ClueApi, "call").mockResolvedValue(refused("余额不足"));
+      const h = open({ callData: run() });
+      await h.init();
+      await h.run(CallbackAction.onCall());
+      expect([Config.autoCallData, Config.autoCallUnreached?.ids]).toEqual([null, 1001]);
+
+      Config.autoCallData = run();
+      Config.autoCallUnreached = null;
+      const left = await acceptedLeadCall();
+      await left.run(CallbackAction.onClose());
+      expect(Config.autoCallData?.ids).toBe(1001);
+      expect(Config.autoCallUnreached).toBeNull();
+    });
   });
 
   it("关闭 closes without telling the server and switches the phone-state listener off", async () => {
@@ -317,5 +398,43 @@ describe("CallbackPage, reopened from the floating view", () => {
     await h.run(CallbackAction.onCall());
     expect(invite).toHaveBeenCalledWith("");
     expect(dialogs).toEqual(["请输入正确的号码"]);
+  });
+});
+
+describe("CallbackPage where no phone call state arrives", () => {
+  it.each([
+    ["a browser", "web", 0, true],
+    ["a phone whose listener does not start", "android", -1, true],
+    ["a phone that reports its calls", "android", 0, false],
+  ] as const)("%s: 挂断 shows %s", async (_where, platform, listener, shown) => {
+    setPlatformForTest(platform);
+    vi.spyOn(tests.phone, "keloSetTelephonyListen").mockResolvedValue({ value: listener });
+    try {
+      const h = await acceptedLeadCall();
+      expect(canHangUp(h.state)).toBe(shown);
+    } finally {
+      setPlatformForTest(null);
+    }
+  });
+
+  it("挂断 hangs up at the server and opens the lead's follow-up page once", async () => {
+    const hangup = vi.spyOn(CallApi, "hangup").mockResolvedValue(new ResponseEntity<null>(1, "已挂断"));
+    const h = await acceptedLeadCall();
+    expect(canHangUp(h.state)).toBe(true);
+    await h.run(CallbackAction.onHangUp());
+    await h.run(CallbackAction.onHangUp());
+    expect(hangup).toHaveBeenCalledOnce();
+    expect(hangup).toHaveBeenCalledWith("cb-7");
+    expect(followUps(h)).toEqual([expect.objectContaining({ number: "13900008906" })]);
+    expect(canHangUp(h.state)).toBe(false);
+  });
+
+  it("挂断 before the server took the call does nothing", async () => {
+    const hangup = vi.spyOn(CallApi, "hangup");
+    const h = open({ callData: LEAD });
+    await h.init();
+    await h.run(CallbackAction.onHangUp());
+    expect(hangup).not.toHaveBeenCalled();
+    expect(h.pushed).toEqual([]);
   });
 });

@@ -7,10 +7,12 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CallMode } from "../../../kelophone/mini_call";
 import { Routes } from "../../../routes";
+import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 import { type CallScreenArgs, dataText, phoneContact } from "../common/call_args";
 import {
   closeCallScreen,
   delayed,
+  endCallHere,
   MainTabZoomInCall,
   openCallScreen,
   refuseAndClose,
@@ -22,6 +24,8 @@ export const CallbackAction = defineActions("Callback", {
   onCall: payload(),
   onCancel: payload(),
   onClose: payload(),
+  /** "挂断" in a browser: ends the call at the server and as the phone's hang-up would. */
+  onHangUp: payload(),
   onZoomIn: payload(),
 });
 
@@ -53,7 +57,7 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
     if (callId === null) {
       // An accepted call without its id could never be followed or hung up: it counts as refused.
       const msg = answer.code === 1 ? "呼叫失败，服务器未返回通话标识" : answer.msg;
-      await refuseAndClose(ctx.context, msg, () => ctx.disposed);
+      await refuseAndClose(ctx, msg);
       return;
     }
     ctx.state.reason = WAITING_CALLBACK;
@@ -63,6 +67,8 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
   onCancel: async (_, ctx) => {
     if (ctx.state.cancelling) return;
     ctx.state.cancelling = true;
+    // The call ends here with no follow-up result; a lead that never connected is not used up.
+    endRunWithoutResult(ctx.state.callData, ctx.state.connected);
     const answer = await CallApi.hangup(ctx.state.callId ?? "");
     if (ctx.disposed) return;
     ctx.state.reason = answer.msg ?? "";
@@ -72,6 +78,13 @@ export const callbackEffects: Effects<typeof CallbackAction, CallbackState, Call
   },
   onClose: (_, ctx) => {
     Routes.finish(ctx.context);
+  },
+  onHangUp: async (_, ctx) => {
+    const callId = ctx.state.callId;
+    if (callId === null || ctx.state.ended || ctx.state.cancelling) return;
+    ctx.state.cancelling = true;
+    await CallApi.hangup(callId);
+    if (!ctx.disposed) endCallHere(ctx);
   },
   onZoomIn: (_, ctx) => {
     const state = ctx.state;

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { WillPopScope } from "../../../framework/navigator_view";
 import { CallScreen, RoundButton, ZoomButton } from "../common/call_screen";
+import { canHangUp } from "../common/call_state";
 import { CallbackAction } from "./effect";
 import type { CallbackState } from "./state";
 
@@ -41,6 +42,14 @@ export function callbackView(state: CallbackState, dispatch: Dispatch): ReactNod
               testId="call-close"
               onTap={() => dispatch(CallbackAction.onClose())}
             />
+            {canHangUp(state) && (
+              <RoundButton
+                kind="hangup"
+                label="挂断"
+                testId="call-hangup"
+                onTap={() => dispatch(CallbackAction.onHangUp())}
+              />
+            )}
           </>
         }
       />

@@ -22,6 +22,8 @@ export interface CallScreenArgs {
   speakerOn?: boolean;
   showKeypad?: boolean;
   answerTime?: number;
+  /** The call launcher's ticket: without it the screen dials nothing. */
+  ticket?: string;
 }
 
 export const callScreenArgs = (raw: ArgMap): CallScreenArgs => ({
@@ -37,6 +39,7 @@ export const callScreenArgs = (raw: ArgMap): CallScreenArgs => ({
   speakerOn: argBool(raw, "speakerOn"),
   showKeypad: argBool(raw, "showKeypad"),
   answerTime: argInt(raw, "answerTime"),
+  ticket: argText(raw, "ticket"),
 });
 
 /** The contact the dial pad indexed under this number, when it has run. */

@@ -3,11 +3,14 @@ import type { Action } from "../../../framework/action";
 import { createAction } from "../../../framework/action";
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
-import type { PageContext } from "../../../framework/page";
+import type { BuildContext, PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { Log } from "../../../log";
+import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
+import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
 import { DialogUtil } from "../../../utils/dialog_util";
+import { endRunWithoutResult } from "../../part_clue/common/auto_call_lead";
 import { type CallScreenArgs, indexedContact } from "./call_args";
 import { CALLING, type CallScreenState, TALKING } from "./call_state";
 
@@ -31,18 +34,36 @@ function setTelephonyListen(listen: boolean): void {
   );
 }
 
-/** A refused call: the server's reason in a dialog that only its button closes, then the screen. */
-export async function refuseAndClose(context: unknown, msg: string | null, disposed: () => boolean) {
-  await DialogUtil.showBasic(context, null, msg || "呼叫失败，请稍后再试", {
+/** Switches the phone-state listener on; a platform without one leaves the end to "挂断". */
+function listenToPhone(ctx: CallScreenCtx): void {
+  const none = (why: string) => {
+    Log.d(`telephony listen => ${why}`);
+    if (ctx.disposed || ctx.state.hangUpHere) return;
+    ctx.state.hangUpHere = true;
+    ctx.redraw();
+  };
+  void KeloPhone.setTelephonyListen(true).then(
+    (answer) => answer < 0 && none(`none here (${answer})`),
+    (error) => none(`failed ${String(error)}`),
+  );
+}
+
+/**
+ * A refused call: the server's reason in a dialog that only its button closes, then the screen.
+ * Nobody was called: a lead of automatic calling is kept for the run's next start.
+ */
+export async function refuseAndClose(ctx: CallScreenCtx, msg: string | null) {
+  endRunWithoutResult(ctx.state.callData, false);
+  await DialogUtil.showBasic(ctx.context, null, msg || "呼叫失败，请稍后再试", {
     confirm: "确定",
     cancel: null,
     barrierDismissible: false,
   });
-  if (!disposed()) Routes.finish(context);
+  if (!ctx.disposed) Routes.finish(ctx.context);
 }
 
 /** The finished lead call's follow-up page takes the call screen's place. */
-function replaceByTrack(context: unknown, callData: CallData): void {
+function replaceByTrack(context: BuildContext, callData: CallData): void {
   void Routes.pushPage(context, "page/clue/track", {
     args: { call: callData },
     replace: true,
@@ -66,12 +87,18 @@ export function openCallScreen(ctx: CallScreenCtx, startDelayMs: number, start: 
   // A connected call shows so, whatever status line it was minimised with.
   if (state.zoomOut && state.connected) state.reason = TALKING;
   state.contact = indexedContact(state.callNumber);
+  // Only a phone reports its call state; in a browser, or on a phone whose listener does not
+  // start, the seat says when the call has ended.
+  state.hangUpHere = platformName() === "web";
+  // Only a call the app's own launcher started is placed; a reopened one is running already.
+  const launched = !state.zoomOut && CallTicket.take(args.ticket);
+  if (!state.zoomOut && !launched) state.reason = NOT_LAUNCHED;
   // A reopened call's listener was left on when it was minimised.
-  if (!state.zoomOut) setTelephonyListen(true);
+  if (launched) listenToPhone(ctx);
   state.subscription = eventBus.on(TelephonyEvent).listen((event) => onPhoneState(ctx, event.event));
   ctx.redraw();
   void delayed(startDelayMs).then(() => {
-    if (!ctx.disposed && !ctx.state.zoomOut) ctx.dispatch(start());
+    if (!ctx.disposed && launched) ctx.dispatch(start());
   });
 }
 
@@ -82,6 +109,11 @@ export function closeCallScreen(ctx: CallScreenCtx): void {
   state.subscription?.cancel();
   state.subscription = null;
   state.zoomIn = false;
+}
+
+/** "挂断" where no phone state arrives: the call ends here as when the phone reports its end. */
+export function endCallHere(ctx: CallScreenCtx): void {
+  if (ctx.state.hangUpHere) onPhoneState(ctx, 1);
 }
 
 function onPhoneState(ctx: CallScreenCtx, code: number): void {

@@ -25,4 +25,13 @@ export abstract class CallScreenState {
   subscription: Subscription | null = null;
   /** The call's end was handled: a repeated "disconnected" opens nothing more. */
   ended = false;
+  /**
+   * The platform reports no phone call state (a browser): the seat ends the call with "挂断",
+   * which does what the phone's hang-up report does.
+   */
+  hangUpHere = false;
 }
+
+/** "挂断" shows where the phone reports no call state, once the server took the call, until it ended. */
+export const canHangUp = (state: CallScreenState): boolean =>
+  state.hangUpHere && state.callId !== null && !state.ended;

@@ -10,6 +10,7 @@ import { FakeKeloPhone } from "../../../ports/testing";
 import { setUrlLauncherForTest } from "../../../ports/url_launcher";
 import { FakeUrlLauncher } from "../../../ports/url_launcher/fake";
 import { type Pushed, pageHarness } from "../../../testing/page_harness";
+import { CallTicket } from "../../../utils/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import type { CallScreenArgs } from "./call_args";
@@ -77,9 +78,12 @@ export function callScreenTests<S extends Cloneable<S>>(page: Page<S, CallScreen
       for (const code of codes) eventBus.fire(new TelephonyEvent(code));
       await vi.advanceTimersByTimeAsync(0);
     },
-    /** The page opened with these raw arguments; `sent` holds what it broadcast. */
+    /**
+     * The page opened with these raw arguments, and the call launcher's ticket unless they name
+     * one themselves; `sent` holds what it broadcast.
+     */
     open: (args: Record<string, unknown>) => {
-      const h = pageHarness(page, { args });
+      const h = pageHarness(page, { args: { ticket: CallTicket.issue(), ...args } });
       opened.push(h);
       const sent: Action[] = [];
       vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action));

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { HxEmptyView } from "../../../widgets/hx_refresh_view";
 import { HxSearchBar } from "../../../widgets/hx_search_bar";
 import { ContactsAction } from "./effect";
 import { IndexedContactList } from "./indexed_list";
@@ -8,14 +9,6 @@ import type { ContactsState } from "./state";
 import "./contacts_page.css";
 
 export function contactsView(state: ContactsState, dispatch: Dispatch): ReactNode {
-  // Nothing indexed yet: no bar either, the system back leaves.
-  if (state.contactList.length === 0) {
-    return (
-      <div className="contacts-empty" data-testid="contacts-empty">
-        Empty data
-      </div>
-    );
-  }
   return (
     <HxPageScaffold.appBar
       title="联系人"
@@ -24,17 +17,30 @@ export function contactsView(state: ContactsState, dispatch: Dispatch): ReactNod
       brightness="dark"
       resizeToAvoidBottomInset={false}
     >
-      <div className="contacts-page" data-testid="contacts-page">
-        <div className="contacts-search">
-          <HxSearchBar onChanged={(text) => dispatch(ContactsAction.onSearchText(text))} />
+      {state.contactList.length === 0 ? (
+        // Nothing indexed yet: the bar stays, so the page says where the seat is and leads back.
+        <div className="contacts-empty" data-testid="contacts-empty">
+          <HxEmptyView text="暂无联系人" />
         </div>
-        <IndexedContactList
-          contacts={state.dataList}
-          susTag={state.susTag}
-          onSusTag={(tag) => dispatch(ContactsAction.onSusTag(tag))}
-          onCall={(contact) => dispatch(ContactsAction.onCallContact(contact))}
-        />
-      </div>
+      ) : (
+        contactList(state, dispatch)
+      )}
     </HxPageScaffold.appBar>
+  );
+}
+
+function contactList(state: ContactsState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className="contacts-page" data-testid="contacts-page">
+      <div className="contacts-search">
+        <HxSearchBar onChanged={(text) => dispatch(ContactsAction.onSearchText(text))} />
+      </div>
+      <IndexedContactList
+        contacts={state.dataList}
+        susTag={state.susTag}
+        onSusTag={(tag) => dispatch(ContactsAction.onSusTag(tag))}
+        onCall={(contact) => dispatch(ContactsAction.onCallContact(contact))}
+      />
+    </div>
   );
 }

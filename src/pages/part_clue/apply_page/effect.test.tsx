@@ -5,7 +5,7 @@ import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { SheetUtil } from "../../../utils/sheet_util";
 import { ClueApplyAction } from "./effect";
@@ -49,7 +49,7 @@ describe("the lead request page", () => {
     expect(apply.mock.calls).toEqual([[103, 2]]);
     reply(new ResponseEntity(1, "申请已提交"));
     await submitting;
-    expect(shown).toHaveBeenCalledWith(null, null, "提交成功");
+    expect(shown).toHaveBeenCalledWith(harnessContext, null, "提交成功");
     expect(h.finished).toEqual([undefined]);
   });
 

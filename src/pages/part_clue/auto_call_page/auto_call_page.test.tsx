@@ -2,12 +2,13 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { Config } from "../../../config";
+import { createAction, Lifecycle } from "../../../framework/action";
 import { CallData } from "../../../entites/bridge";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { Log } from "../../../log";
 import { ZuWaterRippleState } from "../../../styles/zu_water_rapple";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { ClueAutoCallAction } from "./effect";
@@ -36,7 +37,7 @@ function openPage() {
   const h = pageHarness(autoCallPage);
   const sent: string[] = [];
   vi.spyOn(h.ctx, "broadcast").mockImplementation((action) => void sent.push(action.type));
-  const calls = vi.spyOn(CallUtil, "callClue").mockResolvedValue();
+  const calls = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
   const dialogs = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(DialogAction.confirm);
   return Object.assign(h, { sent, calls, dialogs });
 }
@@ -44,10 +45,12 @@ function openPage() {
 beforeEach(() => {
   Log.enabled = false;
   Config.autoCallData = null;
+  Config.autoCallUnreached = null;
 });
 
 afterEach(() => {
   Config.autoCallData = null;
+  Config.autoCallUnreached = null;
   vi.restoreAllMocks();
 });
 
@@ -113,7 +116,9 @@ describe("starting automatic calling", () => {
     // The page's own call is pushed over it: nothing is replaced.
     for (const call of h.calls.mock.calls) expect(call[2]).toBeUndefined();
     expect(h.toasts).toEqual(toasts);
-    expect(h.dialogs.mock.calls).toEqual(dialog === null ? [] : [[null, null, dialog, { confirm: "确定" }]]);
+    expect(h.dialogs.mock.calls).toEqual(
+      dialog === null ? [] : [[harnessContext, null, dialog, { confirm: "确定" }]],
+    );
 
     const running = called.length > 0;
     expect(Config.autoCallData).toEqual(running ? called[0] : null);
@@ -156,7 +161,7 @@ describe("starting automatic calling", () => {
     expect(h.calls).toHaveBeenCalledTimes(1);
   });
 
-  it("calls nobody when the user left before the server answered", async () => {
+  it("calls nobody when the user left before the server answered, and keeps that lead", async () => {
     let reply: (value: ResponseEntity<unknown>) => void = () => {};
     vi.spyOn(ClueApi, "autoCallNext").mockReturnValue(new Promise((resolve) => (reply = resolve)));
     const h = openPage();
@@ -168,6 +173,45 @@ describe("starting automatic calling", () => {
     expect(h.calls).not.toHaveBeenCalled();
     expect(Config.autoCallData).toBeNull();
     expect(h.toasts).toEqual([]);
+    // The lead handed out for nothing is the next start's.
+    expect(Config.autoCallUnreached).toEqual(leadCall());
+  });
+});
+
+describe("a lead that was never reached", () => {
+  it("is called by the next start without asking the server for another", async () => {
+    const next = vi.spyOn(ClueApi, "autoCallNext");
+    Config.autoCallUnreached = leadCall();
+    const h = openPage();
+    await h.init();
+    await h.run(ClueAutoCallAction.onCallout());
+    expect(next).not.toHaveBeenCalled();
+    expect(h.calls.mock.calls.map(([, call]) => call)).toEqual([leadCall()]);
+    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([leadCall(), null]);
+  });
+
+  it("a call that cannot start ends the run at once, and its lead is kept", async () => {
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(1, "ok", LEAD));
+    const h = openPage();
+    h.calls.mockResolvedValue(false);
+    await h.init();
+    await h.run(ClueAutoCallAction.onCallout());
+    await vi.waitFor(() => expect(h.state.running).toBe(false));
+    expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
+    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([null, leadCall()]);
+  });
+
+  it("seen again after its call screen ended the run, the page is idle", async () => {
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(answer(1, "ok", LEAD));
+    const h = openPage();
+    await h.init();
+    await h.run(ClueAutoCallAction.onCallout());
+    expect(h.state.running).toBe(true);
+    // The callback screen was cancelled: it ended the run as it closed.
+    Config.autoCallData = null;
+    await h.run(createAction(Lifecycle.appear));
+    expect(h.state.running).toBe(false);
+    expect(h.state.ripple.value).toBe(ZuWaterRippleState.play);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ClueApi } from "../../../api/clue_api";
 import { Config } from "../../../config";
+import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../log";
@@ -8,7 +9,7 @@ import { CallUtil } from "../../../utils/call_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
-import { nextCallData } from "../common/auto_call_lead";
+import { askNextLead, endRunWithoutResult, keepUnreached, nextCallData } from "../common/auto_call_lead";
 import { type ClueAutoCallState, rippleStateOf } from "./state";
 
 // The follow-up page broadcasts "ClueAutoCall/onRefresh" after each result of a run, so the
@@ -31,31 +32,40 @@ function showRun(ctx: Ctx): void {
   ctx.redraw();
 }
 
+/** Calls the run's lead; a call that could not even start ends the run and keeps its lead. */
+async function callLead(ctx: Ctx, next: CallData): Promise<void> {
+  const calling = CallUtil.callClue(ctx.context, next);
+  Config.autoCallData = next;
+  const started = await calling.catch((error) => {
+    Log.d(`auto call failed => ${String(error)}`);
+    return false;
+  });
+  if (started) return;
+  endRunWithoutResult(next, false);
+  if (!ctx.disposed) showRun(ctx);
+}
+
 async function startRun(ctx: Ctx): Promise<void> {
   // One tap, one lead: nothing more is asked while a request is out or a run goes on.
   if (ctx.state.loading || Config.autoCallData !== null) return;
   ctx.state.loading = true;
   ctx.redraw();
-  const answer = await ClueApi.autoCallNext();
-  // The user has left: the run ends with the page, so the lead is not called.
-  if (ctx.disposed) return;
-  if (answer.code === 1) {
-    const next = nextCallData(answer.data);
-    if (next) {
-      void CallUtil.callClue(ctx.context, next).catch((error) =>
-        Log.d(`auto call failed => ${String(error)}`),
-      );
-      Config.autoCallData = next;
-    } else {
-      Config.autoCallData = null;
-      ToastUtil.show(ctx.context, "下一条线索信息有误");
-    }
-  } else if (answer.code === NO_LEAD_LEFT) {
+  const asked = await askNextLead();
+  const next = asked.kept ?? (asked.answer.code === 1 ? nextCallData(asked.answer.data) : null);
+  // The user has left: the run ends with the page, so the lead is not called (and not used up).
+  if (ctx.disposed) {
+    if (next) keepUnreached(next);
+    return;
+  }
+  if (next) {
+    void callLead(ctx, next);
+  } else if (asked.kept === null) {
     Config.autoCallData = null;
-    await DialogUtil.showBasic(ctx.context, null, answer.msg, { confirm: "确定" });
-  } else {
-    Config.autoCallData = null;
-    ToastUtil.show(ctx.context, answer.msg);
+    const { answer } = asked;
+    if (answer.code === 1) ToastUtil.show(ctx.context, "下一条线索信息有误");
+    else if (answer.code === NO_LEAD_LEFT)
+      await DialogUtil.showBasic(ctx.context, null, answer.msg, { confirm: "确定" });
+    else ToastUtil.show(ctx.context, answer.msg);
   }
   if (ctx.disposed) return;
   ctx.state.loading = false;
@@ -85,6 +95,8 @@ export const clueAutoCallEffects: Effects<typeof ClueAutoCallAction, ClueAutoCal
     Config.autoCallData = null;
     ctx.broadcast(ClueAutoCallAction.onRefresh());
   },
+  // Seen again after a call screen closed: the run may have ended there without a result.
+  appear: (ctx) => showRun(ctx),
   onRefresh: (_, ctx) => showRun(ctx),
   onCallout: (_, ctx) => startRun(ctx),
   onCreateOrder: (_, ctx) => openLead(ctx),

@@ -87,7 +87,7 @@ export function clueAutoCallView(state: ClueAutoCallState, dispatch: Dispatch): 
     >
       <div className="auto-call-page" data-testid="auto-call-page">
         <div className="auto-call-ripple">
-          <ZuWaterRipple controller={state.ripple} />
+          <ZuWaterRipple controller={state.ripple} count={4} color={KdColors.primary} duration={1000} />
           <div className="auto-call-centre">{startButton(state, dispatch)}</div>
         </div>
         <KdText

@@ -4,7 +4,7 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import type { KdAudioMode } from "../../../styles/kd_audio_session";
 import type { LeadArgs } from "../common/lead_args";
-import { loadRecords, type RecordRequest, refreshRecords } from "../common/record_tab";
+import { loadRecords, type RecordRequest, type RecordTabPage, refreshRecords } from "../common/record_tab";
 import { coordinatePlay, releaseControllers, stopAll } from "./players";
 import type { ClueCallState } from "./state";
 
@@ -22,16 +22,22 @@ export const ClueCallAction = defineActions("ClueCall", {
 const request: RecordRequest<ClueCallEntity> = (ids, operate, page) =>
   ClueApi.getCallRecordList(ids, operate, page);
 
-/** Every shown record has its controller before it is drawn. */
-const redraw = (ctx: PageContext<ClueCallState, LeadArgs>) => () => {
-  for (const call of ctx.state.dataList ?? []) ctx.state.getCallController(call);
-  ctx.redraw();
-};
+/** The tab, whose every shown record has its controller before it is drawn. */
+const callTab = (ctx: PageContext<ClueCallState, LeadArgs>): RecordTabPage<ClueCallEntity> => ({
+  get state() {
+    return ctx.state;
+  },
+  context: ctx.context,
+  redraw: () => {
+    for (const call of ctx.state.dataList ?? []) ctx.state.getCallController(call);
+    ctx.redraw();
+  },
+});
 
 export const clueCallEffects: Effects<typeof ClueCallAction, ClueCallState, LeadArgs> = {
-  initState: (ctx) => refreshRecords(ctx.state, request, redraw(ctx)),
-  onRefresh: (_, ctx) => refreshRecords(ctx.state, request, redraw(ctx)),
-  onLoadMore: (_, ctx) => loadRecords(ctx.state, request, redraw(ctx)),
+  initState: (ctx) => refreshRecords(callTab(ctx), request),
+  onRefresh: (_, ctx) => refreshRecords(callTab(ctx), request),
+  onLoadMore: (_, ctx) => loadRecords(callTab(ctx), request),
   onPlay: (report, ctx) => coordinatePlay(ctx.state.controllers, report.call, report.state),
   // Another tab or page on screen: the recording stops.
   disappear: (ctx) => stopAll(ctx.state.controllers),

@@ -1,7 +1,7 @@
-// The remark input of the entry sheets: 2 to 5 lines, a length limit with its counter, and a
-// done key that hands over to the page.
+// The remark input of the entry sheets: 2 to 5 lines, a limit of characters with its counter
+// (every character counts once, Chinese ones too), and a done key that hands over to the page.
 import { useState } from "react";
-import { applyLengthRule } from "../../../styles/kd_length_rule";
+import { applyCharacterLimit, characterCount } from "../../../styles/kd_length_rule";
 import type { HxFocusNode } from "../../../widgets/hx_focus_node";
 import "./note_input.css";
 
@@ -25,7 +25,7 @@ export function NoteInput(props: {
         onFocus={() => props.focusNode.setFocused(true)}
         onBlur={() => props.focusNode.setFocused(false)}
         onChange={(e) => {
-          const next = applyLengthRule(text, e.target.value, props.maxLength);
+          const next = applyCharacterLimit(text, e.target.value, props.maxLength);
           setText(next);
           props.onChanged(next);
         }}
@@ -36,7 +36,7 @@ export function NoteInput(props: {
         }}
       />
       <span className="clue-note-count">
-        {[...text].length}/{props.maxLength}
+        {characterCount(text)}/{props.maxLength}
       </span>
     </div>
   );

@@ -34,3 +34,8 @@ export function recordTime(seconds: number | null | undefined): string {
   if (seconds === null || seconds === undefined) return "";
   return formatDate(seconds * 1000, "YYYY-MM-DD HH:mm:ss");
 }
+
+/** The offset from UTC of the local time at that moment, as ISO 8601 writes it: "+08:00". */
+export function utcOffset(seconds: number): string {
+  return formatDate(seconds * 1000, "Z");
+}

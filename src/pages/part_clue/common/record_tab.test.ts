@@ -4,7 +4,14 @@ import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { ToastUtil } from "../../../utils/toast_util";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
-import { loadRecords, type RecordTabState, refreshRecords, takeAddedList } from "./record_tab";
+import { detachedContext } from "../../../framework/build_context";
+import {
+  loadRecords,
+  type RecordTabPage,
+  type RecordTabState,
+  refreshRecords,
+  takeAddedList,
+} from "./record_tab";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,12 +37,19 @@ function server() {
   return { request, pending };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const tabPage = detachedContext("page/clue/detail");
+/** The tab over its state: failures are told on the lead detail's page. */
+const tab = (s: RecordTabState<number>, redraw: () => void = () => {}): RecordTabPage<number> => ({
+  state: s,
+  context: tabPage,
+  redraw,
+});
 
 describe("record tab steps", () => {
   it("sends the lead's id, the operate and the page", async () => {
     const s = state();
     const request = vi.fn(async () => ok(0, []));
-    await loadRecords(s, request, () => {});
+    await loadRecords(tab(s), request);
     expect(request).toHaveBeenCalledWith(7, "all", 1);
   });
 
@@ -43,8 +57,8 @@ describe("record tab steps", () => {
     const s = state();
     const { request, pending } = server();
     const redraw = vi.fn();
-    refreshRecords(s, request, redraw);
-    refreshRecords(s, request, redraw);
+    refreshRecords(tab(s, redraw), request);
+    refreshRecords(tab(s, redraw), request);
     pending[1].answer(ok(2, [1, 2]));
     await settle();
     pending[0].answer(ok(45, [9, 9, 9]));
@@ -59,8 +73,8 @@ describe("record tab steps", () => {
     s.dataList = [1];
     s.page = 2;
     const { request, pending } = server();
-    void loadRecords(s, request, () => {});
-    refreshRecords(s, request, () => {});
+    void loadRecords(tab(s), request);
+    refreshRecords(tab(s), request);
     pending[1].answer(ok(45, rows(20)));
     await settle();
     pending[0].answer(ok(45, [99]));
@@ -74,19 +88,15 @@ describe("record tab steps", () => {
     const s = state();
     s.dataList = [1, 2];
     s.page = 2;
-    await loadRecords(
-      s,
-      async () => new ResponsePageEntity<number>(404, "Service error", null),
-      () => {},
-    );
-    expect(toast).toHaveBeenCalledWith(null, "Service error");
+    await loadRecords(tab(s), async () => new ResponsePageEntity<number>(404, "Service error", null));
+    expect(toast).toHaveBeenCalledWith(tabPage, "Service error");
     expect([s.dataList, s.page, s.refreshController.noMore]).toEqual([[1, 2], 2, false]);
   });
 
   it("without a lead nothing is asked and the list is empty and ended", async () => {
     const s = state(null);
     const request = vi.fn(async () => ok(1, [1]));
-    await loadRecords(s, request, () => {});
+    await loadRecords(tab(s), request);
     expect(request).not.toHaveBeenCalled();
     expect([s.dataList, s.refreshController.noMore]).toEqual([[], true]);
   });
@@ -99,15 +109,15 @@ describe("record tab steps", () => {
     s.dataList = [7, 7, 7];
     s.page = 3;
     s.refreshController.finishLoad({ noMore: !expected.noMore });
-    expect(takeAddedList(s, answer, () => {})).toBe(true);
+    expect(takeAddedList(tab(s), answer)).toBe(true);
     expect({ page: s.page, noMore: s.refreshController.noMore, list: s.dataList }).toEqual(expected);
   });
 
   it("a list answer asked for before an addition is dropped", async () => {
     const s = state();
     const { request, pending } = server();
-    refreshRecords(s, request, () => {});
-    takeAddedList(s, ok(1, [5]), () => {});
+    refreshRecords(tab(s), request);
+    takeAddedList(tab(s), ok(1, [5]));
     pending[0].answer(ok(2, [1, 2]));
     await settle();
     expect(s.dataList).toEqual([5]);
@@ -117,8 +127,8 @@ describe("record tab steps", () => {
     const toast = vi.spyOn(ToastUtil, "show").mockImplementation(() => {});
     const s = state();
     s.dataList = [1];
-    expect(takeAddedList(s, new ResponsePageEntity<number>(0, "请输入备注内容", null), () => {})).toBe(false);
-    expect(toast).toHaveBeenCalledWith(null, "请输入备注内容");
+    expect(takeAddedList(tab(s), new ResponsePageEntity<number>(0, "请输入备注内容", null))).toBe(false);
+    expect(toast).toHaveBeenCalledWith(tabPage, "请输入备注内容");
     expect(s.dataList).toEqual([1]);
   });
 });

@@ -1,9 +1,10 @@
 // The steps every record tab of the lead detail shares: refresh, load the next page, and take the
-// list an addition answers with. Answers of a list that has since been refreshed are dropped.
+// list an addition answers with. Answers of a list that has since been refreshed are dropped; a
+// refused page is told on the tab's own page.
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { ToastUtil } from "../../../utils/toast_util";
-import type { PageContext } from "../../../framework/page";
+import type { BuildContext, PageContext } from "../../../framework/page";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 import type { LeadArgs } from "./lead_args";
 import { applyRecordPage } from "./record_list";
@@ -20,27 +21,27 @@ export interface RecordTabState<T> {
 
 export type RecordRequest<T> = (ids: number, operate: string, page: number) => Promise<ResponsePageEntity<T>>;
 
-/** Page 1 again; the load runs without being waited for. */
-export function refreshRecords<T>(
-  state: RecordTabState<T>,
-  request: RecordRequest<T>,
-  redraw: () => void,
-): void {
-  state.page = 1;
-  state.listSerial += 1;
-  void loadRecords(state, request, redraw);
+/** The tab as its list steps see it: its state as it is now, its page's context and its redraw. */
+export interface RecordTabPage<T> {
+  readonly state: RecordTabState<T>;
+  readonly context: BuildContext;
+  redraw(): void;
 }
 
-export async function loadRecords<T>(
-  state: RecordTabState<T>,
-  request: RecordRequest<T>,
-  redraw: () => void,
-): Promise<void> {
-  const serial = state.listSerial;
-  const page = state.page;
-  const id = state.clue?.id;
+/** Page 1 again; the load runs without being waited for. */
+export function refreshRecords<T>(tab: RecordTabPage<T>, request: RecordRequest<T>): void {
+  tab.state.page = 1;
+  tab.state.listSerial += 1;
+  void loadRecords(tab, request);
+}
+
+export async function loadRecords<T>(tab: RecordTabPage<T>, request: RecordRequest<T>): Promise<void> {
+  const serial = tab.state.listSerial;
+  const page = tab.state.page;
+  const id = tab.state.clue?.id;
   // Without a lead there is nothing to ask for: an empty, finished list.
-  const answer = id === null || id === undefined ? null : await request(id, state.operate, page);
+  const answer = id === null || id === undefined ? null : await request(id, tab.state.operate, page);
+  const state = tab.state;
   if (serial !== state.listSerial) return;
   let noMore = false;
   if (answer === null) {
@@ -52,9 +53,9 @@ export async function loadRecords<T>(
     state.dataList = next.dataList;
     noMore = next.noMore;
   } else {
-    ToastUtil.show(null, answer.msg);
+    ToastUtil.show(tab.context, answer.msg);
   }
-  redraw();
+  tab.redraw();
   state.refreshController.finishRefresh({ noMore });
   state.refreshController.finishLoad({ noMore });
 }
@@ -63,20 +64,17 @@ export async function loadRecords<T>(
  * The list an addition answered with replaces the shown one as its first page: the page counter
  * and the end of the list follow that answer, and list answers still on their way are dropped.
  */
-export function takeAddedList<T>(
-  state: RecordTabState<T>,
-  answer: ResponsePageEntity<T>,
-  redraw: () => void,
-): boolean {
+export function takeAddedList<T>(tab: RecordTabPage<T>, answer: ResponsePageEntity<T>): boolean {
   if (answer.code !== 1) {
-    ToastUtil.show(null, answer.msg);
+    ToastUtil.show(tab.context, answer.msg);
     return false;
   }
+  const state = tab.state;
   state.listSerial += 1;
   const next = applyRecordPage({ page: 1, dataList: null }, answer.data);
   state.page = next.page;
   state.dataList = next.dataList;
-  redraw();
+  tab.redraw();
   if (next.noMore) state.refreshController.finishLoad({ noMore: true });
   else state.refreshController.resetLoadState();
   return true;
@@ -100,10 +98,8 @@ export abstract class RecordTabBase<T> implements RecordTabState<T> {
 /** The start, pull-down and pull-up of a record tab: the first load runs at once. */
 export function recordTabEffects<T, S extends RecordTabState<T>>(request: RecordRequest<T>) {
   return {
-    initState: (ctx: PageContext<S, LeadArgs>) => refreshRecords(ctx.state, request, () => ctx.redraw()),
-    onRefresh: (_: undefined, ctx: PageContext<S, LeadArgs>) =>
-      refreshRecords(ctx.state, request, () => ctx.redraw()),
-    onLoadMore: (_: undefined, ctx: PageContext<S, LeadArgs>) =>
-      loadRecords(ctx.state, request, () => ctx.redraw()),
+    initState: (ctx: PageContext<S, LeadArgs>) => refreshRecords(ctx, request),
+    onRefresh: (_: undefined, ctx: PageContext<S, LeadArgs>) => refreshRecords(ctx, request),
+    onLoadMore: (_: undefined, ctx: PageContext<S, LeadArgs>) => loadRecords(ctx, request),
   };
 }

@@ -25,11 +25,11 @@ function IconButton({
   fallback: ReactNode;
 }) {
   return (
-    <div style={{ flex: 1 }}>
+    <div style={{ flex: 1, minWidth: 0 }}>
       <HxRoundView.action padding={{ top: 6, bottom: 6 }} onTap={onTap} testId={`clue-bar-${label}`}>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           <HxAssetImage src={icon} width={26} height={26} fallback={fallback} />
-          <span style={{ marginTop: 4, fontSize: 12, color: "#a2a2a2" }}>{label}</span>
+          <span style={{ marginTop: 4, fontSize: 12, color: "#a2a2a2", whiteSpace: "nowrap" }}>{label}</span>
         </div>
       </HxRoundView.action>
     </div>
@@ -71,8 +71,13 @@ export function DetailBottomBar({
         fallback={<CheckCircleOutline fontSize={22} color="#0b74ff" />}
       />
       {orderModule && (
-        <div style={{ flex: 3, padding: "0 12px" }}>
-          {KdButton.primary("立即下单", { onPressed: actions.onCreateOrder, testId: "clue-bar-order" })}
+        // Three icon buttons' width, however narrow the screen: the icons' labels keep their room.
+        <div style={{ flex: 3, minWidth: 0, padding: "0 12px" }}>
+          {KdButton.primary("立即下单", {
+            onPressed: actions.onCreateOrder,
+            width: "100%",
+            testId: "clue-bar-order",
+          })}
         </div>
       )}
     </div>

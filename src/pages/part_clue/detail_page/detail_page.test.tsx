@@ -18,7 +18,7 @@ const open = () => pageHarness(detailPage, { args: { ClueEntity: lead, operate: 
 
 describe("lead detail frame: what leaves it", () => {
   it("打给他 hands the lead as opened to the call launcher", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(undefined);
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const h = open();
     await h.run(ClueDetailAction.onCallout());
     expect(call).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { ApiBase } from "../../../api/api_base";
+import { webConsoleAddress } from "../../part_main/webview_page/web_hosts";
 import { ClueApi } from "../../../api/clue_api";
 import { createAction, defineActions, payload } from "../../../framework/action";
 import { broadcast, type Effects } from "../../../framework/page";
@@ -30,7 +30,7 @@ export const clueDetailEffects: Effects<typeof ClueDetailAction, ClueDetailState
   },
   onSendSms: (_, ctx) => {
     const clue = ctx.state.clue;
-    void Routes.pushWeb(ctx.context, `${ApiBase.url}#/note_ags`, {
+    void Routes.pushWeb(ctx.context, webConsoleAddress("note_ags"), {
       title: "发短信",
       data: { id: clue?.id ?? null, operate: ctx.state.operate, phone: clue?.phone ?? null },
     });

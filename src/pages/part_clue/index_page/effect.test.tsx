@@ -18,6 +18,7 @@ import { ClueExpandController } from "../widgets/clue_expand";
 import { ClueIndexAction } from "./effect";
 import { showNewLeadDialog } from "./new_lead_dialog";
 import clueIndexPage from "./page";
+import type { ClueIndexState } from "./state";
 
 vi.mock("./new_lead_dialog", () => ({ showNewLeadDialog: vi.fn() }));
 
@@ -134,9 +135,9 @@ describe("loads that overlap", () => {
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const h = pageHarness(clueIndexPage, { state: (s) => (s.selectTab = tab("all")) });
-    h.ctx.state.keyword = "王";
+    await h.run(ClueIndexAction.onKeyword("王"));
     const older = h.run(ClueIndexAction.onSearch());
-    h.ctx.state.keyword = "13800138000";
+    await h.run(ClueIndexAction.onKeyword("13800138000"));
     const newer = h.run(ClueIndexAction.onSearch());
     expect(list.mock.calls.map((c) => c[2])).toEqual([{ name: "王" }, { phone: "13800138000" }]);
     second.resolve(page(1, [lead(5)]));
@@ -162,9 +163,79 @@ describe("loads that overlap", () => {
   });
 });
 
+describe("the search in force", () => {
+  it("typing alone changes no filter: a load-more and a tab change use the submitted text", async () => {
+    const calls = server({ list: page(45, [lead(1)]) });
+    const h = pageHarness(clueIndexPage, { state: (s) => (s.selectTab = tab("new")) });
+    await h.run(ClueIndexAction.onKeyword("王"));
+    await h.run(ClueIndexAction.onSearch());
+    await h.run(ClueIndexAction.onKeyword("王小"));
+    await h.run(ClueIndexAction.onLoad());
+    await h.run(ClueIndexAction.onSelectTab(tab("all")));
+    await vi.waitFor(() => expect(calls.list).toHaveBeenCalledTimes(3));
+    expect(calls.list.mock.calls).toEqual([
+      ["new", 1, { name: "王" }],
+      ["new", 2, { name: "王" }],
+      ["all", 1, { name: "王" }],
+    ]);
+    // Emptying the field is a search of its own: everything, at once.
+    await h.run(ClueIndexAction.onKeyword(""));
+    await vi.waitFor(() => expect(calls.list).toHaveBeenLastCalledWith("all", 1, {}));
+  });
+});
+
+describe("a failed load", () => {
+  const shownFollowing = (s: ClueIndexState) =>
+    Object.assign(s, {
+      tabList: [tab("new", "新分配"), tab("follow", "跟进中")],
+      selectTab: tab("follow", "跟进中"),
+      dataList: [lead(1), lead(2)],
+      expandControllers: [new ClueExpandController(), new ClueExpandController()],
+      total: 2150,
+      page: 3,
+      shown: { tab: tab("follow", "跟进中"), search: "王", page: 3 },
+      keyword: "王",
+      searchText: "王",
+    });
+
+  it("of another tab keeps the rows with their own tab, search and next page", async () => {
+    const calls = server({ list: page(0, [], 404, "Service error") });
+    calls.tabs.mockResolvedValue(answer<ClueTagsEntity>(404, null, "Service error"));
+    const h = pageHarness(clueIndexPage, { state: shownFollowing });
+    await h.run(ClueIndexAction.onSelectTab(tab("new", "新分配")));
+    await vi.waitFor(() => expect(h.toasts).toEqual(["Service error"]));
+    expect(calls.list).toHaveBeenCalledWith("new", 1, { name: "王" });
+    expect(h.state.selectTab?.key).toBe("follow");
+    expect(h.state.dataList?.map((c) => c.id)).toEqual([1, 2]);
+    expect([h.state.total, h.state.page, h.state.searchText]).toEqual([2150, 3, "王"]);
+    // The next load-more goes on with the leads on screen.
+    calls.list.mockResolvedValue(page(2150, [lead(41)]));
+    await h.run(ClueIndexAction.onLoad());
+    expect(calls.list).toHaveBeenLastCalledWith("follow", 3, { name: "王" });
+    expect(h.state.dataList?.map((c) => c.id)).toEqual([1, 2, 41]);
+  });
+
+  it("of a new search keeps the rows with the search they were found with", async () => {
+    const calls = server({ list: page(0, [], 404, "Service error") });
+    const h = pageHarness(clueIndexPage, { state: shownFollowing });
+    await h.run(ClueIndexAction.onKeyword("13900008906"));
+    await h.run(ClueIndexAction.onSearch());
+    expect(calls.list).toHaveBeenCalledWith("follow", 1, { phone: "13900008906" });
+    expect([h.state.searchText, h.state.page, h.state.dataList?.length]).toEqual(["王", 3, 2]);
+  });
+
+  it("of a later page changes nothing but offers the page again", async () => {
+    server({ list: page(0, [], 404, "Service error") });
+    const h = pageHarness(clueIndexPage, { state: shownFollowing });
+    await h.run(ClueIndexAction.onLoad());
+    expect([h.state.selectTab?.key, h.state.page, h.state.dataList?.length]).toEqual(["follow", 3, 2]);
+    expect(h.state.refreshController.noMore).toBe(false);
+  });
+});
+
 describe("calls from the list", () => {
   it("a row's call hands the launcher the lead on the selected tab", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(undefined);
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const h = pageHarness(clueIndexPage, { state: (s) => (s.selectTab = tab("follow", "跟进中")) });
     await h.run(ClueIndexAction.onCalling(lead(1001, { name: "徐子轩", phone: "13900008906" })));
     expect(call).toHaveBeenCalledTimes(1);
@@ -181,7 +252,7 @@ describe("calls from the list", () => {
   });
 
   it("automatic calling asks once while its request runs and calls the next lead with autoCallNext", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(undefined);
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const next = deferred<ResponseEntity<unknown>>();
     const ask = vi.spyOn(ClueApi, "autoCallNext").mockReturnValue(next.promise);
     const h = pageHarness(clueIndexPage, { args: { autocall: "1" } });
@@ -207,7 +278,7 @@ describe("calls from the list", () => {
     ["no usable answer", answer(404, null, "Service error"), "Service error"],
     ["a lead without a number", answer(1, { operate: "new", id: 3 }), "没有收到下一条线索的号码"],
   ])("automatic calling with %s only shows a message", async (_name, reply, toast) => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(undefined);
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(reply);
     const h = pageHarness(clueIndexPage, { args: { autocall: "1" } });
     await h.run(ClueIndexAction.onAutoCall());
@@ -275,7 +346,14 @@ describe("tabs and rows", () => {
   it("selecting the selected tab does nothing; another reloads from page 1 with the keyword, panel open", async () => {
     const calls = server();
     const h = pageHarness(clueIndexPage, {
-      state: (s) => Object.assign(s, { selectTab: tab("new"), page: 3, keyword: "王", showFilter: true }),
+      state: (s) =>
+        Object.assign(s, {
+          selectTab: tab("new"),
+          page: 3,
+          keyword: "王",
+          searchText: "王",
+          showFilter: true,
+        }),
     });
     await h.run(ClueIndexAction.onSelectTab(tab("new")));
     expect(h.dispatched).toEqual([]);

@@ -30,7 +30,7 @@ export const ClueIndexAction = defineActions("ClueIndex", {
   onRefresh: payload(),
   /** The next page (load-more). */
   onLoad: payload(),
-  /** Page 1 with the current search text. */
+  /** Page 1 with the search text as typed, which from now on every load filters by. */
   onSearch: payload(),
   /** The search text as typed. */
   onKeyword: payload<string>(),
@@ -56,7 +56,9 @@ const START_DELAY_MS = 300;
  */
 function callClue(ctx: Ctx, callData: CallData): Promise<void> {
   return import("../../../utils/call_util")
-    .then(({ CallUtil }) => CallUtil.callClue(ctx.context, callData))
+    .then(async ({ CallUtil }) => {
+      await CallUtil.callClue(ctx.context, callData);
+    })
     .catch((error) => Log.d(`call failed => ${String(error)}`));
 }
 const INVALID_LEAD = "请输入有效的用户名与手机号码";
@@ -72,25 +74,27 @@ async function restoreCache(ctx: Ctx): Promise<boolean> {
       // A load that answered meanwhile shows newer leads than the cache.
       if (ctx.disposed || ctx.state.loadSerial > 0) return;
       Object.assign(ctx.state, values);
+      if (values.dataList) ctx.state.shown = { tab: values.selectTab, search: null, page: 1 };
       ctx.state.expandControllers = (values.dataList ?? []).map(() => new ClueExpandController());
     },
   });
 }
 
 /**
- * Loads the page the list asks for next. Loads may overlap (a tab change during a load-more):
- * only the answer of the newest load is shown, so a late answer of an earlier tab, search or
- * page never replaces a newer list.
+ * Loads the page the list asks for next, with the search in force. Loads may overlap (a tab
+ * change during a load-more): only the answer of the newest load is shown, so a late answer of an
+ * earlier tab, search or page never replaces a newer list. A tab or search whose first page could
+ * not load is given up: the list keeps the rows it shows and the tab and search they belong to,
+ * so its header, its load-more and the calls from its rows never name a tab whose leads are not
+ * there.
  */
 async function load(ctx: Ctx): Promise<void> {
   const started = ctx.state;
   const serial = ++started.loadSerial;
   const requested = started.page;
-  const answer = await ClueApi.getList(
-    started.selectTab?.key ?? null,
-    requested,
-    searchFilter(started.keyword),
-  );
+  const tab = started.selectTab;
+  const search = started.searchText;
+  const answer = await ClueApi.getList(tab?.key ?? null, requested, searchFilter(search));
   if (ctx.disposed) return;
   const state = ctx.state;
   if (serial !== state.loadSerial) return;
@@ -101,6 +105,11 @@ async function load(ctx: Ctx): Promise<void> {
   );
   if (out.message !== null) {
     ToastUtil.show(ctx.context, out.message);
+    if (requested === 1 && state.shown) {
+      state.selectTab = state.shown.tab;
+      state.searchText = state.shown.search;
+      state.page = state.shown.page;
+    }
   } else {
     state.texts.shareFields(out.added);
     state.dataList = out.rows;
@@ -108,6 +117,7 @@ async function load(ctx: Ctx): Promise<void> {
     state.page = out.page;
     const fresh = out.added.map(() => new ClueExpandController());
     state.expandControllers = out.replaced ? fresh : [...(state.expandControllers ?? []), ...fresh];
+    state.shown = { tab, search, page: out.page };
     if (out.replaced) state.scrollController.jumpToTop();
   }
   for (const controller of state.expandControllers ?? []) controller.expanded = false;
@@ -194,10 +204,12 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexState, C
   onRefresh: (_, ctx) => refresh(ctx),
   onLoad: (_, ctx) => load(ctx),
   onSearch: (_, ctx) => {
+    ctx.state.searchText = ctx.state.keyword;
     ctx.state.page = 1;
     return load(ctx);
   },
-  // Typing needs no redraw: the field holds its own text. An emptied field shows all at once.
+  // Typing needs no redraw and changes no filter: the field holds its own text, and only a
+  // submitted (or emptied) search is used by the loads. An emptied field shows all at once.
   onKeyword: (text, ctx) => {
     ctx.state.keyword = text;
     if (text === "") ctx.dispatch(ClueIndexAction.onSearch());

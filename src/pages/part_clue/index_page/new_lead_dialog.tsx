@@ -3,6 +3,7 @@
 
 import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import type { BuildContext } from "../../../framework/build_context";
 
 export interface NewLeadInput {
   name: string | null;
@@ -11,7 +12,7 @@ export interface NewLeadInput {
 
 /** Shows the dialog with what was typed before; answers the button and the trimmed texts. */
 export async function showNewLeadDialog(
-  context: unknown,
+  context: BuildContext,
   typed: NewLeadInput,
 ): Promise<{ add: boolean; input: NewLeadInput }> {
   const input = { ...typed };

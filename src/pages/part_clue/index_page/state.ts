@@ -10,6 +10,12 @@ import type { ClueExpandController } from "../widgets/clue_expand";
 import { ClueScrollController } from "../widgets/clue_rows";
 import { clueCacheMap, readClueCache } from "./clue_list_rules";
 
+export interface ShownLeads {
+  tab: ClueTabEntity | null;
+  search: string | null;
+  page: number;
+}
+
 /** Opened by route name only ("autocall" = "1" for automatic calling); the frame's tab has none. */
 export interface ClueIndexArgs {
   autocall?: string;
@@ -24,6 +30,11 @@ export class ClueIndexState implements CacheOwner {
   tabList: ClueTabEntity[] | null = null;
   /** Its key is the "operate" of every request, call and lead page started from the list. */
   selectTab: ClueTabEntity | null = null;
+  /**
+   * What the leads of `dataList` are: their tab, the search they were found with and the next
+   * page of them; none before the first leads came.
+   */
+  shown: ShownLeads | null = null;
   /** The number of the page to request next. */
   page = 1;
   dataList: ClueEntity[] | null = null;
@@ -34,6 +45,8 @@ export class ClueIndexState implements CacheOwner {
   showFilter = false;
   /** The search text as typed. */
   keyword: string | null = null;
+  /** The search in force: the text last submitted (or emptied). Every load filters by it. */
+  searchText: string | null = null;
   /** Automatic-calling mode: the argument "autocall" is the text "1"; fixed for the page's life. */
   autoCall = false;
   /** The next-lead request of automatic calling is running. */

@@ -1,8 +1,10 @@
+import { ClueApi } from "../../../api/clue_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Routes } from "../../../routes";
 import { hideKeyboard } from "../../../widgets/hx_focus_node";
-import type { ClueNoteAddState, NoteSheetResult } from "./state";
+import { dismissEntry, saveEntry } from "../common/entry_save";
+import type { LeadArgs } from "../common/lead_args";
+import { type ClueNoteAddState, NoteSheetResult } from "./state";
 
 export const ClueNoteAddAction = defineActions("ClueNoteAdd", {
   onChanged: payload<string>(),
@@ -11,7 +13,7 @@ export const ClueNoteAddAction = defineActions("ClueNoteAdd", {
   onDismiss: payload(),
 });
 
-export const clueNoteAddEffects: Effects<typeof ClueNoteAddAction, ClueNoteAddState> = {
+export const clueNoteAddEffects: Effects<typeof ClueNoteAddAction, ClueNoteAddState, LeadArgs> = {
   onChanged: (text, ctx) => {
     ctx.state.remark = text;
     ctx.redraw();
@@ -21,15 +23,13 @@ export const clueNoteAddEffects: Effects<typeof ClueNoteAddAction, ClueNoteAddSt
     else hideKeyboard();
   },
   onSubmit: (_, ctx) => {
-    const state = ctx.state;
-    if (!state.isNextEnable || state.submitted) return;
-    state.submitted = true;
-    const result: NoteSheetResult = { remark: state.remark ?? "" };
-    Routes.finish(ctx.context, result);
+    if (!ctx.state.isNextEnable) return;
+    const remark = ctx.state.remark ?? "";
+    return saveEntry(
+      ctx,
+      (ids, operate) => ClueApi.addNoteRecord(ids, operate, remark),
+      (answer) => new NoteSheetResult(answer),
+    );
   },
-  onDismiss: (_, ctx) => {
-    if (ctx.state.submitted) return;
-    ctx.state.submitted = true;
-    Routes.finish(ctx.context);
-  },
+  onDismiss: (_, ctx) => dismissEntry(ctx),
 };

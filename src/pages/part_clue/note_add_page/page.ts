@@ -1,11 +1,13 @@
 import { definePage } from "../../../framework/page";
+import { leadArgs } from "../common/lead_args";
 import { ClueNoteAddAction, clueNoteAddEffects } from "./effect";
 import { ClueNoteAddState } from "./state";
 import { clueNoteAddView } from "./view";
 
 export default definePage({
   actions: ClueNoteAddAction,
-  initState: () => new ClueNoteAddState(),
+  args: leadArgs,
+  initState: (args) => new ClueNoteAddState(args),
   effects: clueNoteAddEffects,
   view: clueNoteAddView,
 });

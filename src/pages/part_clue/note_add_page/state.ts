@@ -1,31 +1,31 @@
+import type { ClueNoteEntity } from "../../../entites/clue_note_entity";
+import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { EntrySheetBase } from "../common/entry_save";
 
 export const NOTE_MAX_LENGTH = 70;
 
-export interface NoteSheetResult {
-  remark: string;
+/** What the sheet closes with once the note is stored: the server's list of the lead's notes. */
+export class NoteSheetResult {
+  constructor(readonly answer: ResponsePageEntity<ClueNoteEntity>) {}
 }
 
-/** The sheet's result as the tab reads it: a note's text, or nothing. */
+/** The sheet's result as the tab reads it: the stored note's list, or nothing. */
 export function noteSheetResult(value: unknown): NoteSheetResult | null {
-  if (value === null || typeof value !== "object") return null;
-  const remark = (value as { remark?: unknown }).remark;
-  return typeof remark === "string" ? { remark } : null;
+  return value instanceof NoteSheetResult ? value : null;
 }
 
-export class ClueNoteAddState {
+export class ClueNoteAddState extends EntrySheetBase {
   focusNode = new HxFocusNode();
   /** The note as typed, untrimmed. */
   remark: string | null = null;
-  /** The sheet has handed its note back; further taps do nothing. */
-  submitted = false;
 
   /** A note of blanks counts: it is sent as typed. */
   get isNextEnable(): boolean {
-    return this.remark !== null && this.remark !== "";
+    return this.remark !== null && this.remark !== "" && !this.saving;
   }
 
   clone(): ClueNoteAddState {
-    return Object.assign(new ClueNoteAddState(), this);
+    return Object.assign(new ClueNoteAddState({}), this);
   }
 }

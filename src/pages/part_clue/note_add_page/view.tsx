@@ -10,7 +10,7 @@ import { type ClueNoteAddState, NOTE_MAX_LENGTH } from "./state";
 
 export function clueNoteAddView(state: ClueNoteAddState, dispatch: Dispatch): ReactNode {
   return (
-    <HxPageScaffold backgroundColor={0} focusNodes={[state.focusNode]}>
+    <HxPageScaffold backgroundColor={0} focusNodes={[state.focusNode]} loading={state.saving}>
       <EntrySheet
         gap="calc(100% - 400px - env(safe-area-inset-bottom))"
         onDismiss={() => dispatch(ClueNoteAddAction.onDismiss())}

@@ -21,6 +21,6 @@ export const clueOrderEffects: Effects<typeof ClueOrderAction, ClueOrderState, L
   onSelect: async (order, ctx) => {
     await Routes.pushPage(ctx.context, "page/order/detail", { args: { OrderEntity: order } });
     if (ctx.disposed) return;
-    refreshRecords(ctx.state, request, () => ctx.redraw());
+    refreshRecords(ctx, request);
   },
 };

@@ -9,7 +9,7 @@ import { recordTime } from "../common/record_list";
 export function OrderCard({ order, onTap }: { order: OrderEntity; onTap: () => void }) {
   return (
     <RecordCard testId="clue-order" onTap={onTap}>
-      <div className="clue-card-line">
+      <div className="clue-card-line clue-order-head">
         <CardIcon
           src="assets/images/ic_status.png"
           fallback={<UnorderedListOutline fontSize={16} color="#0b74ff" />}

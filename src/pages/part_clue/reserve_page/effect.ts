@@ -2,11 +2,10 @@ import { ClueApi } from "../../../api/clue_api";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { type LeadArgs, leadCallData } from "../common/lead_args";
-import { recordTime } from "../common/record_list";
-import { type RecordRequest, recordTabEffects, takeAddedList } from "../common/record_tab";
+import { appendFromSheet } from "../common/entry_save";
+import { type RecordRequest, recordTabEffects } from "../common/record_tab";
 import { reserveSheetResult } from "../reserve_sheet_page/state";
 import type { ClueReserveState } from "./state";
 
@@ -22,22 +21,8 @@ const request: RecordRequest<ReserveEntity> = (ids, operate, page) =>
 
 export const clueReserveEffects: Effects<typeof ClueReserveAction, ClueReserveState, LeadArgs> = {
   ...recordTabEffects<ReserveEntity, ClueReserveState>(request),
-  onAppend: async (_, ctx) => {
-    if (ctx.state.adding) return;
-    ctx.state.adding = true;
-    try {
-      const result = reserveSheetResult(
-        await Routes.pushPage(ctx.context, "page/clue/reserve/add", { opaque: true, transition: "fadeIn" }),
-      );
-      const clue = ctx.state.clue;
-      if (result === null || ctx.disposed || clue?.id === null || clue?.id === undefined) return;
-      const appointment = recordTime(Math.floor(result.date.getTime() / 1000));
-      const answer = await ClueApi.addReserve(appointment, clue.id, ctx.state.operate, result.remark);
-      if (!ctx.disposed) takeAddedList(ctx.state, answer, () => ctx.redraw());
-    } finally {
-      ctx.state.adding = false;
-    }
-  },
+  onAppend: (_, ctx) =>
+    appendFromSheet(ctx, "page/clue/reserve/add", (result) => reserveSheetResult(result)?.answer ?? null),
   // Every card calls the lead itself, whatever appointment it shows.
   onCall: (_, ctx) => {
     void CallUtil.callClue(ctx.context, leadCallData(ctx.state.clue, ctx.state.operate));

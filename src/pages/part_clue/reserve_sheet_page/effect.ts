@@ -1,8 +1,11 @@
+import { ClueApi } from "../../../api/clue_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Routes } from "../../../routes";
 import { hideKeyboard } from "../../../widgets/hx_focus_node";
-import type { ReserveSheetResult, ReserveSheetState } from "./state";
+import { dismissEntry, saveEntry } from "../common/entry_save";
+import type { LeadArgs } from "../common/lead_args";
+import { recordTime, utcOffset } from "../common/record_list";
+import { ReserveSheetResult, type ReserveSheetState } from "./state";
 
 export const ReserveSheetAction = defineActions("ReserveSheet", {
   onDate: payload<Date>(),
@@ -12,7 +15,7 @@ export const ReserveSheetAction = defineActions("ReserveSheet", {
   onDismiss: payload(),
 });
 
-export const reserveSheetEffects: Effects<typeof ReserveSheetAction, ReserveSheetState> = {
+export const reserveSheetEffects: Effects<typeof ReserveSheetAction, ReserveSheetState, LeadArgs> = {
   // The field shows the picked time itself.
   onDate: (date, ctx) => {
     ctx.state.date = date;
@@ -25,16 +28,17 @@ export const reserveSheetEffects: Effects<typeof ReserveSheetAction, ReserveShee
     if (ctx.state.remark) ctx.dispatch(ReserveSheetAction.onSubmit());
     else hideKeyboard();
   },
+  // The time is sent as the field holds it, in the record time form (local time, to the second),
+  // with that moment's offset from UTC, so the server reads it in the seat's own time zone.
   onSubmit: (_, ctx) => {
-    const state = ctx.state;
-    if (state.submitted) return;
-    state.submitted = true;
-    const result: ReserveSheetResult = { date: state.date, remark: state.remark ?? "" };
-    Routes.finish(ctx.context, result);
+    const seconds = Math.floor(ctx.state.date.getTime() / 1000);
+    const appointment = recordTime(seconds);
+    const remark = ctx.state.remark ?? "";
+    return saveEntry(
+      ctx,
+      (ids, operate) => ClueApi.addReserve(appointment, ids, operate, remark, utcOffset(seconds)),
+      (answer) => new ReserveSheetResult(answer),
+    );
   },
-  onDismiss: (_, ctx) => {
-    if (ctx.state.submitted) return;
-    ctx.state.submitted = true;
-    Routes.finish(ctx.context);
-  },
+  onDismiss: (_, ctx) => dismissEntry(ctx),
 };

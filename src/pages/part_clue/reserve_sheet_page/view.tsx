@@ -11,7 +11,7 @@ import { RESERVE_REMARK_MAX, type ReserveSheetState } from "./state";
 
 export function reserveSheetView(state: ReserveSheetState, dispatch: Dispatch): ReactNode {
   return (
-    <HxPageScaffold backgroundColor={0} focusNodes={[state.focusNode]}>
+    <HxPageScaffold backgroundColor={0} focusNodes={[state.focusNode]} loading={state.saving}>
       <EntrySheet
         gap="calc(100% - 400px - env(safe-area-inset-bottom))"
         onDismiss={() => dispatch(ReserveSheetAction.onDismiss())}
@@ -43,6 +43,7 @@ export function reserveSheetView(state: ReserveSheetState, dispatch: Dispatch): 
         <div style={{ padding: "24px 16px" }}>
           {KdButton.primary("保存", {
             width: "100%",
+            enable: !state.saving,
             onPressed: () => dispatch(ReserveSheetAction.onSubmit()),
             testId: "clue-reserve-save",
           })}

@@ -1,5 +1,6 @@
 import { ClueApi } from "../../../api/clue_api";
 import { Config } from "../../../config";
+import { CallData } from "../../../entites/bridge";
 import { createAction, defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../log";
@@ -7,7 +8,7 @@ import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { nextCallData } from "../common/auto_call_lead";
+import { askNextLead, endRunWithoutResult, keepUnreached, nextCallData } from "../common/auto_call_lead";
 import { preselect, type TrackArgs, type TrackState } from "./state";
 
 export const TrackAction = defineActions("Track", {
@@ -35,6 +36,17 @@ async function storeResult(ctx: Ctx) {
   return ClueApi.updateStatus(call?.ids ?? 0, call?.operate ?? "", note, selectedStatus?.id ?? 0);
 }
 
+/**
+ * The follow-up page of the lead automatic calling is calling belongs to the run, however it was
+ * reached (the lead detail's "跟踪结果", opened from the run's card): its result goes on with the
+ * run or ends it.
+ */
+function ofRun(call: CallData | null): CallData | null {
+  const run = Config.autoCallData;
+  if (call === null || call.autoCallNext === true || run === null || call.ids !== run.ids) return call;
+  return CallData.fromJson({ ...call.toJson(), autoCallNext: true });
+}
+
 /** Ends automatic calling: the automatic-calling page shows it has stopped. */
 function endAutoCall(ctx: Ctx): void {
   Config.autoCallData = null;
@@ -42,22 +54,34 @@ function endAutoCall(ctx: Ctx): void {
 }
 
 async function continueAutoCall(ctx: Ctx): Promise<void> {
-  const answer = await ClueApi.autoCallNext();
-  if (ctx.disposed) return;
+  const asked = await askNextLead();
+  const next = asked.kept ?? (asked.answer.code === 1 ? nextCallData(asked.answer.data) : null);
+  if (ctx.disposed) {
+    // Left while the next lead was asked for: that lead is called by the run's next start.
+    if (next) keepUnreached(next);
+    return;
+  }
   ctx.state.busy = false;
   ctx.redraw();
-  const next = answer.code === 1 ? nextCallData(answer.data) : null;
   if (next) {
     ctx.state.continuing = true;
-    void CallUtil.callClue(ctx.context, next, true).catch((error) =>
-      Log.d(`next call failed => ${String(error)}`),
+    // A call that cannot even start (a refused permission, a minimised call kept) ends the run
+    // here, and its lead is kept for the run's next start.
+    void CallUtil.callClue(ctx.context, next, true).then(
+      (started) => {
+        if (started) return;
+        endRunWithoutResult(next, false);
+        ctx.broadcast(ClueAutoCallRefresh());
+      },
+      (error) => Log.d(`next call failed => ${String(error)}`),
     );
     Config.autoCallData = next;
     ctx.broadcast(ClueAutoCallRefresh());
     return;
   }
   endAutoCall(ctx);
-  if (answer.code === NO_LEAD_LEFT) {
+  const answer = asked.kept === null ? asked.answer : null;
+  if (answer?.code === NO_LEAD_LEFT) {
     const choice = await DialogUtil.showBasic(ctx.context, null, answer.msg, {
       confirm: "返回主页",
       cancel: "关闭",
@@ -67,12 +91,12 @@ async function continueAutoCall(ctx: Ctx): Promise<void> {
     else Routes.finish(ctx.context);
     return;
   }
-  ToastUtil.show(ctx.context, answer.code === 1 ? "下一条线索信息有误" : answer.msg);
+  ToastUtil.show(ctx.context, answer?.code === 1 ? "下一条线索信息有误" : (answer?.msg ?? null));
 }
 
 export const trackEffects: Effects<typeof TrackAction, TrackState, TrackArgs> = {
   initState: (ctx) => {
-    ctx.state.call = ctx.args.call ?? null;
+    ctx.state.call = ofRun(ctx.args.call ?? null);
     ctx.redraw();
     void delayed(START_DELAY_MS).then(() => {
       if (!ctx.disposed) ctx.dispatch(TrackAction.onRefresh());

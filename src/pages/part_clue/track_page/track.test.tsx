@@ -5,7 +5,7 @@ import { CallData } from "../../../entites/bridge";
 import { ClueStatusEntity, ClueStatusListEntity } from "../../../entites/clue_status_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { Log } from "../../../log";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
@@ -49,6 +49,7 @@ beforeEach(() => {
   Log.enabled = false;
   vi.useFakeTimers({ toFake: ["setTimeout"] });
   Config.autoCallData = null;
+  Config.autoCallUnreached = null;
 });
 
 afterEach(() => {
@@ -137,7 +138,7 @@ describe("TrackPage", () => {
     vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(
       answer(1, "ok", { operate: "new", phone: "13900000002", name: "李女士", id: 9 }),
     );
-    const launch = vi.spyOn(CallUtil, "callClue").mockResolvedValue();
+    const launch = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     await h.run(TrackAction.onSubmit());
     const next = CallData.fromJson({
       number: "13900000002",
@@ -146,7 +147,7 @@ describe("TrackPage", () => {
       ids: 9,
       autoCallNext: true,
     });
-    expect(launch).toHaveBeenCalledWith(null, next, true);
+    expect(launch).toHaveBeenCalledWith(harnessContext, next, true);
     expect(Config.autoCallData).toEqual(next);
     expect(types(h)).toContain("ClueAutoCall/onRefresh");
     // Being replaced by the next call does not end the run.
@@ -167,7 +168,7 @@ describe("TrackPage", () => {
       const dialog = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(choice);
       const toRoot = vi.spyOn(Routes, "popToRoot").mockImplementation(() => {});
       await h.run(TrackAction.onSubmit());
-      expect(dialog).toHaveBeenCalledWith(null, null, "没有待拨打的线索了", {
+      expect(dialog).toHaveBeenCalledWith(harnessContext, null, "没有待拨打的线索了", {
         confirm: "返回主页",
         cancel: "关闭",
         barrierDismissible: false,
@@ -205,9 +206,59 @@ describe("TrackPage", () => {
     const auto = await openTrack(true);
     await auto.dispose();
     expect(Config.autoCallData).toBeNull();
-    Config.autoCallData = call(true);
+    // Another lead's follow-up page has nothing to do with the run.
+    Config.autoCallData = CallData.fromJson({ ...call(true).toJson(), ids: 8 });
     const plain = await openTrack(false);
     await plain.dispose();
     expect(Config.autoCallData).not.toBeNull();
+  });
+
+  it("the run's lead's follow-up page reached through the lead detail goes on with the run", async () => {
+    Config.autoCallData = call(true);
+    const h = await openTrack(false);
+    expect(h.state.isAutoCall).toBe(true);
+    vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(
+      answer(1, "ok", { operate: "new", phone: "13900000002", name: "李女士", id: 9 }),
+    );
+    const launch = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
+    await h.run(TrackAction.onSubmit());
+    expect(launch.mock.calls[0][1].ids).toBe(9);
+    expect(Config.autoCallData?.ids).toBe(9);
+    expect(h.finished).toEqual([]);
+  });
+
+  it("a lead the run was handed but never reached is called next, without asking the server", async () => {
+    Config.autoCallData = call(true);
+    const kept = CallData.fromJson({
+      number: "13900000005",
+      name: "周女士",
+      operate: "new",
+      ids: 5,
+      autoCallNext: true,
+    });
+    Config.autoCallUnreached = kept;
+    const h = await openTrack(true);
+    vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+    const ask = vi.spyOn(ClueApi, "autoCallNext");
+    const launch = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
+    await h.run(TrackAction.onSubmit());
+    expect(ask).not.toHaveBeenCalled();
+    expect(launch).toHaveBeenCalledWith(harnessContext, kept, true);
+    expect([Config.autoCallData, Config.autoCallUnreached]).toEqual([kept, null]);
+  });
+
+  it("a next call that cannot start ends the run and keeps its lead", async () => {
+    Config.autoCallData = call(true);
+    const h = await openTrack(true);
+    vi.spyOn(ClueApi, "updateStatus").mockResolvedValue(answer(1, "ok"));
+    vi.spyOn(ClueApi, "autoCallNext").mockResolvedValue(
+      answer(1, "ok", { operate: "new", phone: "13900000002", name: "李女士", id: 9 }),
+    );
+    vi.spyOn(CallUtil, "callClue").mockResolvedValue(false);
+    await h.run(TrackAction.onSubmit());
+    await vi.waitFor(() => expect(Config.autoCallData).toBeNull());
+    expect(Config.autoCallUnreached?.ids).toBe(9);
+    expect(types(h).filter((t) => t === "ClueAutoCall/onRefresh")).toHaveLength(2);
   });
 });

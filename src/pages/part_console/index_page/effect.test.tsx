@@ -14,7 +14,7 @@ import { routeTable } from "../../../pages";
 import { installMemoryPorts } from "../../../ports/testing";
 import { Routes } from "../../../routes";
 import { GlobalAction, GlobalStore } from "../../../store/global_store";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { AppletUtil } from "../../../utils/applet_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { LoginUtil } from "../../../utils/login_util";
@@ -129,21 +129,24 @@ describe("console taps", () => {
     ];
     const h = pageHarness(page);
     await h.run(ConsoleIndexAction.onClickApp(rank));
-    expect(opened).toHaveBeenCalledWith(null, "page/console/rank", { from: "console" });
+    expect(opened).toHaveBeenCalledWith(harnessContext, "page/console/rank", { from: "console" });
     expect(h.state.appletList).toBe(AppletUtil.instance.recentList);
     expect(h.state.appletList?.map((a) => a.name)).toEqual(["销售排名", "产品手册"]);
     await h.run(ConsoleIndexAction.onClickApp(manual));
-    expect(web).toHaveBeenCalledWith(null, "https://example.invalid/m", { title: "产品手册" });
+    expect(web).toHaveBeenCalledWith(harnessContext, "https://example.invalid/m", { title: "产品手册" });
     expect(h.state.appletList?.map((a) => a.name)).toEqual(["产品手册", "销售排名"]);
   });
 
-  it("an applet whose link does not parse opens nothing and leaves the recent list", async () => {
+  it.each([
+    ["whose link does not parse", "page/%zz"],
+    ["that names a call screen", "page/call/back?callNumber=13912345678"],
+    ["that names the login page", "page/login"],
+    ["that names the start", "/"],
+  ])("an applet %s opens nothing and leaves the recent list", async (_name, url) => {
     const opened = vi.spyOn(Routes, "pushRoute");
     AppletUtil.instance.recentList = [];
     const h = pageHarness(page);
-    await h.run(
-      ConsoleIndexAction.onClickApp(AppletEntity.fromJson({ name: "坏", url: "page/%zz", local: 1 })),
-    );
+    await h.run(ConsoleIndexAction.onClickApp(AppletEntity.fromJson({ name: "坏", url, local: 1 })));
     expect(opened).not.toHaveBeenCalled();
     expect(AppletUtil.instance.recentList).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConsoleApi } from "../../../api/console_api";
 import { RankListEntity } from "../../../entites/rank_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { SheetUtil } from "../../../utils/sheet_util";
 import { ownRank } from "../rank_badge";
 import { RankAction } from "./effect";
@@ -32,7 +32,7 @@ describe("sales ranking", () => {
     }
     await vi.waitFor(() => expect(asked.mock.calls.map((c) => c[0])).toEqual(["month", "year"]));
     expect(h.state.type).toBe("year");
-    expect(sheet).toHaveBeenCalledWith(null, ["今日排名", "当月排名", "今年排名"]);
+    expect(sheet).toHaveBeenCalledWith(harnessContext, ["今日排名", "当月排名", "今年排名"]);
   });
 
   it("a failing answer keeps the ranking shown and still ends the pull; broken arguments read as none", async () => {

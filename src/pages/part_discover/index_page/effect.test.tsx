@@ -158,6 +158,9 @@ describe("discover refresh and applets", () => {
     vi.spyOn(DiscoverApi, "getCheckInInfo").mockResolvedValue(answer(1, today));
   });
 
+  // The store's first four applets, and the manager's tile last.
+  const FAVOURITES_AND_MORE = ["客户公海", "拨号盘", "销售排名", "考勤打卡", "更多"];
+
   it("appends 更多 once to the store's favourites; banners and today's state come in", async () => {
     vi.spyOn(CommonApi, "getAdvertiseList").mockResolvedValue(
       list(1, [AdsEntity.fromJson({ id: 3, img: "b.svg" })]),
@@ -167,15 +170,22 @@ describe("discover refresh and applets", () => {
     await h.run(DiscoverIndexAction.onRefresh());
     await h.run(DiscoverIndexAction.onRefresh());
     expect(h.state.appletList).toBe(AppletUtil.instance.favoriteList);
-    expect(h.state.appletList?.map((a) => a.name)).toEqual([
-      "客户公海",
-      "拨号盘",
-      "销售排名",
-      "考勤打卡",
-      "更多",
-    ]);
+    expect(h.state.appletList?.map((a) => a.name)).toEqual(FAVOURITES_AND_MORE);
     expect(h.state.adsList?.map((a) => a.id)).toEqual([3]);
     expect(h.state.checkInInfo).toBe(today);
+  });
+
+  it("a tab refreshed before the frame's applet refresh shows the favourites once the frame announces them", async () => {
+    vi.spyOn(CommonApi, "getAdvertiseList").mockResolvedValue(list(1, []));
+    const h = pageHarness(page);
+    await h.run(DiscoverIndexAction.onRefresh());
+    expect(h.state.appletList?.map((a) => a.name)).toEqual(["更多"]);
+    await AppletUtil.instance.update();
+    const drawn = h.redraws;
+    await h.run(DiscoverIndexAction.onUpdateApplet());
+    expect(h.state.appletList).toBe(AppletUtil.instance.favoriteList);
+    expect(h.state.appletList?.map((a) => a.name)).toEqual(FAVOURITES_AND_MORE);
+    expect(h.redraws).toBeGreaterThan(drawn);
   });
 
   it("failed answers keep what the page had, and the refresh still ends", async () => {

@@ -29,11 +29,15 @@ function saveCache(ctx: Ctx): void {
   DataCache.saveCache(ctx.state).catch((error) => Log.d(`discover cache save failed: ${String(error)}`));
 }
 
+/** The applet store's favourites (its own list object), ending in the "更多" tile. */
+function takeFavourites(ctx: Ctx): void {
+  ctx.state.appletList = ensureMoreTile(AppletUtil.instance.favoriteList ?? []);
+}
+
 async function refresh(ctx: Ctx): Promise<void> {
   const ads = CommonApi.getAdvertiseList("discover");
   const checkIn = DiscoverApi.getCheckInInfo();
-  const applets = AppletUtil.instance.favoriteList ?? [];
-  ctx.state.appletList = ensureMoreTile(applets);
+  takeFavourites(ctx);
   const [adsAnswer, checkInAnswer] = await Promise.all([ads, checkIn]);
   if (ctx.disposed) return;
   if (adsAnswer.code === 1)
@@ -107,6 +111,11 @@ export const discoverIndexEffects: Effects<typeof DiscoverIndexAction, DiscoverI
   },
   action: () => {},
   onRefresh: (_, ctx) => refresh(ctx),
+  // The applet store may hand out a new favourite list after this tab took the old one.
+  onUpdateApplet: (_, ctx) => {
+    takeFavourites(ctx);
+    ctx.redraw();
+  },
   // One clock-in at a time: a second tap while one runs would record the seat twice.
   onClockIn: async (_, ctx) => {
     if (ctx.state.clocking) return;

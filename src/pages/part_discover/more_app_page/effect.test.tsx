@@ -7,7 +7,7 @@ import { ResponseListEntity } from "../../../entites/response/response_list_enti
 import { routeTable } from "../../../pages";
 import { installMemoryPorts } from "../../../ports/testing";
 import { Routes } from "../../../routes";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { AppletUtil } from "../../../utils/applet_util";
 import { MoreAppAction } from "./effect";
 import page from "./page";
@@ -59,7 +59,7 @@ describe("applet manager", () => {
     const h = pageHarness(page);
     await h.run(MoreAppAction.onRefresh());
     await h.run(MoreAppAction.onAppend(h.state.existList?.[0] as AppletEntity));
-    expect(web).toHaveBeenCalledWith(null, "https://example.invalid/E", { title: "E" });
+    expect(web).toHaveBeenCalledWith(harnessContext, "https://example.invalid/E", { title: "E" });
     expect(names(h.state.localList)).toEqual(["A", "B", "C", "D"]);
     expect(AppletUtil.instance.recentList?.[0]?.name).not.toBe("E");
   });

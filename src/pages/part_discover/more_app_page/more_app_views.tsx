@@ -5,6 +5,8 @@ import { argb, KdColors } from "../../../styles/kd_colors";
 import { KdText } from "../../../styles/kd_text";
 import { HxAssetImage } from "../../../widgets/hx_asset_image";
 
+const COLUMNS = 5;
+
 export function SectionHeader({ text }: { text: string }) {
   return (
     <div style={{ background: "#fff", padding: "12px 16px", marginTop: 8 }}>
@@ -97,11 +99,21 @@ export function AppletGrid({
   return (
     <div
       data-testid={mine ? "my-applets" : "other-applets"}
-      style={{ display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 0.5, background: "#eee" }}
+      style={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+        gap: 0.5,
+        background: "#eee",
+      }}
     >
       {(apps ?? []).map((app, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions of the list.
         <Tile key={i} app={app} editing={editing} mine={mine} onTap={() => onTap(app)} />
+      ))}
+      {/* The last row is filled up with blank cells: the grid's grey lines show only between cells. */}
+      {Array.from({ length: (COLUMNS - ((apps ?? []).length % COLUMNS)) % COLUMNS }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: blanks are positions of the row.
+        <div key={`blank-${i}`} data-testid="applet-blank" aria-hidden style={{ background: "#fff" }} />
       ))}
     </div>
   );

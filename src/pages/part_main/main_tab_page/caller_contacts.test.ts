@@ -12,6 +12,9 @@ import { FakePermissions } from "../../../ports/permissions/fake";
 import { setPlatformForTest } from "../../../ports/platform";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { checkContactsPermission, groupCallers, loadCallerContacts } from "./caller_contacts";
+import { detachedContext } from "../../../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const REFUSED = "你未打开联系人权限, 无法使用呼叫通讯录中联系人功能";
 
@@ -246,7 +249,7 @@ describe("the contacts permission at start", () => {
     permissions.answers.set("contacts", c.answer);
     answerDialogs(c.dialog);
     const lines = serveLines([line(1, "墨桥科技客服", "01053216688")]);
-    await checkContactsPermission(null);
+    await checkContactsPermission(testContext);
     await settle();
     expect(dialogs).toEqual(c.shown);
     expect(permissions.requested).toEqual(Array(c.requests).fill("contacts"));

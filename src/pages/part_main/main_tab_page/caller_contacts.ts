@@ -10,6 +10,7 @@ import { contactsPort } from "../../../ports/contacts";
 import { permissionsPort } from "../../../ports/permissions";
 import { platformName } from "../../../ports/platform";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import type { BuildContext } from "../../../framework/build_context";
 
 const REFUSED = "你未打开联系人权限, 无法使用呼叫通讯录中联系人功能";
 
@@ -42,7 +43,7 @@ export function groupCallers(rows: readonly (CallerEntity | null)[]): CallerGrou
  * says nothing; on a phone an undecided permission is explained and asked for on "打开", and
  * anything short of a grant ends in the refusal dialog.
  */
-export async function checkContactsPermission(context: unknown): Promise<void> {
+export async function checkContactsPermission(context: BuildContext): Promise<void> {
   if (platformName() === "web") {
     Log.d("contacts => none in the browser");
     return;

@@ -1,7 +1,7 @@
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
-import type { Effects } from "../../../framework/page";
+import type { BuildContext, Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
 import { ToastUtil } from "../../../utils/toast_util";
 import { showClueTrack, zoomInCall } from "./mini_call_hand_off";
@@ -12,6 +12,8 @@ export const MainTabAction = defineActions("MainTab", {
   onSelectedTab: payload<number>(),
   onInitKelo: payload(),
   onRegisterKelo: payload(),
+  /** The seat asks a softphone that is not online to connect again. */
+  onReconnectKelo: payload(),
   /** The minimised call's description, from a call screen. */
   onZoomInCall: payload<CallCacheEntity>(),
   /** The ended call's hand-off record. */
@@ -27,7 +29,7 @@ export const BACK_EXIT_WINDOW_MS = 1500;
 const jobs = () => import("./jobs");
 
 /** The frame's back rule: a second press within 1.5 s leaves; otherwise toast and stay. */
-export function onWillPop(state: MainTabState, context: unknown, now = Date.now()): boolean {
+export function onWillPop(state: MainTabState, context: BuildContext, now = Date.now()): boolean {
   const last = state.lastBackPressedTime;
   if (last !== null && now - last <= BACK_EXIT_WINDOW_MS) return true;
   state.lastBackPressedTime = now;
@@ -49,6 +51,7 @@ export const mainTabEffects: Effects<typeof MainTabAction, MainTabState> = {
   },
   onInitKelo: async (_, ctx) => (await jobs()).initKelo(ctx),
   onRegisterKelo: async (_, ctx) => (await jobs()).registerKelo(ctx),
+  onReconnectKelo: async (_, ctx) => (await jobs()).reconnectKelo(ctx),
   onUpdateTransport: async (transport, ctx) => (await jobs()).updateTransport(ctx, transport),
   onZoomInCall: (callCache, ctx) => zoomInCall(ctx, callCache),
   onShowClueTrack: (callData, ctx) => showClueTrack(ctx, callData),

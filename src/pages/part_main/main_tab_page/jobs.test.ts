@@ -7,6 +7,7 @@ import { KeloEntity } from "../../../entites/kelo_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
+import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
@@ -15,14 +16,10 @@ import { AppletUtil } from "../../../utils/applet_util";
 import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../utils/upload_util";
-import {
-  CONSOLE_UPDATE_APPLET,
-  installEventHandlers,
-  registerKelo,
-  startUpJobs,
-  updateTransport,
-} from "./jobs";
+import { UploadUtil } from "../../../call_records/upload_util";
+import { installEventHandlers, reconnectKelo, registerKelo, startUpJobs, updateTransport } from "./jobs";
+import { ConsoleIndexAction } from "../../part_console/index_page/action";
+import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import { MainTabState } from "./state";
 
 let kelo: FakeKeloPhone;
@@ -76,6 +73,7 @@ beforeEach(() => {
     ),
   );
   Config.keloCode = null;
+  Config.activeKelo = null;
 });
 
 afterEach(() => {
@@ -94,7 +92,10 @@ describe("the main frame's start-up jobs", () => {
     const done = startUpJobs(frame());
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(broadcasts).toEqual([CONSOLE_UPDATE_APPLET]);
+    expect(broadcasts).toEqual([
+      ConsoleIndexAction.onUpdateApplet().type,
+      DiscoverIndexAction.onUpdateApplet().type,
+    ]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(kelo.calls.slice(0, 1)).toEqual(["keloSetTelephonyListen"]);
     expect(kelo.calls).toContain("keloInit");
@@ -128,6 +129,27 @@ describe("the main frame's start-up jobs", () => {
     expect(ToastUtil.show).toHaveBeenCalledWith(null, "未开通直拨");
     expect(kelo.calls).toEqual(["keloDisconnect"]);
     expect(Config.keloCode).toBe(0);
+  });
+
+  it("the seat's reconnect: connecting at once, then the softphone connects again", async () => {
+    Config.activeKelo = KeloEntity.fromJson({ extension: 8001 });
+    Config.keloCode = 503;
+    await reconnectKelo(frame());
+    expect(Config.keloCode).toBe(-1);
+    expect(kelo.calls).toEqual(["keloConnect"]);
+    await settle();
+    expect(events.map((e) => e instanceof KeloEvent && [e.event, e.type])).toEqual([[1, -1]]);
+    expect(CallApi.queryInfo).not.toHaveBeenCalled();
+  });
+
+  it("the seat's reconnect without an account ever received asks the server for it first", async () => {
+    vi.useFakeTimers();
+    Config.keloCode = 0;
+    const done = reconnectKelo(frame());
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(CallApi.queryInfo).toHaveBeenCalledTimes(1);
+    expect(kelo.calls).toEqual(["keloDisconnect", "keloUpdateTransport", "keloRegister", "keloConnect"]);
   });
 
   it("a transport change to the stored value does nothing; another is stored and reconnects", async () => {
@@ -167,5 +189,31 @@ describe("the softphone handlers", () => {
       ["page/call/kelo", { callNumber: "8002", recvCall: true }],
     ]);
     expect(events.filter((e) => e instanceof KeloEvent).map((e) => e.event)).toEqual([1, 7, 7]);
+  });
+
+  it.each([
+    [200, 0, 503],
+    [200, 1, 200],
+    [-1, 0, -1],
+    [401, 0, 401],
+  ])("at state %i the connection's event %i leaves the state %i", async (state, code, after) => {
+    installEventHandlers(frame());
+    Config.keloCode = state;
+    kelo.emit("onNetwork", { code });
+    expect(Config.keloCode).toBe(after);
+    await settle();
+    expect(events.map((e) => e instanceof KeloEvent && [e.event, e.code])).toEqual([[6, code]]);
+  });
+
+  it("the line keeps the end of its call until the next call comes in", async () => {
+    vi.spyOn(Routes, "pushPage").mockResolvedValue(null);
+    vi.spyOn(Routes, "existPage").mockReturnValue(false);
+    installEventHandlers(frame());
+    kelo.emit("onRecvCall", { from: "8002" });
+    expect(SoftphoneLine.end).toBeNull();
+    kelo.emit("onHangup", { code: 487, reason: "Canceled" });
+    expect(SoftphoneLine.end).toMatchObject({ event: 2, code: 487, reason: "Canceled" });
+    kelo.emit("onRecvCall", { from: "8003" });
+    expect(SoftphoneLine.end).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The frame's session work: push, the softphone's events and registration, the caller-line
-// contacts and the version check, the applet refresh and the record uploads, with the frame's two softphone actions (re-registration, transport).
+// contacts and the version check, the applet refresh and the record uploads, with the frame's
+// softphone actions (re-registration, reconnection, transport).
 // Each start-up step runs whether or not an earlier one failed. Each loads its code when it runs:
 // what waits a second after the frame's first picture does not compete with the seat's first
 // taps for the network and the processor.
@@ -11,17 +12,22 @@ import { DataStore } from "../../../data_store";
 import type { PageContext } from "../../../framework/page";
 import { KeloPhone } from "../../../kelophone/kelo_phone";
 import { CallMode } from "../../../kelophone/mini_call";
+import { SoftphoneLine } from "../../../kelophone/softphone_line";
 import { Log } from "../../../log";
 import type { NativeArgs } from "../../../ports/kelophone";
+import { REG_UNREACHABLE } from "../../../ports/kelophone/codes";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
 import { AppletUtil } from "../../../utils/applet_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
+import { watchCallRecords } from "./call_record_watch";
+import { ConsoleIndexAction } from "../../part_console/index_page/action";
+import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import type { MainTabState } from "./state";
 
 const pushUtil = () => import("../../../utils/jpush_util").then((m) => m.JPushUtil);
-const uploads = () => import("../../../utils/upload_util").then((m) => m.UploadUtil);
+const uploads = () => import("../../../call_records/upload_util").then((m) => m.UploadUtil);
 const callerContacts = () => import("./caller_contacts").then((m) => m.checkContactsPermission);
 const versionCheck = () => import("./version_check").then((m) => m.checkAppVersion);
 
@@ -29,8 +35,6 @@ type Ctx = PageContext<MainTabState>;
 
 const DEVICE_ID = "com.kelo.device.ID";
 const TRANSPORT = "kTransType";
-/** The console tab's answer to a fresh applet list. */
-export const CONSOLE_UPDATE_APPLET = "ConsoleIndex/onUpdateApplet";
 
 const delayed = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -55,6 +59,7 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
     .then((push) => push.initPlatformJPush(ctx.context, LoginUtil.account?.account))
     .catch(logged("push"));
   installEventHandlers(ctx);
+  watchCallRecords(ctx);
   void initKelo(ctx).catch(logged("softphone init"));
   await delayed(1000);
   if (ctx.disposed) return;
@@ -65,7 +70,9 @@ export async function startUpJobs(ctx: Ctx): Promise<void> {
     .then((check) => check(ctx.context))
     .catch(logged("version check"));
   await step("applet refresh", () => AppletUtil.instance.update());
-  ctx.broadcast({ type: CONSOLE_UPDATE_APPLET });
+  // Every tab that shows applets takes the fresh lists.
+  ctx.broadcast(ConsoleIndexAction.onUpdateApplet());
+  ctx.broadcast(DiscoverIndexAction.onUpdateApplet());
   const upload = await uploads().catch(logged("uploads"));
   if (!upload) return;
   await step("brand profiles", () => upload.init(ctx.context));
@@ -83,7 +90,9 @@ export function installEventHandlers(ctx: Ctx): void {
     },
     hangupHandler: (args) => {
       Log.d(`onHanup reason = ${args.reason}, code = ${args.code}`);
-      eventBus.fire(new KeloEvent(2, undefined, int(args.code), text(args.reason)));
+      const event = new KeloEvent(2, undefined, int(args.code), text(args.reason));
+      SoftphoneLine.ended(event);
+      eventBus.fire(event);
     },
     answerHandler: () => {
       Log.d("onAnswer");
@@ -99,10 +108,13 @@ export function installEventHandlers(ctx: Ctx): void {
     },
     networkHandler: (args) => {
       Log.d(`onNetwork code = ${args.code}`);
+      // No registration outlives the connection it was made on.
+      if (args.code === 0 && Config.keloCode === 200) Config.keloCode = REG_UNREACHABLE;
       eventBus.fire(new KeloEvent(6, undefined, int(args.code)));
     },
     onRecvCallHandler: (args) => {
       Log.d(`onRecvCall: [${args.from}]`);
+      SoftphoneLine.begin();
       eventBus.fire(new KeloEvent(7));
       if (Routes.existPage("page/call/kelo")) return;
       void Routes.pushPage(ctx.context, "page/call/kelo", {
@@ -189,6 +201,19 @@ export async function registerKelo(ctx: Ctx): Promise<void> {
     ip: kelo.proxy ?? "",
     port: kelo.port ?? 0,
   }).catch(logged("softphone register"));
+  void KeloPhone.connect().catch(logged("softphone connect"));
+}
+
+/** The seat's tap on a softphone that is not online: connect again now, from the server's
+ *  account when none was ever received. */
+export async function reconnectKelo(ctx: Ctx): Promise<void> {
+  Log.d("reconnect");
+  if (Config.activeKelo === null) {
+    await registerKelo(ctx);
+    return;
+  }
+  Config.keloCode = -1;
+  eventBus.fire(new KeloEvent(1, -1, 0));
   void KeloPhone.connect().catch(logged("softphone connect"));
 }
 

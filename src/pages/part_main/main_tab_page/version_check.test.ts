@@ -7,6 +7,9 @@ import { Log } from "../../../log";
 import { setPackageInfoForTest } from "../../../ports/package_info";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { checkAppVersion } from "./version_check";
+import { detachedContext } from "../../../framework/build_context";
+
+const testContext = detachedContext("test");
 
 const URL_OK = "https://api.moqiao.example/download/tandel.apk";
 
@@ -50,11 +53,12 @@ describe("the start-up version check", () => {
     ["an answer without force", 1, { build: 42, url: URL_OK }, null],
     ["a refused request", 0, null, null],
     [
-      "an address on another host",
+      "a forced upgrade from another host (a CDN)",
       1,
-      { build: 42, force: false, url: "https://downloads.example/tandel.apk" },
-      null,
+      { build: 42, force: true, url: "https://cdn.example.net/tandel.apk" },
+      { cancel: null, barrierDismissible: false, autoActionsDismissible: false },
     ],
+    ["a script address", 1, { build: 42, force: true, url: "javascript:alert(1)" }, null],
     [
       "a plain http address",
       1,
@@ -64,11 +68,11 @@ describe("the start-up version check", () => {
   ])("%s", async (_name, code, data, dialog) => {
     answer(code, data);
     const shown = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(DialogAction.cancel);
-    await checkAppVersion(null);
+    await checkAppVersion(testContext);
     if (dialog === null) expect(shown).not.toHaveBeenCalled();
     else
       expect(shown).toHaveBeenCalledWith(
-        null,
+        testContext,
         "发现新版本",
         "修复",
         expect.objectContaining({ confirm: "升级", ...dialog }),
@@ -79,7 +83,7 @@ describe("the start-up version check", () => {
     setPackageInfoForTest({ getInfo: async () => ({ version: "1.0.0", buildNumber: "41-beta" }) });
     answer(1, { build: 42, force: true, url: URL_OK });
     const shown = vi.spyOn(DialogUtil, "showBasic").mockResolvedValue(null);
-    await checkAppVersion(null);
+    await checkAppVersion(testContext);
     expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -5,9 +5,10 @@ import { CommonApi } from "../../../api/common_api";
 import { Log } from "../../../log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
 import { isUpgradeAddress, offersUpgrade, showUpgradeDialog } from "../../../utils/upgrade_util";
+import type { BuildContext } from "../../../framework/build_context";
 
-/** Ends silently on a failed request, an unreadable answer or build, or an address not ours. */
-export async function checkAppVersion(context: unknown): Promise<void> {
+/** Ends silently on a failed request, an unreadable answer or build, or an address that is not https. */
+export async function checkAppVersion(context: BuildContext): Promise<void> {
   const answer = await CommonApi.getVersion();
   if (answer.code !== 1 || !answer.data) return;
   const version = answer.data;

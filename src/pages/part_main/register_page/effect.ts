@@ -1,6 +1,6 @@
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
-import { ApiBase } from "../../../api/api_base";
+import { webConsoleAddress } from "../webview_page/web_hosts";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
@@ -115,5 +115,5 @@ export const registerEffects: Effects<typeof RegisterAction, RegisterState> = {
     ctx.state.merchant = null;
     ctx.redraw();
   },
-  onApply: (_, ctx) => void Routes.pushWeb(ctx.context, `${ApiBase.url}#/company`),
+  onApply: (_, ctx) => void Routes.pushWeb(ctx.context, webConsoleAddress("company")),
 };

@@ -30,6 +30,8 @@ export function registerView(state: RegisterState, dispatch: Dispatch): ReactNod
             testId: "register-mid",
             suffix: KdButton.text("申请", {
               highlightColor: 0x00000000,
+              // As far from the field's edge as the code button's "获取".
+              padding: { left: 8, right: 12 },
               onPressed: () => dispatch(RegisterAction.onApply()),
             }),
             onText: (text) => dispatch(RegisterAction.onCompanyCode(text)),

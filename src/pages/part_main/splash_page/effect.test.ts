@@ -14,11 +14,12 @@ import { LoginUtil } from "../../../utils/login_util";
 import { Log } from "../../../log";
 import { startUp } from "./effect";
 import { SplashState } from "./state";
+import { detachedContext } from "../../../framework/build_context";
 
 const ctx = (disposed = false): PageContext<SplashState> => ({
   state: new SplashState(),
   args: undefined,
-  context: null,
+  context: detachedContext("/"),
   dispatch: () => {},
   redraw: () => {},
   broadcast: () => {},

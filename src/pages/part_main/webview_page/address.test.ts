@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { buildLoadRequest, externalScheme, insetText } from "./address";
-import { configuredOrigins, isFramable, isTrustedOrigin, makeWebHosts, serverPageAddress } from "./web_hosts";
+import {
+  configuredOrigins,
+  isFramable,
+  isTrustedOrigin,
+  makeWebHosts,
+  serverPageAddress,
+  webConsoleAddress,
+} from "./web_hosts";
 
 const API = "https://api.tandel.test";
 const hosts = makeWebHosts(API, configuredOrigins("console.tandel.test"), "https://localhost");
@@ -161,5 +168,29 @@ describe("trusted web hosts", () => {
       "http://127.0.0.1:5173/__test/page",
     );
     expect(serverPageAddress(dev, "https://example.com/seat/x")).toBe("https://example.com/seat/x");
+  });
+
+  it.each([
+    [
+      "a release build: the API host's root",
+      "https://api.tandel.test/",
+      "https://localhost",
+      "https://api.tandel.test/#/note_ags",
+    ],
+    [
+      "a build on the stand-in's own address",
+      "http://127.0.0.1:8787/",
+      "http://127.0.0.1:5173",
+      "http://127.0.0.1:8787/#/note_ags",
+    ],
+    [
+      "the development proxy: the stand-in's root, not the app's",
+      "http://127.0.0.1:5173/",
+      "http://127.0.0.1:5173",
+      "http://127.0.0.1:8787/#/note_ags",
+    ],
+  ])("the web console's pages: %s", (_case, api, own, address) => {
+    const pages = api.startsWith(own) ? "http://127.0.0.1:8787" : api.replace(/\/$/, "");
+    expect(webConsoleAddress("note_ags", makeWebHosts(pages, [], own), api)).toBe(address);
   });
 });

@@ -10,7 +10,7 @@ import { FakeSmsComposer } from "../../../ports/sms/fake";
 import { SmsComposerWeb } from "../../../ports/sms/web";
 import { PaymentWeb } from "../../../ports/payment/web";
 import { Routes } from "../../../routes";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../utils/call_util";
 import { JsonUtil } from "../../../utils/json_util";
 import { WebviewAction } from "./effect";
@@ -116,6 +116,24 @@ describe("the web container", () => {
     expect([view.loads, view.documents]).toEqual([[], ["<h1>关于</h1>"]]);
   });
 
+  it.each([
+    ["a protocol-relative path", "//evil.test/p"],
+    ["a protocol-relative path with a backslash", "/\\evil.test/p"],
+    ["an absolute address", "https://evil.test/p"],
+    ["an absolute path", "/assets/html/about.html"],
+    ["a way up", "assets/../../p"],
+    ["an escaped way up", "assets/%2e%2e/p"],
+  ])("refuses %s as a local page, says so and reads nothing", async (_name, url) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const read = vi.fn(async () => "<h1>别人的页面</h1>");
+    JsonUtil.setAssetReader(read);
+    const { h, view } = await open(url, true);
+    JsonUtil.setAssetReader(null);
+    expect(read).not.toHaveBeenCalled();
+    expect([view.loads, view.documents]).toEqual([[], []]);
+    expect([h.state.loading, h.state.refused]).toEqual([false, url]);
+  });
+
   it("sends a bar button's event to the page", async () => {
     const { h, view } = await open();
     await h.run(WebviewAction.onBarItemEvent("share"));
@@ -170,7 +188,7 @@ describe("bridge methods", () => {
     const { view, post } = await open();
     const args = { url: `${API}/seat/web/result`, title: "选择套餐" };
     await post("page", { action: "modal", path: "page/webview", args });
-    expect(push).toHaveBeenCalledWith(null, "page/webview", args, {
+    expect(push).toHaveBeenCalledWith(harnessContext, "page/webview", args, {
       replace: false,
       clearStack: false,
       backToPage: undefined,
@@ -209,12 +227,12 @@ describe("bridge methods", () => {
     await post("page", { action: "pop", path: "page/maintab" });
     await post("page", { action: "finish", args: { ok: true } });
     await post("page", { action: "finish" });
-    expect(pop).toHaveBeenCalledWith(null, "page/maintab");
+    expect(pop).toHaveBeenCalledWith(harnessContext, "page/maintab");
     expect(h.finished).toEqual([{ ok: true }, undefined]);
   });
 
   it("hands a call to the launcher with the page's record", async () => {
-    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue();
+    const call = vi.spyOn(CallUtil, "callClue").mockResolvedValue(true);
     const { post } = await open();
     await post("call", { number: "13900008906", name: "徐子轩", operate: "all", ids: 1001 });
     await post("call");

@@ -2,6 +2,7 @@ import { Config } from "../../../config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../log";
+import { isBundlePath } from "../../../utils/bundle_asset";
 import { JsonUtil } from "../../../utils/json_util";
 import { PayUtil } from "../../../utils/pay_util";
 import { buildLoadRequest, externalScheme } from "./address";
@@ -33,6 +34,13 @@ async function readLocal(path: string): Promise<string | null> {
   }
 }
 
+/** The container shows, in place of a page, that it will not show this one. */
+function refuse(ctx: Ctx, address: string): void {
+  ctx.state.refused = address;
+  ctx.state.loading = false;
+  ctx.redraw();
+}
+
 async function load(ctx: Ctx, controller: WebViewController): Promise<void> {
   ctx.state.controller = controller;
   const { url, local, data } = ctx.state;
@@ -40,6 +48,12 @@ async function load(ctx: Ctx, controller: WebViewController): Promise<void> {
   const hosts = webHosts();
   ctx.state.hosts = hosts;
   if (local === true) {
+    // A local page is a file of the app's own bundle, never one fetched from elsewhere.
+    if (!isBundlePath(url)) {
+      console.log("webview => a local page outside the app's bundle refused");
+      refuse(ctx, url);
+      return;
+    }
     const html = await readLocal(url);
     if (html !== null && !ctx.disposed) controller.loadHtml(html);
     return;
@@ -47,9 +61,7 @@ async function load(ctx: Ctx, controller: WebViewController): Promise<void> {
   const address = serverPageAddress(hosts, url);
   if (!isFramable(hosts, address)) {
     console.log(`webview => ${address} is no address of ours`);
-    ctx.state.refused = address;
-    ctx.state.loading = false;
-    ctx.redraw();
+    refuse(ctx, address);
     return;
   }
   const session = { token: Config.token, mid: Config.mid };

@@ -101,6 +101,21 @@ export function serverPageAddress(hosts: WebHosts, address: string): string {
   return hosts.pagesOrigin + address.slice(url.origin.length);
 }
 
+/**
+ * A page of the server's web console, which routes in its fragment ("#/note_ags"): the API's
+ * root address followed by "#/" and the route. Where the API answers through the development
+ * proxy at the app's own origin (whose root is the app itself), the stand-in server's own root.
+ */
+export function webConsoleAddress(
+  route: string,
+  hosts: WebHosts = webHosts(),
+  api: string = ApiBase.url,
+): string {
+  const proxied =
+    hosts.pagesOrigin !== null && hosts.appOrigin !== null && sessionOrigin(api) === hosts.appOrigin;
+  return `${proxied ? `${hosts.pagesOrigin}/` : api}#/${route}`;
+}
+
 function appOrigin(): string | null {
   if (typeof location === "undefined" || !/^https?:$/.test(location.protocol)) return null;
   return location.origin;

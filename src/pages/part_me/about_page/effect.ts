@@ -32,7 +32,7 @@ async function refresh(ctx: Ctx): Promise<void> {
 async function upgrade(ctx: Ctx): Promise<void> {
   const version = ctx.state.version;
   if (!version) return;
-  // Only a secure address on our own host or a store is handed to the browser.
+  // Only a secure address is handed to the system.
   const url = isUpgradeAddress(version.url) ? version.url : null;
   const answer = await showUpgradeDialog(ctx.context, version, url, { confirm: "马上更新" });
   if (answer === DialogAction.confirm && url === null)

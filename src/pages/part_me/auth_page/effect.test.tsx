@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { MeIndexAction } from "../me_index_page/effect";
 import { AuthAction } from "./effect";
@@ -42,7 +42,9 @@ describe("identity verification", () => {
       "110101199003071234",
       "李明",
     );
-    expect(dialog).toHaveBeenCalledWith(null, null, "已提交, 请等待审核!", { barrierDismissible: false });
+    expect(dialog).toHaveBeenCalledWith(harnessContext, null, "已提交, 请等待审核!", {
+      barrierDismissible: false,
+    });
     expect(broadcast.mock.calls.map((c) => c[0].type)).toEqual([
       "ConsoleIndex/onRefresh",
       MeIndexAction.onRefresh.type,

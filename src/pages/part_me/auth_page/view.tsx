@@ -94,8 +94,8 @@ export function authView(state: AuthState, dispatch: Dispatch): ReactNode {
             testId="auth-identity"
             onChanged={(text) => dispatch(AuthAction.onIdentity(text))}
           />
-          {tile(dispatch, "front", "身证证正面", "点击上传", R.assetsImagesBgIdcardFPng)}
-          {tile(dispatch, "back", "身证证背面", "点击上传", R.assetsImagesBgIdcardBPng)}
+          {tile(dispatch, "front", "身份证正面", "点击上传", R.assetsImagesBgIdcardFPng)}
+          {tile(dispatch, "back", "身份证背面", "点击上传", R.assetsImagesBgIdcardBPng)}
           {tile(dispatch, "hand", "手持证件照(要求证件及人脸清晰)", "点击拍摄", null, false)}
           {submitButton("提交", state.isNextEnable && !state.loading, "auth-submit", () =>
             dispatch(AuthAction.onNext()),

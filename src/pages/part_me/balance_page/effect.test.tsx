@@ -17,6 +17,7 @@ import { CommonUtil } from "../../../utils/common_util";
 import { pageHarness } from "../../../testing/page_harness";
 import { BalanceAction } from "./effect";
 import balancePage from "./page";
+import { BalanceState } from "./state";
 
 const bills = ["100", "300", "500"].map((amount, i) =>
   BillEntity.fromJson({ id: i + 1, amount, name: `通话费${amount}元` }),
@@ -78,6 +79,31 @@ describe("paying", () => {
     expect(h.toasts).toEqual(["充值通道维护中"]);
     expect(h.state).toMatchObject({ loading: false, paying: false });
   });
+
+  it.each([["alipay"], ["wechat"]])(
+    "after a %s attempt the phone cannot complete, the last drawing shows 立即充值 enabled again",
+    async (means) => {
+      serve(["wechat", "alipay"]);
+      vi.spyOn(CommonUtil, "delayed").mockResolvedValue(undefined);
+      vi.spyOn(PaymentApi, "pay").mockResolvedValue(
+        new ResponseEntity(1, "", PaymentEntity.fromJson({ order: "P1", info: '{"appid":"wx"}' })),
+      );
+      // What each redraw draws: the state's copy at the time.
+      const drawn: boolean[] = [];
+      const clone = BalanceState.prototype.clone;
+      vi.spyOn(BalanceState.prototype, "clone").mockImplementation(function (this: BalanceState) {
+        drawn.push(this.paying);
+        return clone.call(this);
+      });
+      const h = pageHarness(balancePage);
+      await h.run(BalanceAction.onRefresh());
+      await h.run(BalanceAction.onSelectPayType(means));
+      await h.run(BalanceAction.onPayNow());
+      expect(drawn).toContain(true);
+      expect(drawn.at(-1)).toBe(false);
+      expect(h.state).toMatchObject({ loading: false, paying: false });
+    },
+  );
 
   it("after the options shrank below the chosen position, no option is paid for", async () => {
     serve();

@@ -125,6 +125,14 @@ function listenToStore(ctx: Ctx): void {
   };
 }
 
+/** The payment attempt is over: 立即充值 answers taps again (the redraw shows it). */
+function endPayment(ctx: Ctx): void {
+  if (ctx.disposed || !ctx.state.paying) return;
+  ctx.state.paying = false;
+  ctx.state.loading = false;
+  ctx.redraw();
+}
+
 async function payNow(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   // One payment order per tap: taps while one is made or handed over start nothing.
@@ -151,10 +159,13 @@ async function payNow(ctx: Ctx): Promise<void> {
     switch (means) {
       case "alipay":
         await PayChannels.alipay(ctx.context, info);
+        // Paid, refused or cancelled, the attempt is over; the balance is read again after it.
+        endPayment(ctx);
         await refreshLater(ctx);
         return;
       case "wechat":
         if (!(await PayChannels.wechat(ctx.context, info))) return;
+        endPayment(ctx);
         await refreshLater(ctx);
         return;
       case "apple":
@@ -165,11 +176,7 @@ async function payNow(ctx: Ctx): Promise<void> {
         return;
     }
   } finally {
-    if (!keepPaying) ctx.state.paying = false;
-    if (!keepPaying && ctx.state.loading && !ctx.disposed) {
-      ctx.state.loading = false;
-      ctx.redraw();
-    }
+    if (!keepPaying) endPayment(ctx);
   }
 }
 

@@ -348,17 +348,30 @@ describe("the softphone and SIM preferences", () => {
 
   it.each([
     [200, []],
-    [0, ["keloConnect"]],
-    [-1, ["keloConnect"]],
-    [503, ["keloConnect"]],
-  ])("a tap on the status line at %i reconnects unless online", async (code, calls) => {
+    [0, ["MainTab/onReconnectKelo"]],
+    [-1, ["MainTab/onReconnectKelo"]],
+    [503, ["MainTab/onReconnectKelo"]],
+  ])("a tap on the status line at %i asks the frame to reconnect unless online", async (code, asked) => {
     serveModes([2], 2);
     const h = pageHarness(callSettingPage);
     await h.init();
+    const sent = broadcasts(h);
     Config.keloCode = code;
-    kelo.calls = [];
     await h.run(CallSettingAction.onReconnect());
+    expect(sent).toEqual(asked);
+  });
+
+  it.each([
+    [new KeloEvent(1, 503, 503), true],
+    [new KeloEvent(6, undefined, 0), true],
+    [new KeloEvent(2, undefined, 200), false],
+  ])("a softphone event %j redraws the state line: %s", async (event, redraws) => {
+    serveModes([2], 2);
+    const h = pageHarness(callSettingPage);
+    await h.init();
+    const before = h.redraws;
+    eventBus.fire(event);
     await new Promise((r) => setTimeout(r, 0));
-    expect(kelo.calls).toEqual(calls);
+    expect(h.redraws > before).toBe(redraws);
   });
 });

@@ -1,4 +1,6 @@
 import { CallApi } from "../../../api/call_api";
+import { BrandProfile } from "../../../call_records/brand_profile";
+import { UploadUtil } from "../../../call_records/upload_util";
 import { AppLifecycleEvent, eventBus, KeloEvent } from "../../../app_event";
 import { Config } from "../../../config";
 import { DataCache } from "../../../data_cache";
@@ -16,7 +18,6 @@ import { CommonUtil } from "../../../utils/common_util";
 import { DialogUtil } from "../../../utils/dialog_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../utils/upload_util";
 import { MainTabAction } from "../../part_main/main_tab_page/effect";
 import { AUTO_ANSWER, type CallSettingState, TRANSPORT } from "./state";
 
@@ -31,6 +32,8 @@ export const CallSettingAction = defineActions("CallSetting", {
   onAutoAnswer: payload(),
   onReconnect: payload(),
   onRecordSetting: payload(),
+  /** The seat's "立即重试" of the waiting call records. */
+  onRetryRecords: payload(),
 });
 
 const PHONE_REFUSED = "你未打开本机呼叫权限, 无法使用系统拨号";
@@ -82,7 +85,8 @@ async function opening(ctx: Ctx): Promise<void> {
   ctx.redraw();
   ctx.state.subscription = eventBus.on().listen((event) => {
     if (ctx.disposed) return;
-    const registration = event instanceof KeloEvent && event.event === 1;
+    // Registration and connection changes both move the softphone's state line.
+    const registration = event instanceof KeloEvent && (event.event === 1 || event.event === 6);
     const resumed = event instanceof AppLifecycleEvent && event.event === 2;
     if (registration || resumed) ctx.redraw();
   });
@@ -159,13 +163,21 @@ export const callSettingEffects: Effects<typeof CallSettingAction, CallSettingSt
     ctx.redraw();
     void DataStore.writePrefs(AUTO_ANSWER, on);
   },
-  onReconnect: () => {
+  onReconnect: (_, ctx) => {
     if (Config.keloCode === 200) return;
-    Log.d("reconnect");
-    void KeloPhone.connect().catch(logged("softphone connect"));
+    ctx.broadcast(MainTabAction.onReconnectKelo());
   },
   onRecordSetting: () => {
     if (Config.isAutoRecordOpen) return;
-    void UploadUtil.openCallSetting().catch(logged("recorder settings"));
+    void BrandProfile.openCallSetting().catch(logged("recorder settings"));
+  },
+  onRetryRecords: async (_, ctx) => {
+    try {
+      await UploadUtil.retryNow();
+      ToastUtil.show(ctx.context, "正在重新上传通话记录");
+    } catch (error) {
+      logged("call record retry")(error);
+      ToastUtil.show(ctx.context, "重试失败，请稍后再试");
+    }
   },
 };

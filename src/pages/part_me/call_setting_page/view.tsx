@@ -6,6 +6,7 @@ import type { Dispatch } from "../../../framework/action";
 import { CallMode } from "../../../kelophone/mini_call";
 import { HxListCell } from "../../../widgets/hx_list_cell";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { CallRecordLine } from "./call_record_line";
 import { CallSettingAction } from "./effect";
 import type { CallSettingState } from "./state";
 import "../common/me.css";
@@ -207,6 +208,7 @@ export function callSettingView(state: CallSettingState, dispatch: Dispatch): Re
                 </div>
               ))}
             </div>
+            <CallRecordLine dispatch={dispatch} />
           </div>
         )}
       </div>

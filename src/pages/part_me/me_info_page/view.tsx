@@ -42,7 +42,7 @@ export function meInfoView(state: MeInfoState, dispatch: Dispatch): ReactNode {
               );
             })}
           </div>
-          {KdButton.primary("注销帐户", {
+          {KdButton.primary("注销账户", {
             backgroundColor: 0xfff44336,
             width: "100%",
             margin: { top: 30 },

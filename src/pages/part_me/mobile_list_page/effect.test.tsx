@@ -4,7 +4,7 @@ import { MobileEntity } from "../../../entites/mobile_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
-import { pageHarness } from "../../../testing/page_harness";
+import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { MobileListAction } from "./effect";
 import mobileListPage from "./page";
@@ -74,7 +74,9 @@ describe("the caller-number list", () => {
     await h.run(MobileListAction.onSetDefault(all[0]));
     expect(ask).not.toHaveBeenCalled();
     await h.run(MobileListAction.onSetDefault(all[2]));
-    expect(ask).toHaveBeenCalledWith(null, null, "设置(13700000003)为默认号码?", { cancel: "取消" });
+    expect(ask).toHaveBeenCalledWith(harnessContext, null, "设置(13700000003)为默认号码?", {
+      cancel: "取消",
+    });
     expect(set).toHaveBeenCalledWith(3);
     expect(h.state.loading).toBe(false);
     expect(MobileApi.getList).toHaveBeenCalledTimes(2);

@@ -32,7 +32,7 @@ export function mobileListView(state: MobileListState, dispatch: Dispatch): Reac
               key={n.id ?? n.mobile}
               height={50}
               margin={{ top: 6, bottom: 6 }}
-              padding={{ left: 12, right: 4 }}
+              padding={{ left: 12 }}
               corner={Corner.all(8)}
               backgroundColor={0xffffffff}
               testId={`mobile-row-${n.mobile}`}
@@ -49,6 +49,7 @@ export function mobileListView(state: MobileListState, dispatch: Dispatch): Reac
                 <div onClick={(e) => e.stopPropagation()}>
                   {KdButton.text("删除", {
                     labelColor: 0xfff44336,
+                    padding: { left: 12, right: 12, top: 8, bottom: 8 },
                     onPressed: () => dispatch(MobileListAction.onDelete(n)),
                   })}
                 </div>

@@ -106,9 +106,15 @@ describe("the order form's submission", () => {
 
 describe("order lines from the catalogue", () => {
   it.each([
-    ["a quantity within stock", selection(20, 3), 3],
-    ["the sheet's 10 bounded by a stock of 2", selection(2, 10), 2],
-  ])("%s", async (_name, result, count) => {
+    ["a quantity within stock", selection(20, 3), 3, []],
+    ["the stock itself", selection(3, 3), 3, []],
+    [
+      "the sheet's 10 bounded by a stock of 2, and said so",
+      selection(2, 10),
+      2,
+      Array(2).fill("Excel 高效办公课库存仅剩2件，数量已改为2件"),
+    ],
+  ])("%s", async (_name, result, count, toasts) => {
     vi.spyOn(OrderApi, "getExpressList").mockResolvedValue(carriers());
     const h = pageHarness(createPage, { pushResult: () => result });
     await h.init();
@@ -116,6 +122,7 @@ describe("order lines from the catalogue", () => {
     await h.run(OrderCreateAction.onProduct());
     expect(h.state.products.map((p) => p.count)).toEqual([count, count]);
     expect(h.state.products[0]).not.toBe(h.state.products[1]);
+    expect(h.toasts).toEqual(toasts);
   });
 
   it.each([

@@ -96,6 +96,10 @@ async function submit(ctx: Ctx): Promise<void> {
   Routes.finish(ctx.context);
 }
 
+/** The toast of a quantity lowered to the stock of its SKU. */
+const stockLoweredText = (name: string | null | undefined, stock: number) =>
+  `${name ?? "该商品"}库存仅剩${stock}件，数量已改为${stock}件`;
+
 export const orderCreateEffects: Effects<typeof OrderCreateAction, OrderCreateState, OrderCreateArgs> = {
   initState: async (ctx) => {
     const answer = await OrderApi.getExpressList();
@@ -111,9 +115,12 @@ export const orderCreateEffects: Effects<typeof OrderCreateAction, OrderCreateSt
     if (ctx.disposed) return;
     const line = lineOfSelection(result);
     if (!line) return;
-    // The sheet allows up to 10; a line never asks for more than its SKU has in stock.
+    // The sheet allows up to 10; a line never asks for more than its SKU has in stock, and the
+    // seat is told when the quantity picked was lowered to it.
     const stock = line.sku?.stock_num ?? 0;
-    line.count = Math.max(1, Math.min(line.count ?? 1, stock));
+    const picked = line.count ?? 1;
+    line.count = Math.max(1, Math.min(picked, stock));
+    if (stock >= 1 && picked > stock) ToastUtil.show(ctx.context, stockLoweredText(line.name, stock));
     ctx.state.products = [...ctx.state.products, line];
     ctx.redraw();
   },

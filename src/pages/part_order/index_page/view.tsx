@@ -159,7 +159,18 @@ export function orderIndexView(state: OrderIndexState, dispatch: Dispatch): Reac
       titleColor={0xffffffff}
       appBarColor={KdColors.primary}
       brightness="dark"
-      leading={<span />}
+      leading={
+        // In the bar, not floating over the list: a floating button always lies on some order's prices.
+        <button
+          type="button"
+          className="order-create"
+          data-testid="order-create"
+          onClick={() => dispatch(OrderIndexAction.onCreateOrder())}
+        >
+          <img src={R.assetsImagesIcXsgwcPng} alt="" width={18} height={18} draggable={false} />
+          <span>直接下单</span>
+        </button>
+      }
       actions={{ 筛选: () => dispatch(OrderIndexAction.onToggleFilter()) }}
       backgroundColor={0xfff5f5f5}
       focusNodes={state.focusNodes}
@@ -169,15 +180,6 @@ export function orderIndexView(state: OrderIndexState, dispatch: Dispatch): Reac
           {list(state, dispatch)}
           {filterPanel(state, dispatch)}
         </div>
-        <button
-          type="button"
-          className="order-create-fab"
-          data-testid="order-create"
-          onClick={() => dispatch(OrderIndexAction.onCreateOrder())}
-        >
-          <img src={R.assetsImagesIcXsgwcPng} alt="" width={22} height={22} draggable={false} />
-          <span>直接下单</span>
-        </button>
       </div>
     </HxPageScaffold.appBar>
   );

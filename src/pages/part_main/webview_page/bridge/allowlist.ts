@@ -1,61 +1,8 @@
-// The pages a web page may open through "page". Not here: the entry road (start, guide, document
-// gate, login, registration, password reset, the frame itself), the call screens and the
-// follow-up page that ends a call (a call is asked for with "call"), and any name that is not
-// exactly a registered route.
+// What the bridge's "refresh" reaches, and the account tab's redraw after a payment. The pages a
+// web page may open with "page" are the ones every road from outside may open (outside_routes.ts).
 
 import { createAction } from "../../../../framework/action";
 import type { Action } from "../../../../framework/action";
-import type { RouteName } from "../../../../routes";
-
-const OPENABLE: readonly RouteName[] = [
-  "page/webview",
-  "page/clue/index",
-  "page/clue/search",
-  "page/clue/detail",
-  "page/clue/info",
-  "page/clue/call",
-  "page/clue/order",
-  "page/clue/reserve",
-  "page/clue/sms",
-  "page/clue/note",
-  "page/clue/reserve/add",
-  "page/clue/note/add",
-  "page/clue/info/edit",
-  "page/clue/address",
-  "page/clue/call/auto",
-  "/page/clue/apply",
-  "page/console/index",
-  "page/console/charts",
-  "page/console/rank",
-  "page/discover/index",
-  "page/discover/moreapp",
-  "/page/discover/salary",
-  "page/order/index",
-  "page/order/create",
-  "page/order/product",
-  "page/order/product/size",
-  "page/order/product/detail",
-  "page/order/detail",
-  "page/order/express",
-  "page/me/index",
-  "page/me/info",
-  "page/me/auth",
-  "page/me/balance",
-  "page/me/about",
-  "page/me/call/setting",
-  "page/me/mobile/list",
-  "page/me/mobile/add",
-  "page/me/mobile/reset",
-  "/page/me/recycle",
-  "page/call/dial",
-  "page/call/contacts",
-];
-
-const openable = new Set<string>(OPENABLE);
-
-export function isBridgeOpenable(path: string): path is RouteName {
-  return openable.has(path);
-}
 
 /** "refresh": the tab pages that reload, each by the broadcast its page answers. */
 const REFRESH: Readonly<Record<string, string>> = {

@@ -1,6 +1,7 @@
 // The script bridge: what a trusted page's message makes the app do. It runs as the container's
 // message effect and uses the container's state (its view, for "callbackApp", and its bar).
 
+import { maskedForLog } from "../../../../api/log_mask";
 import type {
   CallData,
   ConfigData,
@@ -18,7 +19,7 @@ import { PayUtil } from "../../../../utils/pay_util";
 import { ToastUtil } from "../../../../utils/toast_util";
 import type { PageMessage, WebviewArgs, WebviewState } from "../state";
 import { isTrustedOrigin } from "../web_hosts";
-import { isBridgeOpenable, refreshAction } from "./allowlist";
+import { refreshAction } from "./allowlist";
 import { type BridgeMessage, callbackArgument, readBridgeMessage } from "./message";
 
 type Ctx = PageContext<WebviewState, WebviewArgs>;
@@ -33,7 +34,8 @@ const isArgMap = (value: unknown): value is Record<string, unknown> =>
 
 async function onPage(ctx: Ctx, data: PageData | null): Promise<void> {
   if (!data) return;
-  if (data.args !== null && data.args !== undefined) Log.d(`page args: ${JSON.stringify(data.args)}`);
+  if (data.args !== null && data.args !== undefined)
+    Log.d(`page args: ${JSON.stringify(maskedForLog(data.args))}`);
   if (data.action === "finish") {
     Routes.finish(ctx.context, data.args ?? undefined);
     return;
@@ -43,12 +45,9 @@ async function onPage(ctx: Ctx, data: PageData | null): Promise<void> {
     Routes.popUntil(ctx.context, path);
     return;
   }
-  if (!isBridgeOpenable(path)) {
-    console.log(`bridge => page ${path} may not be opened from a web page`);
-    return;
-  }
+  if (!Routes.mayOpenFromOutside(path)) return;
   if (data.args !== null && data.args !== undefined && !isArgMap(data.args)) {
-    console.log(`bridge => page ${path}: args is not an object`);
+    console.log("bridge => page args is not an object");
     return;
   }
   const result = await Routes.pushRoute(ctx.context, path, data.args ?? undefined, {
@@ -57,7 +56,7 @@ async function onPage(ctx: Ctx, data: PageData | null): Promise<void> {
     backToPage: data.backToPath ?? undefined,
     transition: data.action === "modal" ? "nativeModal" : "native",
   });
-  Log.d(`onPageResult => ${JSON.stringify(result ?? null)}`);
+  Log.d(`onPageResult => ${JSON.stringify(maskedForLog(result ?? null))}`);
   if (path === "page/webview" && result !== null && result !== undefined && !ctx.disposed) {
     sendToPage(ctx, { method: "onPageResult", args: result });
   }

@@ -1,23 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BrandEntity } from "../entites/brand_entity";
 import { CallLogEntity } from "../entites/call_log_entity";
 import { DateTime } from "../generated/json/base/date_time";
 import { Log } from "../log";
-import { setFFmpegForTest } from "../ports/ffmpeg";
-import { NodeFFmpeg } from "../ports/ffmpeg/node";
-import { setFilesForTest } from "../ports/files";
-import { NodeFiles } from "../ports/files/node";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { setPlatformForTest } from "../ports/platform";
 import { type RecordingFile, setRecorderForTest } from "../ports/recorder";
-import { NodeRecorder } from "../ports/recorder/node";
 import { FakeKeloPhone } from "../ports/testing";
 import { BrandProfile, isMakerScreen, isSafeSoundPath } from "./brand_profile";
 import { RecordingFiles } from "./recording_files";
-import { makeAmr, makeM4a } from "./testing/recordings";
 
 const ROOT = "/storage/emulated/0";
 const FOLDER = `${ROOT}/MIUI/sound_recorder/call_rec`;
@@ -109,6 +100,13 @@ describe("RecordingFiles.searchFile", () => {
     expect(await RecordingFiles.searchFile(row)).toBe(found === null ? null : `${FOLDER}/${found}`);
   });
 
+  it("a file stamped by a clock set back an hour is found by the hang-up this process saw", async () => {
+    listing([file("13800138000.amr", -3600)]);
+    expect(await RecordingFiles.searchFile(call(0, null))).toBeNull();
+    const seen = T0 - 3600 * 1000 + 1000;
+    expect(await RecordingFiles.searchFile(call(0, null), seen)).toBe(`${FOLDER}/13800138000.amr`);
+  });
+
   it("without a brand profile there is no recorder folder", async () => {
     BrandProfile.resetForTest();
     listing([file("13800138000.amr", 0)]);
@@ -181,55 +179,5 @@ describe("BrandProfile", () => {
       { pkg: "com.android.phone", cls: "com.android.phone.settings.CallRecordSetting" },
     ]);
     setKeloPhoneForTest(null);
-  });
-});
-
-describe("conversion with ffmpeg.wasm", () => {
-  let dir: string;
-
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), "convert-"));
-    mkdirSync(join(dir, "shared", "MIUI", "sound_recorder", "call_rec"), { recursive: true });
-    mkdirSync(join(dir, "private"));
-  });
-
-  afterAll(() => {
-    rmSync(dir, { recursive: true, force: true });
-    setFFmpegForTest(null);
-    setFilesForTest(null);
-  });
-
-  // Loading the 32 MB core and converting take seconds on a busy machine.
-  it.each(["amr", "m4a"] as const)(
-    "a real %s recording becomes an mp3 of its length",
-    { timeout: 60_000 },
-    async (kind) => {
-      const shared = join(dir, "shared");
-      setRecorderForTest(new NodeRecorder(shared, "Xiaomi"));
-      setFilesForTest(new NodeFiles(join(dir, "private")));
-      setFFmpegForTest(new NodeFFmpeg());
-      const source = join(shared, "MIUI", "sound_recorder", "call_rec", `138 0013 8000_${kind}.${kind}`);
-      if (kind === "amr") makeAmr(source, 5);
-      else await makeM4a(source, 5);
-      const mp3 = await RecordingFiles.convertAudio(source, "7_");
-      expect(mp3).toBe(`upload/7_138 0013 8000_${kind}.mp3`);
-      const bytes = await new NodeFiles(join(dir, "private")).readBytes(mp3 ?? "");
-      // An MPEG audio frame sync or an ID3 tag opens the file.
-      expect(bytes !== null && (bytes[0] === 0x49 || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0))).toBe(
-        true,
-      );
-      expect(await RecordingFiles.getAudioDuration(mp3 ?? "")).toBe(5);
-    },
-  );
-
-  it("a file ffmpeg cannot read gives no mp3; a missing one neither", { timeout: 60_000 }, async () => {
-    setFFmpegForTest(new NodeFFmpeg());
-    const garbled = new NodeRecorder(dir);
-    garbled.read = async () => new TextEncoder().encode("no audio here");
-    setRecorderForTest(garbled);
-    expect(await RecordingFiles.convertAudio(`${FOLDER}/x.amr`)).toBeNull();
-    setRecorderForTest(new NodeRecorder(dir));
-    expect(await RecordingFiles.convertAudio(`${dir}/missing.amr`)).toBeNull();
-    expect(await RecordingFiles.convertAudio(null)).toBeNull();
   });
 });

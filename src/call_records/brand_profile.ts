@@ -6,7 +6,7 @@ import { Log } from "../log";
 import { isAndroid } from "../ports/platform";
 import { recorderPort } from "../ports/recorder";
 import { R } from "../r";
-import { JsonUtil } from "./json_util";
+import { JsonUtil } from "../utils/json_util";
 
 // The phone maker's call-recording profile of this phone: where its recorder writes, whether
 // automatic recording is on, and which settings screen switches it on. Profiles come from the

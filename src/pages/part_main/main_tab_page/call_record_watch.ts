@@ -1,0 +1,57 @@
+// What the frame does for the call records while it lives: a pass on every return to the
+// foreground, and a word to the seat, on the page in front, when the server rejected a record.
+
+import { AppLifecycleEvent, eventBus, type Subscription } from "../../../app_event";
+import { CallRecordEvent } from "../../../call_records/queue";
+import { UploadUtil } from "../../../call_records/upload_util";
+import type { BuildContext } from "../../../framework/build_context";
+import type { PageContext } from "../../../framework/page";
+import { Routes } from "../../../routes";
+import { ToastUtil } from "../../../utils/toast_util";
+import { toastAllowed } from "../../../widgets/hx_toast";
+import type { MainTabState } from "./state";
+
+export const REJECTED_TOAST = "通话记录上传被拒，请在通话设置中重试";
+/** A toast that finds a dialog in front waits for it this often, a few times. */
+const TOAST_RETRY_MS = 1500;
+const TOAST_TRIES = 20;
+
+/** The page in front, or the frame itself before the navigator runs. */
+function frontPage(fallback: BuildContext): BuildContext {
+  return Routes.navigatorKey.currentState?.current ?? fallback;
+}
+
+/** One word for the records a pass rejected together; a second one waits for the first. */
+let telling = false;
+
+function tellRejected(ctx: PageContext<MainTabState>, tries = TOAST_TRIES): void {
+  if (ctx.disposed) {
+    telling = false;
+    return;
+  }
+  const page = frontPage(ctx.context);
+  if (toastAllowed(page)) {
+    ToastUtil.show(page, REJECTED_TOAST);
+    setTimeout(() => {
+      telling = false;
+    }, TOAST_RETRY_MS);
+    return;
+  }
+  if (tries > 1) setTimeout(() => tellRejected(ctx, tries - 1), TOAST_RETRY_MS);
+  else telling = false;
+}
+
+export function watchCallRecords(ctx: PageContext<MainTabState>): Subscription {
+  const subscription = eventBus.on().listen((event) => {
+    if (ctx.disposed) {
+      subscription.cancel();
+      return;
+    }
+    if (event instanceof AppLifecycleEvent && event.event === 2) UploadUtil.loadTask();
+    if (event instanceof CallRecordEvent && event.event === CallRecordEvent.rejected && !telling) {
+      telling = true;
+      tellRejected(ctx);
+    }
+  });
+  return subscription;
+}
