@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rowWindow } from "./hx_row_window";
+import { rowAt, rowStart, rowWindow } from "./hx_row_window";
 
 const base = { count: 1000, rowHeight: 100, scroller: null, overscan: 2 };
 
@@ -45,5 +45,41 @@ describe("rowWindow", () => {
 
   it("draws nothing for an empty list", () => {
     expect(rowWindow({ ...base, count: 0 }, 0, 500)).toEqual({ first: 0, last: -1, before: 0, after: 0 });
+  });
+});
+
+describe("rows of differing heights", () => {
+  // A header of 30 above each group of rows of 50: [h] r r [h] r [h] r r r
+  const starts = [0, 30, 80, 130, 160, 210, 240, 290, 340];
+  const places = { starts, height: 390 };
+
+  it.each([
+    [0, 0],
+    [29, 0],
+    [30, 1],
+    [129, 2],
+    [130, 3],
+    [389, 8],
+    [5000, 8],
+  ])("the row at offset %i is row %i", (offset, row) => {
+    expect(rowAt(places, offset)).toBe(row);
+  });
+
+  it("places each row where it starts, and the end of the last", () => {
+    expect(starts.map((_, i) => rowStart(places, i))).toEqual(starts);
+    expect(rowStart(places, starts.length)).toBe(390);
+  });
+
+  it("draws the rows on the screen and beyond it by their own heights", () => {
+    const settings = { scroller: null, overscan: 1, ...places };
+    expect(rowWindow(settings, 0, 100)).toEqual({ first: 0, last: 3, before: 0, after: 390 - 160 });
+    expect(rowWindow(settings, 150, 100)).toEqual({ first: 2, last: 7, before: 80, after: 390 - 340 });
+    expect(rowWindow(settings, 300, 100)).toEqual({ first: 6, last: 8, before: 240, after: 0 });
+    expect(rowWindow({ ...settings, starts: [], height: 0 }, 0, 100)).toEqual({
+      first: 0,
+      last: -1,
+      before: 0,
+      after: 0,
+    });
   });
 });
