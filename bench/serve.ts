@@ -1,10 +1,10 @@
 // The built app and the stand-in server on free loopback ports, for the browser benchmarks; both
 // are stopped by their process id. They measure the test build (dist-test/, `npx vite build
-// --mode test`, which scripts/e2e.sh makes): the release build talks https to its own server
+// --mode test`, which scripts/e2e.sh makes, and which is made here when it is missing): the release build talks https to its own server
 // only, while this one reaches the stand-in server through the preview's proxy. The two differ
 // by the test hooks and the kit's fixture page, which the size benchmark leaves out.
 
-import { type ChildProcess, execSync, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, execSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
@@ -59,9 +59,21 @@ async function answers(url: string): Promise<void> {
   throw new Error(`no answer from ${url}`);
 }
 
+/** The test build, made here when the checkout has none yet (a fresh clone, say). */
+function ensureBuild(): void {
+  if (existsSync(join(dist, "index.html"))) return;
+  execFileSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "--mode", "test", "--logLevel", "warn"],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+}
+
 export async function serveBuild(): Promise<Served> {
-  if (!existsSync(join(dist, "index.html")))
-    throw new Error("no build in dist-test/: run npx vite build --mode test first");
+  ensureBuild();
   const apiPort = await freePort();
   const webPort = await freePort();
   const children: ChildProcess[] = [];

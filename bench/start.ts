@@ -7,8 +7,9 @@
 // - the JS fetched before the first lead row was painted (gzip sizes of the built files), with a
 //   check that no wasm and no JsSIP came before it;
 // - the time from the navigation to the paint of the first lead row.
-// "Cold" is a fresh browser profile holding only the saved storage (nothing in the HTTP cache, as
-// after an update); "warm" opens the app again in the same profile. Medians of BENCH_RUNS (3) runs,
+// "Cold" (the line "logged-in start") is a fresh browser profile holding only the saved storage
+// (nothing in the HTTP cache, as after an update); "warm cache" opens the app again in the same
+// profile. Medians of BENCH_RUNS (3) runs,
 // app and reference taking turns so the machine's load falls on both.
 // Run after `npx vite build --mode test`: node --import tsx bench/start.ts
 
@@ -120,7 +121,7 @@ function jsBytes(dir: string, files: string[]): number {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-function report(temperature: "cold" | "warm", app: Start[], reference: Start[]): void {
+function report(label: string, app: Start[], reference: Start[]): void {
   const appJs = median(app.map((s) => jsBytes(dist, s.files)));
   const refJs = median(reference.map((s) => jsBytes(REFERENCE_DIST, s.files)));
   const appMs = median(app.map((s) => s.ms));
@@ -144,7 +145,7 @@ function report(temperature: "cold" | "warm", app: Start[], reference: Start[]):
     for (const f of app[app.length - 1].files.filter((f) => f.endsWith(".js")))
       console.log(`  ${f} ${kb(jsBytes(dist, [f]))} KB gz`);
   console.log(
-    `logged-in start (${temperature}): JS ${kb(appJs)} KB gz (reference ${kb(refJs)} KB, ratio ${jsRatio.toFixed(2)}), ` +
+    `${label}: JS ${kb(appJs)} KB gz (reference ${kb(refJs)} KB, ratio ${jsRatio.toFixed(2)}), ` +
       `first lead row ${appMs} ms (reference ${refMs} ms + splash ${SPLASH_MS} ms, ratio ${timeRatio.toFixed(2)})` +
       `  [goals: JS <= ${JS_GOAL}x, row <= ${TIME_GOAL}x + splash, no wasm or JsSIP before the row; ${files} app scripts; median of ${app.length}]` +
       overGoal(misses),
@@ -160,12 +161,12 @@ runAgainstReference("start", async ({ served, reference, browser }) => {
     app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, LEAD_TAB));
   }
   report(
-    "cold",
+    "logged-in start",
     app.map(([cold]) => cold),
     ref.map(([cold]) => cold),
   );
   report(
-    "warm",
+    "logged-in start, warm cache",
     app.map(([, warm]) => warm),
     ref.map(([, warm]) => warm),
   );
