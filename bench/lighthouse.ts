@@ -14,11 +14,15 @@ import { join } from "node:path";
 import { type BrowserContext, chromium } from "@playwright/test";
 import lighthouse, { type Result, snapshot, startTimespan } from "lighthouse";
 import puppeteer from "puppeteer-core";
+import { overGoal } from "./probe";
 import { logIn, routeLayer, TAB_CONTENT, serveBuild, systemChromium } from "./serve";
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 type Category = (typeof CATEGORIES)[number];
+/** Where a navigation gives a performance score. */
+const PERFORMANCE_GOAL = 95;
+const ACCESSIBILITY_GOAL = 100;
 /** How long a list is watched after its content has shown: its start-up loads answer and draw. */
 const LIST_SETTLE_MS = 2500;
 
@@ -85,10 +89,24 @@ function report(label: string, runs: Run[], categories: readonly Category[]): vo
     inp === null ? null : `INP ${Math.round(inp)} ms`,
   ].filter((m) => m !== null);
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
+  const misses: string[] = [];
+  const performance = categories.includes("performance") ? score("performance") : null;
+  if (typeof performance === "number" && performance < PERFORMANCE_GOAL)
+    misses.push(`performance ${PERFORMANCE_GOAL - performance} under ${PERFORMANCE_GOAL}`);
+  const accessibility = score("accessibility");
+  if (accessibility !== ACCESSIBILITY_GOAL)
+    misses.push(
+      `accessibility ${typeof accessibility === "number" ? ACCESSIBILITY_GOAL - accessibility : "n/a"} under ${ACCESSIBILITY_GOAL}`,
+    );
+  const goals =
+    performance === null
+      ? `goal: accessibility ${ACCESSIBILITY_GOAL}`
+      : `goals: performance >= ${PERFORMANCE_GOAL}, accessibility ${ACCESSIBILITY_GOAL}`;
   console.log(
     `lighthouse ${label}: ${categories.map((c) => `${c} ${score(c)}`).join(", ")}` +
-      `  (${metrics.join(", ")}; median of ${runs.length})` +
-      (failing.length > 0 ? `  accessibility failing: ${failing.join("; ")}` : ""),
+      `  (${metrics.join(", ")}; median of ${runs.length}; ${goals})` +
+      (failing.length > 0 ? `  accessibility failing: ${failing.join("; ")}` : "") +
+      overGoal(misses),
   );
 }
 
