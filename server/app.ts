@@ -2,8 +2,10 @@
 
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import type { User } from "./lib/db.ts";
 import { type Envelope, expired, fail, isRawAnswer, type RawAnswer } from "./lib/envelope.ts";
-import type { Params, UploadedFile } from "./lib/form.ts";
+import { formInput, type Params, type UploadedFile } from "./lib/form.ts";
+import { AJV_OPTIONS, refusalOf, type Schema } from "./lib/input.ts";
 import { setWorkbenchLeads } from "./fixtures/clue_workbench.ts";
 import { RequestLog } from "./lib/request_log.ts";
 import { openSession } from "./lib/session.ts";
@@ -16,21 +18,31 @@ export interface Ctx {
   reply: FastifyReply;
   params: Params;
   state: ServerState;
-  /** The caller's session; set on every endpoint that needs a login. */
-  session: Session;
 }
 
-export interface Endpoint {
+/** What an endpoint that needs a login is called with: the caller's session and account. */
+export interface SeatCtx extends Ctx {
+  session: Session;
+  user: User;
+}
+
+type Answer = Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
+
+interface EndpointBase {
   method: "GET" | "POST";
   path: string;
-  /** false for endpoints a logged-out user may call (login, captcha, help, ...). */
-  auth?: boolean;
   /** false for pages opened outside the API client (help documents, images), which carry no common parameters. */
   common?: boolean;
   /** A test hook that takes its settings as a JSON body; the API itself takes forms only. */
   json?: boolean;
-  handler: (ctx: Ctx) => Envelope | RawAnswer | Promise<Envelope | RawAnswer>;
+  /** The rules of its form (see lib/input.ts), checked after the login and before the handler. */
+  input?: Schema;
 }
+
+export type Endpoint =
+  /** An endpoint a logged-out user may call (login, captcha, help, ...). */
+  | (EndpointBase & { auth: false; handler: (ctx: Ctx) => Answer })
+  | (EndpointBase & { auth?: true; handler: (ctx: SeatCtx) => Answer });
 
 export interface ServerOptions {
   /** Print the SMS codes and other console notes (on for `npm start`). */
@@ -147,10 +159,69 @@ function bodyRefusal(req: FastifyRequest, ep: Endpoint): Refused | null {
   return null;
 }
 
-function sessionOf(req: FastifyRequest, state: ServerState): Session | undefined {
+/** The caller's live session and its account; none for a token that is unknown, expired or whose account is gone. */
+function seatOf(req: FastifyRequest, state: ServerState): { session: Session; user: User } | undefined {
   const token = req.headers.token;
   const session = typeof token === "string" ? state.sessions.get(token) : undefined;
-  return session && session.expiresAt > state.now() ? session : undefined;
+  if (!session || session.expiresAt <= state.now()) return undefined;
+  const user = state.db.users.find((u) => u.id === session.uid);
+  return user && { session, user };
+}
+
+// The bodies of the test hooks (JSON), as their schemas take them.
+interface AdvanceBody {
+  seconds: number;
+}
+const ADVANCE_BODY = {
+  type: "object",
+  required: ["seconds"],
+  properties: { seconds: { type: "number", exclusiveMinimum: 0 } },
+};
+interface SmsQuery {
+  mobile: string;
+}
+const SMS_QUERY = { type: "object", required: ["mobile"], properties: { mobile: { type: "string" } } };
+interface SessionBody {
+  mobile: string;
+  mid?: number;
+}
+const SESSION_BODY = {
+  type: "object",
+  required: ["mobile"],
+  properties: { mobile: { type: "string" }, mid: { type: "integer" } },
+};
+interface WorkbenchBody {
+  leads: number;
+}
+const WORKBENCH_BODY = {
+  type: "object",
+  required: ["leads"],
+  properties: { leads: { type: "integer", minimum: 0, maximum: 100_000 } },
+};
+interface FaultBody {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  /** How many requests it answers (1 by default). */
+  times?: number;
+}
+const FAULT_BODY = {
+  type: "object",
+  required: ["path"],
+  properties: {
+    path: { type: "string", minLength: 1 },
+    status: { type: "integer", minimum: 100, maximum: 599 },
+    body: { type: "string" },
+    contentType: { type: "string" },
+    times: { type: "integer", minimum: 1 },
+  },
+};
+
+/** What the hooks before the handler found out about a request. */
+interface Reading {
+  params: Params;
+  seat?: { session: Session; user: User };
 }
 
 export function buildServer(options: ServerOptions = {}): {
@@ -160,7 +231,7 @@ export function buildServer(options: ServerOptions = {}): {
 } {
   // Only the test hooks' JSON is parsed by Fastify (the API refuses any body but a form, which is
   // read as it streams in, see readParams).
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, ajv: { customOptions: AJV_OPTIONS } });
   const state = new ServerState();
   const log = new RequestLog();
 
@@ -182,72 +253,80 @@ export function buildServer(options: ServerOptions = {}): {
         for (const s of state.sessions.values()) s.expiresAt = 0;
         return { ok: true };
       });
-      // The last SMS code "sent" to a number that is still live.
       // Moves the server's clock forward {seconds}, past send gaps and code lifetimes.
-      scope.post("/__test/advance", async (req) => {
-        const seconds = Number((req.body as { seconds?: unknown } | null)?.seconds);
-        if (Number.isFinite(seconds) && seconds > 0) state.skew += Math.trunc(seconds);
-        return { ok: true, skew: state.skew };
-      });
-      scope.get("/__test/sms", async (req) => {
-        const mobile = String((req.query as Record<string, unknown>).mobile ?? "");
-        return state.lastSmsCode(mobile);
-      });
+      scope.post<{ Body: AdvanceBody }>(
+        "/__test/advance",
+        { schema: { body: ADVANCE_BODY } },
+        async (req) => {
+          state.skew += Math.trunc(req.body.seconds);
+          return { ok: true, skew: state.skew };
+        },
+      );
+      // The last SMS code "sent" to a number that is still live.
+      scope.get<{ Querystring: SmsQuery }>(
+        "/__test/sms",
+        { schema: { querystring: SMS_QUERY } },
+        async (req) => state.lastSmsCode(req.query.mobile),
+      );
       // A logged-in account without the login form: {mobile, mid?} gives what the login answers.
-      scope.post("/__test/session", async (req, reply) => {
-        const { mobile, mid } = (req.body ?? {}) as { mobile?: string; mid?: number };
-        const user = state.db.users.find(
-          (u: any) => u.mobile === mobile && (mid === undefined || u.mid === mid),
-        );
-        if (!user) return reply.code(404).send({ error: "no such user" });
-        return openSession(state, user);
-      });
-      // The workbench account's number of generated leads: {leads} (the list's benchmark).
-      scope.post("/__test/workbench", async (req, reply) => {
-        const leads = Number((req.body as { leads?: unknown } | null)?.leads);
-        if (!Number.isInteger(leads) || leads < 0 || leads > 100_000)
-          return reply.code(400).send({ error: "leads: a whole number up to 100000" });
-        setWorkbenchLeads(state.db, leads);
-        return { ok: true, leads };
-      });
-      // The next request (or the next `times`) to a path gets this answer instead:
-      // {path, status, body, contentType, times}.
-      scope.post("/__test/fault", async (req) => {
-        const f = req.body as {
-          path: string;
-          status?: number;
-          body?: string;
-          contentType?: string;
-          times?: number;
-        };
+      scope.post<{ Body: SessionBody }>(
+        "/__test/session",
+        { schema: { body: SESSION_BODY } },
+        async (req, reply) => {
+          const { mobile, mid } = req.body;
+          const user = state.db.users.find(
+            (u) => u.mobile === mobile && (mid === undefined || u.mid === mid),
+          );
+          if (!user) return reply.code(404).send({ error: "no such user" });
+          return openSession(state, user);
+        },
+      );
+      // The workbench account's number of generated leads (the list's benchmark).
+      scope.post<{ Body: WorkbenchBody }>(
+        "/__test/workbench",
+        { schema: { body: WORKBENCH_BODY } },
+        async (req) => {
+          setWorkbenchLeads(state.db, req.body.leads);
+          return { ok: true, leads: req.body.leads };
+        },
+      );
+      // The next request (or the next `times`) to a path gets this answer instead.
+      scope.post<{ Body: FaultBody }>("/__test/fault", { schema: { body: FAULT_BODY } }, async (req) => {
+        const f = req.body;
         state.faults.set("/" + f.path.replace(/^\//, ""), {
           raw: true,
           status: f.status ?? 200,
           body: f.body ?? "",
           contentType: f.contentType ?? "application/json; charset=utf-8",
-          times: Math.max(1, Math.trunc(f.times ?? 1)),
+          times: f.times ?? 1,
         });
         return { ok: true };
       });
     }
 
+    const readings = new WeakMap<FastifyRequest, Reading>();
     for (const ep of options.endpoints ?? []) {
       const url = "/" + ep.path.replace(/^\//, "");
       scope.route({
         method: ep.method,
         url,
+        // A GET's form is its query; a POST's, its body (and query). The form is put there, as
+        // the endpoint reads it, just before the check (see preValidation).
+        schema: ep.input && (ep.method === "GET" ? { querystring: ep.input } : { body: ep.input }),
+        // A form that breaks a rule is answered as the endpoint answers (an envelope), not 400.
+        attachValidation: true,
         onRequest: async (req, reply) => {
           const refusal = bodyRefusal(req, ep);
           if (refusal) return reply.code(refusal.status).send(fail(refusal.message));
         },
-        handler: async (req, reply) => {
+        preValidation: async (req, reply) => {
           // The token is checked before a body is read, so nobody logged out makes the server
           // buffer an upload; an endpoint open to everyone reads only a small form.
-          const session = ep.auth === false ? undefined : sessionOf(req, state);
-          const refusedEarly = ep.auth !== false && !session;
+          const seat = ep.auth === false ? undefined : seatOf(req, state);
+          const refusedEarly = ep.auth !== false && !seat;
           let params: Params;
           try {
-            params = await readParams(req, refusedEarly ? null : session ? SEAT_FORM : GUEST_FORM);
+            params = await readParams(req, refusedEarly ? null : seat ? SEAT_FORM : GUEST_FORM);
           } catch (error) {
             if (!(error instanceof Refused)) throw error;
             return reply.code(error.status).send(fail(error.message));
@@ -275,11 +354,25 @@ export function buildServer(options: ServerOptions = {}): {
             if (fault.times <= 0) state.faults.delete(url);
             return sendRaw(reply, fault);
           }
-          if (refusedEarly) return expired();
+          if (refusedEarly) return reply.send(expired());
           const names = new Set(params.entries.map(([k]) => k));
           const missing = COMMON_PARAMS.filter((p) => !names.has(p));
-          if (ep.common !== false && missing.length > 0) return fail(`缺少公共参数: ${missing.join(",")}`);
-          const result = await ep.handler({ req, reply, params, state, session: session as Session });
+          if (ep.common !== false && missing.length > 0)
+            return reply.send(fail(`缺少公共参数: ${missing.join(",")}`));
+          readings.set(req, { params, seat });
+          if (!ep.input) return;
+          if (ep.method === "GET") req.query = formInput(params);
+          else req.body = formInput(params);
+        },
+        handler: async (req, reply) => {
+          const reading = readings.get(req);
+          if (!reading) throw new Error(`${url}: the request was not read`);
+          if (req.validationError) return fail(refusalOf(req.validationError.validation));
+          const ctx = { req, reply, params: reading.params, state };
+          let result: Envelope | RawAnswer;
+          if (ep.auth === false) result = await ep.handler(ctx);
+          else if (reading.seat) result = await ep.handler({ ...ctx, ...reading.seat });
+          else return expired();
           return isRawAnswer(result) ? sendRaw(reply, result) : result;
         },
       });

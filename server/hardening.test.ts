@@ -159,7 +159,7 @@ describe("form names", () => {
       [a, "yes"],
       [b, "yes"],
       ["row[name]", "李明"],
-    ]) as Record<string, any>;
+    ]) as { row: Record<string, unknown> };
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(tree)).toBeNull();
     expect(Object.keys(tree.row)).toEqual(["list", "name"]);

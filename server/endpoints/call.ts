@@ -1,9 +1,10 @@
 // "seat/call/*": the SIP account, caller lines, callback and privacy-number calls, and
 // the upload of finished calls with their recordings.
 
-import type { Ctx, Endpoint } from "../app.ts";
+import type { Endpoint, SeatCtx } from "../app.ts";
 import { type Envelope, fail, ok, page } from "../lib/envelope.ts";
-import { currentUser, pageOf, text } from "../lib/helpers.ts";
+import { pageOf } from "../lib/helpers.ts";
+import { filled, form, matching } from "../lib/input.ts";
 
 const CALL_HEADERS = ["call-callee", "call-starttime", "call-answertime", "call-duration", "call-endtime"];
 /** The longest Idempotency-Key taken; the app's are 23 characters. */
@@ -12,7 +13,7 @@ export const MAX_KEY_LENGTH = 200;
 export const MAX_RECORDS_PER_USER = 2000;
 
 /** A request the server will never take as it is: 400 (409 for a key of another call). */
-function refuse(ctx: Ctx, msg: string, status = 400): Envelope {
+function refuse(ctx: SeatCtx, msg: string, status = 400): Envelope {
   ctx.reply.code(status);
   return fail(msg);
 }
@@ -23,7 +24,7 @@ function refuse(ctx: Ctx, msg: string, status = 400): Envelope {
  * same key on another call (callee or start time differ) is a conflict, never a success.
  * "Call-duration" is the recording's length: a call that says it had one must send it.
  */
-function recordUpload(ctx: Ctx): Envelope {
+function recordUpload(ctx: SeatCtx): Envelope {
   const h = ctx.req.headers;
   const values: Record<string, string> = {};
   for (const name of CALL_HEADERS) {
@@ -81,7 +82,8 @@ export const NO_SIP_SERVER = "演示环境没有SIP服务器，软电话无法�
  * the fixture account (the browser tests, which fake the softphone).
  */
 export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[] {
-  const needPhone = (phone: string) => (/^\+?\d{3,20}$/.test(phone) ? null : fail("请输入正确的号码"));
+  const phone = form({ phone: matching(/^\+?\d{3,20}$/, "请输入正确的号码") });
+  const call = form({ callid: filled("缺少通话标识") });
   return [
     {
       method: "GET",
@@ -89,8 +91,7 @@ export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[]
       handler: (ctx) => {
         if (sip === "none") return fail(NO_SIP_SERVER);
         if (!sip) return ok(ctx.state.db.kelo);
-        const uid = currentUser(ctx).id;
-        const seat = ctx.state.db.sip_accounts.find((a: any) => a.uid === uid);
+        const seat = ctx.state.db.sip_accounts.find((a) => a.uid === ctx.user.id);
         if (!seat) return fail("该坐席未开通软电话");
         return ok({
           extension: seat.extension,
@@ -107,10 +108,10 @@ export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[]
       method: "GET",
       path: "seat/call/caller",
       handler: (ctx) => {
-        const lines = ctx.state.db.callers.filter((c: any) => c.mid === ctx.session.mid);
+        const lines = ctx.state.db.callers.filter((c) => c.mid === ctx.session.mid);
         const p = pageOf(
           ctx,
-          lines.map(({ mid: _m, ...c }: any) => c),
+          lines.map(({ mid: _m, ...c }) => c),
         );
         return page(p.rows, p.total);
       },
@@ -118,25 +119,26 @@ export function callEndpoints(sip: SipServer | "none" | null = null): Endpoint[]
     {
       method: "POST",
       path: "seat/call/invite",
-      handler: (ctx) =>
-        needPhone(text(ctx, "phone")) ?? ok({ callid: ctx.state.serial("cb") }, "正在回拨，请注意接听"),
+      input: phone,
+      handler: (ctx) => ok({ callid: ctx.state.serial("cb") }, "正在回拨，请注意接听"),
     },
     {
       method: "POST",
       path: "seat/call/hangup",
-      handler: (ctx) => (text(ctx, "callid") ? ok(undefined, "已挂断") : fail("缺少通话标识")),
+      input: call,
+      handler: () => ok(undefined, "已挂断"),
     },
     {
       method: "POST",
       path: "seat/call/axba",
-      handler: (ctx) =>
-        needPhone(text(ctx, "phone")) ??
-        ok({ callid: ctx.state.serial("axb"), telX: "17150001234" }, "绑定成功"),
+      input: phone,
+      handler: (ctx) => ok({ callid: ctx.state.serial("axb"), telX: "17150001234" }, "绑定成功"),
     },
     {
       method: "POST",
       path: "seat/call/unbind",
-      handler: (ctx) => (text(ctx, "callid") ? ok(undefined, "已解绑") : fail("缺少通话标识")),
+      input: call,
+      handler: () => ok(undefined, "已解绑"),
     },
     {
       method: "POST",

@@ -3,14 +3,16 @@
 // With the test hooks on, "__test/version" sets the version answer of "seat/common/version".
 
 import type { Endpoint } from "../app.ts";
+import type { Db } from "../lib/db.ts";
 import { fail, ok } from "../lib/envelope.ts";
-import { currentUser, int } from "../lib/helpers.ts";
+import { int } from "../lib/helpers.ts";
+import { form, integer } from "../lib/input.ts";
 
 /** callback 0, system 1, sip 2, AXB_A 3, AXB_X 4 */
 export const CALL_MODES = [0, 1, 2, 3, 4];
 
-function allowedModes(db: Record<string, any>, uid: number): number[] {
-  const row = (db.call_modes ?? []).find((r: any) => r.uid === uid);
+function allowedModes(db: Db, uid: number): number[] {
+  const row = db.call_modes.find((r) => r.uid === uid);
   return row ? [...row.type] : [...CALL_MODES];
 }
 
@@ -19,19 +21,18 @@ export function callSettingEndpoints(options: { testHooks?: boolean } = {}): End
     {
       method: "POST",
       path: "seat/call/type",
-      handler: (ctx) => {
-        const user = currentUser(ctx);
-        return ok({ type: allowedModes(ctx.state.db, ctx.session.uid), default: user?.call ?? 1 });
-      },
+      handler: (ctx) =>
+        ok({ type: allowedModes(ctx.state.db, ctx.session.uid), default: ctx.user.call ?? 1 }),
     },
     {
       method: "POST",
       path: "seat/call/setting",
+      input: form({ call: integer("不支持的呼叫方式") }),
       handler: (ctx) => {
         const mode = int(ctx, "call");
         if (mode === null || !allowedModes(ctx.state.db, ctx.session.uid).includes(mode))
           return fail("不支持的呼叫方式");
-        currentUser(ctx).call = mode;
+        ctx.user.call = mode;
         return ok({ call: mode }, "设置成功");
       },
     },

@@ -2,11 +2,12 @@
 // view or an image tag opens directly (help documents, pictures, stored files).
 
 import type { Ctx, Endpoint } from "../app.ts";
+import type { HelpDoc, Version } from "../lib/db.ts";
 import { escapeHtml, fail, html, ok, type RawAnswer } from "../lib/envelope.ts";
 import { int, ownLink, text } from "../lib/helpers.ts";
 import { picture } from "../lib/pictures.ts";
 
-function helpPage(doc: { title: string; sections: [string, string][] }): string {
+function helpPage(doc: HelpDoc): string {
   const body = doc.sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2>\n<p>${escapeHtml(p)}</p>`).join("\n");
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
@@ -25,10 +26,10 @@ ${body}
  * The version answer. It needs no login, but a logged-in seat whose row names a newer build (the
  * demo's upgrade seat, "newer_build") is offered that build, so the upgrade dialog can be tried.
  */
-function versionFor(ctx: Ctx): Record<string, unknown> {
+function versionFor(ctx: Ctx): Version {
   const token = ctx.req.headers.token;
   const session = typeof token === "string" ? ctx.state.sessions.get(token) : undefined;
-  const user = session ? ctx.state.db.users.find((u: any) => u.id === session.uid) : undefined;
+  const user = session ? ctx.state.db.users.find((u) => u.id === session.uid) : undefined;
   const build = user?.newer_build;
   return typeof build === "number" ? { ...ctx.state.db.version, build } : ctx.state.db.version;
 }
@@ -100,7 +101,7 @@ export function commonEndpoints(): Endpoint[] {
       handler: (ctx) =>
         picture(
           (ctx.req.params as { name: string }).name,
-          (name) => ctx.state.db.ads.find((a: any) => a.img === `seat/common/image/${name}`)?.title ?? null,
+          (name) => ctx.state.db.ads.find((a) => a.img === `seat/common/image/${name}`)?.title ?? null,
         ),
     },
     {
@@ -115,7 +116,7 @@ export function commonEndpoints(): Endpoint[] {
       path: "seat/common/region",
       handler: (ctx) => {
         const ref = int(ctx, "id") ?? 0;
-        return ok(ctx.state.db.regions.filter((r: any) => r.ref === ref));
+        return ok(ctx.state.db.regions.filter((r) => r.ref === ref));
       },
     },
     {
@@ -124,8 +125,8 @@ export function commonEndpoints(): Endpoint[] {
       handler: (ctx) =>
         ok(
           ctx.state.db.ads
-            .filter((a: any) => a.site === text(ctx, "site"))
-            .map((a: any) => ({ ...a, url: ownLink(ctx, a.url) })),
+            .filter((a) => a.site === text(ctx, "site"))
+            .map((a) => ({ ...a, url: ownLink(ctx, a.url) })),
         ),
     },
     { method: "POST", path: "seat/common/version", auth: false, handler: (ctx) => ok(versionFor(ctx)) },

@@ -17,7 +17,7 @@ function month(seconds: number): string {
 function world(now: number) {
   const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
   vi.spyOn(state, "now").mockReturnValue(now);
-  const user = state.db.users.find((u: any) => u.id === 1);
+  const user = state.db.users.find((u) => u.id === 1)!;
   const { token } = openSession(state, user) as { token: string };
   const get = async (path: string, query: Record<string, string> = {}) =>
     (
@@ -49,10 +49,9 @@ describe("console and discover stand-in data", () => {
     expect(march.data.length).toBeGreaterThan(0);
     expect(february.data.length).toBeGreaterThan(10);
     for (const row of [...march.data, ...february.data]) expect(row.createtime).toBeLessThan(NOW);
-    expect(february.data.some((r: any) => r.type !== 1)).toBe(true);
-    expect(february.data.map((r: any) => r.createtime)).toEqual(
-      [...february.data.map((r: any) => r.createtime)].sort((a, b) => a - b),
-    );
+    const days: { type: number; createtime: number }[] = february.data;
+    expect(days.some((r) => r.type !== 1)).toBe(true);
+    expect(days.map((r) => r.createtime)).toEqual(days.map((r) => r.createtime).sort((a, b) => a - b));
   });
 
   it("the first clock-in of the day is the start of day, the next the end", async () => {
@@ -81,14 +80,14 @@ describe("console and discover stand-in data", () => {
 
   it("offers reports with and without values, banners for discover and applets without icons", async () => {
     const { get, post } = world(NOW);
-    const reports = (await get("seat/work/report")).data;
-    const sums = reports.map((r: any) => r.data.reduce((n: number, d: any) => n + d.value, 0));
+    const reports: { data: { value: number }[] }[] = (await get("seat/work/report")).data;
+    const sums = reports.map((r) => r.data.reduce((n, d) => n + d.value, 0));
     expect(sums).toContain(0);
-    expect(sums.some((n: number) => n > 0)).toBe(true);
+    expect(sums.some((n) => n > 0)).toBe(true);
     expect((await post("seat/common/advertise", { site: "discover" })).data.length).toBeGreaterThan(1);
-    const apps = (await get("seat/found/index")).data;
-    expect(apps.some((a: any) => !a.icon)).toBe(true);
-    expect(apps.some((a: any) => a.local === 1)).toBe(true);
-    expect(apps.some((a: any) => a.local !== 1)).toBe(true);
+    const apps: { icon: string | null; local: number }[] = (await get("seat/found/index")).data;
+    expect(apps.some((a) => !a.icon)).toBe(true);
+    expect(apps.some((a) => a.local === 1)).toBe(true);
+    expect(apps.some((a) => a.local !== 1)).toBe(true);
   });
 });

@@ -22,7 +22,7 @@ const SEATS = [
 describe.each(SEATS)("seat %s of company %i", (mobile, mid, call, order, leads, newer) => {
   it(`calls in mode ${call}, order module ${order}${newer ? ", and is offered a newer build" : ""}`, async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
-    const user = state.db.users.find((u: any) => u.mobile === mobile && u.mid === mid);
+    const user = state.db.users.find((u) => u.mobile === mobile && u.mid === mid)!;
     expect(verifyPassword("Demo1234", user.passwordHash)).toBe(true);
     const { token, userinfo } = (
       await app.inject({ method: "POST", url: "/__test/session", payload: { mobile, mid } })

@@ -1,8 +1,10 @@
 // "seat/found/*": mini-apps, today's clock-in state, clocking in, and a month's clock-in records.
 
-import type { Ctx, Endpoint } from "../app.ts";
-import { fail, ok } from "../lib/envelope.ts";
+import type { Endpoint, SeatCtx } from "../app.ts";
+import type { Checkin } from "../lib/db.ts";
+import { ok } from "../lib/envelope.ts";
 import { ownLink, text } from "../lib/helpers.ts";
+import { form, matching, number, oneOf } from "../lib/input.ts";
 
 const DAY = 86400;
 const CHINA = 8 * 3600;
@@ -18,12 +20,12 @@ function dayStart(t: number): number {
  * The clock-in table. The recent days of "checkin_days" are dated back from today (China time)
  * on first use after a reset, so the calendar always has records in this month and the last.
  */
-function checkins(ctx: Ctx): any[] {
+function checkins(ctx: SeatCtx): Checkin[] {
   const { db, scratch } = ctx.state;
   if (!scratch.checkinDaysPlaced) {
     scratch.checkinDaysPlaced = true;
     const midnight = dayStart(ctx.state.now());
-    for (const { daysAgo, at, ...row } of db.checkin_days ?? []) {
+    for (const { daysAgo, at, ...row } of db.checkin_days) {
       const [h, m, s] = String(at).split(":").map(Number);
       db.checkins.push({
         ...row,
@@ -35,14 +37,17 @@ function checkins(ctx: Ctx): any[] {
   return db.checkins;
 }
 
-function today(ctx: Ctx): Record<string, unknown> {
+function today(ctx: SeatCtx): Record<string, unknown> {
   const from = dayStart(ctx.state.now());
-  const mine = checkins(ctx).filter((c: any) => c.uid === ctx.session.uid && c.createtime >= from);
-  const entry = (c: any) =>
-    c && { time: c.createtime, status: c.type === 1 ? "正常" : c.action ? "早退" : "迟到", type: c.type };
+  const mine = checkins(ctx).filter((c) => c.uid === ctx.session.uid && c.createtime >= from);
+  const entry = (c: Checkin) => ({
+    time: c.createtime,
+    status: c.type === 1 ? "正常" : c.action ? "早退" : "迟到",
+    type: c.type,
+  });
   const out: Record<string, unknown> = {};
-  const begin = mine.find((c: any) => c.action === 0);
-  const end = mine.filter((c: any) => c.action === 1).at(-1);
+  const begin = mine.find((c) => c.action === 0);
+  const end = mine.filter((c) => c.action === 1).at(-1);
   if (begin) out.begin = entry(begin);
   if (end) out.end = entry(end);
   return out;
@@ -54,22 +59,21 @@ export function discoverEndpoints(): Endpoint[] {
       method: "GET",
       path: "seat/found/index",
       handler: (ctx) =>
-        ok(ctx.state.db.applets.map((a: any) => (a.local === 1 ? a : { ...a, url: ownLink(ctx, a.url) }))),
+        ok(ctx.state.db.applets.map((a) => (a.local === 1 ? a : { ...a, url: ownLink(ctx, a.url) }))),
     },
     { method: "GET", path: "seat/found/sign", handler: (ctx) => ok(today(ctx)) },
     {
       method: "POST",
       path: "seat/found/sign",
+      input: form({
+        longitude: number("无法获取位置信息", { minimum: -180, maximum: 180 }),
+        latitude: number("无法获取位置信息", { minimum: -90, maximum: 90 }),
+        connect: oneOf(["wifi", "mobile", "none"], "网络类型错误"),
+      }),
       handler: (ctx) => {
-        const lng = Number(text(ctx, "longitude"));
-        const lat = Number(text(ctx, "latitude"));
-        const connect = text(ctx, "connect");
-        if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
-          return fail("无法获取位置信息");
-        if (!["wifi", "mobile", "none"].includes(connect)) return fail("网络类型错误");
         const now = ctx.state.now();
         const since = now - dayStart(now);
-        const begun = (today(ctx) as { begin?: unknown }).begin !== undefined;
+        const begun = today(ctx).begin !== undefined;
         const action = begun ? 1 : 0;
         const type = action === 0 ? (since <= START ? 1 : 2) : since >= END ? 1 : 2;
         checkins(ctx).push({
@@ -91,15 +95,16 @@ export function discoverEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/found/clock",
+      input: form({ date: matching(/^\d{6}$/, "请选择月份") }),
       handler: (ctx) => {
-        const m = /^(\d{4})(\d{2})$/.exec(text(ctx, "date"));
-        if (!m) return fail("请选择月份");
-        const from = Date.UTC(Number(m[1]), Number(m[2]) - 1, 1) / 1000 - CHINA;
-        const to = Date.UTC(Number(m[1]), Number(m[2]), 1) / 1000 - CHINA;
+        const date = text(ctx, "date");
+        const [year, month] = [Number(date.slice(0, 4)), Number(date.slice(4))];
+        const from = Date.UTC(year, month - 1, 1) / 1000 - CHINA;
+        const to = Date.UTC(year, month, 1) / 1000 - CHINA;
         const rows = checkins(ctx)
-          .filter((c: any) => c.uid === ctx.session.uid && c.createtime >= from && c.createtime < to)
-          .sort((a: any, b: any) => a.createtime - b.createtime)
-          .map(({ uid: _u, ip: _i, ...c }: any) => c);
+          .filter((c) => c.uid === ctx.session.uid && c.createtime >= from && c.createtime < to)
+          .sort((a, b) => a.createtime - b.createtime)
+          .map(({ uid: _u, ip: _i, ...c }) => c);
         return ok(rows);
       },
     },

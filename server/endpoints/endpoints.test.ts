@@ -121,6 +121,21 @@ describe("stand-in server endpoints", () => {
     expect((await call()).json().code).toBe(1);
   });
 
+  it.each([
+    ["a fault without its path", "/__test/fault", { status: 500 }],
+    ["a fault with a status no answer has", "/__test/fault", { path: "seat/common/version", status: 42 }],
+    ["a fault answering no request", "/__test/fault", { path: "seat/common/version", times: 0 }],
+    ["a clock moved backwards", "/__test/advance", { seconds: -60 }],
+    ["a session without its number", "/__test/session", { mid: 1 }],
+  ])("a test hook refuses %s with 400 and changes nothing", async (_what, url, payload) => {
+    const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
+    const res = await app.inject({ method: "POST", url, payload });
+    expect(res.statusCode).toBe(400);
+    expect([state.faults.size, state.skew, state.sessions.size]).toEqual([0, 0, 0]);
+    const version = await app.inject({ method: "POST", url: "/seat/common/version", ...multipart(common) });
+    expect(version.json().code).toBe(1);
+  });
+
   it("reset puts the fixtures back", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
     const all = state.db.clues.length;
@@ -137,7 +152,7 @@ describe("stand-in server endpoints", () => {
 describe("media", () => {
   it("serves the recordings that lead calls point at, and pictures", async () => {
     const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
-    const call = state.db.clue_calls.find((c: any) => c.record);
+    const call = state.db.clue_calls.find((c) => c.record)!;
     const audio = await app.inject({ url: "/" + call.record });
     expect(audio.headers["content-type"]).toBe("audio/wav");
     expect(audio.rawPayload.subarray(0, 4).toString()).toBe("RIFF");

@@ -1,14 +1,19 @@
 // "seat/caller/*": the seat's own bound caller numbers.
 
-import type { Ctx, Endpoint } from "../app.ts";
+import type { Endpoint, SeatCtx } from "../app.ts";
+import type { Mobile } from "../lib/db.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
-import { int, MOBILE, type SmsOptions, sendSms, text, checkSms } from "../lib/helpers.ts";
+import { checkSms, int, MOBILE_FIELD, type SmsOptions, sendSms, text } from "../lib/helpers.ts";
+import { form, integer } from "../lib/input.ts";
 
-const view = ({ uid: _u, ...m }: any) => m;
+const view = ({ uid: _u, ...m }: Mobile) => m;
 
-function mine(ctx: Ctx): any[] {
-  return ctx.state.db.mobiles.filter((m: any) => m.uid === ctx.session.uid);
+function mine(ctx: SeatCtx): Mobile[] {
+  return ctx.state.db.mobiles.filter((m) => m.uid === ctx.session.uid);
 }
+
+/** A bound number's id: an unknown one is as missing as one of another seat. */
+const NUMBER = form({ id: integer("号码不存在") });
 
 export function mobileEndpoints(options: SmsOptions): Endpoint[] {
   return [
@@ -25,6 +30,7 @@ export function mobileEndpoints(options: SmsOptions): Endpoint[] {
     {
       method: "POST",
       path: "seat/caller/default",
+      input: NUMBER,
       handler: (ctx) => {
         const target = mine(ctx).find((m) => m.id === int(ctx, "id"));
         if (!target) return fail("号码不存在");
@@ -35,17 +41,19 @@ export function mobileEndpoints(options: SmsOptions): Endpoint[] {
     {
       method: "POST",
       path: "seat/caller/remove",
+      input: NUMBER,
       handler: (ctx) => {
         const target = mine(ctx).find((m) => m.id === int(ctx, "id"));
         if (!target) return fail("号码不存在");
         if (target.default === 1) return fail("默认号码不能删除");
-        ctx.state.db.mobiles = ctx.state.db.mobiles.filter((m: any) => m !== target);
+        ctx.state.db.mobiles = ctx.state.db.mobiles.filter((m) => m !== target);
         return ok(undefined, "删除成功");
       },
     },
     {
       method: "POST",
       path: "seat/caller/captcha",
+      input: form({ mobile: MOBILE_FIELD }),
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
         if (mine(ctx).some((m) => m.mobile === mobile)) return fail("该号码已绑定");
@@ -57,9 +65,9 @@ export function mobileEndpoints(options: SmsOptions): Endpoint[] {
     {
       method: "POST",
       path: "seat/caller/add",
+      input: form({ mobile: MOBILE_FIELD }),
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
-        if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
         if (mine(ctx).some((m) => m.mobile === mobile)) return fail("该号码已绑定");
         if (!checkSms(ctx, mobile, "caller", String(ctx.session.mid), text(ctx, "captcha")))
           return fail("验证码错误或已失效");

@@ -49,19 +49,19 @@ function orderRow(overrides: Record<string, string> = {}): Record<string, string
 describe("order fixtures", () => {
   it("hold what the order pages need to be exercised", () => {
     const { state } = seat();
-    const mine = state.db.orders.filter((o: any) => o.ownerUid === 1);
+    const mine = state.db.orders.filter((o) => o.ownerUid === 1);
     expect(mine.length).toBeGreaterThan(20);
-    const statuses = new Set(mine.map((o: any) => o.extend.order_status));
+    const statuses = new Set(mine.map((o) => o.extend.order_status));
     for (const code of [0, 1, 2, 3, 4, 9]) expect(statuses.has(code)).toBe(true);
-    const shipments = new Set(mine.map((o: any) => o.logistics.length));
+    const shipments = new Set(mine.map((o) => o.logistics.length));
     expect([...shipments].sort()).toEqual([0, 1, 2]);
     for (const o of mine) expect(o.people).toBeTruthy();
-    const columns = state.db.products.map((p: any) => Object.keys(p.sizes.column).length);
+    const columns = state.db.products.map((p) => Object.keys(p.sizes.column).length);
     expect(columns).toEqual(expect.arrayContaining([0, 1, 2, 3]));
-    expect(state.db.products.some((p: any) => /<script/i.test(p.content))).toBe(true);
-    expect(state.db.products.some((p: any) => p.content === "")).toBe(true);
+    expect(state.db.products.some((p) => /<script/i.test(p.content))).toBe(true);
+    expect(state.db.products.some((p) => p.content === "")).toBe(true);
     for (const p of state.db.products) {
-      const ids = Object.values(p.sizes.column) as { id: number }[][];
+      const ids = Object.values(p.sizes.column).map((options) => options ?? []);
       for (const s of p.sizes.sku) {
         const parts = s.spec_sku_id === "" ? [] : s.spec_sku_id.split("_").map(Number);
         expect(parts.map((id: number, i: number) => ids[i].some((o) => o.id === id))).toEqual(
@@ -73,7 +73,7 @@ describe("order fixtures", () => {
 
   it("every shipment of an order has a trace", async () => {
     const { state, get } = seat();
-    for (const o of state.db.orders.filter((x: any) => x.ownerUid === 1)) {
+    for (const o of state.db.orders.filter((x) => x.ownerUid === 1)) {
       for (const l of o.logistics)
         expect((await get("seat/order/courier", { logistics: l.express_no })).code).toBe(1);
     }
@@ -89,7 +89,7 @@ describe("seat/order/add", () => {
       ...orderRow({ "row[increase]": "0.10", "row[reduce]": "0.20" }),
     });
     expect(ok.code).toBe(1);
-    const created = state.db.orders.at(-1);
+    const created = state.db.orders.at(-1)!;
     expect(created.amount).toBe("59.60");
     expect(created.people).toBe("徐子轩");
     expect(created.consignee.location).toBe("北京市 建外街道5号");
@@ -125,6 +125,6 @@ describe("seat/order/index", () => {
     expect(first.data.rows[0].id).toBeGreaterThan(first.data.rows[1].id);
     const search = JSON.stringify([{ field: "people", option: "=", value: "孙丽娟" }]);
     const byName = await get("seat/order/index", { page: 1, limit: 20, search });
-    expect(byName.data.rows.map((o: any) => o.people)).toEqual(["孙丽娟"]);
+    expect(byName.data.rows.map((o: { people: string }) => o.people)).toEqual(["孙丽娟"]);
   });
 });

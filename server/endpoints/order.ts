@@ -1,26 +1,45 @@
 // "seat/order/*" and "seat/goods/detail": orders, the product catalogue and order calls.
 
-import type { Ctx, Endpoint } from "../app.ts";
+import type { Ctx, Endpoint, SeatCtx } from "../app.ts";
+import { fieldOf, type Order, type Product, type ProductView } from "../lib/db.ts";
 import { fail, ok, page } from "../lib/envelope.ts";
-import { currentUser, int, pageOf, row, text } from "../lib/helpers.ts";
+import { int, listOf, pageOf, row, text, treeOf } from "../lib/helpers.ts";
+import {
+  type Filter,
+  filled,
+  form,
+  group,
+  integer,
+  list,
+  matching,
+  optional,
+  parseFilters,
+  SEARCH_FIELD,
+  textField,
+} from "../lib/input.ts";
 
 const STATUS = { pending: 0, review: 1, cancelled: 9 };
 
-const orderView = ({ ownerUid: _o, ...o }: any) => o;
-const productView = ({ cate: _c, sizes: _s, ...p }: any) => p;
+const orderView = ({ ownerUid: _o, ...o }: Order) => o;
+const productView = ({ cate: _c, sizes: _s, ...p }: Product): ProductView => p;
 
-function myOrder(ctx: Ctx): any {
+/** An order's id ("ids"): an unknown one is as missing as one of another seat. */
+const ORDER = form({ ids: integer("订单不存在") });
+
+function myOrder(ctx: SeatCtx): Order | undefined {
   const id = int(ctx, "ids");
-  return ctx.state.db.orders.find((o: any) => o.id === id && o.ownerUid === ctx.session.uid);
+  return ctx.state.db.orders.find((o) => o.id === id && o.ownerUid === ctx.session.uid);
 }
 
-function setOrderStatus(ctx: Ctx, o: any, status: number): void {
+function setOrderStatus(ctx: Ctx, o: Order, status: number): void {
   o.extend.order_status = status;
-  o.order_status = ctx.state.db.order_statuses.find((s: any) => s.id === status)?.name ?? "";
+  o.order_status = ctx.state.db.order_statuses.find((s) => s.id === status)?.name ?? "";
   o.updatetime = ctx.state.now();
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** An amount field, taken without the spaces around it. */
+const amountField = (message: string) => optional(matching(/^\s*\d+(\.\d{1,2})?\s*$/, message));
 
 /** An amount text as whole cents, or null when it is no plain amount with at most two decimals. */
 function cents(value: unknown): number | null {
@@ -35,15 +54,15 @@ const yuan = (c: number) =>
 
 /** "省/市/区/街道 详细地址", as the server prints a recipient's location. */
 function locationText(ctx: Ctx, region: number[], address: string): string {
-  const names = region.map((code) => ctx.state.db.regions.find((r: any) => r.code === code)?.name ?? "");
+  const names = region.map((code) => ctx.state.db.regions.find((r) => r.code === code)?.name ?? "");
   return [names.filter(Boolean).join("/"), address].filter(Boolean).join(" ");
 }
 
-function matches(o: any, f: { field: string; value: unknown }): boolean {
+function matches(o: Order, f: Filter): boolean {
   const want = String(f.value);
   if (f.field === "order_status") return String(o.extend?.order_status) === want;
   if (f.field === "people") return String(o.people ?? "").includes(want);
-  return String(o[f.field] ?? "").includes(want);
+  return String(fieldOf(o, f.field) ?? "").includes(want);
 }
 
 export function orderEndpoints(): Endpoint[] {
@@ -51,19 +70,14 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "GET",
       path: "seat/order/index",
+      input: form({ search: SEARCH_FIELD }),
       handler: (ctx) => {
-        let filters: { field: string; value: unknown }[];
-        try {
-          filters = JSON.parse(text(ctx, "search") || "[]");
-          if (!Array.isArray(filters)) throw new Error();
-        } catch {
-          return fail("筛选条件格式错误");
-        }
+        const filters = parseFilters(text(ctx, "search")) ?? [];
         const key = text(ctx, "sort") || "id";
         const dir = text(ctx, "order") === "asc" ? 1 : -1;
         const rows = ctx.state.db.orders
-          .filter((o: any) => o.ownerUid === ctx.session.uid && filters.every((f) => matches(o, f)))
-          .sort((a: any, b: any) => dir * (a[key] - b[key]));
+          .filter((o) => o.ownerUid === ctx.session.uid && filters.every((f) => matches(o, f)))
+          .sort((a, b) => dir * (Number(fieldOf(a, key)) - Number(fieldOf(b, key))));
         const p = pageOf(ctx, rows);
         return page(p.rows.map(orderView), p.total);
       },
@@ -72,6 +86,7 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "GET",
       path: "seat/order/detail",
+      input: ORDER,
       handler: (ctx) => {
         const o = myOrder(ctx);
         return o ? ok(orderView(o)) : fail("订单不存在");
@@ -80,6 +95,7 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/order/del",
+      input: ORDER,
       handler: (ctx) => {
         const o = myOrder(ctx);
         if (!o) return fail("订单不存在");
@@ -92,12 +108,15 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/order/submit",
+      input: form({ row: group({ ids: list("订单不存在", textField("订单不存在")) }) }),
       handler: (ctx) => {
-        const ids: string[] = Array.isArray(row(ctx).ids) ? row(ctx).ids : [];
-        const orders = ids.map((id) =>
-          ctx.state.db.orders.find((o: any) => String(o.id) === id && o.ownerUid === ctx.session.uid),
-        );
-        if (orders.length === 0 || orders.some((o) => !o)) return fail("订单不存在");
+        const ids = listOf(row(ctx), "ids") ?? [];
+        const orders: Order[] = [];
+        for (const id of ids) {
+          const o = ctx.state.db.orders.find((x) => String(x.id) === id && x.ownerUid === ctx.session.uid);
+          if (!o) return fail("订单不存在");
+          orders.push(o);
+        }
         if (orders.some((o) => o.extend.order_status !== STATUS.pending))
           return fail("只有待处理的订单可以提交审核");
         for (const o of orders) setOrderStatus(ctx, o, STATUS.review);
@@ -111,10 +130,9 @@ export function orderEndpoints(): Endpoint[] {
         // Only the waybills of the seat's own orders; any other number is as unknown as a wrong one.
         const waybill = text(ctx, "logistics");
         const own = ctx.state.db.orders.some(
-          (o: any) =>
-            o.ownerUid === ctx.session.uid && (o.logistics ?? []).some((l: any) => l.express_no === waybill),
+          (o) => o.ownerUid === ctx.session.uid && (o.logistics ?? []).some((l) => l.express_no === waybill),
         );
-        const steps = own ? ctx.state.db.logistics.filter((l: any) => l.express_no === waybill) : [];
+        const steps = own ? ctx.state.db.logistics.filter((l) => l.express_no === waybill) : [];
         return steps.length
           ? ok([...steps].sort((a, b) => b.createtime - a.createtime))
           : fail("暂无物流信息");
@@ -124,25 +142,32 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/order/add",
+      input: form({
+        row: group({
+          name: filled("请输入收货人"),
+          mobile: matching(/^1\d{10}$/, "请输入正确的收货人手机号"),
+          shopping: list(
+            "请选择商品",
+            group({ number: integer("商品数量不正确", { minimum: 1 }) }, "商品规格不存在"),
+          ),
+          increase: amountField("加价金额格式不正确"),
+          reduce: amountField("优惠金额格式不正确"),
+        }),
+      }),
       handler: (ctx) => {
         const r = row(ctx);
-        const shopping: any[] = Array.isArray(r.shopping) ? r.shopping : [];
-        if (!String(r.name ?? "").trim()) return fail("请输入收货人");
-        if (!/^1\d{10}$/.test(String(r.mobile ?? ""))) return fail("请输入正确的收货人手机号");
-        if (shopping.length === 0) return fail("请选择商品");
+        const shopping = (listOf(r, "shopping") ?? []).map(treeOf);
         const products = ctx.state.db.products;
-        const goods = [];
-        const increase = cents(r.increase ?? "0");
-        const reduce = cents(r.reduce ?? "0");
-        if (increase === null) return fail("加价金额格式不正确");
-        if (reduce === null) return fail("优惠金额格式不正确");
+        const goods: ProductView[] = [];
+        // The form's rules took amounts only.
+        const increase = cents(r.increase ?? "0") ?? 0;
+        const reduce = cents(r.reduce ?? "0") ?? 0;
         let amount = 0;
         for (const line of shopping) {
-          const p = products.find((x: any) => String(x.id) === String(line.goods_id));
-          const sku = p?.sizes.sku.find((s: any) => String(s.id) === String(line.sku_id));
+          const p = products.find((x) => String(x.id) === String(line.goods_id));
+          const sku = p?.sizes.sku.find((s) => String(s.id) === String(line.sku_id));
           const qty = Number(line.number);
           if (!p || !sku || sku.spec_sku_id !== String(line.spec_sku ?? "")) return fail("商品规格不存在");
-          if (!Number.isInteger(qty) || qty < 1) return fail("商品数量不正确");
           if (qty > sku.stock_num) return fail(`${p.name} 库存不足`);
           amount += (cents(sku.goods_price) ?? 0) * qty;
           goods.push({
@@ -155,19 +180,18 @@ export function orderEndpoints(): Endpoint[] {
         amount += increase - reduce;
         if (amount < 0) return fail("优惠金额不能大于订单金额");
         const customer = int(ctx, "customer");
-        const clue = customer === null ? null : ctx.state.db.clues.find((c: any) => c.id === customer);
+        const clue = customer === null ? null : ctx.state.db.clues.find((c) => c.id === customer);
         if (customer !== null && (!clue || clue.uid !== ctx.session.uid)) return fail("线索不存在");
         const orders = ctx.state.db.orders;
         const id = ctx.state.nextId(orders);
         const now = ctx.state.now();
         const drafts = String(r.drafts) === "1";
         const status = drafts ? STATUS.pending : STATUS.review;
-        const user = currentUser(ctx);
-        const carrier = ctx.state.db.carriers.find((c: any) => String(c.id) === String(r.express_company));
-        const region = Array.isArray(r.region) ? r.region.map(Number) : [];
-        orders.push({
-          acc: user.nickname,
-          uid: String(user.id),
+        const carrier = ctx.state.db.carriers.find((c) => String(c.id) === String(r.express_company));
+        const region = listOf(r, "region")?.map(Number) ?? [];
+        const order: Order = {
+          acc: ctx.user.nickname,
+          uid: String(ctx.user.id),
           name: String(r.name),
           people: clue?.name ?? String(r.name),
           mobile: String(r.phone || r.mobile),
@@ -204,8 +228,9 @@ export function orderEndpoints(): Endpoint[] {
           },
           logistics: [],
           ownerUid: ctx.session.uid,
-        });
-        setOrderStatus(ctx, orders.at(-1), status);
+        };
+        orders.push(order);
+        setOrderStatus(ctx, order, status);
         return ok(undefined, drafts ? "订单已保存" : "订单已提交审核");
       },
     },
@@ -215,9 +240,7 @@ export function orderEndpoints(): Endpoint[] {
       handler: (ctx) => {
         const parent = int(ctx, "id") ?? 0;
         return ok(
-          ctx.state.db.categories
-            .filter((c: any) => c.parent === parent)
-            .map(({ parent: _p, ...c }: any) => c),
+          ctx.state.db.categories.filter((c) => c.parent === parent).map(({ parent: _p, ...c }) => c),
         );
       },
     },
@@ -226,8 +249,8 @@ export function orderEndpoints(): Endpoint[] {
       path: "seat/order/goods",
       handler: (ctx) => {
         const cate = int(ctx, "id");
-        const inCate = (p: any) =>
-          p.cate === cate || ctx.state.db.categories.some((c: any) => c.id === p.cate && c.parent === cate);
+        const inCate = (p: Product) =>
+          p.cate === cate || ctx.state.db.categories.some((c) => c.id === p.cate && c.parent === cate);
         const p = pageOf(ctx, ctx.state.db.products.filter(inCate), "offset", 10);
         return page(p.rows.map(productView), p.total);
       },
@@ -236,7 +259,7 @@ export function orderEndpoints(): Endpoint[] {
       method: "GET",
       path: "seat/goods/detail",
       handler: (ctx) => {
-        const p = ctx.state.db.products.find((x: any) => x.id === int(ctx, "id"));
+        const p = ctx.state.db.products.find((x) => x.id === int(ctx, "id"));
         return p ? ok(productView(p)) : fail("商品不存在或已下架");
       },
     },
@@ -244,13 +267,14 @@ export function orderEndpoints(): Endpoint[] {
       method: "GET",
       path: "seat/order/specifications",
       handler: (ctx) => {
-        const p = ctx.state.db.products.find((x: any) => x.id === int(ctx, "id"));
+        const p = ctx.state.db.products.find((x) => x.id === int(ctx, "id"));
         return p ? ok(p.sizes) : fail("商品不存在或已下架");
       },
     },
     {
       method: "POST",
       path: "seat/order/mobile",
+      input: ORDER,
       handler: (ctx) => {
         const o = myOrder(ctx);
         return o ? ok({ mobile: o.mobile }) : fail("订单不存在");
@@ -259,6 +283,7 @@ export function orderEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/order/call",
+      input: ORDER,
       handler: (ctx) => {
         const o = myOrder(ctx);
         return o ? ok({ callid: ctx.state.serial("cb") }, "正在回拨，请注意接听") : fail("订单不存在");

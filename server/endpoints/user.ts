@@ -1,17 +1,19 @@
 // "seat/user/*": login, registration, company lookups, password reset and the profile.
 
 import type { Ctx, Endpoint } from "../app.ts";
+import type { Company, User } from "../lib/db.ts";
 import { fail, ok } from "../lib/envelope.ts";
-import { checkSms, currentUser, MOBILE, publicUser, spendSmsTry, text, consumeSms } from "../lib/helpers.ts";
+import { checkSms, consumeSms, MOBILE_FIELD, publicUser, spendSmsTry, text } from "../lib/helpers.ts";
+import { filled, form, textField } from "../lib/input.ts";
 import { hashPassword, verifyPassword } from "../lib/password.ts";
 import { openSession } from "../lib/session.ts";
 
-function company(ctx: Ctx, mid: string): any {
-  return ctx.state.db.companies.find((c: any) => String(c.id) === mid);
+function company(ctx: Ctx, mid: string): Company | undefined {
+  return ctx.state.db.companies.find((c) => String(c.id) === mid);
 }
 
-function userIn(ctx: Ctx, mid: string, mobile: string): any {
-  return ctx.state.db.users.find((u: any) => String(u.mid) === mid && u.mobile === mobile);
+function userIn(ctx: Ctx, mid: string, mobile: string): User | undefined {
+  return ctx.state.db.users.find((u) => String(u.mid) === mid && u.mobile === mobile);
 }
 
 /** Wrong passwords: five within 15 minutes lock the account's password login for 15 minutes. */
@@ -64,6 +66,11 @@ export function userEndpoints(): Endpoint[] {
       method: "POST",
       path: "seat/user/register",
       auth: false,
+      input: form({
+        mobile: MOBILE_FIELD,
+        name: filled("请输入真实姓名"),
+        password: textField("密码长度为6-16位", { minLength: 6, maxLength: 16 }),
+      }),
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
         const mid = text(ctx, "mid");
@@ -71,13 +78,10 @@ export function userEndpoints(): Endpoint[] {
         const password = text(ctx, "password");
         const c = company(ctx, mid);
         if (!c) return fail("公司编码不存在");
-        if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
-        if (!name) return fail("请输入真实姓名");
-        if (password.length < 6 || password.length > 16) return fail("密码长度为6-16位");
         if (userIn(ctx, mid, mobile)) return fail("该手机号已注册");
         if (!checkSms(ctx, mobile, "register", mid, text(ctx, "captcha"))) return fail("验证码错误或已失效");
         const users = ctx.state.db.users;
-        const user = {
+        const user: User = {
           id: ctx.state.nextId(users),
           mid: c.id,
           username: mobile,
@@ -107,13 +111,9 @@ export function userEndpoints(): Endpoint[] {
       auth: false,
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
-        const mids = new Set(
-          ctx.state.db.users.filter((u: any) => u.mobile === mobile).map((u: any) => u.mid),
-        );
+        const mids = new Set(ctx.state.db.users.filter((u) => u.mobile === mobile).map((u) => u.mid));
         return ok(
-          ctx.state.db.companies
-            .filter((c: any) => mids.has(c.id))
-            .map((c: any) => ({ id: c.id, name: c.name })),
+          ctx.state.db.companies.filter((c) => mids.has(c.id)).map((c) => ({ id: c.id, name: c.name })),
         );
       },
     },
@@ -123,7 +123,7 @@ export function userEndpoints(): Endpoint[] {
       auth: false,
       handler: (ctx) => {
         const code = text(ctx, "mid");
-        const c = ctx.state.db.companies.find((x: any) => x.code === code);
+        const c = ctx.state.db.companies.find((x) => x.code === code);
         return c ? ok({ id: String(c.id), name: c.name }) : fail("公司编码不存在");
       },
     },
@@ -131,13 +131,13 @@ export function userEndpoints(): Endpoint[] {
       method: "POST",
       path: "seat/user/resetpwd",
       auth: false,
+      input: form({ password: textField("密码长度至少6位", { minLength: 6 }) }),
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
         const password = text(ctx, "password");
         const mid = text(ctx, "mid");
         const user = userIn(ctx, mid, mobile);
         if (!user) return fail("该手机号未注册");
-        if (password.length < 6) return fail("密码长度至少6位");
         if (!checkSms(ctx, mobile, "resetpwd", mid, text(ctx, "captcha"))) return fail("验证码错误或已失效");
         user.passwordHash = hashPassword(password);
         // Whoever knew the old password is logged out everywhere; only the session that asked
@@ -148,15 +148,15 @@ export function userEndpoints(): Endpoint[] {
         return ok(undefined, "密码重置成功");
       },
     },
-    { method: "GET", path: "seat/user/info", handler: (ctx) => ok(publicUser(currentUser(ctx))) },
-    { method: "GET", path: "seat/user/balance", handler: (ctx) => ok({ balance: currentUser(ctx).balance }) },
+    { method: "GET", path: "seat/user/info", handler: (ctx) => ok(publicUser(ctx.user)) },
+    { method: "GET", path: "seat/user/balance", handler: (ctx) => ok({ balance: ctx.user.balance }) },
     {
       method: "POST",
       path: "seat/user/changemobile",
+      input: form({ mobile: MOBILE_FIELD }),
       handler: (ctx) => {
         const mobile = text(ctx, "mobile");
-        const user = currentUser(ctx);
-        if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
+        const user = ctx.user;
         if (userIn(ctx, String(user.mid), mobile)) return fail("该手机号已被使用");
         if (!checkSms(ctx, mobile, "change", String(user.mid), text(ctx, "captcha")))
           return fail("验证码错误或已失效");
@@ -168,10 +168,12 @@ export function userEndpoints(): Endpoint[] {
     {
       method: "POST",
       path: "seat/user/autonym",
+      // The account's own state answers first, whatever the form holds (a verified seat is told
+      // so), so the form's checks stay after it, here.
       handler: (ctx) => {
         const identity = text(ctx, "identity");
         const name = text(ctx, "name");
-        const user = currentUser(ctx);
+        const user = ctx.user;
         if (user.realname === 1) return fail("您已完成实名认证");
         if (user.realname === 2) return fail("实名认证审核中，请勿重复提交");
         if (!/^\d{17}[\dXx]$/.test(identity)) return fail("身份证号码格式不正确");
@@ -181,7 +183,7 @@ export function userEndpoints(): Endpoint[] {
           const id = /^seat\/common\/file\/([\w-]+)$/.exec(text(ctx, photo))?.[1];
           if (!id || ctx.state.uploads.get(id)?.uid !== user.id) return fail("请上传身份证照片");
         }
-        const refusal = (ctx.state.db.autonym_refusals ?? []).find((r: any) => r.identity === identity);
+        const refusal = ctx.state.db.autonym_refusals.find((r) => r.identity === identity);
         if (refusal) return fail(refusal.reason);
         user.realname = 2;
         return ok(undefined, "已提交，请等待审核");
@@ -191,10 +193,10 @@ export function userEndpoints(): Endpoint[] {
       method: "POST",
       path: "seat/user/devastate",
       handler: (ctx) => {
-        const user = currentUser(ctx);
+        const user = ctx.user;
         if (!checkSms(ctx, user.mobile, "devastate", String(user.mid), text(ctx, "captcha")))
           return fail("验证码错误或已失效");
-        ctx.state.db.users = ctx.state.db.users.filter((u: any) => u.id !== user.id);
+        ctx.state.db.users = ctx.state.db.users.filter((u) => u.id !== user.id);
         for (const [token, s] of ctx.state.sessions) if (s.uid === user.id) ctx.state.sessions.delete(token);
         return ok(undefined, "账号已注销");
       },

@@ -4,7 +4,8 @@
 
 import type { Endpoint } from "../app.ts";
 import { fail, html, ok } from "../lib/envelope.ts";
-import { MOBILE, text } from "../lib/helpers.ts";
+import { MOBILE_FIELD, text } from "../lib/helpers.ts";
+import { filled, form, optional } from "../lib/input.ts";
 import { button, page } from "../lib/web_page.ts";
 
 /** Texts a seat starts an SMS from. */
@@ -107,19 +108,22 @@ export function webConsoleEndpoints(): Endpoint[] {
       path: "seat/web/company",
       auth: false,
       common: false,
+      input: form({
+        company: filled("请输入公司名称"),
+        contact: filled("请输入联系人"),
+        mobile: MOBILE_FIELD,
+        // Optional: left empty, or a whole number.
+        seats: optional({
+          schema: { anyOf: [{ const: "" }, { type: "integer", minimum: 1, maximum: 10000 }] },
+          message: "坐席人数请填写 1 到 10000 之间的整数",
+        }),
+      }),
       handler: (ctx) => {
         const company = text(ctx, "company");
         const contact = text(ctx, "contact");
         const mobile = text(ctx, "mobile");
         const seats = text(ctx, "seats");
-        if (!company) return fail("请输入公司名称");
-        if (!contact) return fail("请输入联系人");
-        if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
-        const n = Number(seats);
-        if (seats !== "" && !(Number.isInteger(n) && n >= 1 && n <= 10000))
-          return fail("坐席人数请填写 1 到 10000 之间的整数");
-        ctx.state.db.company_applications ??= [];
-        const applications: any[] = ctx.state.db.company_applications;
+        const applications = ctx.state.db.company_applications;
         if (applications.some((a) => a.mobile === mobile))
           return fail("该手机号已提交过申请，请耐心等待客服联系");
         applications.push({

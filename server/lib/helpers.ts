@@ -2,10 +2,14 @@
 
 import { randomInt } from "node:crypto";
 import type { Ctx } from "../app.ts";
+import type { User } from "./db.ts";
 import { type Envelope, fail } from "./envelope.ts";
-import { field, nest } from "./form.ts";
+import { type FormTree, field, nest } from "./form.ts";
+import { matching } from "./input.ts";
 
 export const MOBILE = /^1\d{10}$/;
+/** The rule of a mobile number field. */
+export const MOBILE_FIELD = matching(MOBILE, "请输入正确的手机号码");
 
 export function text(ctx: Ctx, name: string): string {
   return (field(ctx.params, name) ?? "").trim();
@@ -19,11 +23,23 @@ export function int(ctx: Ctx, name: string): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
+const isTree = (value: unknown): value is FormTree =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** A map of a form tree (a line of an order), or an empty map when it is something else. */
+export function treeOf(value: unknown): FormTree {
+  return isTree(value) ? value : {};
+}
+
 /** The nested map of a bracketed field ("row[...]"), or an empty map. */
-export function row(ctx: Ctx, name = "row"): Record<string, any> {
-  const all = nest(ctx.params.entries) as Record<string, any>;
-  const value = all[name];
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? value : {};
+export function row(ctx: Ctx, name = "row"): FormTree {
+  return treeOf(nest(ctx.params.entries)[name]);
+}
+
+/** A list in a form tree ("row[region][]"); undefined when the form sent none. */
+export function listOf(tree: FormTree, name: string): unknown[] | undefined {
+  const value = tree[name];
+  return Array.isArray(value) ? value : undefined;
 }
 
 /** One page of rows: "page"/"offset" is the page number (1 first), "limit" the page size. */
@@ -48,12 +64,8 @@ export function ownLink(ctx: Ctx, link: unknown): unknown {
   return `${ctx.req.protocol}://${ctx.req.host}/${link}`;
 }
 
-export function currentUser(ctx: Ctx): any {
-  return ctx.state.db.users.find((u: any) => u.id === ctx.session.uid);
-}
-
 /** What a client may see of a user: never the password hash or internal fields. */
-export function publicUser(u: any): Record<string, unknown> {
+export function publicUser(u: User): Record<string, unknown> {
   return {
     username: u.username,
     nickname: u.nickname,
@@ -108,6 +120,8 @@ export function sendSms(
   options: SmsOptions,
   guest = false,
 ): Envelope | null {
+  // Codes go to mobile numbers only, whatever the endpoint checked before (seat/sms/captcha
+  // first answers whether the number is registered).
   if (!MOBILE.test(mobile)) return fail("请输入正确的手机号码");
   const now = ctx.state.now();
   const numberKey = JSON.stringify([mobile, event]);

@@ -2,13 +2,8 @@ import { randomBytes } from "node:crypto";
 // The server's in-memory world: sessions plus a fresh copy of the fixtures.
 // `reset()` puts everything back, so each browser test starts from the same data.
 
-import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { addWorkbenchFixtures } from "../fixtures/clue_workbench.ts";
+import { type Db, freshDb } from "./db.ts";
 import type { RawAnswer } from "./envelope.ts";
-
-const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures");
 
 export interface SmsCode {
   mobile: string;
@@ -30,27 +25,34 @@ export interface Session {
   expiresAt: number;
 }
 
-function loadFixtures(): Record<string, any> {
-  const out: Record<string, any> = {};
-  for (const name of readdirSync(fixturesDir)) {
-    if (!name.endsWith(".json")) continue;
-    const rows = JSON.parse(readFileSync(join(fixturesDir, name), "utf8"));
-    // "<table>.<topic>.json" adds its rows to the table, so an area can seed its own rows
-    // without rewriting a shared file.
-    const [table, topic] = name.slice(0, -5).split(".", 2);
-    if (topic === undefined) out[table] = Array.isArray(out[table]) ? [...rows, ...out[table]] : rows;
-    else out[table] = [...(out[table] ?? []), ...rows];
-  }
-  addWorkbenchFixtures(out);
-  return out;
+/** A payment order the stand-in took (see payment.ts). */
+export interface PayOrder {
+  uid: number;
+  bill: number;
+  /** For an App Store order: the receipt its purchase carries. */
+  receipt?: string;
 }
 
-let pristine: Record<string, any> | undefined;
+/** Per-run notes of the endpoints, cleared by reset. */
+export interface Scratch {
+  /** The leads automatic calling handed out, by seat. */
+  autoCalled: Map<number, number[]>;
+  /** Whether "checkin_days" were dated back from today yet. */
+  checkinDaysPlaced: boolean;
+  /** The payment orders taken, by order number. */
+  payOrders: Map<string, PayOrder>;
+}
+
+const freshScratch = (): Scratch => ({
+  autoCalled: new Map(),
+  checkinDaysPlaced: false,
+  payOrders: new Map(),
+});
 
 export class ServerState {
   sessions = new Map<string, Session>();
   /** Fixture tables by file name ("users", "clues", ...), mutable by the endpoints. */
-  db: Record<string, any> = {};
+  db: Db = freshDb();
   /** The live SMS codes, one per (number, purpose, company); see smsKey. */
   smsCodes = new Map<string, SmsCode>();
   /** When codes were sent to each number for each purpose (the send throttle). */
@@ -74,19 +76,13 @@ export class ServerState {
     filename: string | null;
     size: number;
   }[] = [];
-  /** Per-run notes of the endpoints (automatic-calling progress, ...), cleared by reset. */
-  scratch: Record<string, any> = {};
+  scratch = freshScratch();
   private counter = 0;
   /** Seconds the tests moved the server's clock forward (see /__test/advance). */
   skew = 0;
 
-  constructor() {
-    this.reset();
-  }
-
   reset(): void {
-    pristine ??= loadFixtures();
-    this.db = structuredClone(pristine);
+    this.db = freshDb();
     this.sessions.clear();
     this.smsCodes.clear();
     this.smsSends.clear();
@@ -95,7 +91,7 @@ export class ServerState {
     this.faults.clear();
     this.uploads.clear();
     this.records = [];
-    this.scratch = {};
+    this.scratch = freshScratch();
     this.counter = 0;
     this.skew = 0;
   }

@@ -8,7 +8,7 @@ import { lastSent, standInServer } from "./testing/stand_in_server";
 
 const server = standInServer();
 
-const lead = () => server.state.db.clues.find((c: any) => c.id === 1001);
+const lead = () => server.state.db.clues.find((c) => c.id === 1001)!;
 const callData = () =>
   Object.assign(new CallData(), { ids: 1001, operate: "new", number: lead().phone, name: lead().name });
 
@@ -65,7 +65,7 @@ describe("ClueApi", () => {
       ],
     });
     expect(detail.data?.name).toBe(lead().name);
-    const found = await ClueApi.search(lead().phone);
+    const found = await ClueApi.search(lead().phone!);
     expect(lastSent(server).params).toEqual([["mobile", lead().phone]]);
     expect(found.data?.id).toBe(1001);
   });
@@ -77,7 +77,7 @@ describe("ClueApi", () => {
       ["row[mobile]", "13500001111"],
     ]);
     expect(answer.code).toBe(1);
-    expect(server.state.db.clues.some((c: any) => c.phone === "13500001111")).toBe(true);
+    expect(server.state.db.clues.some((c) => c.phone === "13500001111")).toBe(true);
   });
 
   it("updateAll sends the lead's fields, no gender for an unset one, one field per region, no status without extend", async () => {

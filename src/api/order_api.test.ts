@@ -50,7 +50,7 @@ describe("OrderApi", () => {
   });
 
   it("getDetail, submitReview and submitCancel work on one order", async () => {
-    const pending = server.state.db.orders.find((o: any) => o.extend.order_status === 0 && o.ownerUid === 1);
+    const pending = server.state.db.orders.find((o) => o.extend.order_status === 0 && o.ownerUid === 1)!;
     const detail = await OrderApi.getDetail(pending.id);
     expect(lastSent(server)).toEqual({
       method: "GET",
@@ -70,7 +70,7 @@ describe("OrderApi", () => {
   });
 
   it("queryExpress reads the logistics trace of a tracking number", async () => {
-    const shipped = server.state.db.orders.find((o: any) => o.logistics.length > 0);
+    const shipped = server.state.db.orders.find((o) => o.logistics.length > 0)!;
     const answer = await OrderApi.queryExpress(shipped.logistics[0].express_no);
     expect(lastSent(server).params).toEqual([["logistics", shipped.logistics[0].express_no]]);
     expect(answer.data![0]).toBeInstanceOf(OrderLogisticsEntity);
@@ -153,7 +153,7 @@ describe("OrderApi", () => {
   });
 
   it("getCallNumber and call work by order id", async () => {
-    const order = server.state.db.orders.find((o: any) => o.ownerUid === 1);
+    const order = server.state.db.orders.find((o) => o.ownerUid === 1)!;
     const number = await OrderApi.getCallNumber(order.id);
     expect(lastSent(server)).toEqual({
       method: "POST",

@@ -70,7 +70,7 @@ describe("UserApi and SmsApi: the entry road", () => {
     const answer = await UserApi.register(smsCode("13611112222"), "1001", "13611112222", "陈静", "Pass1234");
     expect(sentKeys()).toEqual(["_p", "_os", "_v", "mid", "mobile", "password", "captcha", "name"]);
     expect(answer.data?.userinfo?.nickname).toBe("陈静");
-    const stored = server.state.db.users.find((u: any) => u.mobile === "13611112222");
+    const stored = server.state.db.users.find((u) => u.mobile === "13611112222")!;
     expect(stored.passwordHash).toMatch(/^scrypt\$/);
     expect(JSON.stringify(stored)).not.toContain("Pass1234");
   });
@@ -156,7 +156,7 @@ describe("UserApi and SmsApi: the entry road", () => {
       const answer = await UserApi.recycleAccount(smsCode("13800138000"));
       expect(lastSent(server).params).toEqual([["captcha", expect.any(String)]]);
       expect(answer.code).toBe(1);
-      expect(server.state.db.users.some((u: any) => u.id === 1)).toBe(false);
+      expect(server.state.db.users.some((u) => u.id === 1)).toBe(false);
     });
   });
 });

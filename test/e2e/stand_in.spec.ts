@@ -123,7 +123,10 @@ test("the discover tab's web applets and its banners open the server's pages in 
   await logInToFrame(page);
   await page.getByTestId("tab-发现").tap();
   const discover = route(page, "page/maintab");
-  await discover.getByTestId("discover-applets").locator('[data-name="更多"]').click();
+  const applets = discover.getByTestId("discover-applets");
+  // The frame's applet refresh fills the favourites in before 更多 (the tiles are positions).
+  await expect(applets.locator('[data-testid="applet-tile"]:not([data-name="更多"])')).not.toHaveCount(0);
+  await applets.locator('[data-name="更多"]').click();
   const manager = route(page, "page/discover/moreapp");
   await expect(manager).toBeVisible();
   for (const name of ["产品手册", "话术库", "培训中心", "企业公告"]) {

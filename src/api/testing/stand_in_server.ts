@@ -36,7 +36,7 @@ export async function startStandIn(extra: Endpoint[] = []): Promise<StandIn> {
     requests: () => log.all(),
     last: () => log.all().at(-1)!,
     loginAs(uid = 1) {
-      const user = state.db.users.find((u: any) => u.id === uid);
+      const user = state.db.users.find((u) => u.id === uid)!;
       const token = `test-token-${uid}`;
       state.sessions.set(token, { token, uid, mid: user.mid, expiresAt: state.now() + 3600 });
       Config.token = token;

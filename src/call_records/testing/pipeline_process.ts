@@ -157,7 +157,8 @@ export class StandIn {
 
   /** A session for fixture user `id`, held by the app as a login would hold it. */
   login(id: number): void {
-    const user = this.state.db.users.find((u: { id: number }) => u.id === id);
+    const user = this.state.db.users.find((u) => u.id === id);
+    if (!user) throw new Error(`no fixture user ${id}`);
     const token = `token-${id}-${Config.sessionSerial + 1}`;
     this.state.sessions.set(token, { token, uid: id, mid: user.mid, expiresAt: this.state.now() + 86_400 });
     Config.token = token;
