@@ -114,6 +114,7 @@ async function main(): Promise<void> {
           await dialled.page.evaluate(() =>
             (window as unknown as { __tandel: Hooks }).__tandel.conversion.warmUp(),
           );
+          // The call's own time, which the warm-up has to itself: the time is what is measured.
           await dialled.page.waitForTimeout(CALL_MS);
           firsts.push(await convertIn(dialled.page, bytes, name));
           await dialled.close();

@@ -42,16 +42,25 @@ const list = (page: Page) => lead(page).getByTestId("clue-list");
 const loadedRows = async (page: Page) =>
   Number((await lead(page).getByTestId("clue-rows").getAttribute("data-count")) ?? 0);
 
+/** Scrolls to the end until `wanted` rows are in, each time waiting for the load-more's rows. */
 async function loadRows(page: Page, wanted: number): Promise<number> {
   let count = await loadedRows(page);
-  for (let stalls = 0; count < wanted && stalls < 50; ) {
+  while (count < wanted) {
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const before = count;
-    for (let i = 0; i < 40 && count === before; i++) {
-      await page.waitForTimeout(25);
-      count = await loadedRows(page);
-    }
-    stalls = count === before ? stalls + 1 : 0;
+    const grew = await page
+      .waitForFunction(
+        (before) =>
+          Number(document.querySelector('[data-testid="clue-rows"]')?.getAttribute("data-count") ?? 0) >
+          before,
+        count,
+        { timeout: 10_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!grew) break; // the list has no more
+    count = await loadedRows(page);
   }
   return count;
 }
@@ -153,6 +162,7 @@ async function measureList(browser: Browser, served: Served, size: number): Prom
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     const cdp = await slowCpu(page);
     const heap = await heapMb(cdp);
+    // Part of the measure: the collection's own work is over before the first input is timed.
     await page.waitForTimeout(500);
 
     const interactions: [string, Interaction][] = [];

@@ -123,6 +123,25 @@ export async function serveBuild(): Promise<Served> {
   }
 }
 
+/**
+ * Runs `send` (the tap that asks for a login code) and answers the code the stand-in server
+ * "sent" to `mobile`, read once the app's request has had its answer.
+ */
+export async function sentSmsCode(
+  page: Page,
+  api: string,
+  mobile: string,
+  send: () => Promise<void>,
+): Promise<string> {
+  const answered = page.waitForResponse((r) => r.url().includes("/seat/sms/captcha"));
+  await send();
+  await answered;
+  const res = await fetch(`${api}/__test/sms?mobile=${mobile}`);
+  const code = ((await res.json()) as { code: string } | null)?.code ?? "";
+  if (!code) throw new Error(`the stand-in server sent no code to ${mobile}`);
+  return code;
+}
+
 /** The system Chromium as the browser benchmarks run it. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: systemChromium(), args: ["--disable-gpu"] });
@@ -211,13 +230,7 @@ export async function logIn(page: Page, api: string, company = DEMO_COMPANY): Pr
     await page.locator(".adm-popup").getByText(company).click();
   }
   await login.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await login.getByTestId("hx-timer-button").click();
-  let code = "";
-  for (let i = 0; i < 100 && code === ""; i++) {
-    const res = await fetch(`${api}/__test/sms?mobile=${DEMO_MOBILE}`);
-    code = ((await res.json()) as { code: string } | null)?.code ?? "";
-    if (code === "") await new Promise((r) => setTimeout(r, 100));
-  }
+  const code = await sentSmsCode(page, api, DEMO_MOBILE, () => login.getByTestId("hx-timer-button").click());
   await login.getByTestId("login-captcha").fill(code);
   await login.getByTestId("login-submit").locator(".hx-press").click();
   await routeLayer(page, "page/maintab").waitFor();

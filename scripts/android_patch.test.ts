@@ -107,9 +107,13 @@ describe("the Android project Capacitor makes", () => {
   });
 
   it("names a plugin the project lacks", () => {
-    const registry = join(android, "app", "src", "main", "assets", "capacitor.plugins.json");
+    // A copy of its own: the project the other case reads stays as Capacitor made it.
+    const project = join(mkdtempSync(join(tmpdir(), "tandel-cap-lacking-")), "android");
+    cpSync(android, project, { recursive: true });
+    const registry = join(project, "app", "src", "main", "assets", "capacitor.plugins.json");
     const entries: { pkg: string }[] = JSON.parse(readFileSync(registry, "utf8"));
     writeFileSync(registry, JSON.stringify(entries.filter((e) => e.pkg !== "@byteowls/capacitor-sms")));
-    expect(missingPlugins(android)).toEqual(["@byteowls/capacitor-sms"]);
+    expect(missingPlugins(project)).toEqual(["@byteowls/capacitor-sms"]);
+    expect(missingPlugins(android)).toEqual([]);
   });
 });

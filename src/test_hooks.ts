@@ -9,6 +9,7 @@ import { setContactsForTest } from "./ports/contacts";
 import type { FakePush } from "./ports/push/fake";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { GlobalActionCreator, GlobalStore } from "./store/global_store";
+import { installWorkTracker, settleHooks } from "./test_settled";
 import { CallTicket } from "./utils/call_ticket";
 import type { LoginUtil } from "./utils/login_util";
 
@@ -18,6 +19,7 @@ export function installTestHooks(): void {
   } catch {
     return;
   }
+  installWorkTracker();
   const hooks: Record<string, unknown> & {
     LoginUtil?: typeof LoginUtil;
     AccountEntity?: typeof AccountEntity;
@@ -30,6 +32,8 @@ export function installTestHooks(): void {
     kelophone: keloNativeEvents,
     // A call screen opened by a test as the call launcher opens it: with a ticket of its own.
     callTicket: () => CallTicket.issue(),
+    // Waiting until the app has done what it set out to do (test/e2e/settled.ts).
+    ...settleHooks,
   };
   (window as unknown as { __tandel: unknown }).__tandel = hooks;
   // The login helper carries the data model; it joins the handle once loaded, as in the app.
@@ -45,6 +49,11 @@ export function installTestHooks(): void {
       const { KeloPhone } = await import("./kelophone/kelo_phone");
       KeloPhone.receive({ method, arguments: args });
     },
+  };
+  // A page cache as the page's next start reads it: a per-user cache by its prefix ("clue_").
+  hooks.pageCache = async (prefix: string): Promise<unknown> => {
+    const [{ DataCache }, { Config }] = await Promise.all([import("./data_cache"), import("./config")]);
+    return DataCache.getCacheData(`${prefix}${Config.uid}`);
   };
   // Call records of the session's account, written as the pipeline writes them.
   hooks.callRecords = {
@@ -137,21 +146,34 @@ export function installTestHooks(): void {
       fakePush?.emit(name, map);
     },
   };
+  // Every open of the database, the start-up's own one included, counted once it has finished.
+  let databaseOpens = 0;
+  const database = import("./utils/database_util").then(({ DatabaseUtil }) => {
+    const open = DatabaseUtil.open.bind(DatabaseUtil);
+    DatabaseUtil.open = (...args) =>
+      open(...args).finally(() => {
+        databaseOpens++;
+      });
+    return DatabaseUtil;
+  });
   hooks.recentCalls = {
     /** `extra`: further columns of the row (type, date, name). */
     async add(number: string, uid: string, extra: Record<string, unknown> = {}): Promise<void> {
       const [{ RecentUtil }, { CallEntity }] = await Promise.all([
         import("./utils/recent_util"),
         import("./entites/call_entity"),
+        database,
       ]);
       await RecentUtil.instance.insertCall(CallEntity.fromJson({ ...extra, number, uid }));
     },
     async numbers(uid: string): Promise<string[] | null> {
-      const { RecentUtil } = await import("./utils/recent_util");
+      const [{ RecentUtil }] = await Promise.all([import("./utils/recent_util"), database]);
       return (await RecentUtil.instance.queryList(uid))?.map((call) => call.number ?? "") ?? null;
     },
     async isOpen(): Promise<boolean> {
-      return (await import("./utils/database_util")).DatabaseUtil.db !== null;
+      return (await database).db !== null;
     },
+    /** How many opens of the database have finished since the start. */
+    opens: (): number => databaseOpens,
   };
 }

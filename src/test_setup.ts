@@ -1,5 +1,10 @@
-// DOM tests: unmount what a test rendered.
+// DOM tests: unmount what a test rendered, and what it opened above the page (dialogs, sheets,
+// toasts, also those still closing), so that the next test, in any order, starts on an empty page.
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { HxOverlay } from "./widgets/hx_overlay";
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  HxOverlay.removeAllForTest();
+});

@@ -110,6 +110,13 @@ export function installPageMiddleware(make: (pageName: string) => StoreMiddlewar
 }
 
 const livePages = new Set<PageInstance<unknown, unknown>>();
+/** Every page's running effects, also those of pages closed since, by page and action. */
+const runningEffects = new Map<Promise<unknown>, string>();
+
+/** The effects that are running now, each named "<page> <action type>" (the browser tests wait on them). */
+export function runningPageEffects(): ReadonlyMap<Promise<unknown>, string> {
+  return runningEffects;
+}
 
 /** Hands an action to every live page store, in the order the pages were opened. */
 export function broadcast(action: Action): void {
@@ -218,8 +225,12 @@ export class PageInstance<S, Args> {
     try {
       const result = handler(action);
       if (result instanceof Promise) {
-        const done = result.catch(failed).finally(() => this.running.delete(done));
+        const done = result.catch(failed).finally(() => {
+          this.running.delete(done);
+          runningEffects.delete(done);
+        });
         this.running.add(done);
+        runningEffects.set(done, `${this.page.name} ${action.type}`);
       }
     } catch (err) {
       failed(err);

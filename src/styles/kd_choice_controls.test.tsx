@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { formatKdDate, KdDateFiled, KdDateFormat } from "./kd_datefiled";
 import { KdGroupButton } from "./kd_group_button";
 import { KdSpinner } from "./kd_spinner";
@@ -8,17 +8,6 @@ import { HxOverlay } from "../widgets/hx_overlay";
 
 // The sheets' sliding part loads with the first sheet; loaded here once, so no test pays for it.
 beforeAll(() => import("../widgets/hx_sheet_popup"), 60_000);
-
-// A sheet draws once its sliding part has loaded (on the first sheet); then a turn of the loop.
-const flush = () =>
-  act(async () => {
-    await import("../widgets/hx_sheet_popup");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-afterEach(async () => {
-  while (HxOverlay.back()) {}
-  await flush();
-});
 
 describe("KdSpinner", () => {
   it.each([

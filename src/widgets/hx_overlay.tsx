@@ -31,6 +31,8 @@ export function useOverlayContext(): BuildContext | null {
 let host: HTMLElement | null = null;
 let escapeListening = false;
 const modals: ModalRecord[] = [];
+/** Every entry still in the document, by the call that takes it out at once. */
+const mounted = new Set<() => void>();
 
 function overlayHost(): HTMLElement {
   if (host?.isConnected) return host;
@@ -64,6 +66,13 @@ export class HxOverlay {
     const draw = (content: ReactNode) => {
       root.render(<OverlayContext.Provider value={token}>{content}</OverlayContext.Provider>);
     };
+    const unmount = () => {
+      if (!mounted.delete(unmount)) return;
+      removed = true;
+      root.unmount();
+      element.remove();
+    };
+    mounted.add(unmount);
     const entry: HxOverlayEntry = {
       token,
       modal: !!options.modal,
@@ -75,10 +84,7 @@ export class HxOverlay {
         removed = true;
         HxOverlay.release(entry);
         // Unmounting from inside another root's event handler must not be synchronous.
-        queueMicrotask(() => {
-          root.unmount();
-          element.remove();
-        });
+        queueMicrotask(unmount);
       },
     };
     if (options.modal) modals.push({ entry, onBack: options.onBack ?? (() => entry.remove()) });
@@ -98,6 +104,15 @@ export class HxOverlay {
 
   static topModalToken(): OverlayEntryContext | null {
     return modals.length ? modals[modals.length - 1].entry.token : null;
+  }
+
+  /**
+   * Takes every entry out of the document now, also those still closing (a sheet's slide-out,
+   * a toast's fade): what one unit test opened is gone before the next one looks.
+   */
+  static removeAllForTest(): void {
+    modals.length = 0;
+    for (const unmount of [...mounted]) unmount();
   }
 
   /**

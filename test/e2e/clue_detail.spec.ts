@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { leadJson, ORDER_SEAT, openDetail, PLAIN_SEAT, startAsSeat } from "./clue_detail_steps";
 import { touchDrag } from "./kit_touch";
+import { settled } from "./settled";
 import { route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
@@ -19,7 +20,10 @@ async function routeArgs(page: Page, name: string): Promise<Record<string, unkno
   return JSON.parse(new TextDecoder().decode(bytes));
 }
 
-/** Scrolls a record list to its end until it stops growing, and reports the cards it shows. */
+/**
+ * Scrolls a record list to its end until a scroll, once the page has done what it set off,
+ * brings no more cards; reports the cards it shows.
+ */
 async function scrollToEnd(list: Locator, cards: Locator): Promise<number> {
   let seen = -1;
   for (let round = 0; round < 12; round++) {
@@ -31,7 +35,7 @@ async function scrollToEnd(list: Locator, cards: Locator): Promise<number> {
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event("scroll"));
     });
-    await list.page().waitForTimeout(400);
+    await settled(list.page());
   }
   return cards.count();
 }

@@ -12,13 +12,19 @@ import {
   toast,
   WORKBENCH_COMPANY,
 } from "./clue_steps";
+import { settled, settledAfter } from "./settled";
 import { route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
 // The lead tab of the main frame against the stand-in server: the demo account (35 leads, 10 of
 // them new) and the workbench account (2150 leads being followed, every other tab empty).
 
-type Hooks = { Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> } };
+type Hooks = {
+  Routes: { pushPage(ctx: unknown, name: string, opts?: object): Promise<unknown> };
+  pageCache(
+    prefix: string,
+  ): Promise<{ selectTab?: { key?: string }; total?: number; dataList?: unknown[] } | null>;
+};
 declare const window: Window & { __tandel: Hooks; __clicks: string[] };
 
 const listRequests = async (since = 0) =>
@@ -67,7 +73,7 @@ test("after login the lead tab shows the server's current tab with its total; ta
   await scrollToEnd(page);
   await expect.poll(() => loaded(leadTab(page))).toBe(35);
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(leadTab(page).getByTestId("hx-load-more")).toHaveCount(0);
   expect((await listRequests(mark)).map((r) => r.page)).toEqual(["1", "2"]);
 });
@@ -138,7 +144,7 @@ test("search by mobile number and by name; typing alone loads nothing; clearing 
 
   let mark = (await serverRequests()).length;
   await search(page).fill(first);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await listRequests(mark)).toEqual([]);
   await search(page).press("Enter");
   await expect.poll(() => loaded(leadTab(page))).toBe(1);
@@ -252,7 +258,13 @@ test("the next start shows the cached tab, total and first ten leads before any 
   await openLeadTab(page);
   await selectTab(page, "全部");
   await expect.poll(() => loaded(leadTab(page))).toBe(20);
-  await page.waitForTimeout(500); // the cache write is not awaited
+  // The cache is written after the list shows, without the page waiting for it.
+  await expect
+    .poll(async () => {
+      const cache = await page.evaluate(() => window.__tandel.pageCache("clue_"));
+      return [cache?.selectTab?.key, cache?.total, cache?.dataList?.length];
+    })
+    .toEqual(["all", 35, 10]);
 
   const held = await holdAnswers(page, /\/seat\/(source\/(tabs|index|switch)|common\/advertise)/);
   await page.reload();
@@ -277,8 +289,9 @@ test("a late answer of an earlier tab is dropped; the newest request's list stay
   expect(held.urls().map((u) => u.searchParams.get("operate"))).toEqual(["all", "deal"]);
   await held.release([1, 0]); // the newer answer first, then the older one
   await expect(header(page)).toHaveText("已成交线索4");
-  await page.waitForTimeout(500);
-  await expect.poll(() => loaded(leadTab(page))).toBe(4);
+  await settled(page);
+  await expect(header(page)).toHaveText("已成交线索4");
+  expect(await loaded(leadTab(page))).toBe(4);
 });
 
 test("the new-lead dialog reopens with what was typed after invalid input or a refusal; 取消 ends it", async ({
@@ -307,7 +320,7 @@ test("the new-lead dialog reopens with what was typed after invalid input or a r
   await expect(fields().mobile).toHaveValue("13900008906");
   await dialog(page).getByText("取消").tap();
   await expect(dialog(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(dialog(page)).toHaveCount(0);
 
   // Accepted: while the request runs "添加" opens nothing; then the first tab reloads.
@@ -317,8 +330,7 @@ test("the new-lead dialog reopens with what was typed after invalid input or a r
   await fields().mobile.fill("13912345678");
   await dialog(page).getByText("添加", { exact: true }).tap();
   await expect.poll(held.held).toBe(1);
-  await add.tap();
-  await page.waitForTimeout(200);
+  await settledAfter(page, () => add.tap(), { except: held.addresses() });
   await expect(dialog(page)).toHaveCount(0);
   await held.release();
   await expect(header(page)).toHaveText("全部线索36");
@@ -365,8 +377,10 @@ test("automatic-calling mode: the bottom button asks for the next lead once; 440
   const held = await holdAnswers(page, /\/seat\/source\/next/);
   await auto.getByText("自动呼叫").tap();
   await expect(auto.getByTestId("hx-loading")).toBeVisible();
-  await auto.getByText("自动呼叫").tap({ force: true });
-  await page.waitForTimeout(200);
+  await expect.poll(held.held).toBe(1);
+  await settledAfter(page, () => auto.getByText("自动呼叫").tap({ force: true }), {
+    except: held.addresses(),
+  });
   expect(held.held()).toBe(1);
   await held.release();
   await expect(toast(page)).toHaveText("没有待拨打的线索了");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { dialog, holdAnswers, leadTab, openLeadTab, toast } from "./clue_steps";
+import { settledAfter } from "./settled";
 import { route } from "./steps";
 import { expect, serverRequests, test } from "./support";
 
@@ -80,8 +81,7 @@ test("the lead request page submits only with both choices and closes after the 
   const held = await holdAnswers(page, /\/seat\/source\/apply/);
   await submit.tap();
   await expect.poll(held.held).toBe(1);
-  await submit.tap({ force: true });
-  await page.waitForTimeout(200);
+  await settledAfter(page, () => submit.tap({ force: true }), { except: held.addresses() });
   expect(held.held()).toBe(1);
   await held.release();
   await expect(dialog(page).getByText("提交成功")).toBeVisible();

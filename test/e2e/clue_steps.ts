@@ -1,6 +1,7 @@
 // Steps the lead workbench tests share: a logged-in start on the lead tab, the list's parts,
 // and holding the server's answers back.
 import type { Page, Route } from "@playwright/test";
+import { settled, workMark } from "./settled";
 import { logInToFrame, route } from "./steps";
 import { expect } from "./support";
 
@@ -54,14 +55,18 @@ export async function holdAnswers(page: Page, pattern: RegExp) {
   return {
     held: () => waiting.length,
     urls: () => waiting.map((r) => new URL(r.request().url())),
+    /** The held requests' addresses, for `settled(page, { except })`. */
+    addresses: () => waiting.map((r) => r.request().url()),
     async release(order?: number[]) {
       holding = false;
       const list = order ? order.map((i) => waiting[i]) : [...waiting];
       waiting.length = 0;
-      for (const r of list) {
+      for (const [i, r] of list.entries()) {
+        // The app reads each answer before the next one arrives; the ones still held wait, and
+        // so may the effects that asked for them.
+        const after = await workMark(page);
         await r.continue();
-        // Let the app read each answer before the next one arrives.
-        await page.waitForTimeout(150);
+        await settled(page, { after, except: list.slice(i + 1).map((later) => later.request().url()) });
       }
     },
   };

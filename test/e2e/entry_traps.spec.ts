@@ -1,6 +1,8 @@
 // What a new user trips over on the entry road: a number pasted with blanks, and a back button
 // that has to let them leave the app in a browser.
 import type { Page } from "@playwright/test";
+import { DOCUMENT_TIMEOUT_MS } from "../../src/api/document_probe";
+import { settledAfter } from "./settled";
 import { logIn, returningUser, route } from "./steps";
 import { apiUrl, expect, test } from "./support";
 
@@ -83,14 +85,18 @@ test("the privacy gate over a document that fails to load says so, unlocks nothi
       contentType: "text/html",
     }),
   });
-  await page.addInitScript(() =>
-    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0")),
-  );
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.GuideVersion", JSON.stringify("1.0.0"));
+    localStorage.setItem("tandel.test", "1");
+  });
+  await page.clock.install();
   await page.goto("/");
   const gate = route(page, "page/lookOver");
   await expect(gate.getByText("文档加载失败，请检查网络后重试")).toBeVisible({ timeout: 10_000 });
   const agree = gate.getByTestId("look-over-confirm").locator(".hx-press");
-  await page.waitForTimeout(2500);
+  // Longer than the gate waits for anything (the reading time, a document's load): still locked.
+  // (The login page's start waits for the gate's answer all along.)
+  await settledAfter(page, () => page.clock.runFor(DOCUMENT_TIMEOUT_MS + 1000));
   await expect(agree).toHaveAttribute("aria-disabled", "true");
   await expect(page.locator(".look-over-frame")).toBeHidden();
   await page.screenshot({ path: "test-results/entry-screens/gate_failed.png" });

@@ -9,6 +9,7 @@ type Hooks = {
     add(number: string, uid: string): Promise<void>;
     numbers(uid: string): Promise<string[] | null>;
     isOpen(): Promise<boolean>;
+    opens(): number;
   };
 };
 declare const window: Window & { __tandel: Hooks; __handover?: { complete: boolean; src: string } | null };
@@ -67,6 +68,8 @@ test("the splash page takes the picture over only once its own copy is loaded, t
 });
 
 test("the first database use after a start finds its tables and the rows saved before", async ({ page }) => {
+  // The start-up's own open comes seconds after the first page: the test moves the clock there.
+  await page.clock.install();
   await page.goto("/");
   await expect(route(page, "page/login")).toBeVisible();
   await page.evaluate(() => window.__tandel.recentCalls.add("10086", "u1"));
@@ -80,9 +83,15 @@ test("the first database use after a start finds its tables and the rows saved b
     return { openBefore, numbers: await calls.numbers("u1"), others: await calls.numbers("u2") };
   });
   expect(early).toEqual({ openBefore: false, numbers: ["10086"], others: null });
+  expect(await page.evaluate(() => window.__tandel.recentCalls.opens())).toBe(1);
 
   // The start-up's own open later joins the same database: the rows are still there.
   await expect(route(page, "page/login")).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return page.evaluate(() => window.__tandel.recentCalls.opens());
+    })
+    .toBe(2);
   expect(await page.evaluate(() => window.__tandel.recentCalls.numbers("u1"))).toEqual(["10086"]);
 });

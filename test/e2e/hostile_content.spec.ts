@@ -110,10 +110,13 @@ test("a hostile description stays in its box under the app bar and fetches no st
   expect(await seen()).toEqual([]);
 });
 
-/** Script that got into the page tries every way out to the stranger; the violations it met. */
-async function tryToSendOut(page: Page, host: string): Promise<string[]> {
-  return page.evaluate(async (stranger) => {
+const EXPECTED_VIOLATIONS = ["connect-src", "font-src", "img-src", "media-src"];
+
+/** Script that got into the page tries every way out to the stranger: the policy stops each one. */
+async function sendingOutIsStopped(page: Page, host: string): Promise<void> {
+  await page.evaluate((stranger) => {
     const violations: string[] = [];
+    window.__violations = violations;
     document.addEventListener("securitypolicyviolation", (e) => violations.push(e.effectiveDirective));
     fetch(`http://${stranger}/fetch`).catch(() => {});
     try {
@@ -121,22 +124,22 @@ async function tryToSendOut(page: Page, host: string): Promise<string[]> {
     } catch {}
     new Image().src = `http://${stranger}/pixel.gif`;
     const video = document.createElement("video");
+    video.id = "stranger-video";
     video.src = `http://${stranger}/v.mp4`;
     document.body.append(video);
     const font = new FontFace("x", `url(http://${stranger}/f.woff)`);
     font.load().catch(() => {});
-    for (let i = 0; i < 50 && violations.length < 5; i++) await new Promise((r) => setTimeout(r, 20));
-    video.remove();
-    return [...new Set(violations)].sort();
   }, host);
+  await expect
+    .poll(() => page.evaluate(() => [...new Set(window.__violations)].sort()))
+    .toEqual(EXPECTED_VIOLATIONS);
+  await page.evaluate(() => document.getElementById("stranger-video")?.remove());
 }
-
-const EXPECTED_VIOLATIONS = ["connect-src", "font-src", "img-src", "media-src"];
 
 test("the test build's policy lets script send nothing to a stranger", async ({ page }) => {
   const { host, seen } = await stranger(page);
   await logInToFrame(page);
-  expect(await tryToSendOut(page, host)).toEqual(EXPECTED_VIOLATIONS);
+  await sendingOutIsStopped(page, host);
   expect(await seen()).toEqual([]);
 });
 
@@ -148,7 +151,7 @@ test("the release build's policy lets script send nothing to a stranger", async 
   await expect(route(page, "page/login")).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
   expect(policy).toContain("default-src 'self' https://127.0.0.1:9443;");
-  expect(await tryToSendOut(page, host)).toEqual(EXPECTED_VIOLATIONS);
+  await sendingOutIsStopped(page, host);
   expect(await seen()).toEqual([]);
 });
 

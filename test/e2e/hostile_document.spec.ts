@@ -3,6 +3,7 @@
 // take the whole window elsewhere; and addresses handed to the gate that are no documents of
 // ours (javascript:, data:, another host).
 import type { Page } from "@playwright/test";
+import { settled } from "./settled";
 import { route } from "./steps";
 import { answerReleaseApi, apiUrl, expect, releaseUrl, test } from "./support";
 
@@ -120,7 +121,11 @@ for (const [name, address] of [
       "aria-disabled",
       "true",
     );
-    await page.waitForTimeout(500);
+    // The gate has done all it set out to do, and its frame has loaded what it holds: nothing.
+    await settled(page);
+    const frame = await (await page.locator(".look-over-frame").elementHandle())?.contentFrame();
+    await frame?.waitForLoadState();
+    expect(frame?.url()).toBe("about:blank");
     expect(await page.evaluate(() => window.__pwned ?? false)).toBe(false);
     expect(await page.locator(".look-over-frame").getAttribute("src")).toBeNull();
     expect(requests.filter((r) => r.includes("127.0.0.2") || r.startsWith(apiUrl))).toEqual([]);

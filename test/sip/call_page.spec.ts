@@ -2,6 +2,7 @@
 // lead from the lead list and a far-end phone answers, holds, hangs up, turns the call away or
 // calls the seat itself. Each call ends on the follow-up page once, or with its end text.
 import type { Locator, Page } from "@playwright/test";
+import { settled } from "../e2e/settled";
 import { callFirstLead, callScreen, followUp, followUpsInHistory, reason } from "./call_steps";
 import { APP_SEAT, FAR, expect, test } from "./support";
 
@@ -18,11 +19,11 @@ const callTime = (screen: Locator) => screen.getByTestId("call-time");
 
 const inBytes = (page: Page) => page.evaluate(async () => (await window.__tandel.sip?.stats())?.inBytes ?? 0);
 
-/** The follow-up page opened, and a second one never follows. */
+/** The follow-up page opened, and once the app has done all the call's end set off, no second one. */
 async function followUpOnce(page: Page) {
   await expect(followUp(page)).toHaveCount(1);
   await expect(callScreen(page)).toHaveCount(0);
-  await page.waitForTimeout(2000);
+  await settled(page);
   await expect(followUp(page)).toHaveCount(1);
   expect(await followUpsInHistory(page)).toBe(1);
 }
@@ -45,17 +46,12 @@ test("a lead call answered by the far end: time, audio, mute, keypad, hold and i
   const heard = await inBytes(page);
   await expect.poll(() => inBytes(page)).toBeGreaterThan(heard + 2000);
 
-  // Mute: the far end receives (next to) no energy from the seat's microphone.
-  const energyOver = async (ms: number) => {
-    const a = (await farEnd.stats())?.inEnergy ?? 0;
-    await page.waitForTimeout(ms);
-    return ((await farEnd.stats())?.inEnergy ?? 0) - a;
-  };
-  const speaking = await energyOver(800);
+  // Mute: the far end receives (next to) no energy from the seat's microphone, once the change
+  // has reached it.
+  const speaking = await farEnd.receivedPower();
   await screen.getByLabel("静音").tap();
   await expect(screen.getByLabel("静音")).toHaveAttribute("aria-pressed", "true");
-  await page.waitForTimeout(300);
-  expect(await energyOver(800)).toBeLessThan(speaking / 10);
+  await expect.poll(() => farEnd.receivedPower(), { timeout: 10_000 }).toBeLessThan(speaking / 10);
   await screen.getByLabel("静音").tap();
   await expect(screen.getByLabel("静音")).toHaveAttribute("aria-pressed", "false");
 

@@ -44,20 +44,13 @@ test("an answered call carries audio both ways, keypad digits and mute", async (
   // A key that is not on the keypad is refused and sends nothing.
   expect(await port.sendDTMF("x")).toBe(-1);
 
-  // Muted, the far end receives (next to) no energy from the app's fake microphone.
-  const energyOver = async (ms: number) => {
-    const a = (await farEnd.stats())!.inEnergy;
-    await farEnd.page.waitForTimeout(ms);
-    return (await farEnd.stats())!.inEnergy - a;
-  };
-  const speaking = await energyOver(800);
+  // Muted, the far end receives (next to) no energy from the app's fake microphone: once the
+  // change has reached it, a whole second of what it hears stays below a tenth of speech.
+  const speaking = await farEnd.receivedPower();
   expect(await port.setMute(true)).toBe(0);
-  await farEnd.page.waitForTimeout(300);
-  const muted = await energyOver(800);
-  expect(muted).toBeLessThan(speaking / 10);
+  await expect.poll(() => farEnd.receivedPower(), { timeout: 10_000 }).toBeLessThan(speaking / 10);
   expect(await port.setMute(false)).toBe(0);
-  await farEnd.page.waitForTimeout(300);
-  expect(await energyOver(800)).toBeGreaterThan(speaking / 3);
+  await expect.poll(() => farEnd.receivedPower(), { timeout: 10_000 }).toBeGreaterThan(speaking / 3);
 });
 
 test("the far end holds and resumes: onHold 1, then 0", async ({ port, farEnd }) => {
@@ -82,7 +75,8 @@ test.describe("hang-up of an answered call", () => {
       expect((await port.waitFor("onHangup")).code).toBe(200);
       const ended = await farEnd.waitFor("ended", {}, far0);
       expect(ended.originator).toBe(side === "app" ? "remote" : "local");
-      await port.page.waitForTimeout(500);
+      // The BYE has had its answer at the port and nothing is left under way there.
+      await port.settled();
       expect((await port.events()).filter((e) => e.method === "onHangup")).toHaveLength(1);
       expect(await farEnd.live()).toBe(false);
     });

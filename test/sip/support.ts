@@ -6,6 +6,7 @@ import { openSync, readFileSync } from "node:fs";
 import { connect } from "node:net";
 import { test as base, expect, type Browser, type Page } from "@playwright/test";
 import type { NativeArgs } from "../../src/ports/kelophone";
+import { settled } from "../e2e/settled";
 import { DEMO_MOBILE, logIn, returningUser, route } from "../e2e/steps";
 import type { FarEndEvent, FarEndPage } from "./pages/far_end";
 import type { PortEvent, SipPortPage } from "./pages/port";
@@ -120,6 +121,25 @@ export class FarEnd {
   stats() {
     return this.page.evaluate(() => window.farEnd.stats());
   }
+  /**
+   * The power (audio energy per second) of what the far end hears over its next `seconds` of
+   * received audio: a window measured in the call's own media, which keeps real time.
+   */
+  async receivedPower(seconds = 1): Promise<number> {
+    const from = await this.stats();
+    if (!from) throw new Error("the far end has no call");
+    let to = from;
+    await expect
+      .poll(
+        async () => {
+          to = (await this.stats()) ?? to;
+          return to.inSeconds - from.inSeconds;
+        },
+        { timeout: 10_000, intervals: [50] },
+      )
+      .toBeGreaterThanOrEqual(seconds);
+    return (to.inEnergy - from.inEnergy) / (to.inSeconds - from.inSeconds);
+  }
   async close(): Promise<void> {
     await this.page.evaluate(() => window.farEnd.stop()).catch(() => {});
     await this.page.context().close();
@@ -202,6 +222,10 @@ export class PortPage {
   }
   disconnect(): Promise<number> {
     return this.page.evaluate(() => window.sipPort.kelo.disconnect());
+  }
+  /** Until the port has nothing under way: no SIP transaction waiting for its answer, no short timer. */
+  settled(): Promise<void> {
+    return settled(this.page);
   }
 }
 

@@ -72,7 +72,9 @@ export class KeloPhoneWeb extends WebPlugin implements Omit<KeloPhonePlugin, "ad
 
   constructor() {
     super();
-    if (import.meta.env.MODE === "test")
+    // Only where a test switched the handle on: elsewhere (unit tests included) the hook module
+    // and what it brings along would be loaded for nothing, past the end of whoever made this.
+    if (import.meta.env.MODE === "test" && Reflect.has(globalThis, "__tandel"))
       void import("./sip_test_hook").then((m) => m.exposeSipAgent(this.agent));
   }
 

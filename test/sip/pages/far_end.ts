@@ -140,11 +140,13 @@ const farEnd = {
   async stats() {
     const pc = session?.connection;
     if (!pc) return null;
-    const out = { inBytes: 0, inEnergy: 0, connectionState: pc.connectionState };
+    // inSeconds: how much of the received audio has been played out, the time base of inEnergy.
+    const out = { inBytes: 0, inEnergy: 0, inSeconds: 0, connectionState: pc.connectionState };
     (await pc.getStats()).forEach((s) => {
       if (s.type === "inbound-rtp" && s.kind === "audio") {
         out.inBytes = s.bytesReceived ?? 0;
         out.inEnergy = s.totalAudioEnergy ?? 0;
+        out.inSeconds = s.totalSamplesDuration ?? 0;
       }
     });
     return out;

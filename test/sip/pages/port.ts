@@ -1,15 +1,23 @@
 // The softphone port on its own, as the app's bridge drives it: the browser tests call
-// `window.sipPort.kelo` (the app's KeloPhone) and read every native event it delivered.
+// `window.sipPort.kelo` (the app's KeloPhone) and read every native event it delivered; they
+// wait until the port has done what it set out to do through the same handle as the app's
+// (`window.__tandel.settled`).
 import { KeloPhone } from "../../../src/kelophone/kelo_phone";
 import type { NativeArgs } from "../../../src/ports/kelophone";
 import type { SipMediaStats } from "../../../src/ports/kelophone/sip_test_hook";
+import { installWorkTracker, settleHooks } from "../../../src/test_settled";
 
 export interface PortEvent {
   method: string;
   args: NativeArgs;
 }
 
-const hooks: { sip?: { stats(): Promise<SipMediaStats | null>; registered(): boolean } } = {};
+installWorkTracker();
+const hooks: typeof settleHooks & {
+  sip?: { stats(): Promise<SipMediaStats | null>; registered(): boolean };
+} = {
+  ...settleHooks,
+};
 (window as { __tandel?: unknown }).__tandel = hooks;
 
 const events: PortEvent[] = [];
