@@ -93,6 +93,8 @@ export default defineConfig(({ command, mode }) => {
     test: {
       // A shared, busy machine can take seconds to transform a page's modules on first import.
       testTimeout: 20_000,
+      // Every vi.spyOn is put back before the next test, so no test file restores its own.
+      restoreMocks: true,
       projects: [
         {
           extends: true,

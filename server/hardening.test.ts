@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer, MAX_FILES } from "./app.ts";
 import { endpoints } from "./endpoints/index.ts";
 import { storeReceipt } from "./endpoints/payment.ts";
@@ -45,8 +45,6 @@ beforeEach(() => {
   vi.spyOn(Date, "now").mockImplementation(() => clock);
   server = buildServer({ testHooks: true, endpoints: endpoints() });
 });
-afterEach(() => vi.restoreAllMocks());
-
 const later = (seconds: number) => {
   clock += seconds * 1000;
 };

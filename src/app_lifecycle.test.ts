@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLifecycleEvent, eventBus } from "./app_event";
-import { didChangeAppLifecycleState } from "./app_lifecycle";
+import { didChangeAppLifecycleState, installLifecycle } from "./app_lifecycle";
 import { Config } from "./config";
 import { KeloPhone } from "./kelophone/kelo_phone";
 import { Log } from "./log";
+import { setAppShellForTest } from "./ports/app_shell";
+import { FakeAppShell } from "./ports/app_shell/fake";
+import { flushMacrotask } from "./testing/flush";
 import { CallUtil } from "./utils/call_util";
 
 describe("life-cycle handler", () => {
   afterEach(() => {
-    vi.restoreAllMocks();
     Config.token = null;
   });
 
@@ -53,5 +55,36 @@ describe("life-cycle handler", () => {
       expect(lines()).toContain("keloConnect failed => Error: channel closed");
       expect(lines()).toContain("updateCallSetting failed => Error: no permission");
     });
+  });
+});
+
+describe("the platform's life cycle", () => {
+  afterEach(() => {
+    setAppShellForTest(null);
+    vi.unstubAllGlobals();
+  });
+
+  it("posts leaving, coming back and the page going away until it is uninstalled", async () => {
+    vi.spyOn(CallUtil, "updateCallSetting").mockResolvedValue();
+    const shell = new FakeAppShell();
+    setAppShellForTest(shell);
+    const page = new EventTarget();
+    vi.stubGlobal("window", page);
+    const codes: number[] = [];
+    const sub = eventBus.on(AppLifecycleEvent).listen((e) => codes.push(e.event));
+    const off = installLifecycle();
+    shell.setActive(false);
+    shell.setActive(true);
+    page.dispatchEvent(new Event("pagehide"));
+    await flushMacrotask();
+    expect(codes).toEqual([1, 3, 2, 4]);
+
+    off();
+    shell.setActive(false);
+    page.dispatchEvent(new Event("pagehide"));
+    await flushMacrotask();
+    sub.cancel();
+    expect(codes).toEqual([1, 3, 2, 4]);
+    expect(shell.listeners).toBe(0);
   });
 });

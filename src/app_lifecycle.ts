@@ -1,9 +1,9 @@
 // Maps the platform's life-cycle changes to the four codes of the app event bus.
 
-import { App } from "@capacitor/app";
 import { AppLifecycleEvent, eventBus } from "./app_event";
 import { Config } from "./config";
 import { Log } from "./log";
+import { appShellPort } from "./ports/app_shell";
 
 export type AppLifecycleState = "inactive" | "resumed" | "paused" | "detached";
 
@@ -29,8 +29,8 @@ export function didChangeAppLifecycleState(state: string): void {
 
 /** Listens to the platform (the app state on the phone, page visibility in the browser). */
 export function installLifecycle(): () => void {
-  const state = App.addListener("appStateChange", ({ isActive }) => {
-    if (isActive) didChangeAppLifecycleState("resumed");
+  const offActive = appShellPort().onActiveChange((active) => {
+    if (active) didChangeAppLifecycleState("resumed");
     else {
       didChangeAppLifecycleState("inactive");
       didChangeAppLifecycleState("paused");
@@ -39,7 +39,7 @@ export function installLifecycle(): () => void {
   const onPageHide = () => didChangeAppLifecycleState("detached");
   window.addEventListener("pagehide", onPageHide);
   return () => {
-    void state.then((h) => h.remove());
+    offActive();
     window.removeEventListener("pagehide", onPageHide);
   };
 }

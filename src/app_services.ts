@@ -1,14 +1,23 @@
 // What the app hands the lower layers at start: the session-expiry handling, the pages' mirror
-// of the global user information and their action log, the upload tiles' upload operation and
-// the base of relative product pictures.
+// of the global user information and their action log, the upload tiles' upload operation, the
+// base of relative product pictures, the page a tapped notification opens and the softphone's
+// end at a logout.
 
 import { ApiBase } from "./api/api_base";
 import { PictureBase } from "./entites/picture_base";
-import { type Cloneable, installPageMiddleware, installStateMirror } from "./framework/page";
+import {
+  type BuildContext,
+  type Cloneable,
+  installPageMiddleware,
+  installStateMirror,
+} from "./framework/page";
 import { logMiddleware } from "./framework/log_middleware";
+import { Log } from "./log";
+import { Routes } from "./routes";
 import { claimExpiry, SessionHook } from "./api/session_hook";
 import { GlobalBaseState, type GlobalState, GlobalStore } from "./store/global_store";
 import { type KdUploadFn, setDefaultUpload } from "./styles/kd_upload_types";
+import { type PushTarget, ServiceHooks } from "./utils/service_hooks";
 
 /**
  * The update of pages that mirror the global user information: a clone carrying the new
@@ -19,6 +28,21 @@ export function updateFromGlobal(pageState: GlobalBaseState, globalState: Global
   const copy = (pageState as GlobalBaseState & Cloneable<GlobalBaseState>).clone();
   copy.userInfo = globalState.userInfo;
   return copy;
+}
+
+/**
+ * What a tapped notification opens: only the pages a road from outside may open (the login page,
+ * and so a cleared stack, is none of them), or a web page.
+ */
+const openPushTarget = (context: BuildContext, target: PushTarget): Promise<unknown> =>
+  target.kind === "page"
+    ? Routes.pushRoute(context, target.route, target.args)
+    : Routes.pushWeb(context, target.url, { title: "" });
+
+/** A logout ends the softphone's registration, which loads here; it does not wait for the server. */
+async function disconnectSoftphone(): Promise<void> {
+  const { KeloPhone } = await import("./kelophone/kelo_phone");
+  KeloPhone.disconnect().catch((error) => Log.d(`logout: softphone disconnect failed: ${String(error)}`));
 }
 
 /** The API client's upload operation, fetched with the HTTP client on first use. */
@@ -47,4 +71,6 @@ export function installAppServices(): void {
   setDefaultUpload(apiUploader);
   // Product pictures with a relative path hang from the API's base.
   PictureBase.url = () => ApiBase.url;
+  ServiceHooks.openPush = openPushTarget;
+  ServiceHooks.onLogout = disconnectSoftphone;
 }

@@ -35,7 +35,6 @@ beforeEach(() => {
   logs = [];
   Log.enabled = true;
   vi.spyOn(console, "log").mockImplementation((line: string) => logs.push(line));
-  return () => vi.restoreAllMocks();
 });
 
 describe("DataCache", () => {

@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DataStore } from "./data_store";
 import { HeldFiles } from "./ports/files/fake";
 import { installMemoryPorts, type MemoryPorts } from "./ports/testing";
+import { flushImmediate } from "./testing/flush";
 
 let ports: MemoryPorts;
 
 /** Lets every queued promise callback run. */
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 beforeEach(() => {
   DataStore.resetForTest();
   ports = installMemoryPorts();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("preferences", () => {
   it("gives the defaults on a fresh install", async () => {
@@ -88,7 +85,7 @@ describe("memory cache and secure storage", () => {
     await DataStore.init();
     DataStore.writeStorage("com.kelo.device.ID", "uuid-1");
     expect(DataStore.readStorage("com.kelo.device.ID")).toBe("uuid-1");
-    await flush();
+    await flushImmediate();
     expect(ports.secure.entries.get("com.kelo.device.ID")).toBe("uuid-1");
     DataStore.resetForTest();
     await DataStore.init();
@@ -125,7 +122,7 @@ describe("files", () => {
     installMemoryPorts(slow);
     const write = DataStore.writeFile("AccountEntity", '{"token":"t"}');
     const remove = DataStore.deleteFile("AccountEntity");
-    await flush();
+    await flushImmediate();
     slow.release();
     expect(await remove).toBe(true);
     expect(await write).toBe(true);

@@ -4,7 +4,6 @@ import { installMemoryPorts } from "./ports/testing";
 
 afterEach(() => {
   Log.enabled = Log.debug;
-  vi.restoreAllMocks();
 });
 
 describe("Log", () => {

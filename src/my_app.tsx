@@ -1,7 +1,6 @@
 // The root of the application: the route table, the navigator, portrait, a transparent
 // status bar, and the life-cycle handler.
 
-import { Capacitor } from "@capacitor/core";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { installLifecycle } from "./app_lifecycle";
 import { handleBackPress, installBackHandling } from "./framework/back_handling";
@@ -10,6 +9,7 @@ import { NavigatorView } from "./framework/navigator_view";
 import { HxPageRouteContext } from "./widgets/hx_app_bar";
 import { HxOverlay } from "./widgets/hx_overlay";
 import { routeTable } from "./pages";
+import { orientationPort } from "./ports/orientation";
 import { statusBarPort } from "./ports/status_bar";
 import { Routes, RoutesNavigatorObserver } from "./routes";
 import { installAppServices } from "./app_services";
@@ -47,10 +47,9 @@ export function startNavigator(): NavigatorState {
   return navigator;
 }
 
+/** On the phone: portrait only, the app drawn under a transparent status bar. */
 async function setUpPlatform(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { ScreenOrientation } = await import("@capacitor/screen-orientation");
-  await ScreenOrientation.lock({ orientation: "portrait" });
+  await orientationPort().lockPortrait();
   await statusBarPort().overlay();
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "./framework/navigator";
 import { PathRouter, parseQuery } from "./framework/path_router";
 import { routeTable } from "./pages";
+import { setPlatformForTest } from "./ports/platform";
 import { type ArgMap, type PushOptions, Routes, RoutesNavigatorObserver, simpleRouteName } from "./routes";
 
 function freshNavigator(): NavigatorState {
@@ -171,6 +172,19 @@ describe("Routes", () => {
       expect(nav.current!.options).toMatchObject({ animation, duration, transparent, fullscreenDialog });
     },
   );
+
+  it.each([
+    ["native", "cupertino", false],
+    ["nativeModal", "fromBottom", true],
+  ] as const)("on iOS, transition %s looks like %s", (transition, animation, fullscreenDialog) => {
+    setPlatformForTest("ios");
+    try {
+      void push("page/clue/note/add", undefined, { transition });
+      expect(nav.current!.options).toMatchObject({ animation, duration: 300, fullscreenDialog });
+    } finally {
+      setPlatformForTest(null);
+    }
+  });
 
   it("makes an opaque fadeIn push a transparent route", () => {
     void push("page/clue/address", undefined, { transition: "fadeIn", opaque: true });

@@ -2,7 +2,6 @@
 // "?data=" and the JSON array of the UTF-8 bytes of their JSON text, so any text
 // (Chinese, "&", "=", "+", "%") arrives unchanged.
 
-import { Capacitor } from "@capacitor/core";
 import type { ReactElement } from "react";
 import { maskedForLog } from "./api/log_mask";
 import { type AnyPage, LazyPage } from "./framework/lazy_page";
@@ -13,6 +12,7 @@ import { PathRouter, type QueryParams, type RouteLook } from "./framework/path_r
 import { textForm } from "./framework/text_form";
 import { Log } from "./log";
 import { isOutsideRoute } from "./outside_routes";
+import { isIOS } from "./ports/platform";
 import type { RouteTable } from "./pages";
 import { hideKeyboard } from "./widgets/hx_focus_node";
 
@@ -58,8 +58,6 @@ export interface PushOptions {
 const PUSH_DURATION = 250;
 const PLATFORM_DURATION = 300;
 
-const isIos = () => Capacitor.getPlatform() === "ios";
-
 function lookOf(transition: TransitionType, opaque: boolean): RouteLook {
   const platform = (fullscreenDialog: boolean, ios: boolean): RouteLook => ({
     animation: fullscreenDialog ? "fromBottom" : ios ? "cupertino" : "material",
@@ -69,9 +67,9 @@ function lookOf(transition: TransitionType, opaque: boolean): RouteLook {
   });
   switch (transition) {
     case "native":
-      return platform(false, isIos());
+      return platform(false, isIOS());
     case "nativeModal":
-      return platform(true, isIos());
+      return platform(true, isIOS());
     case "material":
       return platform(false, false);
     case "materialFullScreenDialog":
@@ -257,7 +255,7 @@ export class Routes {
       path += `?data=${Routes._map2str(args)}`;
     }
     let transition = options.transition ?? "native";
-    if (transition === "native" && !isIos()) transition = "inFromRight";
+    if (transition === "native" && !isIOS()) transition = "inFromRight";
     const navigator = Routes.requireNavigator();
     return Routes._router.navigateTo(navigator, path, {
       backToPage,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildServer } from "../app.ts";
 import { openSession } from "../lib/session.ts";
 import { endpoints } from "./index.ts";
@@ -34,8 +34,6 @@ function world(now: number) {
   };
   return { get, post };
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("console and discover stand-in data", () => {
   // 2027-03-02 10:00 China time: the last month's records lie in February.

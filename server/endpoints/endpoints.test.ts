@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildServer } from "../app.ts";
 import { verifyPassword } from "../lib/password.ts";
 import { WORKBENCH_LEADS } from "../fixtures/clue_workbench.ts";
@@ -10,8 +10,6 @@ import { appFields, multipart } from "../testing/form.ts";
 const fixtures = join(import.meta.dirname, "..", "fixtures");
 const demo = JSON.parse(readFileSync(join(fixtures, "demo.json"), "utf8"));
 const common = appFields("");
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("stand-in server endpoints", () => {
   it("every endpoint that needs a login answers 4401 without a token", async () => {

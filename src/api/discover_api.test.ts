@@ -71,7 +71,6 @@ describe("DiscoverApi", () => {
     const answer = await DiscoverApi.checkIn(31.2, 121.5);
     expect([answer.code, answer.msg]).toEqual([404, "Service error"]);
     expect(server.requests()).toEqual([]);
-    vi.restoreAllMocks();
   });
 
   it("checkInHistory sends the month as yyyyMM", async () => {

@@ -55,7 +55,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
   LoginUtil.isLoginPageTopInStack = false;
 });

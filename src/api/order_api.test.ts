@@ -149,7 +149,6 @@ describe("OrderApi", () => {
     await fault("seat/order/specifications", '{"code":1,"msg":"ok","data":{"sku":[{"id":"7"}]}}');
     const answer = await OrderApi.getProductSize(201);
     expect([answer.code, answer.msg, answer.data]).toEqual([404, "Service error", null]);
-    vi.restoreAllMocks();
   });
 
   it("getCallNumber and call work by order id", async () => {

@@ -111,7 +111,6 @@ describe("native transport", () => {
     await vi.waitFor(() => expect(sent).toHaveLength(3));
     token.cancel();
     expect((await pending).code).toBe(404);
-    vi.restoreAllMocks();
   });
 });
 

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Log } from "../log";
 import { JPushActionEntity, JPushEntity } from "./jpush_entity";
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("JPushEntity.fromAndroidJson", () => {
   it("gives null for an empty map without a log line", async () => {

@@ -2,8 +2,8 @@
 // navigator does not handle (first page, no veto) leaves the application: on the phone it
 // closes, in a browser it goes back past the app's own history entries to the page before.
 
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { appShellPort } from "../ports/app_shell";
+import { isNative } from "../ports/platform";
 import type { NavigatorState } from "./navigator";
 
 /** The history entries the app keeps in a browser (its base entry and the guard above it). */
@@ -11,8 +11,8 @@ let browserEntries = 0;
 let detachBrowser: (() => void) | null = null;
 
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
+  if (isNative()) {
+    void appShellPort().exit();
     return;
   }
   if (browserEntries === 0) return;
@@ -33,10 +33,7 @@ export async function handleBackPress(navigator: NavigatorState, closeOverlay: (
 
 export function installBackHandling(navigator: NavigatorState, closeOverlay: () => boolean): () => void {
   const onBack = () => handleBackPress(navigator, closeOverlay);
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener("backButton", () => void onBack());
-    return () => void handle.then((h) => h.remove());
-  }
+  if (isNative()) return appShellPort().onBackButton(() => void onBack());
   // The browser keeps one guard entry above the app's own; stepping back from it is a back
   // press, and the guard is put back at once so the next press arrives too.
   history.replaceState({ tandel: "base" }, "");

@@ -16,7 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   setKeloPhoneForTest(null);
   setPlatformForTest(null);
-  vi.restoreAllMocks();
 });
 
 describe("KeloPhone operations", () => {

@@ -4,6 +4,7 @@ import { setAudioPlayerForTest } from "../ports/audio_player";
 import { FakeAudioPlayer } from "../ports/audio_player/fake";
 import { KdAudioController, KdAudioMode, KdAudioPlayer } from "./kd_audio_player";
 import { audioClock } from "./kd_audio_session";
+import { flushReact } from "../testing/flush";
 
 let players: FakeAudioPlayer[];
 let next: Partial<FakeAudioPlayer>;
@@ -18,8 +19,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => setAudioPlayerForTest(null));
-
-const flush = () => act(async () => {});
 
 function mount(options: { enabled?: boolean; url?: string } = {}) {
   const controller = new KdAudioController();
@@ -50,7 +49,7 @@ describe("KdAudioPlayer", () => {
     expect(p.controller.value).toBe(KdAudioMode.play);
     expect(p.onChanged).toHaveBeenCalledWith(KdAudioMode.play);
     expect(p.shows()).toMatchObject({ spinner: true, arrow: false });
-    await flush();
+    await flushReact();
     expect(p.player().calls).toEqual(["setUrl http://127.0.0.1/rec.wav", "resume"]);
     expect(p.shows()).toMatchObject({ spinner: true, ring: true });
     act(() => p.player().emitPosition(1500));
@@ -65,10 +64,10 @@ describe("KdAudioPlayer", () => {
   it("a second tap stops the playback and reports stop once; no other mode change", async () => {
     const p = mount();
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     act(() => p.player().emitPosition(300));
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     expect(p.controller.value).toBe(KdAudioMode.stop);
     expect(p.player().calls.at(-1)).toBe("stop");
     expect(p.onChanged.mock.calls).toEqual([[KdAudioMode.play], [KdAudioMode.stop]]);
@@ -78,7 +77,7 @@ describe("KdAudioPlayer", () => {
   it("a disabled player ignores taps and shows a grey arrow", async () => {
     const p = mount({ enabled: false });
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     expect(p.controller.value).toBe(KdAudioMode.stop);
     expect(p.player().calls).toEqual([]);
     const arrow = p.view.container.querySelector(".kd-audio-arrow") as HTMLElement;
@@ -92,14 +91,14 @@ describe("KdAudioPlayer", () => {
     next = fault;
     const p = mount({ url });
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     expect(p.shows()).toMatchObject({ arrow: true, spinner: false });
     expect(p.onChanged.mock.calls).toEqual([[KdAudioMode.play], [KdAudioMode.stop]]);
     expect(p.player().calls).not.toContain("resume");
     // The mode is the host's: a tap turns it to stop, the following one starts again.
     fireEvent.click(p.button());
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     const loads = p.player().calls.filter((c) => c.startsWith("setUrl"));
     expect(loads).toHaveLength(url ? 2 : 0);
   });
@@ -107,16 +106,16 @@ describe("KdAudioPlayer", () => {
   it("after the end the mode stays play: a tap only stops, the next plays again without loading", async () => {
     const p = mount();
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     act(() => p.player().emitPosition(1000));
     act(() => p.player().finish());
     expect(p.controller.value).toBe(KdAudioMode.play);
     expect(p.shows()).toMatchObject({ arrow: true, spinner: false });
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     expect(p.player().calls).toEqual(["setUrl http://127.0.0.1/rec.wav", "resume"]);
     fireEvent.click(p.button());
-    await flush();
+    await flushReact();
     expect(p.player().calls).toEqual(["setUrl http://127.0.0.1/rec.wav", "resume", "resume"]);
   });
 
@@ -127,7 +126,7 @@ describe("KdAudioPlayer", () => {
     act(() => {
       p.controller.value = KdAudioMode.stop;
     });
-    await flush();
+    await flushReact();
     await act(async () => p.player().finishLoading());
     expect(p.player().calls).not.toContain("resume");
     expect(p.onChanged.mock.calls).toEqual([[KdAudioMode.play], [KdAudioMode.stop]]);
@@ -137,10 +136,10 @@ describe("KdAudioPlayer", () => {
   it("removing the player releases its platform player and stops listening to the controller", async () => {
     const p = mount();
     p.view.unmount();
-    await flush();
+    await flushReact();
     expect(p.player().released).toBe(true);
     p.controller.value = KdAudioMode.play;
-    await flush();
+    await flushReact();
     expect(p.player().calls).toEqual(["release"]);
     expect(p.onChanged).not.toHaveBeenCalled();
   });

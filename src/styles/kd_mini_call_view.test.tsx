@@ -9,8 +9,7 @@ import { FakeKeloPhone } from "../ports/testing";
 import { CallUtil } from "../utils/call_util";
 import { ToastUtil } from "../utils/toast_util";
 import { formatCallTime, KdMiniCallView } from "./kd_mini_call_view";
-
-const flush = () => act(async () => {});
+import { flushReact } from "../testing/flush";
 
 let phone: FakeKeloPhone;
 let toasts: string[];
@@ -28,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
   setKeloPhoneForTest(null);
 });
 
@@ -44,7 +42,7 @@ function mount(cache: CallCacheEntity, answerTime: DateTime | null = null) {
 
 async function fire(...events: AppEvent[]) {
   for (const e of events) eventBus.fire(e);
-  await flush();
+  await flushReact();
 }
 
 const sip = () => CallCacheEntity.fromJson({ callMode: 2, name: "王先生", callNumber: "13900008906" });

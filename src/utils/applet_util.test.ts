@@ -7,11 +7,10 @@ import type { MemoryFiles } from "../ports/files/fake";
 import { installMemoryPorts } from "../ports/testing";
 import { AppletUtil } from "./applet_util";
 import { JsonUtil } from "./json_util";
+import { flushImmediate } from "../testing/flush";
 
 let files: MemoryFiles;
 const CACHE = "data_cache/applet_cache";
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 function app(
   name: string,
   icon: string | null = `https://img.example.com/${name}.png`,
@@ -32,7 +31,7 @@ async function saved(): Promise<{
   _recentList: { name: string }[] | null;
   _favoriteList: { name: string }[] | null;
 }> {
-  await flush();
+  await flushImmediate();
   return JSON.parse((await files.readText(CACHE))!);
 }
 
@@ -45,7 +44,6 @@ beforeEach(() => {
 
 afterEach(() => {
   ApiBase.setForTest(null);
-  vi.restoreAllMocks();
 });
 
 const names = (list: AppletEntity[] | null) => list?.map((a) => a.name) ?? null;

@@ -131,7 +131,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   setPlatformForTest(null);
   MiniCall.remove();
 });

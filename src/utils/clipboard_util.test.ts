@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setClipboardForTest(null);
-  vi.restoreAllMocks();
 });
 
 describe("ClipboardUtil.copy", () => {

@@ -1,13 +1,11 @@
 import { setContactsForTest } from "../ports/contacts";
 import { FakeContacts } from "../ports/contacts/fake";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Routes } from "../routes";
 import { CommonUtil } from "./common_util";
 import { detachedContext } from "../framework/build_context";
 
 const testContext = detachedContext("test");
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("CommonUtil.getRegionInfo", () => {
   it("reads a mobile number of China", async () => {

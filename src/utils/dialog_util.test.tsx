@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DialogAction, type HxDialogHandle, DialogUtil } from "./dialog_util";
 import { HxOverlay } from "../widgets/hx_overlay";
 import { detachedContext } from "../framework/build_context";
+import { flushReact } from "../testing/flush";
 
 const testContext = detachedContext("test");
 
-const flush = () => act(async () => {});
 const dialog = () => document.querySelector<HTMLElement>("[role=dialog]");
 const buttons = () => Array.from(dialog()?.querySelectorAll<HTMLElement>("[role=button]") ?? []);
 const tap = async (label: string) => {
@@ -17,13 +17,13 @@ const tap = async (label: string) => {
 
 afterEach(async () => {
   while (HxOverlay.back()) {}
-  await flush();
+  await flushReact();
 });
 
 describe("DialogUtil.showBasic", () => {
   it("shows one full-width 确定 button by default and completes with confirm", async () => {
     const result = DialogUtil.showBasic(testContext, "提示", "确定要删除吗？");
-    await flush();
+    await flushReact();
     expect(dialog()?.textContent).toContain("提示");
     expect(dialog()?.textContent).toContain("确定要删除吗？");
     expect(buttons().map((b) => b.textContent)).toEqual(["确定"]);
@@ -34,7 +34,7 @@ describe("DialogUtil.showBasic", () => {
 
   it("puts 取消 left of 确定 and completes with cancel", async () => {
     const result = DialogUtil.showBasic(testContext, "提示", "内容", { cancel: "取消" });
-    await flush();
+    await flushReact();
     expect(buttons().map((b) => b.textContent)).toEqual(["取消", "确定"]);
     await tap("取消");
     await expect(result).resolves.toBe(DialogAction.cancel);
@@ -43,7 +43,7 @@ describe("DialogUtil.showBasic", () => {
   it("runs onConfirm after closing, and both the handler and the awaited result see it", async () => {
     const onConfirm = vi.fn(() => expect(HxOverlay.hasModal()).toBe(false));
     const result = DialogUtil.showBasic(testContext, null, "内容", { onConfirm });
-    await flush();
+    await flushReact();
     await tap("确定");
     expect(onConfirm).toHaveBeenCalledOnce();
     await expect(result).resolves.toBe(DialogAction.confirm);
@@ -60,7 +60,7 @@ describe("DialogUtil.showBasic", () => {
         handle = h;
       },
     });
-    await flush();
+    await flushReact();
     await tap("取消");
     await tap("提交");
     expect(onConfirm).toHaveBeenCalledOnce();
@@ -74,7 +74,7 @@ describe("DialogUtil.showBasic", () => {
     [false, "still open", true],
   ])("a tap outside with barrierDismissible %s", async (barrier, expected, stillOpen) => {
     const result = DialogUtil.showBasic(testContext, "提示", "内容", { barrierDismissible: barrier });
-    await flush();
+    await flushReact();
     await act(async () => fireEvent.click(document.querySelector("[data-testid=hx-dialog-mask]")!));
     expect(dialog() !== null).toBe(stillOpen);
     const settled = await Promise.race([result, Promise.resolve("still open")]);
@@ -83,7 +83,7 @@ describe("DialogUtil.showBasic", () => {
 
   it("closes with null on the back key even when taps outside are off", async () => {
     const result = DialogUtil.showBasic(testContext, "提示", "内容", { barrierDismissible: false });
-    await flush();
+    await flushReact();
     expect(HxOverlay.back()).toBe(true);
     await expect(result).resolves.toBeNull();
     expect(HxOverlay.back()).toBe(false);
@@ -91,7 +91,7 @@ describe("DialogUtil.showBasic", () => {
 
   it("draws no line between a title and a missing content, and an empty row without labels", async () => {
     void DialogUtil.showBasic(testContext, "只有标题", null, { confirm: null });
-    await flush();
+    await flushReact();
     expect(buttons()).toHaveLength(0);
     const column = dialog()!.firstElementChild!.firstElementChild!;
     // title, the line above the button row, the row
@@ -100,7 +100,7 @@ describe("DialogUtil.showBasic", () => {
 
   it("shows only the cancel button when confirm is null", async () => {
     void DialogUtil.showBasic(testContext, "提示", "内容", { confirm: null, cancel: "取消" });
-    await flush();
+    await flushReact();
     expect(buttons().map((b) => b.textContent)).toEqual(["取消"]);
   });
 });

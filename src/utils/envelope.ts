@@ -15,3 +15,13 @@ export function envelopeOk(context: BuildContext, answer: Envelope): boolean {
   ToastUtil.show(context, answer.msg);
   return false;
 }
+
+/**
+ * The answer's data on success; otherwise (a refusal, or a success that carries no data) toasts
+ * the answer's msg on the page of `context` and answers null.
+ */
+export function envelopeData<T>(context: BuildContext, answer: Envelope & { data?: T | null }): T | null {
+  if (answer.code === 1 && answer.data !== null && answer.data !== undefined) return answer.data;
+  ToastUtil.show(context, answer.msg);
+  return null;
+}

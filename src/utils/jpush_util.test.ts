@@ -8,9 +8,12 @@ import { setKeloPhoneForTest } from "../ports/kelophone";
 import { Routes } from "../routes";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { JPushUtil } from "./jpush_util";
+import { ServiceHooks } from "./service_hooks";
 import { JsonUtil } from "./json_util";
 import { LoginUtil } from "./login_util";
 import { detachedContext } from "../framework/build_context";
+import { flushImmediate } from "../testing/flush";
+import { installAppServices } from "../app_services";
 
 const testContext = detachedContext("test");
 
@@ -21,8 +24,6 @@ let showBasic: ReturnType<typeof vi.spyOn>;
 let pushPage: ReturnType<typeof vi.spyOn>;
 let pushWeb: ReturnType<typeof vi.spyOn>;
 let logs: string[];
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function androidNotification(extra: Record<string, unknown> | null, more: Record<string, unknown> = {}) {
   return {
@@ -50,6 +51,8 @@ async function setUp(alias: string | null = "13800000001"): Promise<void> {
 }
 
 beforeEach(async () => {
+  // The app's own page opening for a tapped notification, as at start.
+  installAppServices();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   installMemoryPorts();
   push = new FakePush();
@@ -71,7 +74,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe("JPushUtil set-up", () => {
@@ -95,7 +97,7 @@ describe("JPushUtil set-up", () => {
 
   it("leaves the alias alone when the session was logged out during the wait", async () => {
     const running = JPushUtil.initPlatformJPush(testContext, "13800000001");
-    await flush();
+    await flushImmediate();
     await LoginUtil.logoutAccount();
     await login();
     await vi.advanceTimersByTimeAsync(3000);
@@ -127,7 +129,7 @@ describe("JPushUtil set-up", () => {
     push.enabled = false;
     dialogAnswer = DialogAction.confirm;
     await setUp();
-    await flush();
+    await flushImmediate();
     expect(push.calls).toContain("openSettingsForNotification");
   });
 
@@ -139,7 +141,7 @@ describe("JPushUtil set-up", () => {
       n_extras: { action: "web", path: "https://example.com/a" },
     });
     await setUp();
-    await flush();
+    await flushImmediate();
     expect(showBasic).not.toHaveBeenCalled();
     expect(pushWeb).toHaveBeenCalledWith(testContext, "https://example.com/a", { title: "" });
     expect(push.aliases).toEqual(["13800000001"]);
@@ -179,7 +181,7 @@ describe("JPushUtil notifications", () => {
       "notificationReceived",
       androidNotification({ action: "page", path: "page/order/index", display: "show" }),
     );
-    await flush();
+    await flushImmediate();
     expect(showBasic).toHaveBeenCalledWith(testContext, "新订单", "您有一个新订单", {
       cancel: "取消",
       confirm: "详情",
@@ -191,14 +193,14 @@ describe("JPushUtil notifications", () => {
 
   it("shows and opens nothing for a foreground notification without the dialog flag", async () => {
     push.emit("notificationReceived", androidNotification({ action: "page", path: "page/order/index" }));
-    await flush();
+    await flushImmediate();
     expect(showBasic).not.toHaveBeenCalled();
     expect(pushPage).not.toHaveBeenCalled();
   });
 
   it("offers only 取消 for an action without a path", async () => {
     push.emit("notificationReceived", androidNotification({ action: "page", display: "show" }));
-    await flush();
+    await flushImmediate();
     expect(showBasic).toHaveBeenCalledWith(
       testContext,
       "新订单",
@@ -212,7 +214,7 @@ describe("JPushUtil notifications", () => {
       "notificationOpened",
       androidNotification({ action: "page", path: "page/clue/detail", data: '{"operate":"all"}' }),
     );
-    await flush();
+    await flushImmediate();
     expect(pushPage).toHaveBeenCalledWith(testContext, "page/clue/detail", { operate: "all" });
   });
 
@@ -226,10 +228,22 @@ describe("JPushUtil notifications", () => {
     ["an unknown action", androidNotification({ action: "call", path: "page/x" })],
   ])("opens nothing for %s and keeps running", async (_label, map) => {
     push.emit("notificationOpened", map);
-    await flush();
+    await flushImmediate();
     expect(pushPage).not.toHaveBeenCalled();
     push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
-    await flush();
+    await flushImmediate();
     expect(pushPage).toHaveBeenCalledWith(testContext, "page/me/about", undefined);
+  });
+  it("opens nothing before the app has installed its page opening, and says so", async () => {
+    const installed = ServiceHooks.openPush;
+    ServiceHooks.openPush = null;
+    try {
+      push.emit("notificationOpened", androidNotification({ action: "page", path: "page/me/about" }));
+      await flushImmediate();
+      expect(pushPage).not.toHaveBeenCalled();
+      expect(logs.join("\n")).toContain("push action ignored, nothing opens pages => page/me/about");
+    } finally {
+      ServiceHooks.openPush = installed;
+    }
   });
 });

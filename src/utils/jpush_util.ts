@@ -2,10 +2,11 @@ import { type JPushActionEntity, JPushEntity } from "../entites/jpush_entity";
 import { Log } from "../log";
 import { nativeLaunchPort } from "../ports/native";
 import { type PushMap, type PushPlugin, pushPort } from "../ports/push";
-import { type BuildContext, Routes } from "../routes";
+import type { BuildContext } from "../framework/page";
 import { CommonUtil } from "./common_util";
 import { DialogAction, DialogUtil } from "./dialog_util";
 import { JsonUtil } from "./json_util";
+import { ServiceHooks } from "./service_hooks";
 import { Config } from "../config";
 
 // Push notifications: the SDK set-up at main-frame start, the account as push alias, and
@@ -192,13 +193,16 @@ export class JPushUtil {
       }
       args = decoded;
     }
-    // Only the pages a road from outside may open: the login page (and so a cleared stack)
-    // is none of them.
-    if (event.action === "page") {
-      await Routes.pushRoute(context, event.path, args);
-    } else if (event.action === "web") {
-      await Routes.pushWeb(context, event.path, { title: "" });
+    const open = ServiceHooks.openPush;
+    if (event.action !== "page" && event.action !== "web") return;
+    if (!open) {
+      Log.d(`push action ignored, nothing opens pages => ${event.path}`);
+      return;
     }
+    await open(
+      context,
+      event.action === "page" ? { kind: "page", route: event.path, args } : { kind: "web", url: event.path },
+    );
   }
 
   /** Forgets the set-up; for tests that start a fresh process. */

@@ -42,7 +42,6 @@ describe("listFromJson", () => {
 describe("listFromAsset", () => {
   afterEach(() => {
     JsonUtil.setAssetReader(null);
-    vi.restoreAllMocks();
   });
 
   function serve(files: Record<string, string>) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installAppServices } from "../app_services";
 import { Config } from "../config";
 import { DataStore } from "../data_store";
 import { AccountEntity } from "../entites/account_entity";
@@ -7,13 +8,16 @@ import { Log } from "../log";
 import { HeldFiles, type MemoryFiles } from "../ports/files/fake";
 import { setKeloPhoneForTest } from "../ports/kelophone";
 import { setNativeLaunchForTest } from "../ports/native";
+import { setPlatformForTest } from "../ports/platform";
 import { setPushForTest } from "../ports/push";
 import { FakeKeloPhone, FakePush, installMemoryPorts, type MemoryPorts } from "../ports/testing";
 import { GlobalStore } from "../store/global_store";
 import { JPushUtil } from "./jpush_util";
 import { JsonUtil } from "./json_util";
 import { LoginUtil, maskToken, TOKEN_KEY } from "./login_util";
+import { ServiceHooks } from "./service_hooks";
 import { detachedContext } from "../framework/build_context";
+import { flushImmediate } from "../testing/flush";
 
 const testContext = detachedContext("test");
 
@@ -40,8 +44,6 @@ async function restart(): Promise<void> {
   await DataStore.init();
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 /** A logged-in session whose files live in `files`. */
 async function loggedInOver(files: MemoryFiles): Promise<void> {
   installMemoryPorts(files);
@@ -51,6 +53,8 @@ async function loggedInOver(files: MemoryFiles): Promise<void> {
 }
 
 beforeEach(async () => {
+  // The app's logout hook (the softphone's disconnect), as at start.
+  installAppServices();
   ports = installMemoryPorts();
   push = new FakePush();
   kelo = new FakeKeloPhone();
@@ -64,12 +68,10 @@ beforeEach(async () => {
   await restart();
 });
 
-afterEach(() => vi.restoreAllMocks());
-
 describe("LoginUtil", () => {
   it("restores the session of a login after a restart, without the password", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "typed-password", 7);
-    await flush();
+    await flushImmediate();
     const saved = JSON.parse((await ports.files.readText(FILE))!);
     expect(saved.password).toBeNull();
     expect(JSON.stringify(saved)).not.toContain("typed-password");
@@ -83,7 +85,7 @@ describe("LoginUtil", () => {
 
   it("reads the saved file only once", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
-    await flush();
+    await flushImmediate();
     await restart();
     const read = vi.spyOn(ports.files, "readText");
     expect(await LoginUtil.isAccountLogin()).toBe(true);
@@ -93,7 +95,7 @@ describe("LoginUtil", () => {
 
   it("never shows the token in the restore line", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
-    await flush();
+    await flushImmediate();
     await restart();
     await LoginUtil.isAccountLogin();
     const line = logs.find((l) => l.includes("exist account: "));
@@ -103,7 +105,7 @@ describe("LoginUtil", () => {
 
   it("changes nothing on updateInfo before any login", async () => {
     await LoginUtil.updateInfo(new UserInfoEntity());
-    await flush();
+    await flushImmediate();
     expect(await ports.files.exists(FILE)).toBe(false);
     expect(LoginUtil.account).toBeNull();
   });
@@ -112,7 +114,7 @@ describe("LoginUtil", () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
     const info = JsonUtil.entityFromJson(UserInfoEntity, { nickname: "李四" }) as UserInfoEntity;
     await LoginUtil.updateInfo(info);
-    await flush();
+    await flushImmediate();
     expect(JSON.parse((await ports.files.readText(FILE))!).userinfo.nickname).toBe("李四");
     expect(GlobalStore.store.getState().userInfo).toBe(info);
   });
@@ -135,15 +137,29 @@ describe("LoginUtil", () => {
     expect(await LoginUtil.isAccountLogin()).toBe(false);
   });
 
+  it("ends the session even when the softphone cannot be reached", async () => {
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    const installed = ServiceHooks.onLogout;
+    ServiceHooks.onLogout = () => Promise.reject(new Error("bridge gone"));
+    try {
+      await expect(LoginUtil.logoutAccount()).resolves.toBeUndefined();
+    } finally {
+      ServiceHooks.onLogout = installed;
+    }
+    expect(Config.token).toBeNull();
+    expect(await ports.files.exists(FILE)).toBe(false);
+    expect(logs.join("\n")).toContain("logout: softphone disconnect failed: Error: bridge gone");
+  });
+
   it("ends the session even when the saved file cannot be deleted, and the next start is logged out", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
-    await flush();
+    await flushImmediate();
     vi.spyOn(ports.files, "delete").mockRejectedValue(new Error("read-only"));
     await expect(LoginUtil.logoutAccount()).resolves.toBeUndefined();
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
     expect(LoginUtil.account).toBeNull();
     expect(kelo.calls).toContain("keloDisconnect");
-    await flush();
+    await flushImmediate();
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
   });
@@ -152,10 +168,10 @@ describe("LoginUtil", () => {
     const slow = new HeldFiles("writes");
     await loggedInOver(slow);
     const logout = LoginUtil.logoutAccount();
-    await flush();
+    await flushImmediate();
     slow.release();
     await logout;
-    await flush();
+    await flushImmediate();
     expect(await slow.exists(FILE)).toBe(false);
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
@@ -164,13 +180,13 @@ describe("LoginUtil", () => {
   it("does not save a profile refresh that arrives while the logout removes the file", async () => {
     const slow = new HeldFiles("deletes");
     await loggedInOver(slow);
-    await flush();
+    await flushImmediate();
     const logout = LoginUtil.logoutAccount();
     expect([Config.token, Config.mid, Config.uid]).toEqual([null, null, null]);
     await LoginUtil.updateInfo(UserInfoEntity.fromJson({ nickname: "刷新后" }));
     slow.release();
     await logout;
-    await flush();
+    await flushImmediate();
     expect(await slow.exists(FILE)).toBe(false);
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
@@ -205,23 +221,19 @@ describe("a late user-information answer", () => {
     const session = Config.sessionSerial;
     await meanwhile();
     expect(LoginUtil.updateInfoOf(session, info("新资料"))).toBe(taken);
-    await flush();
+    await flushImmediate();
     expect(await savedNickname()).toBe(nickname);
     expect(LoginUtil.account?.userinfo?.nickname).toBe(nickname);
   });
 });
 
 describe("the token at rest on the phone", () => {
-  beforeEach(() => {
-    LoginUtil.tokenInSecureStorage = true;
-  });
-  afterEach(() => {
-    LoginUtil.tokenInSecureStorage = false;
-  });
+  beforeEach(() => setPlatformForTest("android"));
+  afterEach(() => setPlatformForTest(null));
 
   it("keeps the token in secure storage and out of the file, and restores the session from both", async () => {
     await LoginUtil.loginAccount(loginAnswer(), null, 7);
-    await flush();
+    await flushImmediate();
     const text = (await ports.files.readText(FILE))!;
     expect(text).not.toContain("tok-secret-1");
     expect(JSON.parse(text)).toMatchObject({ account: "13800000001", token: null });
@@ -236,7 +248,7 @@ describe("the token at rest on the phone", () => {
     await ports.files.writeText(FILE, JSON.stringify({ account: "13800000001", mid: 7, token: "old-clear" }));
     expect(await LoginUtil.isAccountLogin()).toBe(true);
     expect(Config.token).toBe("old-clear");
-    await flush();
+    await flushImmediate();
     expect(ports.secure.entries.get(TOKEN_KEY)).toBe("old-clear");
     expect(await ports.files.readText(FILE)).not.toContain("old-clear");
   });
@@ -246,9 +258,9 @@ describe("the token at rest on the phone", () => {
     ["when the file is copied without the secure storage", async () => ports.secure.entries.clear()],
   ])("is logged out on the next start %s", async (_name, step) => {
     await LoginUtil.loginAccount(loginAnswer(), null, 7);
-    await flush();
+    await flushImmediate();
     await step();
-    await flush();
+    await flushImmediate();
     await restart();
     expect(await LoginUtil.isAccountLogin()).toBe(false);
     expect(Config.token).toBeNull();

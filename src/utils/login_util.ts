@@ -1,12 +1,13 @@
-import { Capacitor } from "@capacitor/core";
 import { SessionHook } from "../api/session_hook";
 import { Config } from "../config";
 import { ACCOUNT_FILE, DataStore } from "../data_store";
 import type { AccountEntity } from "../entites/account_entity";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 import { Log } from "../log";
+import { isNative } from "../ports/platform";
 import { secureStoragePort } from "../ports/secure_storage";
 import { GlobalActionCreator, GlobalStore } from "../store/global_store";
+import { ServiceHooks } from "./service_hooks";
 
 // The logged-in account: held in memory and in the file "AccountEntity" (never with a password),
 // mirrored into Config and the global store, so that the next start can skip the login page.
@@ -48,7 +49,9 @@ export class LoginUtil {
     SessionHook.loginPageShown = shown;
   }
   /** Whether the token rests in secure storage instead of the file (the phone). */
-  static tokenInSecureStorage = Capacitor.isNativePlatform();
+  static get tokenInSecureStorage(): boolean {
+    return isNative();
+  }
 
   static get account(): AccountEntity | null {
     return LoginUtil._account;
@@ -148,7 +151,7 @@ export class LoginUtil {
 
   /**
    * Ends the session: the session values are cleared at once, then the saved account is removed,
-   * push stopped and the softphone disconnected. Clearing first means nothing that runs while the
+   * push stopped and the softphone disconnected (by the app's logout hook). Clearing first means nothing that runs while the
    * file is being removed (a user-information refresh, say) can save the ended session again. A
    * file that cannot be removed is emptied instead, and the session ends all the same.
    */
@@ -168,7 +171,7 @@ export class LoginUtil {
         Log.d(`logout: ${ACCOUNT_FILE} could not be emptied either: ${String(error)}`),
       );
     }
-    // Push and the softphone load here: the start-up reads the session without them.
+    // Push loads here: the start-up reads the session without it.
     try {
       (await import("./jpush_util")).JPushUtil.stop();
     } catch (error) {
@@ -180,12 +183,10 @@ export class LoginUtil {
     } catch (error) {
       Log.d(`logout: call records failed: ${String(error)}`);
     }
-    const softphoneFailed = (error: unknown) =>
-      Log.d(`logout: softphone disconnect failed: ${String(error)}`);
     try {
-      (await import("../kelophone/kelo_phone")).KeloPhone.disconnect().catch(softphoneFailed);
+      await ServiceHooks.onLogout?.();
     } catch (error) {
-      softphoneFailed(error);
+      Log.d(`logout: softphone disconnect failed: ${String(error)}`);
     }
   }
 

@@ -4,18 +4,13 @@ import { SheetUtil } from "./sheet_util";
 import { HxListCell } from "../widgets/hx_list_cell";
 import { HxOverlay } from "../widgets/hx_overlay";
 import { detachedContext } from "../framework/build_context";
+import { flushSheets } from "../testing/flush";
 
 const testContext = detachedContext("test");
 
 // The sheets' sliding part loads with the first sheet; loaded here once, so no test pays for it.
 beforeAll(() => import("../widgets/hx_sheet_popup"), 60_000);
 
-// A sheet draws once its sliding part has loaded (on the first sheet); then a turn of the loop.
-const flush = () =>
-  act(async () => {
-    await import("../widgets/hx_sheet_popup");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const sheet = () => document.querySelector<HTMLElement>("[data-testid=hx-sheet]");
 const tapText = async (text: string, nth = 0) => {
   const hits = Array.from(sheet()!.querySelectorAll<HTMLElement>("[role=button]")).filter(
@@ -26,7 +21,7 @@ const tapText = async (text: string, nth = 0) => {
 
 afterEach(async () => {
   while (HxOverlay.back()) {}
-  await flush();
+  await flushSheets();
 });
 // A closed sheet leaves the screen on a timer; let the last one run out while the page is there.
 afterAll(() => act(() => new Promise((resolve) => setTimeout(resolve, 700))));
@@ -36,7 +31,7 @@ describe("SheetUtil.showTextList", () => {
     const result = SheetUtil.showTextList(testContext, ["今日排名", "当月排名", "今年排名"], {
       title: "排名",
     });
-    await flush();
+    await flushSheets();
     expect(sheet()!.textContent).toBe("排名今日排名当月排名今年排名取消");
     await tapText("当月排名");
     await expect(result).resolves.toBe(1);
@@ -44,7 +39,7 @@ describe("SheetUtil.showTextList", () => {
 
   it("answers the tapped row when the same text appears twice", async () => {
     const result = SheetUtil.showTextList(testContext, ["拍照", "相册", "拍照"]);
-    await flush();
+    await flushSheets();
     await tapText("拍照", 1);
     await expect(result).resolves.toBe(2);
   });
@@ -54,7 +49,7 @@ describe("SheetUtil.showTextList", () => {
     ["the back key", async () => act(async () => void HxOverlay.back())],
   ])("completes with null when closed by %s", async (_how, close) => {
     const result = SheetUtil.showTextList(testContext, ["拍照", "相册"]);
-    await flush();
+    await flushSheets();
     await close();
     await expect(result).resolves.toBeNull();
   });
@@ -64,14 +59,14 @@ describe("SheetUtil.showList", () => {
   it("completes with the element of the tapped row", async () => {
     const people = [{ name: "张三" }, { name: "李四" }];
     const result = SheetUtil.showList(testContext, (_c, i) => <span>{people[i].name}</span>, people, null);
-    await flush();
+    await flushSheets();
     await tapText("李四");
     await expect(result).resolves.toBe(people[1]);
   });
 
   it("with an empty list shows only the title, the line and 取消", async () => {
     void SheetUtil.showList(testContext, () => null, [], "选择号码");
-    await flush();
+    await flushSheets();
     expect(sheet()!.textContent).toBe("选择号码取消");
   });
 });
@@ -84,7 +79,7 @@ describe("SheetUtil.showAction", () => {
       itemBuilder: (_c, i) => <span>{["男", "女", "未知"][i]}</span>,
       itemCount: 3,
     });
-    await flush();
+    await flushSheets();
     expect(sheet()!.querySelectorAll("[data-testid=hx-divider]")).toHaveLength(2);
     await tapText("取消");
     await expect(result).resolves.toBeNull();
@@ -96,14 +91,14 @@ describe("SheetUtil.showAction", () => {
       itemBuilder: (_c, i) => <span>{`第${i}项`}</span>,
       itemCount: 2,
     });
-    await flush();
+    await flushSheets();
     await tapText("第1项");
     await expect(result).resolves.toBe(1);
   });
 
   it("without an item builder shows only the empty box and the cancel box", async () => {
     void SheetUtil.showAction(testContext, { cancel: <span>取消</span>, itemCount: 3 });
-    await flush();
+    await flushSheets();
     expect(sheet()!.textContent).toBe("取消");
   });
 });
@@ -142,7 +137,7 @@ describe("SheetUtil.showBasic", () => {
     ).then(() => {
       settled = true;
     });
-    await flush();
+    await flushSheets();
     const field = sheet()!.querySelector("input")!;
     act(() => field.focus());
     fireEvent.click(field);
@@ -159,7 +154,7 @@ describe("SheetUtil.showBasic", () => {
         选择
       </button>
     ));
-    await flush();
+    await flushSheets();
     await act(async () => fireEvent.click(sheet()!.querySelector("button")!));
     await expect(result).resolves.toBe("已选");
   });

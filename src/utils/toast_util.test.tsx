@@ -5,11 +5,10 @@ import { ToastUtil } from "./toast_util";
 import { HxOverlay } from "../widgets/hx_overlay";
 import { AppRoute, NavigatorState } from "../framework/navigator";
 import { detachedContext } from "../framework/build_context";
+import { flushReact } from "../testing/flush";
 
 const page = detachedContext("page");
 const toasts = () => Array.from(document.querySelectorAll<HTMLElement>("[data-testid=hx-toast]"));
-const flush = () => act(async () => {});
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
   while (HxOverlay.back()) {}
@@ -20,13 +19,13 @@ afterEach(async () => {
 describe("ToastUtil.show", () => {
   it.each([[""], [null], [undefined]])("shows nothing for the message %s", async (message) => {
     ToastUtil.show(page, message);
-    await flush();
+    await flushReact();
     expect(toasts()).toHaveLength(0);
   });
 
   it("fades in, starts fading out after 1 s and is gone 300 ms later", async () => {
     ToastUtil.show(page, "保存成功");
-    await flush();
+    await flushReact();
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0].textContent).toBe("保存成功");
     expect(toasts()[0].querySelector(".hx-fade-in")).not.toBeNull();
@@ -44,7 +43,7 @@ describe("ToastUtil.show", () => {
     ToastUtil.show(page, "第一条");
     await act(async () => vi.advanceTimersByTime(100));
     ToastUtil.show(page, "第二条");
-    await flush();
+    await flushReact();
     expect(toasts().map((t) => t.textContent)).toEqual(["第一条", "第二条"]);
     await act(async () => vi.advanceTimersByTime(1200));
     expect(toasts().map((t) => t.textContent)).toEqual(["第二条"]);
@@ -54,12 +53,12 @@ describe("ToastUtil.show", () => {
 
   it("is not shown while a dialog covers the page, but the dialog's own context may toast", async () => {
     void DialogUtil.showBasic(page, "标题", "内容");
-    await flush();
+    await flushReact();
     ToastUtil.show(page, "被遮住");
-    await flush();
+    await flushReact();
     expect(toasts()).toHaveLength(0);
     ToastUtil.show(HxOverlay.topModalToken() ?? page, "来自对话框");
-    await flush();
+    await flushReact();
     expect(toasts().map((t) => t.textContent)).toEqual(["来自对话框"]);
   });
 
@@ -73,7 +72,7 @@ describe("ToastUtil.show", () => {
     void navigator.push(top);
     ToastUtil.show(below, "被盖住的页面");
     ToastUtil.show(top, "最上面的页面");
-    await flush();
+    await flushReact();
     expect(toasts().map((t) => t.textContent)).toEqual(["最上面的页面"]);
   });
 
@@ -83,7 +82,7 @@ describe("ToastUtil.show", () => {
     button.addEventListener("click", onClick);
     document.body.appendChild(button);
     ToastUtil.show(page, "稍等");
-    await flush();
+    await flushReact();
     // A real pointer lands on the topmost element: the toast's full-screen layer.
     toasts()[0].click();
     expect(onClick).not.toHaveBeenCalled();
@@ -100,7 +99,7 @@ describe("ToastUtil.textEmptyShowTips", () => {
     ["张三", false, 0],
   ])("for the text %j answers %s and shows %i toasts", async (text, answer, shown) => {
     expect(ToastUtil.textEmptyShowTips(page, text, "请输入姓名")).toBe(answer);
-    await flush();
+    await flushReact();
     expect(toasts()).toHaveLength(shown);
     if (shown) expect(toasts()[0].textContent).toBe("请输入姓名");
   });

@@ -13,7 +13,6 @@ const version = (json: Record<string, unknown>) =>
 
 afterEach(() => {
   setUrlLauncherForTest(null);
-  vi.restoreAllMocks();
 });
 
 describe("which answers offer an upgrade", () => {

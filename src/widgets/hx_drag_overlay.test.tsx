@@ -1,8 +1,8 @@
 import { act, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HxDragOverLay, snapPlace } from "./hx_drag_overlay";
+import { flushReact } from "../testing/flush";
 
-const flush = () => act(async () => {});
 const entries = () => Array.from(document.querySelectorAll<HTMLElement>("[data-testid=hx-drag-overlay]"));
 const only = () => {
   const all = entries();
@@ -18,7 +18,7 @@ async function drag(el: HTMLElement, dx: number, dy: number, start = { x: 20, y:
     for (const f of [0.25, 0.5, 1]) fireEvent.pointerMove(el, at(start.x + dx * f, start.y + dy * f));
     fireEvent.pointerUp(el, at(start.x + dx, start.y + dy));
   });
-  await flush();
+  await flushReact();
 }
 
 beforeEach(() => {
@@ -30,8 +30,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   HxDragOverLay.remove();
-  await flush();
-  vi.restoreAllMocks();
+  await flushReact();
 });
 
 describe("snapPlace", () => {
@@ -53,7 +52,7 @@ describe("snapPlace", () => {
 describe("HxDragOverLay", () => {
   it("shows the view at the left edge, 70% down the screen", async () => {
     HxDragOverLay.show(null, <span>通话</span>);
-    await flush();
+    await flushReact();
     const el = only();
     expect(el.textContent).toBe("通话");
     expect(el.dataset.edge).toBe("left");
@@ -65,18 +64,18 @@ describe("HxDragOverLay", () => {
   it("shown twice holds one entry, the second view; remove leaves nothing and may repeat", async () => {
     HxDragOverLay.show(null, <span>第一个</span>);
     HxDragOverLay.show(null, <span>第二个</span>);
-    await flush();
+    await flushReact();
     expect(only().textContent).toBe("第二个");
     HxDragOverLay.remove();
     HxDragOverLay.remove();
-    await flush();
+    await flushReact();
     expect(entries()).toEqual([]);
     expect(HxDragOverLay.isShown).toBe(false);
   });
 
   it("remove with nothing shown does nothing", async () => {
     expect(() => HxDragOverLay.remove()).not.toThrow();
-    await flush();
+    await flushReact();
     expect(entries()).toEqual([]);
   });
 
@@ -88,7 +87,7 @@ describe("HxDragOverLay", () => {
     { dx: 260, dy: 400, edge: "right", top: 744 },
   ])("a drag by $dx,$dy snaps to the $edge edge at $top", async ({ dx, dy, edge, top }) => {
     HxDragOverLay.show(null, <span>通话</span>);
-    await flush();
+    await flushReact();
     vi.spyOn(only(), "getBoundingClientRect").mockReturnValue(
       DOMRect.fromRect({ x: 0, y: 844 * 0.7, width: 100, height: 100 }),
     );
@@ -102,7 +101,7 @@ describe("HxDragOverLay", () => {
 
   it("follows the finger while dragged, its old place left empty", async () => {
     HxDragOverLay.show(null, <span>通话</span>);
-    await flush();
+    await flushReact();
     const el = only();
     vi.spyOn(el, "getBoundingClientRect").mockReturnValue(
       DOMRect.fromRect({ x: 0, y: 500, width: 100, height: 100 }),
@@ -124,7 +123,7 @@ describe("HxDragOverLay", () => {
         通话
       </button>,
     );
-    await flush();
+    await flushReact();
     const button = () => only().querySelector("button") as HTMLElement;
     await act(async () => {
       fireEvent.pointerDown(button(), { pointerId: 2, clientX: 20, clientY: 20 });
@@ -142,7 +141,7 @@ describe("HxDragOverLay", () => {
 
   it("a drag that ends after the entry was removed puts nothing back", async () => {
     HxDragOverLay.show(null, <span>通话</span>);
-    await flush();
+    await flushReact();
     const el = only();
     await act(async () => {
       fireEvent.pointerDown(el, { pointerId: 3, clientX: 10, clientY: 10 });
@@ -152,7 +151,7 @@ describe("HxDragOverLay", () => {
     await act(async () => {
       fireEvent.pointerUp(el, { pointerId: 3, clientX: 200, clientY: 10 });
     });
-    await flush();
+    await flushReact();
     expect(entries()).toEqual([]);
   });
 });

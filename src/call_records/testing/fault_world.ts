@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { ApiBase } from "../../api/api_base";
 import { BaseApi } from "../../api/base_api";
 import { setTransportForTest } from "../../api/transport";
@@ -92,13 +92,15 @@ export function standInForFaults(): () => StandIn {
   beforeAll(async () => {
     Log.enabled = false;
     BaseApi.logging = false;
-    // A killed process's unsaved database writes are reported by the engine; here they are the point.
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     server = new StandIn();
     await server.app.ready();
   });
+  // A killed process's unsaved database writes are reported by the engine; here they are the point.
+  // (The config restores every spy before each test, so the quiet warn is made per test.)
+  beforeEach(() => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
   afterAll(async () => {
-    vi.restoreAllMocks();
     setTransportForTest(null);
     setPlatformForTest(null);
     setFFmpegForTest(null);

@@ -18,8 +18,6 @@ import passwordForgetPage from "./pwd_reset_page/page";
 import { RegisterAction } from "./register_page/effect";
 import registerPage from "./register_page/page";
 
-afterEach(() => vi.restoreAllMocks());
-
 describe("main frame tabs", () => {
   const routes: TabRoute[] = [
     "page/clue/index",

@@ -3,6 +3,7 @@ import { KeloHangup } from "./codes";
 import type { KeloRegistration } from "./definitions";
 import { sipSocketAddress, sipUri } from "./sip_address";
 import { CONNECT_TIMEOUT_MS, SipAgent, type SipSession, type SipStack, type SipUA } from "./sip_agent";
+import { flushMacrotask } from "../../testing/flush";
 
 // JsSIP stand-ins: a user agent and sessions whose events the tests fire by hand.
 
@@ -191,8 +192,6 @@ async function outgoing(): Promise<FakeSession> {
   events = [];
   return ua.sessions[0];
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the SIP account record", () => {
   it.each([
@@ -461,7 +460,7 @@ describe("placing a call", () => {
   ])("%s ends at once with onHangup 484", async (_name, number) => {
     await online();
     expect(agent.call(number)).toBe(-1);
-    await flush();
+    await flushMacrotask();
     expect(events).toEqual([["onHangup", { code: 484, reason: "号码无效" }]]);
   });
 
@@ -489,7 +488,7 @@ describe("placing a call", () => {
     await setUp();
     events = [];
     expect(agent.call("9001")).toBe(-1);
-    await flush();
+    await flushMacrotask();
     expect(events).toEqual([["onHangup", { code: KeloHangup.notConnected, reason }]]);
     expect(uas.flatMap((ua) => ua.calls)).toEqual([]);
   });
@@ -552,7 +551,7 @@ describe("placing a call", () => {
     const ua = await online();
     agent.call("9001");
     expect(agent.call("9002")).toBe(-1);
-    await flush();
+    await flushMacrotask();
     expect(ua.calls).toEqual(["sip:9001@127.0.0.1"]);
     expect(events.filter(([m]) => m === "onHangup")).toEqual([]);
   });
@@ -761,7 +760,7 @@ describe("in the call", () => {
     const session = await outgoing();
     session.established = true;
     expect(agent.sendDTMF(digit, type)).toBe(0);
-    await flush();
+    await flushMacrotask();
     expect(session.dtmf).toEqual([[digit, { transportType: transport, duration: 100 }]]);
   });
 
@@ -769,7 +768,7 @@ describe("in the call", () => {
     const session = await outgoing();
     session.established = true;
     expect(agent.sendDTMF(digit, 1)).toBe(-1);
-    await flush();
+    await flushMacrotask();
     expect(session.dtmf).toEqual([]);
   });
 

@@ -13,6 +13,8 @@ export function platformName(): PlatformName {
 
 export const isAndroid = () => platformName() === "android";
 export const isIOS = () => platformName() === "ios";
+/** The phone's shell (Android or iOS) around the app, not a browser tab. */
+export const isNative = () => platformName() !== "web";
 
 /** Pretends to run on a platform (null goes back to the real one). */
 export function setPlatformForTest(name: PlatformName | null): void {

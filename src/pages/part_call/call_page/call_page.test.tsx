@@ -113,7 +113,6 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const h of opened) await h.dispose();
   vi.useRealTimers();
-  vi.restoreAllMocks();
   setKeloPhoneForTest(null);
   setInCallAudioForTest(null);
 });

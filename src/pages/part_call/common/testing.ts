@@ -55,7 +55,6 @@ export function callScreenTests<S extends Cloneable<S>>(page: Page<S, CallScreen
   afterEach(async () => {
     for (const h of opened.splice(0)) await h.dispose();
     vi.useRealTimers();
-    vi.restoreAllMocks();
     setKeloPhoneForTest(null);
     setUrlLauncherForTest(null);
   });

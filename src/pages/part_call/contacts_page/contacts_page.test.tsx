@@ -31,7 +31,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   DataStore.writeCache(kContactEntityList, null);
   DataStore.writeCache(kContactEntityDict, null);
 });

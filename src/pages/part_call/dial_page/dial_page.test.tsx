@@ -61,7 +61,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   setContactsForTest(null);
   setPermissionsForTest(null);
   DataStore.writeCache(kContactEntityList, null);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { ItemEntity } from "../../../entites/item_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
@@ -22,8 +22,6 @@ function options({ pool = 1, levels = 1 } = {}) {
     new ResponseListEntity<ItemEntity>(levels, "", [item(1, "教育培训"), item(2, "企业服务")]),
   );
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("the lead request page", () => {
   it("offers at most 20 groups; submit waits for both choices, sends once, and closes after the dialog", async () => {

@@ -51,7 +51,6 @@ beforeEach(() => {
 afterEach(() => {
   Config.autoCallData = null;
   Config.autoCallUnreached = null;
-  vi.restoreAllMocks();
 });
 
 describe("starting automatic calling", () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { ClueCallEntity } from "../../../entites/clue_call_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
@@ -7,8 +7,6 @@ import { KdAudioMode } from "../../../styles/kd_audio_session";
 import { pageHarness } from "../../../testing/page_harness";
 import { ClueCallAction } from "./effect";
 import callPage from "./page";
-
-afterEach(() => vi.restoreAllMocks());
 
 const call = (id: string) =>
   Object.assign(new ClueCallEntity(), { id, duration: 30, record: `seat/common/record/${id}.wav` });

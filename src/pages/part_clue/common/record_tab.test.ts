@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
@@ -12,8 +12,7 @@ import {
   refreshRecords,
   takeAddedList,
 } from "./record_tab";
-
-afterEach(() => vi.restoreAllMocks());
+import { flushMacrotask } from "../../../testing/flush";
 
 const ok = (total: number, rows: number[]) => new ResponsePageEntity(1, "", new DataListEntity(total, rows));
 const state = (
@@ -36,7 +35,6 @@ function server() {
   );
   return { request, pending };
 }
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const tabPage = detachedContext("page/clue/detail");
 /** The tab over its state: failures are told on the lead detail's page. */
 const tab = (s: RecordTabState<number>, redraw: () => void = () => {}): RecordTabPage<number> => ({
@@ -60,9 +58,9 @@ describe("record tab steps", () => {
     refreshRecords(tab(s, redraw), request);
     refreshRecords(tab(s, redraw), request);
     pending[1].answer(ok(2, [1, 2]));
-    await settle();
+    await flushMacrotask();
     pending[0].answer(ok(45, [9, 9, 9]));
-    await settle();
+    await flushMacrotask();
     expect(s.dataList).toEqual([1, 2]);
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(s.refreshController.noMore).toBe(true);
@@ -76,9 +74,9 @@ describe("record tab steps", () => {
     void loadRecords(tab(s), request);
     refreshRecords(tab(s), request);
     pending[1].answer(ok(45, rows(20)));
-    await settle();
+    await flushMacrotask();
     pending[0].answer(ok(45, [99]));
-    await settle();
+    await flushMacrotask();
     expect(s.dataList).toEqual(rows(20));
     expect(s.page).toBe(2);
   });
@@ -119,7 +117,7 @@ describe("record tab steps", () => {
     refreshRecords(tab(s), request);
     takeAddedList(tab(s), ok(1, [5]));
     pending[0].answer(ok(2, [1, 2]));
-    await settle();
+    await flushMacrotask();
     expect(s.dataList).toEqual([5]);
   });
 

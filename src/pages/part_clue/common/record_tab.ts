@@ -3,7 +3,7 @@
 // refused page is told on the tab's own page.
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeOk } from "../../../utils/envelope";
 import type { BuildContext, PageContext } from "../../../framework/page";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 import type { LeadArgs } from "./lead_args";
@@ -47,13 +47,11 @@ export async function loadRecords<T>(tab: RecordTabPage<T>, request: RecordReque
   if (answer === null) {
     state.dataList = [];
     noMore = true;
-  } else if (answer.code === 1) {
+  } else if (envelopeOk(tab.context, answer)) {
     const next = applyRecordPage({ page, dataList: state.dataList }, answer.data);
     state.page = next.page;
     state.dataList = next.dataList;
     noMore = next.noMore;
-  } else {
-    ToastUtil.show(tab.context, answer.msg);
   }
   tab.redraw();
   state.refreshController.finishRefresh({ noMore });
@@ -65,10 +63,7 @@ export async function loadRecords<T>(tab: RecordTabPage<T>, request: RecordReque
  * and the end of the list follow that answer, and list answers still on their way are dropped.
  */
 export function takeAddedList<T>(tab: RecordTabPage<T>, answer: ResponsePageEntity<T>): boolean {
-  if (answer.code !== 1) {
-    ToastUtil.show(tab.context, answer.msg);
-    return false;
-  }
+  if (!envelopeOk(tab.context, answer)) return false;
   const state = tab.state;
   state.listSerial += 1;
   const next = applyRecordPage({ page: 1, dataList: null }, answer.data);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -11,8 +11,6 @@ import { ClueDetailAction } from "./effect";
 import detailPage from "./page";
 
 beforeAll(() => Routes.initRoutes(routeTable));
-afterEach(() => vi.restoreAllMocks());
-
 const lead = { id: 2001, name: "钱多多", phone: "13900020001" };
 const open = () => pageHarness(detailPage, { args: { ClueEntity: lead, operate: "follow" } });
 

@@ -4,7 +4,7 @@ import { createAction, defineActions, payload } from "../../../framework/action"
 import { broadcast, type Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../utils/call_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeData } from "../../../utils/envelope";
 import type { LeadArgs } from "../common/lead_args";
 import { ClueInfoAction } from "../info_page/effect";
 import type { ClueDetailState } from "./state";
@@ -52,10 +52,8 @@ export const clueDetailEffects: Effects<typeof ClueDetailAction, ClueDetailState
     const answer = await ClueApi.getDetail(clue.id, operate);
     ctx.state.ordering = false;
     if (ctx.disposed) return;
-    if (answer.code !== 1 || !answer.data) {
-      ToastUtil.show(ctx.context, answer.msg);
-      return;
-    }
-    void Routes.pushPage(ctx.context, "page/order/create", { args: { operate, ClueEntity: answer.data } });
+    const lead = envelopeData(ctx.context, answer);
+    if (!lead) return;
+    void Routes.pushPage(ctx.context, "page/order/create", { args: { operate, ClueEntity: lead } });
   },
 };

@@ -73,7 +73,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.mocked(showNewLeadDialog).mockReset();
   Config.uid = null;
 });

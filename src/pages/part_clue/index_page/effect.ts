@@ -166,12 +166,11 @@ async function addLead(typed: NewLeadInput | null, ctx: Ctx): Promise<void> {
       }
       const answer = await ClueApi.add(input.mobile, input.name);
       if (ctx.disposed) return;
-      if (answer.code === 1) {
+      if (envelopeOk(ctx.context, answer)) {
         ctx.state.selectTab = ctx.state.tabList?.[0] ?? null;
         ctx.dispatch(ClueIndexAction.onRefresh());
         return;
       }
-      ToastUtil.show(ctx.context, answer.msg);
     }
   } finally {
     ctx.state.adding = false;

@@ -5,6 +5,7 @@ import type { Effects } from "../../../framework/page";
 import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
+import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
 import type { LeadArgs } from "../common/lead_args";
 import { applyRegionChain, birthdaySeconds } from "./lead_form";
@@ -71,7 +72,6 @@ export const clueInfoEditEffects: Effects<typeof ClueInfoEditAction, ClueInfoEdi
     if (ctx.disposed) return;
     ctx.state.loading = false;
     ctx.redraw();
-    if (answer.code === 1) Routes.finish(ctx.context, ctx.state.clue);
-    else ToastUtil.show(ctx.context, answer.msg);
+    if (envelopeOk(ctx.context, answer)) Routes.finish(ctx.context, ctx.state.clue);
   },
 };

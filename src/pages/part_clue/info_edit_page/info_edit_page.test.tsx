@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { AddressNodeEntity } from "../../../entites/address_node_entity";
 import type { ClueEntity } from "../../../entites/clue_entity";
@@ -6,8 +6,6 @@ import { ResponseEntity } from "../../../entites/response/response_entity";
 import { pageHarness } from "../../../testing/page_harness";
 import { ClueInfoEditAction } from "./effect";
 import editPage from "./page";
-
-afterEach(() => vi.restoreAllMocks());
 
 const bare = { id: 2002, name: "林空白", phone: "13900020002" };
 const saved = () => vi.spyOn(ClueApi, "updateAll").mockResolvedValue(new ResponseEntity(1, "保存成功", null));

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { pageHarness } from "../../../testing/page_harness";
 import { ClueInfoAction } from "./effect";
 import infoPage from "./page";
-
-afterEach(() => vi.restoreAllMocks());
 
 const lead = (name: string) => ClueEntity.fromJson({ id: 2001, name });
 const args = { ClueEntity: { id: 2001, name: "钱多多" }, operate: "follow" };

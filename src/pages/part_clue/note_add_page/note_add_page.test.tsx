@@ -13,7 +13,6 @@ import noteSheet from "./page";
 import { NoteSheetResult } from "./state";
 
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

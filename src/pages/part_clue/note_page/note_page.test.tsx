@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
@@ -8,8 +8,6 @@ import { ToastUtil } from "../../../utils/toast_util";
 import { NoteSheetResult } from "../note_add_page/state";
 import { ClueNoteAction } from "./effect";
 import notePage from "./page";
-
-afterEach(() => vi.restoreAllMocks());
 
 const note = (id: string) => Object.assign(new ClueNoteEntity(), { id, remark: id });
 const page = (total: number, ids: string[]) =>

@@ -42,7 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Config.uid = null;
-  vi.restoreAllMocks();
 });
 
 describe("console refresh", () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ConsoleApi } from "../../../api/console_api";
 import { RankListEntity } from "../../../entites/rank_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -9,8 +9,6 @@ import { RankAction } from "./effect";
 import page from "./page";
 
 const ranking = RankListEntity.fromJson({ self: { acc: "李明", sort: 5, amount: 300 }, list: [] });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("sales ranking", () => {
   it("opens on the console's rank, then shows the server's own row", async () => {

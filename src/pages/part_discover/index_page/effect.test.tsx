@@ -53,7 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setLocationForTest(null);
-  vi.restoreAllMocks();
 });
 
 describe("clock-in", () => {

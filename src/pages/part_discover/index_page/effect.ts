@@ -13,6 +13,7 @@ import { AppletUtil } from "../../../utils/applet_util";
 import { openApplet } from "../../../utils/applet_link";
 import { CommonUtil } from "../../../utils/common_util";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
 import { ConsoleIndexAction } from "../../part_console/index_page/action";
 import { ensureMoreTile, MORE_NAME } from "../more_app_page/applet_lists";
@@ -88,9 +89,8 @@ async function clockIn(ctx: Ctx): Promise<void> {
   Log.d(`position: Lat: ${position.latitude}, Long: ${position.longitude}`);
   const answer = await DiscoverApi.checkIn(position.latitude, position.longitude);
   if (ctx.disposed) return;
-  if (answer.code !== 1) {
+  if (!envelopeOk(ctx.context, answer)) {
     endLoading(ctx);
-    ToastUtil.show(ctx.context, answer.msg);
     return;
   }
   ctx.state.checkInInfo = answer.data ?? null;

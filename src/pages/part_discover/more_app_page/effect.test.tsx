@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Config.uid = null;
-  vi.restoreAllMocks();
 });
 
 describe("applet manager", () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DiscoverApi } from "../../../api/discover_api";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { SalaryEntity } from "../../../entites/salary_entity";
@@ -15,8 +15,6 @@ function answer(code: number, rows: Record<string, unknown>[] | null) {
 
 const at = (y: number, m: number, d: number, h: number) =>
   Math.floor(new Date(y, m - 1, d, h).getTime() / 1000);
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("clock-in calendar", () => {
   it("a month change asks for that month and lists the first of it; a day change only redraws", async () => {

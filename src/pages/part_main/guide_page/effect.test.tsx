@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
 import { Config } from "../../../config";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -13,8 +13,6 @@ function info(nickname: string) {
   envelope.data = UserInfoEntity.fromJson({ nickname }) as UserInfoEntity;
   return envelope;
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("the guide's session check", () => {
   it.each([

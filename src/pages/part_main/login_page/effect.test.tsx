@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
 import { DataStore } from "../../../data_store";
 import { AccountEntity } from "../../../entites/account_entity";
@@ -30,8 +30,6 @@ function deferred<T>() {
 }
 
 describe("company lookup", () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it("takes the answer for the number in the field", async () => {
     vi.spyOn(UserApi, "getMerchantList").mockResolvedValue(merchants([company(1001, "墨桥科技有限公司")]));
     const state = Object.assign(new LoginState(), { username: "13800138000", merchantSelected: 3 });
@@ -72,8 +70,6 @@ describe("company lookup", () => {
 });
 
 describe("the code button without a company", () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
     [
       "a lookup that reached no server",
@@ -116,8 +112,6 @@ describe("login", () => {
     await DataStore.writePrefs("firstPrivacy", false);
     gate = () => null;
   });
-  afterEach(() => vi.restoreAllMocks());
-
   it("sends one login however often it is tapped while the request runs", async () => {
     const pending = deferred<ResponseEntity<AccountEntity>>();
     const send = vi.spyOn(UserApi, "login").mockReturnValue(pending.promise);

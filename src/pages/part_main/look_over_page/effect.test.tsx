@@ -31,7 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   ApiBase.setForTest(null);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe("the document gate's document", () => {

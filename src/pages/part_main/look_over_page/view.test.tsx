@@ -11,7 +11,6 @@ const label = (testId: string) => screen.queryByTestId(testId)?.textContent ?? n
 describe("document gate", () => {
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
     ApiBase.setForTest(null);
   });
 

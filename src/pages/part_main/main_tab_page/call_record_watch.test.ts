@@ -15,7 +15,6 @@ function frame(disposed = false): PageContext<MainTabState> {
 }
 
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -13,6 +13,7 @@ import { setPlatformForTest } from "../../../ports/platform";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { checkContactsPermission, groupCallers, loadCallerContacts } from "./caller_contacts";
 import { detachedContext } from "../../../framework/build_context";
+import { flushMacrotask } from "../../../testing/flush";
 
 const testContext = detachedContext("test");
 
@@ -41,8 +42,6 @@ function answerDialogs(answer: DialogAction | null) {
 }
 
 /** Lets the groups that run unawaited finish. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => {
   Log.enabled = false;
   book = new FakeContacts();
@@ -58,7 +57,6 @@ afterEach(() => {
   setContactsForTest(null);
   setPermissionsForTest(null);
   setPlatformForTest(null);
-  vi.restoreAllMocks();
 });
 
 describe("grouping the caller lines by name", () => {
@@ -105,7 +103,7 @@ describe("writing the caller lines into the contacts", () => {
       line(3, "墨桥科技销售", "02166889900"),
     ]);
     await loadCallerContacts();
-    await settle();
+    await flushMacrotask();
     expect(book.added).toEqual([
       {
         company: "墨桥科技客服",
@@ -120,9 +118,9 @@ describe("writing the caller lines into the contacts", () => {
   it("a second start writes nothing new", async () => {
     serveLines([line(1, "墨桥科技客服", "01053216688")]);
     await loadCallerContacts();
-    await settle();
+    await flushMacrotask();
     await loadCallerContacts();
-    await settle();
+    await flushMacrotask();
     expect(book.added.map((c) => c.company)).toEqual(["墨桥科技客服"]);
   });
 
@@ -131,7 +129,7 @@ describe("writing the caller lines into the contacts", () => {
     book.failAdd.add("乙");
     serveLines([line(1, "甲", "1"), line(2, "乙", "2"), line(3, "丙", "3")]);
     await loadCallerContacts();
-    await settle();
+    await flushMacrotask();
     expect(book.added.map((c) => c.company)).toEqual(["丙"]);
   });
 
@@ -141,7 +139,7 @@ describe("writing the caller lines into the contacts", () => {
   ])("%s writes nothing", async (_name, code) => {
     serveLines([], code);
     await loadCallerContacts();
-    await settle();
+    await flushMacrotask();
     expect(book.searches).toEqual([]);
     expect(book.added).toEqual([]);
   });
@@ -250,7 +248,7 @@ describe("the contacts permission at start", () => {
     answerDialogs(c.dialog);
     const lines = serveLines([line(1, "墨桥科技客服", "01053216688")]);
     await checkContactsPermission(testContext);
-    await settle();
+    await flushMacrotask();
     expect(dialogs).toEqual(c.shown);
     expect(permissions.requested).toEqual(Array(c.requests).fill("contacts"));
     expect(Config.hasContactsPermission).toBe(c.granted);

@@ -8,7 +8,7 @@ import type { CallerEntity } from "../../../entites/caller_entity";
 import { Log } from "../../../log";
 import { contactsPort } from "../../../ports/contacts";
 import { permissionsPort } from "../../../ports/permissions";
-import { platformName } from "../../../ports/platform";
+import { isNative } from "../../../ports/platform";
 import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import type { BuildContext } from "../../../framework/build_context";
 
@@ -44,7 +44,7 @@ export function groupCallers(rows: readonly (CallerEntity | null)[]): CallerGrou
  * anything short of a grant ends in the refusal dialog.
  */
 export async function checkContactsPermission(context: BuildContext): Promise<void> {
-  if (platformName() === "web") {
+  if (!isNative()) {
     Log.d("contacts => none in the browser");
     return;
   }

@@ -21,6 +21,7 @@ import { installEventHandlers, reconnectKelo, registerKelo, startUpJobs, updateT
 import { ConsoleIndexAction } from "../../part_console/index_page/action";
 import { DiscoverIndexAction } from "../../part_discover/index_page/action";
 import { MainTabState } from "./state";
+import { flushMacrotask } from "../../../testing/flush";
 
 let kelo: FakeKeloPhone;
 let broadcasts: string[];
@@ -44,8 +45,6 @@ function account(call: number) {
     AccountEntity.fromJson({ account: "13000000001", mid: 1, token: "t", userinfo: { call } }),
   );
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   Log.enabled = false;
@@ -78,7 +77,6 @@ beforeEach(() => {
 
 afterEach(() => {
   subscription.cancel();
-  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -137,7 +135,7 @@ describe("the main frame's start-up jobs", () => {
     await reconnectKelo(frame());
     expect(Config.keloCode).toBe(-1);
     expect(kelo.calls).toEqual(["keloConnect"]);
-    await settle();
+    await flushMacrotask();
     expect(events.map((e) => e instanceof KeloEvent && [e.event, e.type])).toEqual([[1, -1]]);
     expect(CallApi.queryInfo).not.toHaveBeenCalled();
   });
@@ -169,7 +167,7 @@ describe("the softphone handlers", () => {
     kelo.emit("onTelephony", { callState: "Connected", phoneNumber: "2" });
     kelo.emit("onTelephony", { callState: "Incoming", phoneNumber: "3" });
     kelo.emit("onTelephony", { callState: "Disconnected", phoneNumber: "4" });
-    await settle();
+    await flushMacrotask();
     expect(events.filter((e) => e instanceof TelephonyEvent).map((e) => e.event)).toEqual([2, 3, 1]);
     expect(connected.mock.calls).toEqual([["2"]]);
     expect(ended.mock.calls).toEqual([["4"]]);
@@ -184,7 +182,7 @@ describe("the softphone handlers", () => {
     kelo.emit("onRecvCall", { from: "8002" });
     exists.mockReturnValue(true);
     kelo.emit("onRecvCall", { from: "8003" });
-    await settle();
+    await flushMacrotask();
     expect(push.mock.calls.map((c) => [c[1], c[2]?.args])).toEqual([
       ["page/call/kelo", { callNumber: "8002", recvCall: true }],
     ]);
@@ -201,7 +199,7 @@ describe("the softphone handlers", () => {
     Config.keloCode = state;
     kelo.emit("onNetwork", { code });
     expect(Config.keloCode).toBe(after);
-    await settle();
+    await flushMacrotask();
     expect(events.map((e) => e instanceof KeloEvent && [e.event, e.code])).toEqual([[6, code]]);
   });
 

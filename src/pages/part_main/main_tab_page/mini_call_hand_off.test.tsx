@@ -14,12 +14,12 @@ import { CallUtil } from "../../../utils/call_util";
 import { HxDragOverLay } from "../../../widgets/hx_drag_overlay";
 import { MainTabAction } from "./effect";
 import mainTabPage from "./page";
+import { flushReact } from "../../../testing/flush";
 
 const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
 const ORDER = { number: "13700001111", name: "李女士", orderId: 55 };
 
 const leadJson = () => CallData.fromJson(LEAD).toJson();
-const flush = () => act(async () => {});
 const floating = () => document.querySelector<HTMLElement>("[data-testid=kd-mini-call]");
 
 function frame() {
@@ -40,7 +40,7 @@ const tracks = (h: ReturnType<typeof frame>) => h.pushed.filter((p) => p.name ==
 
 async function minimise(h: ReturnType<typeof frame>, entity: CallCacheEntity) {
   await h.run(MainTabAction.onZoomInCall(entity));
-  await flush();
+  await flushReact();
 }
 
 beforeEach(() => {
@@ -52,8 +52,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   MiniCall.remove();
-  await flush();
-  vi.restoreAllMocks();
+  await flushReact();
   setKeloPhoneForTest(null);
 });
 
@@ -72,7 +71,7 @@ describe("the frame's minimised call", () => {
     const shown = h.run(MainTabAction.onZoomInCall(cache({ callMode: 0, callId: "cb-9" })));
     MiniCall.remove();
     await shown;
-    await flush();
+    await flushReact();
     expect(floating()).toBeNull();
     expect(HxDragOverLay.isShown).toBe(false);
     expect(Config.isMiniCalling).toBe(false);
@@ -109,7 +108,7 @@ describe("the frame's minimised call", () => {
       }),
     );
     await act(async () => fireEvent.click(floating() as HTMLElement));
-    await flush();
+    await flushReact();
     expect(h.pushed.map((p) => p.name)).toEqual([route]);
     const args = h.pushed[0].args as Record<string, unknown>;
     expect(JSON.parse(JSON.stringify(args))).toEqual({
@@ -134,7 +133,7 @@ describe("the frame's minimised call", () => {
     const h = frame();
     await minimise(h, cache({ callMode: 0, clueCallData: LEAD, reason: "等待回拨中...", callId: "cb-7" }));
     eventBus.fire(new TelephonyEvent(2));
-    await flush();
+    await flushReact();
     expect(floating()?.textContent).toContain("通话中");
     await act(async () => fireEvent.click(floating() as HTMLElement));
     expect(h.pushed[0].args).toMatchObject({ connected: true, reason: "通话中", callId: "cb-7" });
@@ -182,7 +181,7 @@ describe("the end of a minimised call", () => {
         }),
       );
       for (const e of events) eventBus.fire(e);
-      await flush();
+      await flushReact();
       expect(floating()).toBeNull();
       expect(Config.isMiniCalling).toBe(false);
       const opened = tracks(h);
@@ -202,7 +201,7 @@ describe("the end of a minimised call", () => {
     await minimise(h, entity);
     eventBus.fire(new TelephonyEvent(1));
     await h.run(MainTabAction.onShowClueTrack(callData));
-    await flush();
+    await flushReact();
     expect(tracks(h)).toHaveLength(1);
     expect(floating()).toBeNull();
   });
@@ -211,7 +210,7 @@ describe("the end of a minimised call", () => {
     const h = frame();
     await minimise(h, cache({ callMode: 0, callId: "cb-7", clueCallData: LEAD }));
     await h.run(MainTabAction.onShowClueTrack(CallData.fromJson(LEAD)));
-    await flush();
+    await flushReact();
     expect(floating()).toBeNull();
     expect(tracks(h)).toHaveLength(1);
     expect(Config.isMiniCalling).toBe(false);
@@ -222,7 +221,7 @@ describe("the end of a minimised call", () => {
     await minimise(h, cache({ callMode: 0, callId: "cb-7", clueCallData: LEAD }));
     await act(async () => fireEvent.click(floating() as HTMLElement));
     eventBus.fire(new TelephonyEvent(1));
-    await flush();
+    await flushReact();
     expect(h.pushed.map((p) => p.name)).toEqual(["page/call/back"]);
   });
 
@@ -231,7 +230,7 @@ describe("the end of a minimised call", () => {
     await minimise(h, cache({ callMode: 2, clueCallData: LEAD }));
     await MiniCall.hangUp();
     eventBus.fire(new KeloEvent(2, undefined, 200));
-    await flush();
+    await flushReact();
     expect(floating()).toBeNull();
     expect(h.pushed).toEqual([]);
     expect(Config.isMiniCalling).toBe(false);

@@ -32,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   ApiBase.setForTest(null);
   setPackageInfoForTest(null);
-  vi.restoreAllMocks();
 });
 
 describe("the start-up version check", () => {

@@ -47,7 +47,6 @@ describe("start-up sequence", () => {
     LoginUtil.isLoginPageTopInStack = false;
   });
   afterEach(() => {
-    vi.restoreAllMocks();
     setPackageInfoForTest(null);
   });
 

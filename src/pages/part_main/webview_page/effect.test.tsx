@@ -67,7 +67,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   resetWebHostsForTest();
   setPaymentForTest(null);
   setSmsForTest(null);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
@@ -6,8 +6,6 @@ import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
 import { MeIndexAction } from "../me_index_page/effect";
 import { AuthAction } from "./effect";
 import authPage from "./page";
-
-afterEach(() => vi.restoreAllMocks());
 
 async function filled() {
   const h = pageHarness(authPage);

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "../../../api/common_api";
 import { PaymentApi } from "../../../api/payment_api";
@@ -11,6 +10,7 @@ import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { setAppStoreForTest } from "../../../ports/app_store";
+import { setPlatformForTest } from "../../../ports/platform";
 import { FakeAppStore } from "../../../ports/app_store/fake";
 import { installMemoryPorts } from "../../../ports/testing";
 import { CommonUtil } from "../../../utils/common_util";
@@ -35,8 +35,6 @@ function serve(types: string[] = ["wechat", "apple", "alipay"]) {
 }
 
 beforeEach(() => installMemoryPorts());
-afterEach(() => vi.restoreAllMocks());
-
 describe("the top-up refresh", () => {
   it("reads balance, options and the means this platform can use; the first means is chosen", async () => {
     serve();
@@ -148,12 +146,15 @@ describe("the page cache", () => {
 describe("App Store purchases (iOS)", () => {
   let store: FakeAppStore;
   beforeEach(() => {
-    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("ios");
+    setPlatformForTest("ios");
     vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
     store = new FakeAppStore(["com.moqiao.tandel.credit300"]);
     setAppStoreForTest(store);
   });
-  afterEach(() => setAppStoreForTest(null));
+  afterEach(() => {
+    setAppStoreForTest(null);
+    setPlatformForTest(null);
+  });
 
   const purchase = { productId: "com.moqiao.tandel.credit300", transactionId: "t-1", receipt: "r-1" };
 

@@ -1,7 +1,6 @@
 import { CommonApi } from "../../../api/common_api";
 import { PaymentApi } from "../../../api/payment_api";
 import { UserApi } from "../../../api/user_api";
-import { Capacitor } from "@capacitor/core";
 import { DataCache } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { defineActions, payload } from "../../../framework/action";
@@ -12,6 +11,7 @@ import { envelopeOk } from "../../../utils/envelope";
 import { ToastUtil } from "../../../utils/toast_util";
 import { payMeansFor } from "../common/account_rules";
 import { appStorePort, type StorePurchase } from "../../../ports/app_store";
+import { isIOS } from "../../../ports/platform";
 import { PayChannels } from "./pay_channels";
 import type { BalanceArgs, BalanceState } from "./state";
 
@@ -26,8 +26,6 @@ export const BalanceAction = defineActions("Balance", {
 });
 
 type Ctx = PageContext<BalanceState, BalanceArgs>;
-
-const isIos = () => Capacitor.getPlatform() === "ios";
 
 /** The four requests at once; each writes its field only on success. */
 async function refresh(ctx: Ctx): Promise<void> {
@@ -45,7 +43,7 @@ async function refresh(ctx: Ctx): Promise<void> {
       if (a.code !== 1) return;
       const list = payMeansFor(
         (a.data ?? []).filter((m): m is string => typeof m === "string"),
-        isIos(),
+        isIOS(),
       );
       ctx.state.payTypes = list;
       if (list.length > 0) ctx.state.payType = list[0];
@@ -184,7 +182,7 @@ export const balanceEffects: Effects<typeof BalanceAction, BalanceState, Balance
   initState: async (ctx) => {
     if (ctx.args.balance) ctx.state.balance = ctx.args.balance;
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
-    if (isIos()) listenToStore(ctx);
+    if (isIOS()) listenToStore(ctx);
     await CommonUtil.delayed(300);
     if (ctx.disposed) return;
     PayChannels.registerWechat();

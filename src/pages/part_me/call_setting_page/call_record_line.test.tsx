@@ -15,7 +15,6 @@ function counts(waiting: number, rejected: number, lastError: string | null): Qu
 
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
 });
 
 describe("the call records' line of the call settings", () => {

@@ -74,7 +74,6 @@ afterEach(() => {
   setPermissionsForTest(null);
   setKeloPhoneForTest(null);
   Config.uid = null;
-  vi.restoreAllMocks();
 });
 
 describe("opening the call settings", () => {

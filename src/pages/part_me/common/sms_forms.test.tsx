@@ -18,10 +18,10 @@ import mobileResetPage from "../mobile_reset_page/page";
 import { RecycleAction } from "../recycle_page/effect";
 import recyclePage from "../recycle_page/page";
 
-const tick = () => new Promise((r) => setTimeout(r, 2));
+/** The clock moves on past `from`, so a button put back gets a newer key. */
+const clockPast = (from: number) => vi.spyOn(Date, "now").mockReturnValue(from + 1000);
 
 afterEach(() => {
-  vi.restoreAllMocks();
   Config.uid = null;
   Config.mid = null;
 });
@@ -43,7 +43,7 @@ describe("the code buttons of the number forms", () => {
       const send = spy();
       const h = pageHarness(page, { state: (s) => (s.mobile = "2380013800") });
       const before = h.state.timer;
-      await tick();
+      clockPast(before);
       await h.run(actions.onCaptcha());
       expect(send).not.toHaveBeenCalled();
       expect(h.toasts).toEqual(["请输入有效的手机号"]);
@@ -55,7 +55,7 @@ describe("the code buttons of the number forms", () => {
     const send = spy().mockResolvedValue(new ResponseEntity(0, "验证码发送过于频繁，请稍后再试"));
     const h = pageHarness(page, { state: (s) => (s.mobile = "13500000000") });
     const before = h.state.timer;
-    await tick();
+    clockPast(before);
     await h.run(actions.onCaptcha());
     expect(send).toHaveBeenCalledOnce();
     expect(h.toasts).toEqual(["验证码发送过于频繁，请稍后再试"]);
@@ -125,7 +125,7 @@ describe("the cancellation form", () => {
     const send = vi.spyOn(SmsApi, "getAccountRecycleCaptcha");
     const h = pageHarness(recyclePage, { args: { mobile: "13900000000" } });
     const before = h.state.timer;
-    await tick();
+    clockPast(before);
     await h.run(RecycleAction.onCaptcha());
     expect(send).not.toHaveBeenCalled();
     expect(h.toasts).toEqual(["请输入有效的手机号"]);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MobileApi } from "../../../api/mobile_api";
 import { MobileEntity } from "../../../entites/mobile_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
@@ -25,8 +25,6 @@ function serve(all: MobileEntity[]) {
     return new ResponsePageEntity<MobileEntity>(1, "", new DataListEntity(all.length, rows));
   });
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("the caller-number list", () => {
   it("loads 20, then the next page, then says there is no more", async () => {

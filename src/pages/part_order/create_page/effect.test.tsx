@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderApi } from "../../../api/order_api";
 import { DropListEntity } from "../../../entites/drop_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -44,8 +44,6 @@ async function readyForm(answers: (DialogAction | null)[]) {
 beforeEach(() => {
   vi.spyOn(OrderApi, "create").mockResolvedValue(new ResponseEntity(1, "订单已保存"));
 });
-afterEach(() => vi.restoreAllMocks());
-
 describe("the order form's submission", () => {
   it.each([
     ["立即提交审核", DialogAction.confirm, 0],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderApi } from "../../../api/order_api";
 import { OrderEntity } from "../../../entites/order_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -27,8 +27,6 @@ function deferred<T>() {
 }
 
 beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
-afterEach(() => vi.restoreAllMocks());
-
 describe("detailButtons", () => {
   it.each([
     [0, { cancel: true, submit: true, payLink: false }],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderApi } from "../../../api/order_api";
 import { OrderLogisticsEntity } from "../../../entites/order_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
@@ -14,8 +14,6 @@ const steps = (...texts: string[]) => {
 };
 
 beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
-afterEach(() => vi.restoreAllMocks());
-
 describe("the logistics trace", () => {
   it("asks for the shipment's waybill and keeps the last steps when a pull fails", async () => {
     const query = vi

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderApi } from "../../../api/order_api";
 import { OrderEntity } from "../../../entites/order_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
@@ -30,8 +30,6 @@ beforeEach(() => {
   vi.spyOn(DataCache, "saveCache").mockResolvedValue(true);
   vi.spyOn(OrderApi, "getStatusList").mockResolvedValue(new ResponseListEntity(1, "ok", []));
 });
-afterEach(() => vi.restoreAllMocks());
-
 describe("the order list", () => {
   it("with exactly 20 orders keeps loading open until an empty page says no more", async () => {
     const list = vi

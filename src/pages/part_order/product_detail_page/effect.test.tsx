@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { OrderApi } from "../../../api/order_api";
 import { ProductEntity } from "../../../entites/product_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -7,8 +7,6 @@ import { OrderProductDetailAction } from "./effect";
 import detailPage from "./page";
 
 const selection = { sku: { id: 1 }, product: { id: 203 }, count: 2 };
-
-afterEach(() => vi.restoreAllMocks());
 
 describe("the product description", () => {
   it.each([

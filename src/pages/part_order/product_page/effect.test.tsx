@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderApi } from "../../../api/order_api";
 import { DropListEntity } from "../../../entites/drop_list_entity";
 import { ProductEntity } from "../../../entites/product_entity";
@@ -15,8 +15,6 @@ const nodes = (...list: [number, string, boolean][]) => {
 };
 
 beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
-afterEach(() => vi.restoreAllMocks());
-
 describe("the catalogue", () => {
   it("starts on the first choosable category and fetches each category's classifies once", async () => {
     const cates = vi.spyOn(OrderApi, "getCategoryList").mockImplementation(async ({ id = 0 } = {}) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderApi } from "../../../api/order_api";
 import { ProductSizeEntity } from "../../../entites/product_size_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -29,8 +29,6 @@ const table = ProductSizeEntity.fromJson({
 const product = { id: 201, name: "墨桥智能手环 M3" };
 
 beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
-afterEach(() => vi.restoreAllMocks());
-
 describe("the SKU sheet", () => {
   it("finishes with the chosen SKU, the product and the count", async () => {
     vi.spyOn(OrderApi, "getProductSize").mockResolvedValue(new ResponseEntity(1, "ok", table));
