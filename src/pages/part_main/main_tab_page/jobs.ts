@@ -1,7 +1,9 @@
 // The frame's session work: push, the softphone's events and registration, the caller-line
 // contacts and the version check, the applet refresh and the record uploads, with the frame's
 // softphone actions (re-registration, reconnection, transport).
-// Each start-up step runs whether or not an earlier one failed.
+// Each start-up step runs whether or not an earlier one failed. Each loads its code when it runs:
+// what waits a second after the frame's first picture does not compete with the seat's first
+// taps for the network and the processor.
 
 import { CallApi } from "../../../api/call_api";
 import { eventBus, KeloEvent, TelephonyEvent } from "../../../app_event";
@@ -16,15 +18,16 @@ import { REG_UNREACHABLE } from "../../../ports/kelophone/codes";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
 import { AppletUtil } from "../../../utils/applet_util";
-import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../call_records/upload_util";
 import { watchCallRecords } from "./call_record_watch";
-import { checkContactsPermission } from "./caller_contacts";
-import { checkAppVersion } from "./version_check";
 import type { MainTabCtx } from "./state";
 import { appletsChanged } from "../../../signals";
+
+const pushUtil = () => import("../../../utils/jpush_util").then((m) => m.JPushUtil);
+const uploads = () => import("../../../call_records/upload_util").then((m) => m.UploadUtil);
+const callerContacts = () => import("./caller_contacts").then((m) => m.checkContactsPermission);
+const versionCheck = () => import("./version_check").then((m) => m.checkAppVersion);
 
 const DEVICE_ID = "com.kelo.device.ID";
 const TRANSPORT = "kTransType";
@@ -48,19 +51,27 @@ async function step(name: string, job: () => Promise<unknown>): Promise<void> {
 }
 
 export async function startUpJobs(ctx: MainTabCtx): Promise<void> {
-  void JPushUtil.initPlatformJPush(ctx.context, LoginUtil.account?.account).catch(logged("push"));
+  void pushUtil()
+    .then((push) => push.initPlatformJPush(ctx.context, LoginUtil.account?.account))
+    .catch(logged("push"));
   installEventHandlers(ctx);
   watchCallRecords(ctx);
   void initKelo(ctx).catch(logged("softphone init"));
   await delayed(1000);
   if (ctx.disposed) return;
-  void checkContactsPermission(ctx.context).catch(logged("contacts permission"));
-  void checkAppVersion(ctx.context).catch(logged("version check"));
+  void callerContacts()
+    .then((check) => check(ctx.context))
+    .catch(logged("contacts permission"));
+  void versionCheck()
+    .then((check) => check(ctx.context))
+    .catch(logged("version check"));
   await step("applet refresh", () => AppletUtil.instance.update());
   // Every tab that shows applets takes the fresh lists.
   ctx.broadcast(appletsChanged);
-  await step("brand profiles", () => UploadUtil.init(ctx.context));
-  UploadUtil.loadTask();
+  const upload = await uploads().catch(logged("uploads"));
+  if (!upload) return;
+  await step("brand profiles", () => upload.init(ctx.context));
+  upload.loadTask();
 }
 
 /** The plugin's callbacks turned into bus events; the telephony ones also drive the uploads. */
@@ -122,14 +133,18 @@ function onTelephony(ctx: MainTabCtx, args: NativeArgs): void {
   switch (args.callState) {
     case "Disconnected":
       eventBus.fire(new TelephonyEvent(1));
-      void UploadUtil.onCallDisconnected(number).catch(logged("hang-up"));
+      void uploads()
+        .then((upload) => upload.onCallDisconnected(number))
+        .catch(logged("hang-up"));
       return;
     case "Incoming":
       eventBus.fire(new TelephonyEvent(3));
       return;
     case "Connected":
       eventBus.fire(new TelephonyEvent(2));
-      void UploadUtil.onCallConnected(number).catch(logged("connected"));
+      void uploads()
+        .then((upload) => upload.onCallConnected(number))
+        .catch(logged("connected"));
       return;
   }
 }
