@@ -18,6 +18,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
 import { makeAmr, makeM4a } from "../src/call_records/testing/recordings";
+import { median, overGoal } from "./probe";
 import { launchChromium, phoneContext, serveBuild } from "./serve";
 
 const GOAL = 2;
@@ -34,8 +35,6 @@ type Hooks = {
     convert(bytes: Uint8Array, name: string): Promise<{ ms: number; size: number }>;
   };
 };
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function hasNative(): boolean {
   try {
@@ -132,12 +131,13 @@ async function main(): Promise<void> {
       // The worse of the two recording kinds.
       const rw = Math.max(...warm);
       const rc = Math.max(...first);
-      const met = rw <= GOAL && rc <= GOAL;
+      const misses: string[] = [];
+      if (rw > GOAL) misses.push(`warm ${(rw - GOAL).toFixed(2)} x over ${GOAL}`);
+      if (rc > GOAL) misses.push(`first after start ${(rc - GOAL).toFixed(2)} x over ${GOAL}`);
       console.log(
-        `conversion: warm ${rw.toFixed(2)} x native work time, first after start ${rc.toFixed(2)} x`,
-      );
-      console.log(
-        `  (warm: a loaded core; first after start: a fresh app whose core was warmed at the dial, ${CALL_MS / 1000} s before the hang-up's job; cold, without the warm-up: ${Math.max(...cold).toFixed(2)} x; goals <= ${GOAL}: ${met ? "met" : `NOT MET${rw > GOAL ? `, warm over by ${(rw - GOAL).toFixed(2)} x` : ""}${rc > GOAL ? `, first after start over by ${(rc - GOAL).toFixed(2)} x` : ""}`})`,
+        `conversion: warm ${rw.toFixed(2)} x native work time, first after start ${rc.toFixed(2)} x` +
+          `  [goals <= ${GOAL}; warm: a loaded core; first after start: a fresh app whose core was warmed at the dial, ${CALL_MS / 1000} s before the hang-up's job; cold, without the warm-up: ${Math.max(...cold).toFixed(2)} x]` +
+          overGoal(misses),
       );
     } finally {
       await browser.close();

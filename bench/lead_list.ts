@@ -1,238 +1,273 @@
-// The lead list with 2000 rows: the built app and the stand-in server on loopback, a 390x844
-// touch screen in the system Chromium with the CPU slowed down 4x. Loads 2000 rows by
-// load-more, then measures each interaction's time to the next paint, INP-style: the longer of
-// the input's event duration (Event Timing) and the longest task that ran before the screen
-// showed the result (Long Tasks), so work left for after the tap counts too.
-// Also prints the lead area's script size and checks that it loads only when its tab is shown.
-// Between steps it waits for the app through the test hooks (test/e2e/settled.ts), not for a time.
+// The lead list as a seat works it, at 2000 and at 20000 loaded rows: the built test app against
+// the stand-in server (the workbench account, its "跟进中" tab grown to the size by the server's
+// test hook), a 390x844 touch screen in the system Chromium with the CPU slowed down 4x. The rows
+// are loaded the way the list loads them (page after page at its end); then, at 4x CPU:
+// - a fling: a finger swipes the list up and lets go (touch events through the browser's input,
+//   not a jump of the scroll position), timed until the list comes to rest;
+// - a row's expand tap and collapse tap;
+// - a switch of the frame's tab away from the list and back;
+// - a tab of the filter panel that has rows ("全部"), until its rows show;
+// - a search submitted from the keyboard, until its rows show.
+// Each is timed as bench/probe.ts says (input to the paint of its result, the longest of the
+// input's own time, the longest task and the longest frame), several times, the median counted;
+// the slowest interaction is compared with a tap on the reference page's list (bench/reference.ts),
+// measured the same way in the same run. The JS heap is taken after a collection, with the rows
+// loaded.
 // Run after the test build (`npx vite build --mode test`): node --import tsx bench/lead_list.ts
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import type { Page } from "@playwright/test";
-import { settled } from "../test/e2e/settled";
-import { dist, onPhone, sentSmsCode } from "./serve";
+import type { Browser, CDPSession, Page } from "@playwright/test";
+import {
+  type Interaction,
+  installProbes,
+  measure,
+  median,
+  medianOf,
+  nextPaint,
+  slowCpu,
+  overGoal,
+} from "./probe";
+import { referenceTap, runAgainstReference } from "./reference";
+import { logIn, phoneContext, routeLayer, type Served } from "./serve";
 
-const GOAL_MS = 50;
-const ROWS = Number(process.env.BENCH_ROWS ?? 2000);
+const SIZES = (process.env.BENCH_ROWS ?? "2000,20000").split(",").map(Number);
+const RATIO_GOAL = 1.3;
+const HEAP_GOAL_MB = 15;
+const HEAP_GOAL_ROWS = 20000;
+const REPEATS = 5;
 
-// --- the lead area's chunk -------------------------------------------------------------------
+// --- the list ----------------------------------------------------------------------------------
 
-type Chunk = { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean };
-const manifest: Record<string, Chunk> = JSON.parse(
-  readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
-);
+const lead = (page: Page) => routeLayer(page, "page/maintab").getByTestId("clue-page");
+const list = (page: Page) => lead(page).getByTestId("clue-list");
+const loadedRows = async (page: Page) =>
+  Number((await lead(page).getByTestId("clue-rows").getAttribute("data-count")) ?? 0);
 
-const PAGE_MODULE = "src/pages/part_clue/index_page/page.ts";
-
-/** The lead list page's own chunk and every chunk it imports. */
-function leadListFiles(): { own: string; all: string[] } {
-  const page = manifest[PAGE_MODULE];
-  if (!page) throw new Error(`no chunk for ${PAGE_MODULE} in the build`);
-  const all = new Set<string>();
-  const walk = (key: string) => {
-    const c = manifest[key];
-    if (!c || all.has(c.file)) return;
-    all.add(c.file);
-    for (const dep of c.imports ?? []) walk(dep);
-  };
-  walk(PAGE_MODULE);
-  return { own: page.file, all: [...all].filter((f) => f.endsWith(".js")) };
-}
-
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
-
-// --- the browser side ------------------------------------------------------------------------
-
-async function logIn(page: Page, api: string): Promise<void> {
-  const login = page.locator('.nav-layer[data-route="page/login"]');
-  await login.getByTestId("login-mobile").fill("13800138000");
-  await login.getByTestId("login-password").click();
-  await login.getByText("墨桥科技有限公司").click();
-  await page.locator(".adm-popup").getByText("青岚网络科技有限公司").click();
-  await login.getByTestId("login-password").fill("Demo1234");
-  const code = await sentSmsCode(page, api, "13800138000", () =>
-    login.getByTestId("hx-timer-button").click(),
-  );
-  await login.getByTestId("login-captcha").fill(code);
-  await login.getByTestId("login-submit").locator(".hx-press").click();
-  await page.locator('.nav-layer[data-route="page/maintab"]').waitFor();
-}
-
-/** Installs the observers once; each measure() collects what happened since its start. */
-async function installProbes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __probe: { events: number[]; tasks: number[] } };
-    w.__probe = { events: [], tasks: [] };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__probe.events.push(e.duration);
-    }).observe({ type: "event", buffered: false, durationThreshold: 16 } as PerformanceObserverInit);
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__probe.tasks.push(e.duration);
-    }).observe({ type: "longtask", buffered: false });
-  });
-}
-
-async function nextPaint(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
-}
-
-/** Runs an interaction and answers its time to the next paint in ms. */
-async function measure(page: Page, run: () => Promise<void>): Promise<number> {
-  await nextPaint(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __probe: { events: number[]; tasks: number[] } };
-    w.__probe.events = [];
-    w.__probe.tasks = [];
-  });
-  const started = await page.evaluate(() => performance.now());
-  await run();
-  const painted = await page.evaluate(
-    () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))),
-  );
-  // Part of the measure: Event Timing reports an interaction once its frame was presented, after
-  // the page's own callbacks, and one under 16 ms not at all, so there is no entry to wait for:
-  // the figure takes what the observers delivered within this time.
-  await page.waitForTimeout(100);
-  const { events, tasks } = await page.evaluate(
-    () => (window as unknown as { __probe: { events: number[]; tasks: number[] } }).__probe,
-  );
-  // A programmatic scroll has no input event: its time is that to the frame after it.
-  const direct = events.length === 0 ? painted - started : 0;
-  return Math.round(Math.max(direct, ...events, ...tasks));
-}
-
-const list = (page: Page) => page.getByTestId("clue-list");
-
-const loadedRows = (page: Page) =>
-  page
-    .getByTestId("clue-rows")
-    .getAttribute("data-count")
-    .then((n) => Number(n ?? 0));
-
+/** Scrolls to the end until `wanted` rows are in, each time waiting for the load-more's rows. */
 async function loadRows(page: Page, wanted: number): Promise<number> {
   let count = await loadedRows(page);
-  for (let i = 0; count < wanted && i < 400; i++) {
-    await list(page).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event("scroll"));
-    });
-    // The scroll's load-more, its answer and the rows it adds.
-    await settled(page);
-    const now = await loadedRows(page);
-    if (now === count) break; // the list has no more
-    count = now;
+  while (count < wanted) {
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const grew = await page
+      .waitForFunction(
+        (before) =>
+          Number(document.querySelector('[data-testid="clue-rows"]')?.getAttribute("data-count") ?? 0) >
+          before,
+        count,
+        { timeout: 10_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!grew) break; // the list has no more
+    count = await loadedRows(page);
   }
   return count;
 }
 
-async function selectTab(page: Page, label: string): Promise<void> {
-  const panel = page.getByTestId("clue-filter");
-  if ((await panel.getAttribute("aria-hidden")) === "true") {
-    await page.getByText("筛选", { exact: true }).tap();
-  }
-  await panel.getByRole("tab", { name: label, exact: true }).tap();
+async function openFilter(page: Page): Promise<void> {
+  const panel = lead(page).getByTestId("clue-filter");
+  if ((await panel.getAttribute("aria-hidden")) === "true")
+    await lead(page).getByText("筛选", { exact: true }).tap();
 }
 
-async function main(): Promise<void> {
-  const files = leadListFiles();
-  await onPhone({ timezoneId: "Asia/Shanghai", testHooks: true }, async ({ page, context, served }) => {
-    const scripts: string[] = [];
-    page.on("request", (r) => {
-      if (r.url().endsWith(".js")) scripts.push(new URL(r.url()).pathname.slice(1));
-    });
-    await page.goto(`${served.web}/`);
-    await logIn(page, served.api);
-    // The main tab's start-up (its requests, delayed refreshes and the chunks they load) is done.
-    await page.locator('.nav-layer[data-route="page/maintab"]').waitFor();
-    await settled(page);
-    const ownBefore = scripts.includes(files.own);
-    const sharedBefore = new Set(files.all.filter((f) => scripts.includes(f)));
-    await page.getByTestId("tab-线索").tap();
-    await page.getByText("暂无新分配线索").waitFor({ timeout: 15_000 });
-    const ownAfter = scripts.includes(files.own);
-    const withIt = files.all.filter((f) => !sharedBefore.has(f) && scripts.includes(f));
+/** The scroll position stays put for a few frames: a fling has ended. */
+async function atRest(page: Page): Promise<void> {
+  // Page text: the TypeScript loader would wrap the named frame callback in a helper the page lacks.
+  await list(page).evaluate(
+    (el, source) => new Function("el", source)(el),
+    `return new Promise((resolve) => {
+      let last = el.scrollTop;
+      let still = 0;
+      const look = () => {
+        still = el.scrollTop === last ? still + 1 : 0;
+        last = el.scrollTop;
+        if (still >= 6) resolve();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });`,
+  );
+}
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await installProbes(page);
+/** A finger swipes up across half the screen in about 100 ms and lets go. */
+async function fling(cdp: CDPSession): Promise<void> {
+  const x = 195;
+  let y = 700;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 0; i < 8; i++) {
+    y -= 50;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, 12));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
 
-    await selectTab(page, "跟进中");
-    await page.getByTestId("clue-row").first().waitFor();
-    await page.getByTestId("clue-filter-cover").tap();
-    await settled(page);
-    const loaded = await loadRows(page, ROWS);
+/** A drawn row in the middle of the screen. */
+async function middleRow(page: Page): Promise<number> {
+  const indexes = await lead(page)
+    .locator("[data-index]")
+    .evaluateAll((els) =>
+      els
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top > 250 && r.bottom < innerHeight - 150;
+        })
+        .map((el) => Number(el.getAttribute("data-index"))),
+    );
+  if (indexes.length === 0) throw new Error("no lead row on the screen");
+  return indexes[Math.floor(indexes.length / 2)];
+}
 
-    // Each interaction runs a few times; its figure is the median, the slowest figure the result.
-    const figures: [string, number][] = [];
-    const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
-    const header = (index: number) => page.locator(`[data-index="${index}"] .clue-row-header`);
-    await list(page).evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    const expands: number[] = [];
-    const collapses: number[] = [];
-    for (let i = 3; i < 8; i++) {
-      expands.push(await measure(page, () => header(i).tap()));
-      collapses.push(await measure(page, () => header(i).tap()));
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / (1024 * 1024);
+}
+
+interface Figures {
+  rows: number;
+  heapMb: number;
+  interactions: [string, Interaction][];
+}
+
+async function repeat(times: number, run: () => Promise<Interaction>): Promise<Interaction> {
+  const runs: Interaction[] = [];
+  for (let i = 0; i < times; i++) runs.push(await run());
+  return medianOf(runs);
+}
+
+async function measureList(browser: Browser, served: Served, size: number): Promise<Figures> {
+  // A fresh server for each size: the last size's login used the number's one SMS code a minute.
+  await fetch(`${served.api}/__test/reset`, { method: "POST" });
+  await fetch(`${served.api}/__test/workbench`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ leads: Math.max(size, 2150) }),
+  });
+  const context = await phoneContext(browser, { timezoneId: "Asia/Shanghai" });
+  try {
+    await installProbes(context);
+    const page = await context.newPage();
+    await page.goto(served.web);
+    await logIn(page, served.api, "青岚网络科技有限公司");
+    await routeLayer(page, "page/maintab").getByTestId("tab-线索").tap();
+    await lead(page).getByText("暂无新分配线索").waitFor({ timeout: 15_000 });
+    await openFilter(page);
+    await lead(page).getByTestId("clue-filter").getByRole("tab", { name: "跟进中", exact: true }).tap();
+    await lead(page).getByTestId("clue-row").first().waitFor();
+    await lead(page).getByTestId("clue-filter-cover").tap();
+    const rows = await loadRows(page, size);
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    const cdp = await slowCpu(page);
+    const heap = await heapMb(cdp);
+    // Part of the measure: the collection's own work is over before the first input is timed.
+    await page.waitForTimeout(500);
+
+    const interactions: [string, Interaction][] = [];
+    // Flings from the top: each starts where the last came to rest.
+    interactions.push([
+      "touch fling",
+      await repeat(REPEATS, () =>
+        measure(
+          page,
+          () => fling(cdp),
+          () => atRest(page),
+        ),
+      ),
+    ]);
+    const header = (index: number) => lead(page).locator(`[data-index="${index}"] .clue-row-header`);
+    const at = await middleRow(page);
+    const expands: Interaction[] = [];
+    const collapses: Interaction[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      expands.push(await measure(page, () => header(at).tap()));
+      collapses.push(await measure(page, () => header(at).tap()));
     }
-    figures.push(["row expand tap", median(expands)], ["row collapse tap", median(collapses)]);
-    const ends: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      await list(page).evaluate((el) => {
-        el.scrollTop = 0;
-      });
-      ends.push(
-        await measure(page, () =>
-          list(page).evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          }),
+    interactions.push(["row expand tap", medianOf(expands)], ["row collapse tap", medianOf(collapses)]);
+    const frameTab = (title: string) => routeLayer(page, "page/maintab").getByTestId(`tab-${title}`);
+    const away: Interaction[] = [];
+    const back: Interaction[] = [];
+    for (let i = 0; i < REPEATS; i++) {
+      away.push(
+        await measure(
+          page,
+          () => frameTab("控制台").tap(),
+          () => routeLayer(page, "page/maintab").getByTestId("console-index").waitFor(),
         ),
       );
-      // The end asks for one more page: it arrives before the next run.
-      await settled(page);
-    }
-    figures.push(["scroll to the end", median(ends)]);
-    await list(page).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await settled(page);
-    // A row near the end that is on the screen (the end asked for one more page meanwhile).
-    const drawn = await page
-      .locator("[data-index]")
-      .evaluateAll((els) =>
-        els
-          .filter((el) => el.getBoundingClientRect().top < innerHeight - 100)
-          .map((el) => Number(el.getAttribute("data-index"))),
+      back.push(
+        await measure(
+          page,
+          () => frameTab("线索").tap(),
+          () => list(page).waitFor(),
+        ),
       );
-    const atEnd = Math.max(...drawn);
-    figures.push(["expand tap at the end", await measure(page, () => header(atEnd).tap())]);
-    figures.push([
-      "filter open tap",
-      await measure(page, () => page.getByText("筛选", { exact: true }).tap()),
-    ]);
-    figures.push([
-      "tab switch back to the top",
-      await measure(page, async () => {
-        await page.getByTestId("clue-filter").getByRole("tab", { name: "新分配", exact: true }).tap();
-        await page.getByText("暂无新分配线索").waitFor();
-      }),
-    ]);
-    for (const [name, ms] of figures) console.log(`lead list ${name}: ${ms} ms`);
-    const slowest = Math.max(...figures.map(([, ms]) => ms));
-    console.log(
-      `lead list: ${loaded} rows, slowest interaction ${slowest} ms (goal ${GOAL_MS})${slowest > GOAL_MS ? "  OVER GOAL" : ""}`,
+    }
+    interactions.push(
+      ["frame tab away from the list", medianOf(away)],
+      ["frame tab back to the list", medianOf(back)],
     );
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-    console.log(
-      `lead list page JS (gzip): own chunk ${kb(gz(files.own))}, with the chunks first loaded along ` +
-        `${kb(withIt.reduce((n, f) => n + gz(f), 0))} in ${withIt.length} files; ` +
-        `loaded before its tab was shown: ${ownBefore ? "yes" : "no"}, when shown: ${ownAfter ? "yes" : "no"}`,
-    );
-  });
+    // The last two replace the loaded list: each is timed once, from the full list.
+    await openFilter(page);
+    await nextPaint(page);
+    interactions.push([
+      "filter tab with rows (全部)",
+      await measure(
+        page,
+        () => lead(page).getByTestId("clue-filter").getByRole("tab", { name: "全部", exact: true }).tap(),
+        () => lead(page).getByTestId("clue-header").filter({ hasText: "全部线索" }).waitFor(),
+      ),
+    ]);
+    await lead(page).getByTestId("clue-filter-cover").tap();
+    const field = lead(page).getByPlaceholder("搜索姓名或手机号");
+    // A rare name of the workbench's first leads: one row comes back.
+    await field.fill("䶮");
+    interactions.push([
+      "search submitted",
+      await measure(
+        page,
+        () => field.press("Enter"),
+        () => lead(page).locator('[data-testid="clue-rows"][data-count="1"]').waitFor(),
+      ),
+    ]);
+    return { rows, heapMb: heap, interactions };
+  } finally {
+    await context.close();
+  }
 }
 
-await main();
+const detail = (i: Interaction) => `${i.ms} ms (input ${i.inputMs}, task ${i.taskMs}, frame ${i.frameMs})`;
+
+runAgainstReference("lead_list", async ({ served, reference, browser }) => {
+  const results: Figures[] = [];
+  const taps: Interaction[] = [];
+  for (const size of SIZES) {
+    taps.push(await referenceTap(browser, reference.url));
+    results.push(await measureList(browser, served, size));
+  }
+  taps.push(await referenceTap(browser, reference.url));
+  const tap = median(taps.map((t) => t.ms));
+  console.log(
+    `reference page: tap on a row ${tap} ms (median of ${taps.length} runs of ${REPEATS * 2} taps)`,
+  );
+  for (const r of results) {
+    for (const [name, i] of r.interactions) console.log(`  lead list ${r.rows} rows, ${name}: ${detail(i)}`);
+    const [slowName, slowest] = r.interactions.reduce((a, b) => (b[1].ms > a[1].ms ? b : a));
+    const ratio = slowest.ms / tap;
+    const heapGoal = r.rows >= HEAP_GOAL_ROWS ? ` (goal <= ${HEAP_GOAL_MB} MB)` : "";
+    const misses: string[] = [];
+    if (ratio > RATIO_GOAL)
+      misses.push(
+        `slowest ${Math.round(slowest.ms - RATIO_GOAL * tap)} ms over ${RATIO_GOAL}x (${slowName})`,
+      );
+    if (r.rows >= HEAP_GOAL_ROWS && r.heapMb > HEAP_GOAL_MB)
+      misses.push(`heap ${(r.heapMb - HEAP_GOAL_MB).toFixed(1)} MB over ${HEAP_GOAL_MB} MB`);
+    console.log(
+      `lead list: ${r.rows} rows, slowest interaction ${slowest.ms} ms (reference ${tap} ms, ratio ${ratio.toFixed(2)})` +
+        `  [${slowName}; heap ${r.heapMb.toFixed(1)} MB${heapGoal}; goal ratio <= ${RATIO_GOAL}]` +
+        overGoal(misses),
+    );
+  }
+});

@@ -1,14 +1,20 @@
 // The built app and the stand-in server on free loopback ports, for the browser benchmarks; both
 // are stopped by their process id. They measure the test build (dist-test/, `npx vite build
-// --mode test`, which scripts/e2e.sh makes): the release build talks https to its own server
+// --mode test`, which scripts/e2e.sh makes, and which is made here when it is missing): the release build talks https to its own server
 // only, while this one reaches the stand-in server through the preview's proxy. The two differ
 // by the test hooks and the kit's fixture page, which the size benchmark leaves out.
 
-import { type ChildProcess, execSync, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, execSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "@playwright/test";
 
 export const root = join(import.meta.dirname, "..");
 export const dist = join(root, "dist-test");
@@ -53,15 +59,29 @@ async function answers(url: string): Promise<void> {
   throw new Error(`no answer from ${url}`);
 }
 
+/** The test build, made here when the checkout has none yet (a fresh clone, say). */
+function ensureBuild(): void {
+  if (existsSync(join(dist, "index.html"))) return;
+  execFileSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", "--mode", "test", "--logLevel", "warn"],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+}
+
 export async function serveBuild(): Promise<Served> {
-  if (!existsSync(join(dist, "index.html")))
-    throw new Error("no build in dist-test/: run npx vite build --mode test first");
+  ensureBuild();
   const apiPort = await freePort();
   const webPort = await freePort();
   const children: ChildProcess[] = [];
   const stop = () => {
     for (const child of children) if (child.exitCode === null) child.kill();
   };
+  // A benchmark that dies (its output closed, say) leaves no server behind.
+  process.once("exit", stop);
   try {
     children.push(
       spawn(
@@ -133,12 +153,14 @@ export interface PhoneOptions {
   /** The test build answers its hooks (window.__tandel) only with this flag set. */
   testHooks?: boolean;
   timezoneId?: string;
+  /** What the context starts with: a logged-in seat's saved account and page caches, say. */
+  storageState?: BrowserContextOptions["storageState"];
 }
 
 /** A 390x844 touch phone at twice the pixels, in Chinese. */
 export async function phoneContext(
   browser: Browser,
-  { returning = true, testHooks = false, timezoneId }: PhoneOptions = {},
+  { returning = true, testHooks = false, timezoneId, storageState }: PhoneOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -147,6 +169,7 @@ export async function phoneContext(
     isMobile: true,
     locale: "zh-CN",
     timezoneId,
+    storageState,
   });
   await context.addInitScript(
     ([hooks, returner]) => {
@@ -183,5 +206,65 @@ export async function onPhone(options: PhoneOptions, use: (phone: Phone) => Prom
     }
   } finally {
     served.stop();
+  }
+}
+
+export const DEMO_MOBILE = "13800138000";
+export const DEMO_PASSWORD = "Demo1234";
+export const DEMO_COMPANY = "墨桥科技有限公司";
+
+/** The navigator's layer of a route. */
+export const routeLayer = (page: Page, name: string) => page.locator(`.nav-layer[data-route^="${name}"]`);
+
+/**
+ * Logs the demo seat in through the login page (open on `page`) to the given company, with the
+ * code the stand-in server "sent", and waits for the main frame.
+ */
+export async function logIn(page: Page, api: string, company = DEMO_COMPANY): Promise<void> {
+  const login = routeLayer(page, "page/login");
+  await login.getByTestId("login-mobile").fill(DEMO_MOBILE);
+  await login.getByTestId("login-password").click(); // the mobile field's blur looks the companies up
+  await login.getByText(DEMO_COMPANY).waitFor();
+  if (company !== DEMO_COMPANY) {
+    await login.getByText(DEMO_COMPANY).click();
+    await page.locator(".adm-popup").getByText(company).click();
+  }
+  await login.getByTestId("login-password").fill(DEMO_PASSWORD);
+  const code = await sentSmsCode(page, api, DEMO_MOBILE, () => login.getByTestId("hx-timer-button").click());
+  await login.getByTestId("login-captcha").fill(code);
+  await login.getByTestId("login-submit").locator(".hx-press").click();
+  await routeLayer(page, "page/maintab").waitFor();
+}
+
+export type Storage = Awaited<ReturnType<BrowserContext["storageState"]>>;
+
+/** What each tab of the frame shows once it has loaded its content. */
+export const TAB_CONTENT: Record<string, string> = {
+  线索: '[data-testid="clue-row"]',
+  订单: '[data-testid="order-card"]',
+  发现: '[data-testid="discover-applets"]',
+  我的: '[data-testid^="me-row-"]',
+};
+
+/**
+ * The storage of the demo seat who logged in and worked the given tabs of the frame the day before:
+ * the saved account, and the page caches those tabs keep.
+ */
+export async function seatStorage(browser: Browser, served: Served, tabs: string[]): Promise<Storage> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(served.web);
+    await logIn(page, served.api);
+    const frame = routeLayer(page, "page/maintab");
+    for (const tab of tabs) {
+      await frame.getByTestId(`tab-${tab}`).tap();
+      await frame.locator(TAB_CONTENT[tab]).first().waitFor();
+    }
+    // The caches are written once each list's first load has answered.
+    await page.waitForTimeout(1500);
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
   }
 }

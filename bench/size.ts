@@ -81,12 +81,15 @@ async function firstScreen(browser: Browser, web: string, returning: boolean): P
         return false;
       }
     });
-  console.log(`  (${returning ? "returning user" : "first visit"}: first page ${route})`);
+  console.log(`  (${returning ? "returning user, logged out" : "first visit"}: first page ${route})`);
   return ["index.html", ...new Set(built)];
 }
 
 function line(label: string, files: string[]): void {
   const t = totals(files);
+  // BENCH_FILES=1 lists the scripts counted.
+  if (process.env.BENCH_FILES)
+    for (const f of files.filter((f) => kindOf(f) === "js")) console.log(`  ${f} ${kb(gz(f))} KB gz`);
   console.log(
     `${label}: JS ${kb(t.js.gz)} KB gz, wasm ${kb(t.wasm.gz)} KB gz (goal JS <= ${GOAL_JS_KB}, no wasm)` +
       `  [${t.js.files} scripts, CSS ${kb(t.css.gz)} KB gz, pictures ${kb(t.picture.gz)} KB gz in ${t.picture.files}]` +
@@ -143,7 +146,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     line("first screen", await firstScreen(browser, served.web, false));
-    line("first screen, returning user", await firstScreen(browser, served.web, true));
+    // A returning user who is logged out lands on the login page; a logged-in start is bench/start.ts.
+    line("first screen, returning user (logged out)", await firstScreen(browser, served.web, true));
   } finally {
     await browser.close();
     served.stop();

@@ -151,10 +151,24 @@ function tableFile(): string {
   );
 }
 
+/**
+ * The table's class names alone, in dispatch order: what the type dispatch needs at run time. Each
+ * class reads and writes itself by its field table, so the dispatch loads no class it is not asked
+ * for; the full table (classes and their reader and writer pairs) is for the checks.
+ */
+function namesFile(): string {
+  return (
+    `${HEADER}\n` +
+    "/** The classes of the conversion table by name, in dispatch order. */\n" +
+    `export const convertNames: readonly string[] = [\n${manifest.map(([cls]) => `  "${cls}",`).join("\n")}\n];\n`
+  );
+}
+
 export function outputs(): Map<string, string> {
   const files = new Map<string, string>();
   for (const [helper, list] of groupBy(manifest, (e) => e[2])) files.set(`${helper}.ts`, helperFile(list));
   files.set("base/json_convert_table.ts", tableFile());
+  files.set("base/json_convert_names.ts", namesFile());
   return files;
 }
 

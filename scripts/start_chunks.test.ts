@@ -6,6 +6,7 @@ import {
   LOGIN,
   MAIN_TAB,
   CONSOLE,
+  LEAD_LIST,
   roadsOf,
   SPLASH,
   START_STORES,
@@ -24,7 +25,7 @@ const graph: Record<string, Node> = {
   "/app/index.html": { imports: [APP] },
   [APP]: {
     imports: ["/app/routes.ts", "/lib/index.js"],
-    dynamic: [SPLASH, GUIDE, LOGIN, MAIN_TAB, CONSOLE, LATER],
+    dynamic: [SPLASH, GUIDE, LOGIN, MAIN_TAB, CONSOLE, LEAD_LIST, LATER],
   },
   "/app/routes.ts": {},
   "/lib/index.js": {
@@ -60,6 +61,8 @@ const graph: Record<string, Node> = {
   "/app/tab_bar.tsx": {},
   "/app/jobs.ts": {},
   [CONSOLE]: { imports: ["/app/api_client.ts", "/lib/picker.js"] },
+  [LEAD_LIST]: { imports: ["/app/lead_rows.tsx", "/app/textfield.tsx", "/app/carousel.tsx"] },
+  "/app/lead_rows.tsx": {},
   "/app/api_client.ts": {},
   [KIT]: { imports: ["/app/routes.ts", "/app/textfield.tsx"] },
 };
@@ -86,15 +89,15 @@ describe("the chunks of the first screens", () => {
     ["what only the main frame uses", "/app/tab_bar.tsx", "frame"],
     ["the main frame itself", MAIN_TAB, "frame"],
     ["what the frame's first tab uses", "/app/api_client.ts", "frame"],
+    ["what the lead list, which loads with the frame, uses", "/app/lead_rows.tsx", "frame"],
     ["what the first tab shares with a later page", "/lib/picker.js", "frame"],
-    ["what the frame shares with the login page", "/app/textfield.tsx", "entry"],
+    ["what the frame shares with the login page", "/app/textfield.tsx", "session"],
     ["what the frame imports on demand", "/app/jobs.ts", null],
     ["what the splash page needs", "/app/scaffold.tsx", "start"],
     ["the splash page itself", SPLASH, "start"],
     ["what the guide and the login page share", "/app/button.tsx", "start"],
-    ["what only the guide uses", "/app/carousel.tsx", null],
-    ["what the login page shares with later pages", "/app/textfield.tsx", "entry"],
-    ["the login helper the splash imports on demand", "/app/login_util.ts", "entry"],
+    ["what the guide shares with the lead list", "/app/carousel.tsx", null],
+    ["what the login page shares with later pages, not with the frame", "/app/login_util.ts", "entry"],
     ["the login page's own view", "/app/login_view.tsx", null],
     ["a later page's own view", "/app/later_view.tsx", null],
     ["what is only ever imported on demand", "/app/json_decode.ts", null],
@@ -110,7 +113,7 @@ describe("the chunks of the first screens", () => {
     const { groups } = firstPageChunks(APP, [KIT]);
     const byRoad = groups.find((g) => typeof g.name === "function");
     if (!byRoad || typeof byRoad.name !== "function") throw new Error("no group named by road");
-    expect(byRoad.name("/app/textfield.tsx", moduleGraph)).toBe("entry");
+    expect(byRoad.name("/app/textfield.tsx", moduleGraph)).toBe("session");
     expect(byRoad.name("/app/carousel.tsx", moduleGraph)).toBeNull();
   });
 });

@@ -6,9 +6,12 @@
 //   reaches parts of it too, and would otherwise cut it into pieces);
 // - "start": what the splash page needs, and what the guide and the login page share (every user
 //   passes the splash, and each of the two may be the first page after it);
-// - "entry": what the login page shares with later pages (the kit's fields, buttons, list cells),
+// - "session": what the login page shares with the main frame (the login helper, the kit's text
+//   and list cells), which a logged-in start fetches without the login page's forms;
+// - "entry": what the login page shares with later pages besides (the kit's fields, buttons),
 //   which those pages then fetch as one file too; the login page's own code stays its chunk;
-// - "frame": what the main frame and its first tab (the console) need beyond those, which a
+// - "frame": what the main frame, its first tab (the console) and the lead list (the seat's
+//   workbench, the tab tapped first, whose code loads with the frame's) need beyond those, which a
 //   logged-in user's start fetches as one file rather than some fifty (every later page of a
 //   logged-in user opens over the frame, so the file is there for them too);
 // - "stores": the browser side of the stores the splash reads (preferences, secure storage, the
@@ -50,18 +53,20 @@ export const GUIDE = join(PAGES, "guide_page", "page.ts");
 export const LOGIN = join(PAGES, "login_page", "page.ts");
 export const MAIN_TAB = join(PAGES, "main_tab_page", "page.ts");
 export const CONSOLE = join(PAGES, "..", "part_console", "index_page", "page.ts");
+export const LEAD_LIST = join(PAGES, "..", "part_clue", "index_page", "page.ts");
 
 type Road = "initial" | "splash" | "guide" | "login" | "frame" | "other";
 
 /** The chunks every start fetches besides the app's own (index.html preloads them). */
 const START = "start";
 const STORES = "stores";
+const SESSION = "session";
 
 function roadOf(page: string): Road {
   if (page === SPLASH) return "splash";
   if (page === GUIDE) return "guide";
   if (page === LOGIN) return "login";
-  if (page === MAIN_TAB || page === CONSOLE) return "frame";
+  if (page === MAIN_TAB || page === CONSOLE || page === LEAD_LIST) return "frame";
   return "other";
 }
 
@@ -120,8 +125,13 @@ export function startChunk(id: string, roads: Set<Road> | undefined, entries: st
   // page of the test build does, and would cut it into pieces the app then fetches one by one).
   if (roads.has("initial")) return "app";
   if (roads.has("splash") || (roads.has("guide") && roads.has("login"))) return START;
-  if (roads.has("login")) return roads.has("other") || roads.has("frame") ? "entry" : null;
-  if (roads.has("frame")) return "frame";
+  if (roads.has("login")) {
+    if (roads.has("frame")) return SESSION;
+    return roads.has("other") ? "entry" : null;
+  }
+  // What the guide shares with the frame (the carousel) stays out of the frame's file, which a
+  // first start would fetch otherwise.
+  if (roads.has("frame")) return roads.has("guide") ? null : "frame";
   return null;
 }
 

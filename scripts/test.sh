@@ -27,9 +27,11 @@ fi
 # Benchmarks print their figures; they are read, not timed against a limit here.
 echo "== benchmarks"
 node --import tsx bench/size.ts || true
+node --import tsx bench/start.ts || true
 node --import tsx bench/json.ts || true
 node --import tsx bench/lighthouse.ts || true
 node --import tsx bench/lead_list.ts || true
+node --import tsx bench/tabs.ts || true
 node --import tsx bench/ffmpeg.ts || true
 node --import tsx bench/contacts.ts || true
 node scripts/test_summary.mjs reports/vitest.json reports/e2e.json reports/sip.json || status=1

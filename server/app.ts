@@ -6,6 +6,7 @@ import type { User } from "./lib/db.ts";
 import { type Envelope, expired, fail, isRawAnswer, type RawAnswer } from "./lib/envelope.ts";
 import { formInput, type Params, type UploadedFile } from "./lib/form.ts";
 import { AJV_OPTIONS, refusalOf, type Schema } from "./lib/input.ts";
+import { setWorkbenchLeads } from "./fixtures/clue_workbench.ts";
 import { RequestLog } from "./lib/request_log.ts";
 import { openSession } from "./lib/session.ts";
 import { type Session, ServerState } from "./lib/state.ts";
@@ -189,6 +190,14 @@ const SESSION_BODY = {
   required: ["mobile"],
   properties: { mobile: { type: "string" }, mid: { type: "integer" } },
 };
+interface WorkbenchBody {
+  leads: number;
+}
+const WORKBENCH_BODY = {
+  type: "object",
+  required: ["leads"],
+  properties: { leads: { type: "integer", minimum: 0, maximum: 100_000 } },
+};
 interface FaultBody {
   path: string;
   status?: number;
@@ -270,6 +279,15 @@ export function buildServer(options: ServerOptions = {}): {
           );
           if (!user) return reply.code(404).send({ error: "no such user" });
           return openSession(state, user);
+        },
+      );
+      // The workbench account's number of generated leads (the list's benchmark).
+      scope.post<{ Body: WorkbenchBody }>(
+        "/__test/workbench",
+        { schema: { body: WORKBENCH_BODY } },
+        async (req) => {
+          setWorkbenchLeads(state.db, req.body.leads);
+          return { ok: true, leads: req.body.leads };
         },
       );
       // The next request (or the next `times`) to a path gets this answer instead.

@@ -4,9 +4,11 @@ import { createRoot } from "react-dom/client";
 // antd-mobile's defaults can no longer arrive with a later page and override the theme.
 import "antd-mobile/es/global";
 import "./styles/kd_theme.css";
-import { MyApp } from "./my_app";
+import { loadFirstPage, MyApp } from "./my_app";
 import { installTestHooks } from "./test_hooks";
 
 // Only test builds (vite build --mode test) carry the hooks; the release build drops them.
 if (import.meta.env.MODE === "test") installTestHooks();
-createRoot(document.getElementById("root")!).render(<MyApp />);
+// Drawn once the first page's code is in (or could not be loaded: the page then says so itself).
+const draw = () => createRoot(document.getElementById("root")!).render(<MyApp />);
+loadFirstPage().then(draw, draw);

@@ -18,11 +18,28 @@ import "./my_app.css";
 
 export const APP_TITLE = "墨桥通";
 
-/** Builds the route tree and the navigator, opened on "/". */
-export function startNavigator(): NavigatorState {
+let routesInstalled = false;
+
+function installRoutes(): void {
+  if (routesInstalled) return;
+  routesInstalled = true;
   installAppServices();
   // Test builds add a stand-in screen of their own; the release build drops it.
   Routes.initRoutes(import.meta.env.MODE === "test" ? { ...routeTable, ...testRoutes } : routeTable);
+}
+
+/**
+ * Loads the first page's code (the splash), so that the app's first drawing is that page itself:
+ * until then the start-up picture of index.html stands on the screen.
+ */
+export function loadFirstPage(): Promise<unknown> {
+  installRoutes();
+  return Routes.preload("/");
+}
+
+/** Builds the route tree and the navigator, opened on "/". */
+export function startNavigator(): NavigatorState {
+  installRoutes();
   const navigator = new NavigatorState([new RoutesNavigatorObserver()]);
   Routes.navigatorKey.currentState = navigator;
   const first = Routes.generator("/");

@@ -103,6 +103,36 @@ describe("the workbench account's leads", () => {
   });
 });
 
+describe("the workbench's size, set by the test hook", () => {
+  it("grows and shrinks the account's leads, the first ones the same at every size", async () => {
+    const { app, state } = buildServer({ testHooks: true, endpoints: endpoints() });
+    const token = "t3";
+    state.sessions.set(token, { token, uid: WORKBENCH_UID, mid: 1003, expiresAt: state.now() + 600 });
+    const first = async () =>
+      (
+        await app.inject({
+          url: `/seat/source/index?${new URLSearchParams({ ...common, ...list("follow", 1) })}`,
+          headers: { token },
+        })
+      ).json().data;
+    const before = await first();
+    const others = state.db.clues.filter((c: { uid: number }) => c.uid !== WORKBENCH_UID).length;
+    for (const leads of [20000, 30]) {
+      const set = await app.inject({ method: "POST", url: "/__test/workbench", payload: { leads } });
+      expect(set.json()).toEqual({ ok: true, leads });
+      const now = await first();
+      expect(now.total).toBe(leads);
+      expect(now.rows).toEqual(before.rows);
+      expect(state.db.clues.filter((c: { uid: number }) => c.uid !== WORKBENCH_UID)).toHaveLength(others);
+    }
+    for (const leads of [-1, 1.5, "many", 100_001]) {
+      const refused = await app.inject({ method: "POST", url: "/__test/workbench", payload: { leads } });
+      expect(refused.statusCode).toBe(400);
+    }
+    expect((await first()).total).toBe(30);
+  });
+});
+
 describe("the lead search", () => {
   const demo = handWritten as { uid: number; name: string; phone: string }[];
   const found = async (field: string, value: string) =>

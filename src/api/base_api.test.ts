@@ -320,7 +320,8 @@ describe("client settings", () => {
   it("keeps one client with 60 s time-outs and one response interceptor", () => {
     const client = BaseApi.mainClient();
     expect(BaseApi.mainClient()).toBe(client);
-    expect(client.defaults.timeout).toBe(60_000);
+    expect(client.timeoutMs).toBe(60_000);
+    expect(BaseApi.mainClient().interceptor).toBe(client.interceptor);
   });
 });
 

@@ -1,11 +1,10 @@
 // The one road to the server: adds the common parameters and headers, builds the GET query or the
 // multipart form, logs the request and its answer in debug builds (secrets and personal numbers
-// masked), and hands back the raw
+// masked), sends it through the platform's transport within the time limit, and hands back the raw
 // answer. It never interprets the answer; envelopes and session expiry belong to EntityApi and
 // RefreshTokenInterceptor.
 
 import { Capacitor } from "@capacitor/core";
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponseHeaders } from "axios";
 import { Config } from "../config";
 import { Log } from "../log";
 import { type PackageInfo, PackageInfoPlugin } from "../ports/package_info";
@@ -23,9 +22,19 @@ import { answerLine, headerLine, paramLine } from "./log_mask";
 import { encodeMultipart, formFields } from "./multipart";
 import { paramsFromMap } from "./query_text";
 import { RefreshTokenInterceptor } from "./refresh_token_interceptor";
-import { transportAdapter } from "./transport";
+import {
+  CANCELED,
+  currentTransport,
+  TIMED_OUT,
+  type TransportAnswer,
+  TransportError,
+  type TransportRequest,
+} from "./transport";
 
 export const TIMEOUT_MS = 60_000;
+
+/** What every request accepts, as browsers' HTTP clients say it. */
+const ACCEPT = "application/json, text/plain, */*";
 
 export interface RequestOptions {
   data?: ParamMap | null;
@@ -38,41 +47,69 @@ export interface RequestOptions {
   customHeaders?: Record<string, string> | null;
 }
 
-function declaresJson(headers: unknown): boolean {
-  const h = headers as AxiosResponseHeaders | Record<string, string> | undefined;
-  const type =
-    typeof h?.get === "function" ? h.get("content-type") : (h as Record<string, string>)?.["content-type"];
-  return /[/+]json\b/i.test(String(type ?? ""));
-}
-
 /**
  * Answers that declare JSON arrive decoded (keeping each number's source, so that 1.0 is not taken
  * for the integer 1); everything else, and JSON that does not decode, stays text.
  */
-function decodeBody(this: unknown, data: unknown, headers: unknown): unknown {
-  if (typeof data !== "string" || !declaresJson(headers) || data.trim() === "") return data;
+function decodeBody(body: unknown, headers: Record<string, string>): unknown {
+  const json = /[/+]json\b/i.test(headers["content-type"] ?? "");
+  if (typeof body !== "string" || !json || body.trim() === "") return body;
   try {
-    return JsonUtil.decode(data);
+    return JsonUtil.decode(body);
   } catch {
-    return data;
+    return body;
   }
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const src = headers as { toJSON?: () => Record<string, unknown> } | Record<string, unknown> | undefined;
-  const obj = typeof src?.toJSON === "function" ? src.toJSON() : ((src ?? {}) as Record<string, unknown>);
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(obj)) if (v != null) out[k.toLowerCase()] = String(v);
-  return out;
-}
-
 function failureText(error: unknown): string {
-  if (axios.isAxiosError(error)) return `[${error.code ?? "ERROR"}] ${error.message}`;
+  if (error instanceof TransportError) return `[${error.code}] ${error.message}`;
   return error instanceof Error ? `[${error.name}] ${error.message}` : String(error);
 }
 
+/** The shared client: how long an answer may take, and the interceptor every accepted answer passes. */
+export interface HttpClient {
+  readonly timeoutMs: number;
+  readonly interceptor: RefreshTokenInterceptor;
+}
+
+/**
+ * One request through the current transport, until the client's time is up or the caller cancels;
+ * rejects with a TransportError when no answer came.
+ */
+async function send(
+  client: HttpClient,
+  request: Omit<TransportRequest, "signal" | "timeoutMs">,
+  token: CancelToken | null | undefined,
+): Promise<TransportAnswer> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, client.timeoutMs);
+  const cancel = () => abort.abort();
+  token?.signal.addEventListener("abort", cancel, { once: true });
+  // The transport is told to stop; the client stops waiting at once whatever it does.
+  const stopped = new Promise<never>((_, reject) => {
+    abort.signal.addEventListener("abort", () => reject(new TransportError(CANCELED, "canceled")), {
+      once: true,
+    });
+  });
+  try {
+    if (token?.isCancelled) throw new TransportError(CANCELED, "canceled");
+    const sending = currentTransport()({ ...request, timeoutMs: client.timeoutMs, signal: abort.signal });
+    return await Promise.race([sending, stopped]);
+  } catch (error) {
+    if (timedOut) throw new TransportError(TIMED_OUT, `timeout of ${client.timeoutMs}ms exceeded`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    token?.signal.removeEventListener("abort", cancel);
+  }
+}
+
 export class BaseApi {
-  private static _client: AxiosInstance | null = null;
+  private static _client: HttpClient | null = null;
   private static _info: Promise<PackageInfo> | null = null;
 
   /**
@@ -83,27 +120,9 @@ export class BaseApi {
   /** Every HTTP log line goes here. */
   static logSink: (line: string) => void = (line) => console.log(line);
 
-  static mainClient(): AxiosInstance {
-    if (!BaseApi._client) {
-      const client = BaseApi.createClient();
-      const interceptor = new RefreshTokenInterceptor();
-      client.interceptors.response.use((answer) => interceptor.onResponse(answer));
-      BaseApi._client = client;
-    }
+  static mainClient(): HttpClient {
+    BaseApi._client ??= { timeoutMs: TIMEOUT_MS, interceptor: new RefreshTokenInterceptor() };
     return BaseApi._client;
-  }
-
-  static createClient(): AxiosInstance {
-    return axios.create({
-      baseURL: ApiBase.url,
-      timeout: TIMEOUT_MS,
-      adapter: transportAdapter(),
-      responseType: "text",
-      // The body is built here already; axios must send the bytes as they are.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
   }
 
   /** Drops the shared client and the package information, for tests that change the API base. */
@@ -166,45 +185,56 @@ export class BaseApi {
     const params = await BaseApi.commonParams(options.data);
     const client = BaseApi.mainClient();
     const headers = BaseApi.headers(options.customHeaders);
-    const config: AxiosRequestConfig = {
-      method: method === "post" ? "POST" : "GET",
-      headers: { ...headers },
-    };
+    const sent: Record<string, string> = { ...headers };
+    if (!Object.keys(sent).some((k) => k.toLowerCase() === "accept")) sent.accept = ACCEPT;
+    let address = url;
+    let body: ArrayBuffer | undefined;
 
     if (method === "post") {
-      config.url = url;
       const file = isLocalFile(options.file) ? options.file : null;
       if (file) params.file = file;
       // Reading the file happens here: a file that cannot be read fails before anything is sent.
-      const body = await encodeMultipart(formFields(params));
+      const form = await encodeMultipart(formFields(params));
       if (file) BaseApi._logger("file=>" + file.path);
-      config.headers = { ...headers, "content-type": body.contentType };
-      config.data = body.bytes.buffer.slice(
-        body.bytes.byteOffset,
-        body.bytes.byteOffset + body.bytes.byteLength,
-      );
+      sent["content-type"] = form.contentType;
+      body = form.bytes.slice().buffer;
     } else {
-      config.url = url + paramsFromMap(params);
+      address = url + paramsFromMap(params);
     }
 
-    BaseApi._logger(headerLine(headers));
-    BaseApi._logger(`请求地址: [main][${method} => ${url}]`);
-    BaseApi._logger(paramLine(params));
-
-    if (options.token) config.signal = options.token.signal;
-    const progress = options.onSendProgress;
-    if (progress) config.onUploadProgress = (e) => progress(e.loaded, e.total ?? e.loaded);
+    // The masked lines are made only when they are written (a whole answer is walked for them).
+    if (BaseApi.logging) {
+      BaseApi._logger(headerLine(headers));
+      BaseApi._logger(`请求地址: [main][${method} => ${url}]`);
+      BaseApi._logger(paramLine(params));
+    }
 
     try {
-      const res = await client.request(config);
-      BaseApi._logger(answerLine(res.data));
-      return { status: res.status, headers: plainHeaders(res.headers), data: res.data };
+      const res = await send(
+        client,
+        {
+          url: new URL(address, ApiBase.url).toString(),
+          method: method === "post" ? "POST" : "GET",
+          headers: sent,
+          body,
+          onUploadProgress: options.onSendProgress,
+        },
+        options.token,
+      );
+      const data = decodeBody(res.body, res.headers);
+      const answer = { status: res.status, headers: res.headers, data };
+      if (res.status < 200 || res.status >= 300) {
+        // Handed back with its body: the envelope layer reads what the server said.
+        const kind = res.status >= 500 ? "ERR_BAD_RESPONSE" : "ERR_BAD_REQUEST";
+        BaseApi._logger(`请求出错: [${kind}] Request failed with status code ${res.status}`);
+        return answer;
+      }
+      // An accepted answer passes the interceptor first; one it refuses counts as none.
+      client.interceptor.onResponse({ data, sentToken: headers.token });
+      if (BaseApi.logging) BaseApi._logger(answerLine(data));
+      return answer;
     } catch (error) {
       BaseApi._logger("请求出错: " + failureText(error));
-      const res = axios.isAxiosError(error) ? error.response : undefined;
-      if (res && !(res.status >= 200 && res.status < 300)) {
-        return { status: res.status, headers: plainHeaders(res.headers), data: res.data };
-      }
       return null;
     }
   }

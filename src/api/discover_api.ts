@@ -1,6 +1,6 @@
 // The discover tab: mini-apps, today's clock-in state, the clock-in itself and a month's records.
 
-import dayjs from "dayjs";
+import { formatDate } from "../utils/date_text";
 import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
 import { SalaryEntity } from "../entites/salary_entity";
@@ -43,7 +43,7 @@ export class DiscoverApi {
 
   /** `month`: any moment inside the month; sent as "yyyyMM". */
   static checkInHistory(month: Date | null) {
-    const date = month ? dayjs(month).format("YYYYMM") : "";
+    const date = month ? formatDate(month, "YYYYMM") : "";
     return EntityApi.requestList("seat/found/clock", SalaryEntity, { date });
   }
 }

@@ -1,5 +1,4 @@
-import type { AxiosAdapter } from "axios";
-import { AxiosError } from "axios";
+import { type AddressInfo, createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../log";
 import type { Endpoint } from "../../server/app.ts";
@@ -37,6 +36,16 @@ const raw = (path: string, status: number, body: string, contentType = "applicat
   body,
   contentType,
 });
+
+/** A loopback port nobody listens on. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 let server: StandIn;
 beforeAll(async () => {
@@ -118,7 +127,7 @@ describe("the failure table", () => {
   });
 
   it("no connection gives the made-up envelope and a failure line", async () => {
-    ApiBase.setForTest("http://127.0.0.1:9/");
+    ApiBase.setForTest(`http://127.0.0.1:${await closedPort()}/`);
     BaseApi.resetForTest();
     try {
       const answer = await UserApi.queryInfo();
@@ -142,18 +151,8 @@ describe("the failure table", () => {
 
   it("a request with no answer in 60 s times out into the made-up envelope", async () => {
     vi.useFakeTimers();
-    // A transport that answers only when the client's time-out fires, as a silent server would.
-    const silent: AxiosAdapter = (config) =>
-      new Promise((_, reject) => {
-        setTimeout(
-          () =>
-            reject(
-              new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config),
-            ),
-          config.timeout,
-        );
-      });
-    setTransportForTest(silent);
+    // A transport that never answers, as a silent server would: the client's time limit ends it.
+    setTransportForTest(() => new Promise(() => {}));
     BaseApi.resetForTest();
     try {
       const pending = UserApi.queryInfo();
@@ -240,7 +239,7 @@ describe("session expiry", () => {
     const logout = vi.spyOn(LoginUtil, "logoutAccount").mockResolvedValue();
     vi.spyOn(Routes, "navigateToPage").mockResolvedValue(null);
     vi.spyOn(Log, "d").mockImplementation(() => {});
-    const answer = { data: { code: 4401, msg: "过期" }, config: { headers: { token: sentWith } } } as never;
+    const answer = { data: { code: 4401, msg: "过期" }, sentToken: sentWith };
     expect(new RefreshTokenInterceptor().onResponse(answer)).toBe(answer);
     expect(logout).toHaveBeenCalledTimes(logouts);
   });

@@ -2,7 +2,6 @@
 // What follows (logging out, opening the login page) is the app's business: it installs its
 // handler in `RefreshTokenInterceptor.onExpired` at start.
 
-import type { AxiosResponse } from "axios";
 import { Config } from "../config";
 import { ResponseBaseEntity } from "../entites/response/response_base_entity";
 import { JsonUtil } from "../utils/json_util";
@@ -15,13 +14,18 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** An accepted answer, with the token its request was sent with (none when a caller replaced it). */
+export interface SentAnswer {
+  data: unknown;
+  sentToken: string | undefined;
+}
+
 /**
  * Whether the answer belongs to the session of now: an answer to a request sent with an earlier
  * session's token (the user has logged in again meanwhile) must not end the new session.
  */
-function sentWithCurrentSession(answer: AxiosResponse): boolean {
-  const sent = answer.config?.headers?.token;
-  return sent === undefined || String(sent) === (Config.token ?? "");
+function sentWithCurrentSession(answer: SentAnswer): boolean {
+  return answer.sentToken === undefined || answer.sentToken === (Config.token ?? "");
 }
 
 export class RefreshTokenInterceptor {
@@ -35,7 +39,7 @@ export class RefreshTokenInterceptor {
   }
 
   /** Throws (and so ends the request without an answer) when a text body is not a JSON object. */
-  onResponse(answer: AxiosResponse): AxiosResponse {
+  onResponse(answer: SentAnswer): SentAnswer {
     let body: unknown = answer.data;
     if (typeof body === "string") {
       if (body === "") return answer;

@@ -8,7 +8,7 @@ import { CancelToken } from "./api_types";
 import { BaseApi } from "./base_api";
 import { CommonApi } from "./common_api";
 import { fileFromBytes } from "./local_file";
-import { nativeAdapterWith, setTransportForTest } from "./transport";
+import { nativeTransportWith, setTransportForTest, xhrTransport } from "./transport";
 import { UserApi } from "./user_api";
 
 // The phone's path: the native bridge gets the finished multipart bytes (as base64) and answers
@@ -25,7 +25,7 @@ beforeEach(() => {
     url: o.url,
   });
   setTransportForTest(
-    nativeAdapterWith((o) => {
+    nativeTransportWith((o) => {
       sent.push(o);
       return answer(o);
     }),
@@ -111,5 +111,95 @@ describe("native transport", () => {
     await vi.waitFor(() => expect(sent).toHaveLength(3));
     token.cancel();
     expect((await pending).code).toBe(404);
+  });
+});
+
+// The browser's path, against a scripted XMLHttpRequest.
+class FakeXhr {
+  static last: FakeXhr;
+  opened: [string, string] = ["", ""];
+  headers: [string, string][] = [];
+  sent: unknown = undefined;
+  aborted = false;
+  status = 0;
+  responseText = "";
+  rawHeaders = "";
+  upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } =
+    {
+      onprogress: null,
+    };
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  constructor() {
+    FakeXhr.last = this;
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url];
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers.push([name, value]);
+  }
+  getAllResponseHeaders() {
+    return this.rawHeaders;
+  }
+  send(body: unknown) {
+    this.sent = body;
+  }
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+}
+
+describe("browser transport", () => {
+  const request = (signal = new AbortController().signal, body?: ArrayBuffer) => ({
+    url: "https://api.moqiao.example/seat/user/info?_p=web",
+    method: body ? ("POST" as const) : ("GET" as const),
+    headers: { token: "tk" },
+    body,
+    timeoutMs: 60_000,
+    signal,
+    onUploadProgress: (s: number, t: number) => progress.push([s, t]),
+  });
+  let progress: [number, number][] = [];
+  beforeEach(() => {
+    progress = [];
+    vi.stubGlobal("XMLHttpRequest", FakeXhr);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("answers the status, the headers by lower-case name and the text, and reports the upload", async () => {
+    const body = new Uint8Array([1, 2, 3]).buffer;
+    const pending = xhrTransport(request(undefined, body));
+    const xhr = FakeXhr.last;
+    expect([xhr.opened, xhr.headers, xhr.sent]).toEqual([
+      ["POST", "https://api.moqiao.example/seat/user/info?_p=web"],
+      [["token", "tk"]],
+      body,
+    ]);
+    xhr.upload.onprogress?.({ loaded: 2, total: 3, lengthComputable: true });
+    Object.assign(xhr, {
+      status: 500,
+      responseText: '{"code":0}',
+      rawHeaders: "Content-Type: application/json\r\nSet-Cookie: a=1\r\nset-cookie: b=2\r\n",
+    });
+    xhr.onload?.();
+    expect(await pending).toEqual({
+      status: 500,
+      headers: { "content-type": "application/json", "set-cookie": "a=1, b=2" },
+      body: '{"code":0}',
+    });
+    expect(progress).toEqual([[2, 3]]);
+  });
+
+  it.each([
+    ["a lost connection", (xhr: FakeXhr) => xhr.onerror?.(), "ERR_NETWORK"],
+    ["a cancel", (_xhr: FakeXhr, abort: AbortController) => abort.abort(), "ERR_CANCELED"],
+  ])("%s rejects with its code", async (_name, end, code) => {
+    const abort = new AbortController();
+    const pending = xhrTransport(request(abort.signal));
+    end(FakeXhr.last, abort);
+    await expect(pending).rejects.toMatchObject({ name: "TransportError", code });
   });
 });

@@ -1,4 +1,5 @@
-import { AppEvent, eventBus } from "../app_event";
+import { eventBus } from "../app_event";
+import { CallRecordEvent } from "./call_record_event";
 import { Config } from "../config";
 import { CallLogEntity, CallStatus } from "../entites/call_log_entity";
 import { DateTime } from "../generated/json/base/date_time";
@@ -38,16 +39,6 @@ const MIN_WAKE_MS = 250;
 export const CONVERT_TRIES = 3;
 /** A talked call whose recording is not found yet is looked for again until this after its end. */
 export const RECORDING_GRACE_MS = 60_000;
-
-/** What the call records tell the rest of the app: 1 something changed, 2 a record was rejected. */
-export class CallRecordEvent extends AppEvent {
-  static readonly changed = 1;
-  static readonly rejected = 2;
-
-  constructor(readonly event: typeof CallRecordEvent.changed | typeof CallRecordEvent.rejected) {
-    super();
-  }
-}
 
 interface Session extends RecordSession, Account {
   serial: number;

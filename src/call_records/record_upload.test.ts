@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseApi } from "../api/base_api";
-import { nativeAdapterWith, setTransportForTest } from "../api/transport";
+import { nativeTransportWith, setTransportForTest } from "../api/transport";
 import { CallLogEntity } from "../entites/call_log_entity";
 import { DateTime } from "../generated/json/base/date_time";
 import { Log } from "../log";
@@ -22,7 +22,7 @@ beforeEach(() => {
   BaseApi.logging = false;
   sent = [];
   setTransportForTest(
-    nativeAdapterWith(async (options) => {
+    nativeTransportWith(async (options) => {
       sent.push({ headers: options.headers ?? {}, body: atob(String(options.data ?? "")) });
       if (answer instanceof Error) throw answer;
       return {

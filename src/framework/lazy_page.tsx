@@ -1,7 +1,7 @@
 // A page whose code is loaded on first opening (its own chunk). The registry makes one per
 // route from the route's module loader.
 
-import { Component, type ReactElement, type ReactNode, Suspense, use } from "react";
+import { Component, type ReactElement, type ReactNode, useLayoutEffect, useState } from "react";
 import type { ArgMap } from "./route_args";
 import type { Page } from "./page";
 import { ViewSafety } from "./view_safety";
@@ -20,6 +20,11 @@ export class LazyPage<Args = unknown> {
     readonly route: string,
     private readonly load: PageLoader<Args>,
   ) {}
+
+  /** The page once its code is loaded, else null. */
+  get loaded(): AnyPage<Args> | null {
+    return this.real;
+  }
 
   /** The page's name once its code is loaded, else the route name. */
   get name(): string {
@@ -47,9 +52,7 @@ export class LazyPage<Args = unknown> {
     return (
       <ViewSafety name={this.route}>
         <LoadFailure name={this.route}>
-          <Suspense fallback={null}>
-            <LoadedPage lazy={this} raw={raw} />
-          </Suspense>
+          <LoadedPage lazy={this} raw={raw} />
         </LoadFailure>
       </ViewSafety>
     );
@@ -92,7 +95,26 @@ class LoadFailure extends Component<{ name: string; children: ReactNode }, { fai
   }
 }
 
+/**
+ * Draws nothing until the page's code is there, then the page at once. (A suspense boundary would
+ * hold a page that arrives soon after its empty fallback back for up to 300 ms more.)
+ */
 function LoadedPage<Args>({ lazy, raw }: { lazy: LazyPage<Args>; raw: ArgMap }) {
-  const page = use(lazy.preload());
-  return page.buildPage(raw);
+  const [page, setPage] = useState<AnyPage<Args> | null>(() => lazy.loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  // Asked for before the first paint: a page whose code is on its way need not wait for one.
+  useLayoutEffect(() => {
+    if (page) return;
+    let live = true;
+    lazy.preload().then(
+      (loaded) => live && setPage(loaded),
+      (error) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [lazy, page]);
+  // The failure boundary above shows it, with another try.
+  if (failure) throw failure.error;
+  return page ? page.buildPage(raw) : null;
 }

@@ -352,6 +352,20 @@ function PageHost<S, Args, R>({ page, raw }: { page: Page<S, Args, R>; raw: ArgM
     instance.mount();
     return () => instance.dispose();
   }, [instance]);
+  const state = useSyncExternalStore(instance.store.subscribe, instance.store.getState);
+  return (
+    <ViewSafety name={page.name}>
+      <VisibilityWatch instance={instance} />
+      <ViewCall build={() => page.spec.view(state, instance.dispatch, instance.view)} />
+    </ViewSafety>
+  );
+}
+
+/**
+ * Tells the page when it comes into view and leaves it (a tab switched, a page pushed over it).
+ * Only this watcher follows the visibility: the page's view does not draw again for it.
+ */
+function VisibilityWatch<S, Args, R>({ instance }: { instance: PageInstance<S, Args, R> }) {
   const visible = useContext(PageVisibilityContext);
   const lastVisible = useRef(visible);
   useEffect(() => {
@@ -359,12 +373,7 @@ function PageHost<S, Args, R>({ page, raw }: { page: Page<S, Args, R>; raw: ArgM
     lastVisible.current = visible;
     instance.dispatch(createAction(visible ? Lifecycle.appear : Lifecycle.disappear));
   }, [visible, instance]);
-  const state = useSyncExternalStore(instance.store.subscribe, instance.store.getState);
-  return (
-    <ViewSafety name={page.name}>
-      <ViewCall build={() => page.spec.view(state, instance.dispatch, instance.view)} />
-    </ViewSafety>
-  );
+  return null;
 }
 
 /** Calls the view builder inside the boundary, so a throw in the builder itself is caught too. */

@@ -1,5 +1,5 @@
 // The clock-in button: its picture with the running time of day, redrawn every second.
-import dayjs from "dayjs";
+import { formatDate } from "../utils/date_text";
 import { useEffect, useState } from "react";
 import { argb } from "./kd_colors";
 
@@ -48,7 +48,7 @@ export function KdClockButton({ onTap, image, pressedImage }: KdClockButtonProps
         data-testid="kd-clock-time"
         style={{ fontSize: 13, color: argb(pressed ? 0xffffffff : 0xff1a1a1a) }}
       >
-        {dayjs().format("HH:mm:ss")}
+        {formatDate(Date.now(), "HH:mm:ss")}
       </span>
     </div>
   );

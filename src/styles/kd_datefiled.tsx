@@ -1,6 +1,6 @@
 // A date field: the chosen date (or date and time) in a grey box; a tap opens the picker.
 import { CalendarOutline } from "antd-mobile-icons";
-import dayjs from "dayjs";
+import { formatDate } from "../utils/date_text";
 import { useRef, useState } from "react";
 import { SheetUtil } from "../utils/sheet_util";
 import { black } from "./kd_colors";
@@ -16,7 +16,7 @@ export enum KdDateFormat {
 
 export function formatKdDate(date: Date | null | undefined, format: KdDateFormat): string {
   if (!date) return "";
-  return dayjs(date).format(format === KdDateFormat.dateTime ? "YYYY-MM-DD HH:mm:ss" : "YYYY-MM-DD");
+  return formatDate(date, format === KdDateFormat.dateTime ? "YYYY-MM-DD HH:mm:ss" : "YYYY-MM-DD");
 }
 
 export interface KdDateFiledProps {

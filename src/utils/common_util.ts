@@ -30,6 +30,16 @@ export class CommonUtil {
     return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   }
 
+  /**
+   * Resolves once the page has painted and then found the processor idle (a seat's first tap and
+   * what it draws come first), or after `limitMs` at the latest.
+   */
+  static async whenSettled(limitMs = 1000): Promise<void> {
+    await CommonUtil.afterPaint();
+    if (typeof requestIdleCallback !== "function") return;
+    await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: limitMs }));
+  }
+
   /** Takes the focus off the current field, which closes the soft keyboard. */
   static hideKeyboard(_context?: BuildContext): void {
     if (typeof document !== "undefined") hideKeyboard();

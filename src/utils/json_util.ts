@@ -8,9 +8,9 @@
  *   import { ResponsePageEntity } from "../entites/response/response_page_entity";
  *   import { ClueEntity } from "../entites/clue_entity";
  *
- *   // body as text (axios responseType "text"):
+ *   // body as text:
  *   const page = ResponsePageEntity.fromText(ClueEntity, body);          // throws on a bad body
- *   // body already decoded by axios:
+ *   // body already decoded (the client decodes answers that declare JSON):
  *   const same = ResponsePageEntity.fromJson(ClueEntity, decodedBody);   // throws on a bad body
  *   page.code; page.msg; page.data?.total; page.data?.rows;              // rows: (ClueEntity | null)[]
  *

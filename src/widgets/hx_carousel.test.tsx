@@ -4,9 +4,10 @@ import { HxCarousel } from "./hx_carousel";
 
 const WIDTH = 390;
 
-function carousel(onTap = () => {}) {
+function carousel(onTap = () => {}, round: { loop?: boolean; interval?: number } = {}) {
   const view = render(
     <HxCarousel
+      {...round}
       pages={["一", "二", "三"].map((t) => (
         <button type="button" key={t} onClick={onTap}>
           {t}
@@ -66,5 +67,41 @@ describe("HxCarousel", () => {
     await dragBy(box, -130);
     const hidden = [...box.querySelectorAll(".hx-carousel-page")].map((p) => p.getAttribute("aria-hidden"));
     expect(hidden).toEqual(["true", "false", "true"]);
+  });
+
+  it.each([
+    ["a drag left on the last page goes round to the first", [-130, -130, -130], "1/3"],
+    ["a drag right on the first page goes round to the last", [130], "3/3"],
+  ])("going round: %s", async (_name, drags, after) => {
+    const box = carousel(() => {}, { loop: true });
+    for (const dx of drags) await dragBy(box, dx);
+    expect(shown()).toBe(after);
+  });
+
+  it("turns by itself, going round, and not while a finger holds it", async () => {
+    vi.useFakeTimers();
+    try {
+      const box = carousel(() => {}, { loop: true, interval: 5000 });
+      const seen: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await act(async () => vi.advanceTimersByTime(5000));
+        seen.push(shown()!);
+      }
+      expect(seen).toEqual(["2/3", "3/3", "1/3", "2/3"]);
+      // Once the slide onto the copy of the first page is over, the row stands on the page itself.
+      const track = box.querySelector<HTMLElement>(".hx-carousel-track")!;
+      expect(track.style.transform).toMatch(/^translateX\((calc\()?-200%( \+ 0px\))?\)$/);
+      await act(async () => {
+        fireEvent.pointerDown(box, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 400 });
+        vi.advanceTimersByTime(15_000);
+      });
+      expect(shown()).toBe("2/3");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("without going round, copies no page", () => {
+    expect(carousel().querySelectorAll(".hx-carousel-page")).toHaveLength(3);
   });
 });

@@ -3,12 +3,12 @@
 // load through its HxRefreshController once its request has answered.
 import { R } from "../r";
 import { FileOutline } from "antd-mobile-icons";
-import { DotLoading, InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { argb, type KdColor, cssColor } from "../styles/kd_colors";
 import type { HxRefreshController } from "./hx_refresh_controller";
 import { HxRotatingDots } from "./hx_spinner";
 import { HxAssetImage } from "./hx_asset_image";
+import { HxDotLoading, HxLoadMore, HxPullToRefresh } from "./hx_pull_to_refresh";
 import "../styles/kd_kit.css";
 
 export { HxRefreshController } from "./hx_refresh_controller";
@@ -55,6 +55,7 @@ export function HxRefreshView(props: HxRefreshViewProps) {
   // Loading more waits for the user's first scroll, so an empty or short list does not load
   // page 2 before page 1 has arrived.
   const [armed, setArmed] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
   const handlers = useRef({ onRefresh, onLoad });
   handlers.current = { onRefresh, onLoad };
 
@@ -98,6 +99,7 @@ export function HxRefreshView(props: HxRefreshViewProps) {
   const hasMore = !!onLoad && !showEmpty && armed && !controller.noMore;
   return (
     <div
+      ref={scroller}
       className="hx-refresh"
       data-testid={props.testId}
       onScroll={arm}
@@ -105,10 +107,11 @@ export function HxRefreshView(props: HxRefreshViewProps) {
       onWheel={arm}
       style={{ height: "100%", overflowY: "auto", ["--hx-refresh-color" as string]: color }}
     >
-      <PullToRefresh disabled={!onRefresh} onRefresh={refresh}>
+      <HxPullToRefresh scroller={scroller} disabled={!onRefresh} onRefresh={refresh}>
         {showEmpty ? <HxEmptyView text={emptyText} /> : props.children}
         {!!onLoad && !showEmpty && (
-          <InfiniteScroll
+          <HxLoadMore
+            scroller={scroller}
             hasMore={hasMore}
             threshold={60}
             loadMore={() => {
@@ -117,10 +120,12 @@ export function HxRefreshView(props: HxRefreshViewProps) {
               return done;
             }}
           >
-            {(more) => (more ? <DotLoading color={color} data-testid="hx-load-more" /> : null)}
-          </InfiniteScroll>
+            {(more, near) =>
+              more ? <HxDotLoading color={color} testId="hx-load-more" running={near} /> : null
+            }
+          </HxLoadMore>
         )}
-      </PullToRefresh>
+      </HxPullToRefresh>
     </div>
   );
 }

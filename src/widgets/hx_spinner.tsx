@@ -3,30 +3,41 @@
 import { black } from "../styles/kd_colors";
 import "../styles/kd_kit.css";
 
+/** The twelve dots as one picture, by colour: a list shows many spinners, each one element. */
+const dotPictures = new Map<string, string>();
+
+function dotPicture(color: string): string {
+  let url = dotPictures.get(color);
+  if (url === undefined) {
+    const dots = Array.from({ length: 12 }, (_, i) => {
+      const opacity = (1 - (0.85 * (11 - i)) / 12).toFixed(3);
+      return `<circle cx="50" cy="7.14" r="7.14" fill="${color}" opacity="${opacity}" transform="rotate(${i * 30} 50 50)"/>`;
+    }).join("");
+    url = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${dots}</svg>`)}")`;
+    dotPictures.set(color, url);
+  }
+  return url;
+}
+
+/**
+ * Twelve dots round a circle whose brightest dot walks round once in 1200 ms, the others fading
+ * behind it. Drawn as one picture of twelve still dots of graded brightness that turns a twelfth
+ * every 100 ms: a list shows one of these per picture still loading, and one turning element each
+ * (which the compositor turns) costs far less than twelve fading ones.
+ */
 export function HxFadingDots({ size = 60, color = black(0.54) }: { size?: number; color?: string }) {
-  const dot = Math.max(2, size / 7);
   return (
-    <div role="progressbar" aria-label="加载中" style={{ position: "relative", width: size, height: size }}>
-      {Array.from({ length: 12 }, (_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: the twelve dots never change.
-          key={i}
-          style={{
-            position: "absolute",
-            left: size / 2 - dot / 2,
-            top: 0,
-            width: dot,
-            height: dot,
-            borderRadius: "50%",
-            background: color,
-            transformOrigin: `${dot / 2}px ${size / 2}px`,
-            transform: `rotate(${i * 30}deg)`,
-            animation: "hx-fade-dot 1200ms linear infinite",
-            animationDelay: `${(i * 100 - 1200) % 1200}ms`,
-          }}
-        />
-      ))}
-    </div>
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      style={{
+        width: size,
+        height: size,
+        backgroundImage: dotPicture(color),
+        backgroundSize: "100% 100%",
+        animation: "hx-spin 1200ms steps(12) infinite",
+      }}
+    />
   );
 }
 

@@ -174,7 +174,7 @@ test("caller numbers: pages of 20, make default, remove after asking, add with t
   const rows = list.locator('[data-testid^="mobile-row-"]');
   await expect(rows).toHaveCount(20);
   await rows.last().scrollIntoViewIfNeeded();
-  await list.locator(".adm-pull-to-refresh").evaluate((el) => el.parentElement?.scrollBy(0, 5000));
+  await list.locator(".hx-refresh").evaluate((el) => el.scrollBy(0, 5000));
   await expect(rows).toHaveCount(25);
   await page.screenshot({ path: `${SHOTS}/mobile_list.png` });
 

@@ -63,6 +63,10 @@ test("tabs follow taps and swipes", async ({ page }) => {
   await frame.getByTestId("hx-tab-3").click();
   await expect(tabs(frame).nth(3)).toHaveClass(/adm-tabs-tab-active/);
   await expect(pageOf(frame, 3).getByTestId("clue-call").first()).toBeVisible();
+  // Page changes are not followed while the tap's slide runs: the swipe comes once it is over.
+  await expect
+    .poll(() => pageOf(frame, 3).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+    .toBe(0);
   await touchDrag(page, { x: 330, y: 500 }, { x: 40, y: 505 });
   await expect(tabs(frame).nth(4)).toHaveClass(/adm-tabs-tab-active/);
   await expect(pageOf(frame, 4).getByTestId("clue-sms").first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { dialog, holdAnswers, openLeadTab, toast } from "./clue_steps";
+import { dialog, holdAnswers, leadTab, openLeadTab, toast } from "./clue_steps";
 import { settledAfter } from "./settled";
 import { route } from "./steps";
 import { expect, serverRequests, test } from "./support";
@@ -16,6 +16,8 @@ test("the search history keeps ten texts, newest first, moves repeats up and sur
   page,
 }) => {
   await openLeadTab(page);
+  // The lead list's own first refresh (with its advertisements) is over before the hold.
+  await expect(leadTab(page).getByTestId("clue-header")).toBeVisible();
   const held = await holdAnswers(page, /\/seat\/common\/advertise/);
   await push(page, "page/clue/search");
   const history = route(page, "page/clue/search");

@@ -204,7 +204,9 @@ test("without a phone book the pad still lists recent calls and the contacts pag
     callNumber: "13811112222",
     ticket: expect.any(String),
   });
-  await page.goBack();
+  // The call screen refuses the back press: it leaves by its own button.
+  await route(page, "page/call/back").getByTestId("call-close").tap();
+  await expect(route(page, "page/call/back")).toHaveCount(0);
   await dial.getByTestId("dial-contacts").tap();
   const contacts = route(page, "page/call/contacts");
   await expect(contacts.getByTestId("hx-app-bar")).toHaveText("联系人");

@@ -13,7 +13,7 @@ test("pulling down refreshes, and the header spins until the page ends the refre
   await expect(page.getByText("线索 1", { exact: true })).toBeVisible();
   await pullDown(page);
   await expect.poll(() => log(page)).toEqual(["refresh"]);
-  const head = page.locator(".adm-pull-to-refresh-head");
+  const head = page.locator(".hx-pull-head");
   await expect(head).toContainText("加载中");
   await page.screenshot({ path: "test-results/kit-screens/refreshing.png" });
   await expect(head).toContainText("加载中");

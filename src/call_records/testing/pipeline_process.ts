@@ -1,13 +1,17 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { InternalAxiosRequestConfig } from "axios";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../../../server/app.ts";
 import { endpoints } from "../../../server/endpoints/index.ts";
 import { ApiBase } from "../../api/api_base";
 import { BaseApi } from "../../api/base_api";
-import { nativeAdapterWith, type NativeHttp, setTransportForTest } from "../../api/transport";
+import {
+  type NativeHttp,
+  nativeTransportWith,
+  setTransportForTest,
+  type Transport,
+} from "../../api/transport";
 import { Config } from "../../config";
 import { BrandEntity } from "../../entites/brand_entity";
 import { type CallLogPlugin, type PhoneCallLogEntry, setCallLogForTest } from "../../ports/call_log";
@@ -435,9 +439,8 @@ export class PipelineProcess {
     return answer;
   };
 
-  transport() {
-    const adapter = nativeAdapterWith((options) => this.track(() => this.http(options), "http"));
-    return (config: InternalAxiosRequestConfig) => adapter(config);
+  transport(): Transport {
+    return nativeTransportWith((options) => this.track(() => this.http(options), "http"));
   }
 
   /** Puts this process behind every port and opens its database; its queue starts empty. */

@@ -173,7 +173,8 @@ export class SipAgent {
   init(uuid: string, transType: number): number {
     this.instanceId = UUID.test(uuid) ? uuid : null;
     this.transport = transType;
-    void this.loaded().catch(() => {});
+    // The SIP stack loads with the first connection: an account that never calls through the
+    // softphone never fetches it.
     return 0;
   }
 

@@ -5,29 +5,60 @@ import { RateEntity } from "../../../entites/rate_entity";
 import { ProductSizeEntity } from "../../../entites/product_size_entity";
 import { JsonUtil } from "../../../utils/json_util";
 import { JsonConvert } from "./json_convert_content";
+import { convertNames } from "./json_convert_names";
+import { convertTable } from "./json_convert_table";
+import { readRecord, writeRecord } from "./json_field";
 import type { JsonObject, RecordClass } from "./json_field";
 import { JsonType } from "./json_type";
 
 describe("the conversion table", () => {
   it("holds 63 distinct classes, first RateEntity, last AddressNodeEntity", () => {
-    const names = JsonConvert.table.map((e) => e.name);
+    const names = convertTable.map((e) => e.name);
     expect(names).toHaveLength(63);
     expect(new Set(names).size).toBe(63);
-    expect(new Set(JsonConvert.table.map((e) => e.cls)).size).toBe(63);
+    expect(new Set(convertTable.map((e) => e.cls)).size).toBe(63);
     expect(names[0]).toBe("RateEntity");
     expect(names[45]).toBe("ClueEntity");
     expect(names[62]).toBe("AddressNodeEntity");
   });
 
+  it("is in the order and of the names the dispatch knows, each row its class's own reader and writer", () => {
+    expect(convertTable.map((e) => e.name)).toEqual(convertNames);
+    for (const entry of convertTable) {
+      const json = { id: 1, name: "名" };
+      expect(entry.fromJson(entry.create(), json)).toEqual(readRecord(entry.create(), json));
+      const record = entry.create();
+      expect(entry.toJson(record)).toEqual(writeRecord(record));
+    }
+  });
+
+  it("holds every record class of the app", async () => {
+    const { readdirSync, readFileSync } = await import("node:fs");
+    const { join } = await import("node:path");
+    const root = join(import.meta.dirname, "..", "..", "..");
+    const declared: string[] = [];
+    const walk = (dir: string): void => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, e.name);
+        if (e.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
+          for (const m of readFileSync(path, "utf8").matchAll(/defineRecord\(\s*"(\w+)"/g))
+            declared.push(m[1]);
+      }
+    };
+    walk(root);
+    expect(declared.sort()).toEqual([...convertNames].sort());
+  });
+
   it("names every row after its class's own name text", () => {
-    for (const entry of JsonConvert.table) {
+    for (const entry of convertTable) {
       expect((entry.cls as unknown as { className: string }).className).toBe(entry.name);
       expect(entry.create()).toBeInstanceOf(entry.cls);
     }
   });
 
   it("makes every record with all fields null, and its writer never fails on them", () => {
-    for (const entry of JsonConvert.table) {
+    for (const entry of convertTable) {
       const record = entry.create() as unknown as Record<string, unknown>;
       const fields = (entry.cls as unknown as { fields: { name: string }[] }).fields;
       for (const f of fields) expect(record[f.name]).toBeNull();
@@ -127,7 +158,7 @@ describe("every record of the table", () => {
     return json;
   }
 
-  it.each(JsonConvert.table.map((entry) => [entry.name, entry] as const))(
+  it.each(convertTable.map((entry) => [entry.name, entry] as const))(
     "%s reads back what it writes, through JSON text",
     (_, entry) => {
       const first = entry.fromJson(entry.create(), sample(entry.cls as unknown as RecordClass));

@@ -1,21 +1,37 @@
 // The type dispatch over the conversion table: a record, or a list of records, from decoded JSON
 // when only the wanted type is known.
+//
+// Every class of the table reads and writes itself by its own field table (its row's reader and
+// writer, the named pairs under generated/json/, are exactly that; the table's checks hold them to
+// it), and no class of the table derives from another. So the dispatch needs only the table's
+// names in order: a class the caller names is looked up by its name and read by itself, and the
+// app loads no record class it does not use. The first class of the table answers a request for a
+// list of any records.
 
-import { type ConvertEntry, convertTable } from "./json_convert_table";
-import { isJsonObject, type JsonObject, type JsonRecord, wrongKind } from "./json_field";
+import { RateEntity } from "../../../entites/rate_entity";
+import { convertNames } from "./json_convert_names";
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonRecord,
+  type RecordClass,
+  readRecord,
+  wrongKind,
+  writeRecord,
+} from "./json_field";
 import { isRecordToken, type JsonToken } from "./json_type";
 
-const byName = new Map<string, ConvertEntry>();
-for (const entry of convertTable) if (!byName.has(entry.name)) byName.set(entry.name, entry);
+const inTable = new Set(convertNames);
 
-function entryFor(cls: unknown): ConvertEntry | undefined {
-  for (const entry of convertTable) if (entry.cls === cls) return entry;
-  return undefined;
+/** The class of the table that `cls` is (the token or a record's run-time class), if any. */
+function tableClass(cls: unknown): RecordClass | undefined {
+  return isRecordToken(cls) && inTable.has(cls.className) ? (cls as unknown as RecordClass) : undefined;
 }
 
-export class JsonConvert {
-  static readonly table: readonly ConvertEntry[] = convertTable;
+/** The table's first class, which stands for "any record". */
+const FIRST = RateEntity as unknown as RecordClass;
 
+export class JsonConvert {
   /** A list goes to the list lookup, anything else to the single-record lookup. */
   static fromJsonAsT<T>(token: JsonToken<T> | undefined, json: unknown): T | null {
     return Array.isArray(json)
@@ -25,50 +41,49 @@ export class JsonConvert {
 
   /** One record of the class the token names; null when the token names no class of the table. */
   static fromJsonSingle<T>(token: JsonToken<T> | undefined, json: unknown): T | null {
-    if (!isRecordToken(token)) return null;
-    const entry = byName.get(token.className);
-    if (!entry) return null;
-    if (!isJsonObject(json)) throw wrongKind("an object for " + entry.name, json);
-    return entry.fromJson(entry.create(), json) as T;
+    const cls = tableClass(token);
+    if (!cls) return null;
+    if (!isJsonObject(json)) throw wrongKind("an object for " + cls.className, json);
+    return readRecord(new cls(), json) as T;
   }
 
   /**
    * A list of the records that the token's list asks for. No token, "any" and a list of anything
-   * take the first row of the table; a list of a table class takes that class; anything else null.
+   * take the first class of the table; a list of a table class takes that class; anything else null.
    */
   static listChildType<T>(token: JsonToken<T> | undefined, list: readonly unknown[]): T | null {
-    const entry = JsonConvert.listEntry(token);
-    if (!entry) return null;
+    const cls = JsonConvert.listClass(token);
+    if (!cls) return null;
     const result: JsonRecord[] = new Array(list.length);
     for (let i = 0; i < list.length; i++) {
       const element = list[i];
-      if (!isJsonObject(element)) throw wrongKind("an object in a list of " + entry.name, element);
-      result[i] = entry.fromJson(entry.create(), element);
+      if (!isJsonObject(element)) throw wrongKind("an object in a list of " + cls.className, element);
+      result[i] = readRecord(new cls(), element);
     }
     return result as T;
   }
 
-  private static listEntry(token: JsonToken<unknown> | undefined): ConvertEntry | undefined {
-    if (token === undefined) return convertTable[0];
+  private static listClass(token: JsonToken<unknown> | undefined): RecordClass | undefined {
+    if (token === undefined) return FIRST;
     if (isRecordToken(token)) return undefined;
-    if (token.kind === "any") return convertTable[0];
+    if (token.kind === "any") return FIRST;
     if (token.kind !== "list") return undefined;
     const element = token.element;
-    if (element === undefined) return convertTable[0];
-    if (isRecordToken(element)) return byName.get(element.className);
-    return element.kind === "any" ? convertTable[0] : undefined;
+    if (element === undefined) return FIRST;
+    if (isRecordToken(element)) return tableClass(element);
+    return element.kind === "any" ? FIRST : undefined;
   }
 
-  /** Reads `json` into `record` through the row of its exact class; other objects come back unchanged. */
+  /** Reads `json` into `record` when its exact class is a table class; other objects come back unchanged. */
   static getFromJson<T>(record: T, json: JsonObject): T {
-    const entry = entryFor((record as object).constructor);
-    return entry ? (entry.fromJson(record, json) as T) : record;
+    const cls = tableClass((record as object).constructor);
+    return cls ? (readRecord(record as JsonRecord, json) as T) : record;
   }
 
-  /** The JSON object of `record` through the row of its exact class. */
+  /** The JSON object of `record`, whose exact class must be a table class. */
   static getToJson(record: unknown): JsonObject {
-    const entry = entryFor((record as object)?.constructor);
-    if (!entry) throw new TypeError("no conversion for " + String((record as object)?.constructor?.name));
-    return entry.toJson(record);
+    const cls = tableClass((record as object)?.constructor);
+    if (!cls) throw new TypeError("no conversion for " + String((record as object)?.constructor?.name));
+    return writeRecord(record as JsonRecord);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "./date_time";
 import { decodeJson } from "./json_decode";
-import { defineRecord, field, type JsonObject, JsonTypes, type TypeWord } from "./json_field";
+import { defineRecord, field, type JsonObject, JsonTypes, SharedTexts, type TypeWord } from "./json_field";
 
 const { int, double, string, bool, dateTime, listInt, listString, raw } = JsonTypes;
 
@@ -220,5 +220,19 @@ describe("records and lists", () => {
     );
     const second = Outer.fromJson(JSON.parse(JSON.stringify(first)));
     expect(second.toJson()).toEqual(first.toJson());
+  });
+});
+
+describe("SharedTexts", () => {
+  // What sharing saves is memory, which a test cannot see; what it must never do is change a value.
+  it("leaves every field of the records as it was, texts long and short, and other fields", () => {
+    const texts = new SharedTexts();
+    const records = Array.from({ length: 5000 }, (_, i) =>
+      new Inner().fromJson(decodeJson(`{"a": ${i}, "b": "${i % 3 === 0 ? "x".repeat(40) : `区${i % 7}`}"}`)),
+    );
+    const before = records.map((r) => r.toJson());
+    texts.shareFields(records);
+    expect(records.map((r) => r.toJson())).toEqual(before);
+    expect(texts.share("区3")).toBe("区3");
   });
 });

@@ -308,6 +308,39 @@ export function readRecord<T extends JsonRecord>(record: T, json: JsonObject): T
   return record;
 }
 
+/**
+ * The texts that many records of one long list have in common. Each decoded text is a string of
+ * its own, so a list of tens of thousands of leads holds as many copies of each group, batch, type
+ * and region: `share` hands back one copy of each short text instead. It forgets all it holds
+ * whenever it fills, so texts that never repeat (numbers, names) cost it nothing lasting.
+ */
+export class SharedTexts {
+  private static readonly LONGEST = 32;
+  private static readonly ENTRIES = 4096;
+  private readonly texts = new Map<string, string>();
+
+  share(value: string): string {
+    if (value.length > SharedTexts.LONGEST) return value;
+    const known = this.texts.get(value);
+    if (known !== undefined) return known;
+    if (this.texts.size >= SharedTexts.ENTRIES) this.texts.clear();
+    this.texts.set(value, value);
+    return value;
+  }
+
+  /** Puts the shared copy in place of each text field of the records (their own fields only). */
+  shareFields(records: readonly JsonRecord[]): void {
+    for (const record of records) {
+      const { names, text } = planOf((record.constructor as RecordClass).fields);
+      const target = record as unknown as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const value = target[names[i]];
+        if (text[i] && typeof value === "string") target[names[i]] = this.share(value);
+      }
+    }
+  }
+}
+
 /** A new JSON object of the record's fields, in table order. */
 export function writeRecord(record: JsonRecord): JsonObject {
   const fields = (record.constructor as RecordClass).fields;

@@ -1,8 +1,9 @@
 import type { ContactEntity } from "../../../entites/contact_entity";
+import type { PlacedRows } from "../../../widgets/hx_row_window";
 
 // The rows of the alphabet-indexed list: a header above the first contact of each group, with
-// every row's place worked out once, so the list draws only what is on the screen and the index
-// bar jumps straight to a group.
+// every row's place worked out once, so the list draws only what is on the screen (the kit's row
+// window, by those places) and the index bar jumps straight to a group.
 
 export const ROW_HEIGHT = 50;
 export const HEADER_HEIGHT = 30;
@@ -10,12 +11,12 @@ export const HEADER_HEIGHT = 30;
 export const INDEX_LETTERS = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ", "#"];
 
 export type ListRow =
-  | { kind: "header"; tag: string; top: number }
-  | { kind: "contact"; contact: ContactEntity; tag: string; top: number };
+  { kind: "header"; tag: string } | { kind: "contact"; contact: ContactEntity; tag: string };
 
 export interface ContactGroups {
   rows: ListRow[];
-  height: number;
+  /** Where each row starts, and where the last ends. */
+  places: PlacedRows;
   /** Index-bar letter to the row of its first group header. */
   jumps: Map<string, number>;
 }
@@ -24,6 +25,7 @@ const barLetter = (tag: string): string => (/^[A-Z]$/.test(tag) ? tag : "#");
 
 export function contactGroups(contacts: readonly ContactEntity[]): ContactGroups {
   const rows: ListRow[] = [];
+  const starts: number[] = [];
   const jumps = new Map<string, number>();
   let top = 0;
   let previous: string | null = null;
@@ -32,27 +34,14 @@ export function contactGroups(contacts: readonly ContactEntity[]): ContactGroups
     if (tag !== previous) {
       const letter = barLetter(tag);
       if (!jumps.has(letter)) jumps.set(letter, rows.length);
-      rows.push({ kind: "header", tag, top });
+      rows.push({ kind: "header", tag });
+      starts.push(top);
       top += HEADER_HEIGHT;
       previous = tag;
     }
-    rows.push({ kind: "contact", contact, tag, top });
+    rows.push({ kind: "contact", contact, tag });
+    starts.push(top);
     top += ROW_HEIGHT;
   }
-  return { rows, height: top, jumps };
-}
-
-/** The row at a scroll offset (the last row that starts at or above it). */
-export function rowAt(rows: readonly ListRow[], offset: number): number {
-  let low = 0;
-  let high = rows.length - 1;
-  let found = 0;
-  while (low <= high) {
-    const mid = (low + high) >> 1;
-    if (rows[mid].top <= offset) {
-      found = mid;
-      low = mid + 1;
-    } else high = mid - 1;
-  }
-  return found;
+  return { rows, places: { starts, height: top }, jumps };
 }

@@ -6,7 +6,8 @@ import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { ContactCache, kContactEntityDict, kContactEntityList } from "../../../utils/contact_cache";
 import { buildContactIndex } from "../../../utils/contact_index";
-import { contactGroups, rowAt } from "./contact_groups";
+import { rowAt } from "../../../widgets/hx_row_window";
+import { contactGroups } from "./contact_groups";
 import { ContactsAction } from "./effect";
 import contactsPage from "./page";
 
@@ -100,11 +101,11 @@ describe("the indexed list's rows", () => {
       "张三",
       "Unkown",
     ]);
-    expect(groups.rows.map((r) => r.top)).toEqual([0, 30, 80, 110, 160, 190, 240, 270, 320]);
-    expect(groups.height).toBe(370);
+    expect(groups.places.starts).toEqual([0, 30, 80, 110, 160, 190, 240, 270, 320]);
+    expect(groups.places.height).toBe(370);
     // Groups that begin with no letter are reached through "#".
     expect(Object.fromEntries(groups.jumps)).toEqual({ "#": 0, A: 2, B: 4, Z: 6 });
-    expect([0, 29, 30, 100, 245, 369, 5000].map((y) => groups.rows[rowAt(groups.rows, y)].tag)).toEqual([
+    expect([0, 29, 30, 100, 245, 369, 5000].map((y) => groups.rows[rowAt(groups.places, y)].tag)).toEqual([
       "1",
       "1",
       "1",

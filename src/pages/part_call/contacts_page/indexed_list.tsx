@@ -1,14 +1,15 @@
 // The alphabet-indexed contact list: group headers, the current group's header pinned on top,
 // and the index bar on the right that jumps to a letter (tap it, or slide a finger along it).
-// Only the rows on and near the screen are drawn, so thousands of contacts open at once: every
-// row's place is known beforehand (fixed heights), so the rows on the screen are found by a
-// binary search of the scroll offset, with nothing measured.
+// Only the rows on and near the screen are drawn (the kit's row window), so thousands of contacts
+// open at once: every row's place is known beforehand (fixed heights for headers and rows), so
+// nothing is measured while the list scrolls.
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ContactEntity } from "../../../entites/contact_entity";
-import { contactGroups, HEADER_HEIGHT, INDEX_LETTERS, ROW_HEIGHT, rowAt } from "./contact_groups";
+import { rowAt, rowStart, useRowWindow } from "../../../widgets/hx_row_window";
+import { contactGroups, HEADER_HEIGHT, INDEX_LETTERS, ROW_HEIGHT } from "./contact_groups";
 
-/** Rows drawn above and below the screen, so a fling shows no gap. */
-const OVERSCAN_PX = 400;
+/** Rows drawn above and below the screen, so a fling shows no gap (some 400 px of rows). */
+const OVERSCAN_ROWS = 8;
 /** The list's height before it is laid out (a phone screen below the bar and the search). */
 const DEFAULT_VIEWPORT = 700;
 
@@ -36,28 +37,18 @@ export function IndexedContactList({ contacts, susTag, onSusTag, onCall }: Index
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pressed, setPressed] = useState<string | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
-  const [offset, setOffset] = useState(0);
-  const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
-  // The list's height arrives with the first layout (read then, never forcing one).
-  useEffect(() => {
-    if (!scroller || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const height = entries[0]?.contentRect.height;
-      if (height) setViewport(height);
-    });
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
-  const first = rowAt(groups.rows, Math.max(0, offset - OVERSCAN_PX));
-  const last = rowAt(groups.rows, offset + viewport + OVERSCAN_PX);
-  const drawn = groups.rows.slice(first, last + 1);
+  const rows = useRowWindow({
+    ...groups.places,
+    scroller,
+    overscan: OVERSCAN_ROWS,
+    initialHeight: DEFAULT_VIEWPORT,
+  });
+  const drawn = groups.rows.slice(rows.first, rows.last + 1);
 
   // The pinned header names the group at the top of the list as it stands.
   const onScroll = () => {
-    if (!scroller) return;
-    setOffset(scroller.scrollTop);
-    if (groups.rows.length === 0) return;
-    const tag = groups.rows[rowAt(groups.rows, scroller.scrollTop)].tag;
+    if (!scroller || groups.rows.length === 0) return;
+    const tag = groups.rows[rowAt(groups.places, scroller.scrollTop)].tag;
     if (tag !== susTag) onSusTag(tag);
   };
   // Other rows (a search) start at the top; a redraw that names another group than the one
@@ -68,10 +59,9 @@ export function IndexedContactList({ contacts, susTag, onSusTag, onCall }: Index
     if (shown.current !== groups) {
       shown.current = groups;
       scroller.scrollTop = 0;
-      setOffset(0);
     }
     if (groups.rows.length === 0) return;
-    const tag = groups.rows[rowAt(groups.rows, scroller.scrollTop)].tag;
+    const tag = groups.rows[rowAt(groups.places, scroller.scrollTop)].tag;
     if (tag !== susTag) onSusTag(tag);
   });
 
@@ -79,7 +69,7 @@ export function IndexedContactList({ contacts, susTag, onSusTag, onCall }: Index
     setPressed(letter);
     const row = groups.jumps.get(letter);
     if (row === undefined || !scroller) return;
-    scroller.scrollTop = groups.rows[row].top;
+    scroller.scrollTop = rowStart(groups.places, row);
   };
 
   /** The letter under a finger sliding along the bar. */
@@ -93,33 +83,37 @@ export function IndexedContactList({ contacts, susTag, onSusTag, onCall }: Index
   return (
     <div className="contacts-list-box">
       <div className="contacts-list" ref={setScroller} onScroll={onScroll} data-testid="contacts-list">
-        <div style={{ height: groups.height, position: "relative" }}>
-          {drawn.map((row, i) => (
-            <div
-              // A row's place is its identity within one list.
-              key={row.top}
-              className="contacts-slot"
-              style={{ transform: `translateY(${row.top}px)` }}
-              data-index={first + i}
-            >
-              {row.kind === "header" ? (
-                <GroupHeader tag={row.tag} />
-              ) : (
-                <div
-                  className="contacts-row"
-                  data-testid="contacts-row"
-                  style={{ height: ROW_HEIGHT }}
-                  onClick={() => onCall(row.contact)}
-                >
-                  <div className="contacts-row-line">
-                    <span className="contacts-name">{row.contact.name ?? ""}</span>
-                    <span className="contacts-phone">{row.contact.phone ?? ""}</span>
+        <div style={{ height: groups.places.height, position: "relative" }}>
+          {drawn.map((row, i) => {
+            const index = rows.first + i;
+            const top = rowStart(groups.places, index);
+            return (
+              <div
+                // A row's place is its identity within one list.
+                key={top}
+                className="contacts-slot"
+                style={{ transform: `translateY(${top}px)` }}
+                data-index={index}
+              >
+                {row.kind === "header" ? (
+                  <GroupHeader tag={row.tag} />
+                ) : (
+                  <div
+                    className="contacts-row"
+                    data-testid="contacts-row"
+                    style={{ height: ROW_HEIGHT }}
+                    onClick={() => onCall(row.contact)}
+                  >
+                    <div className="contacts-row-line">
+                      <span className="contacts-name">{row.contact.name ?? ""}</span>
+                      <span className="contacts-phone">{row.contact.phone ?? ""}</span>
+                    </div>
+                    <div className="contacts-divider" />
                   </div>
-                  <div className="contacts-divider" />
-                </div>
-              )}
-            </div>
-          ))}
+                )}
+              </div>
+            );
+          })}
         </div>
       </div>
       {groups.rows.length > 0 && <GroupHeader tag={susTag} pinned />}

@@ -1,12 +1,12 @@
 // The dial page's lists: the recent calls (swipe a row left to delete it) and the contacts a
 // typed number finds. The matches can be thousands (typing "2" finds every A, B or C), so only
 // the rows on and near the screen are drawn.
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { SwipeAction } from "antd-mobile";
 import { DeleteOutline, PhoneFill } from "antd-mobile-icons";
 import { useState } from "react";
 import { type CallEntity, callTypeOutgoing } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
+import { useRowWindow } from "../../../widgets/hx_row_window";
 
 const MATCH_ROW_HEIGHT = 56;
 
@@ -75,24 +75,26 @@ export function MatchedContacts({
   onCall: (contact: ContactEntity) => void;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
+  const rows = useRowWindow({
     count: contacts.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => MATCH_ROW_HEIGHT,
+    rowHeight: MATCH_ROW_HEIGHT,
+    scroller,
     overscan: 8,
-    initialRect: { width: 390, height: 400 },
+    initialHeight: 400,
   });
+  const drawn: number[] = [];
+  for (let i = rows.first; i <= rows.last; i++) drawn.push(i);
   return (
     <div className="dial-list" ref={setScroller} data-testid="dial-matches" data-count={contacts.length}>
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const contact = contacts[item.index];
+      <div style={{ paddingTop: rows.before, paddingBottom: rows.after }}>
+        {drawn.map((index) => {
+          const contact = contacts[index];
           return (
             <div
-              key={item.key}
+              key={index}
               className="dial-match"
               data-testid="dial-match"
-              style={{ height: MATCH_ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
+              style={{ height: MATCH_ROW_HEIGHT }}
               onClick={() => onCall(contact)}
             >
               <span className="dial-match-name">{contact.name ?? ""}</span>

@@ -1,6 +1,6 @@
 // The paged record lists of a lead (appointments, orders, calls, SMS, notes): 20 a page, page 1
 // replaces, later pages append, the list ends when total < page × 20.
-import dayjs from "dayjs";
+import { formatDate } from "../../../utils/date_text";
 
 export const RECORD_PAGE_SIZE = 20;
 
@@ -32,10 +32,10 @@ export function applyRecordPage<T>(
 /** The lead pages' time of Unix seconds: "2021-03-05 09:07:02"; empty without a time. */
 export function recordTime(seconds: number | null | undefined): string {
   if (seconds === null || seconds === undefined) return "";
-  return dayjs(seconds * 1000).format("YYYY-MM-DD HH:mm:ss");
+  return formatDate(seconds * 1000, "YYYY-MM-DD HH:mm:ss");
 }
 
 /** The offset from UTC of the local time at that moment, as ISO 8601 writes it: "+08:00". */
 export function utcOffset(seconds: number): string {
-  return dayjs(seconds * 1000).format("Z");
+  return formatDate(seconds * 1000, "Z");
 }

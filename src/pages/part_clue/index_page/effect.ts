@@ -2,12 +2,13 @@ import { ClueApi } from "../../../api/clue_api";
 import { CommonApi } from "../../../api/common_api";
 import { type CacheMap, DataCache } from "../../../data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
+import type { CallData } from "../../../entites/bridge";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
+import { Log } from "../../../log";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { envelopeOk } from "../../../utils/envelope";
 import { StringUtil } from "../../../utils/string_util";
@@ -21,7 +22,7 @@ import {
   rowCallData,
   searchFilter,
 } from "./clue_list_rules";
-import { type NewLeadInput, showNewLeadDialog } from "./new_lead_dialog";
+import type { NewLeadInput } from "./new_lead_dialog";
 import type { ClueIndexCtx } from "./state";
 
 export const ClueIndexAction = defineActions("ClueIndex", {
@@ -46,6 +47,18 @@ export const ClueIndexAction = defineActions("ClueIndex", {
 });
 
 const START_DELAY_MS = 300;
+
+/**
+ * Hands a call to the call launcher, whose code (the call modes, the call records of SIM calls)
+ * loads with the first call rather than with the list.
+ */
+function callClue(ctx: ClueIndexCtx, callData: CallData): Promise<void> {
+  return import("../../../utils/call_util")
+    .then(async ({ CallUtil }) => {
+      await CallUtil.callClue(ctx.context, callData);
+    })
+    .catch((error) => Log.d(`call failed => ${String(error)}`));
+}
 const INVALID_LEAD = "请输入有效的用户名与手机号码";
 const NO_NEXT_LEAD = "没有收到下一条线索的号码";
 
@@ -96,6 +109,7 @@ async function load(ctx: ClueIndexCtx): Promise<void> {
       state.page = state.shown.page;
     }
   } else {
+    state.texts.shareFields(out.added);
     state.dataList = out.rows;
     state.total = out.total;
     state.page = out.page;
@@ -138,6 +152,8 @@ async function addLead(typed: NewLeadInput | null, ctx: ClueIndexCtx): Promise<v
   ctx.state.adding = true;
   try {
     let input: NewLeadInput = typed ?? { name: null, mobile: null };
+    // The dialog's fields load with the first new lead, not with the list.
+    const { showNewLeadDialog } = await import("./new_lead_dialog");
     for (;;) {
       const shown = await showNewLeadDialog(ctx.context, input);
       if (!shown.add || ctx.disposed) return;
@@ -173,7 +189,7 @@ async function autoCall(ctx: ClueIndexCtx): Promise<void> {
     ToastUtil.show(ctx.context, NO_NEXT_LEAD);
     return;
   }
-  void CallUtil.callClue(ctx.context, callData);
+  await callClue(ctx, callData);
 }
 
 export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
@@ -204,9 +220,7 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
     ctx.dispatch(ClueIndexAction.onRefresh());
     ctx.redraw();
   },
-  onCalling: (clue, ctx) => {
-    void CallUtil.callClue(ctx.context, rowCallData(clue, ctx.state.selectTab));
-  },
+  onCalling: (clue, ctx) => callClue(ctx, rowCallData(clue, ctx.state.selectTab)),
   onNew: (typed, ctx) => addLead(typed, ctx),
   onAutoCall: (_, ctx) => autoCall(ctx),
   // The rows follow their controllers; the rest of the page has nothing new to draw.

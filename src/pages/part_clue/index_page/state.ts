@@ -5,6 +5,7 @@ import type { AdsEntity } from "../../../entites/ads_entity";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import { type ArgMap, argText } from "../../../framework/route_args";
+import { SharedTexts } from "../../../generated/json/base/json_field";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 import type { ClueExpandController } from "../widgets/clue_expand";
 import { ClueScrollController } from "../widgets/clue_rows";
@@ -57,6 +58,8 @@ export class ClueIndexState implements CacheOwner {
   loadSerial = 0;
   /** The new-lead dialog or its request is under way: "添加" opens no second one. */
   adding = false;
+  /** The texts the loaded leads have in common, held once (the list grows to thousands of leads). */
+  texts = new SharedTexts();
 
   constructor(args: ClueIndexArgs = {}) {
     this.autoCall = args.autocall === "1";

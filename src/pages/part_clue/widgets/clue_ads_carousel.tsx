@@ -1,11 +1,11 @@
 // The advertisement carousel of the lead pages: turns every 5 s, with page dots in the bottom
 // right corner (the lead list) or centred (the search history).
 
-import { Swiper } from "antd-mobile";
 import { memo } from "react";
 import { ApiBase } from "../../../api/api_base";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { HxCachedImage } from "../../../widgets/hx_cached_image";
+import { HxCarousel } from "../../../widgets/hx_carousel";
 import "./clue_list.css";
 
 export interface ClueAdsCarouselProps {
@@ -18,11 +18,9 @@ function ClueAdsCarouselView({ ads, dots = "right", onTap }: ClueAdsCarouselProp
   return (
     <div className="clue-ads" data-testid="clue-ads">
       <div className="clue-ads-frame">
-        <Swiper
-          autoplay={ads.length > 1}
-          autoplayInterval={5000}
-          loop={ads.length > 1}
-          style={{ height: "100%", ["--height" as string]: "100%" }}
+        <HxCarousel
+          loop
+          interval={5000}
           indicator={(total, current) => (
             <div className={dots === "center" ? "clue-ads-dots clue-ads-dots-center" : "clue-ads-dots"}>
               {Array.from({ length: total }, (_, i) => (
@@ -31,13 +29,12 @@ function ClueAdsCarouselView({ ads, dots = "right", onTap }: ClueAdsCarouselProp
               ))}
             </div>
           )}
-        >
-          {ads.map((ad, i) => (
-            <Swiper.Item key={`ads_${ad.id ?? `#${i}`}`} onClick={() => onTap?.(ad)}>
+          pages={ads.map((ad, i) => (
+            <div key={`ads_${ad.id ?? `#${i}`}`} className="clue-ads-slide" onClick={() => onTap?.(ad)}>
               <HxCachedImage url={ApiBase.resolve(ad.img ?? "")} fit="cover" />
-            </Swiper.Item>
+            </div>
           ))}
-        </Swiper>
+        />
       </div>
     </div>
   );

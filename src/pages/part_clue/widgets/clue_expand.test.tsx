@@ -105,7 +105,7 @@ describe("row helpers", () => {
     expect(open()).toEqual([false, false, false]);
   });
 
-  it("a controller tells its listeners only of real changes", () => {
+  it("a controller tells its row only of real changes", () => {
     const c = new ClueExpandController();
     const heard = vi.fn();
     const off = c.subscribe(heard);

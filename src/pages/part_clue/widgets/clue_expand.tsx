@@ -5,8 +5,8 @@
 // expansion changes: its controller tells it, and the page's redraws pass it by. Its callbacks
 // must therefore only dispatch (they are read at the tap, whichever drawing made them).
 
-import dayjs from "dayjs";
-import { memo, useRef, useSyncExternalStore } from "react";
+import { formatDate } from "../../../utils/date_text";
+import { memo, useCallback, useRef, useSyncExternalStore } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import { R } from "../../../r";
 import { argb } from "../../../styles/kd_colors";
@@ -17,10 +17,14 @@ export const kColors = [0xfffb895d, 0xff50d27e, 0xff5dc1fb, 0xffa35dfb, 0xfff849
 
 export const rowColor = (index: number) => kColors[index % kColors.length];
 
-/** A row's open or closed state; the row listens to it. */
+/**
+ * A row's open or closed state; the row drawn for it listens. A list holds one per lead, tens of
+ * thousands of them, so it is two fields: a lead is drawn by one row at a time, which is its one
+ * listener.
+ */
 export class ClueExpandController {
   private value = false;
-  private listeners = new Set<() => void>();
+  private listener: (() => void) | null = null;
 
   get expanded(): boolean {
     return this.value;
@@ -29,13 +33,15 @@ export class ClueExpandController {
   set expanded(value: boolean) {
     if (this.value === value) return;
     this.value = value;
-    for (const listener of this.listeners) listener();
+    this.listener?.();
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  subscribe(listener: () => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
 }
 
 /** Accordion: an open row closes; a closed one opens and every other row closes. */
@@ -52,7 +58,7 @@ export function toggleExclusive(controllers: readonly ClueExpandController[], in
 
 /** A lead's time as local "YYYY-MM-DD HH:mm:ss"; empty without a time. */
 export function clueTimeText(seconds: number | null | undefined): string {
-  return seconds ? dayjs(seconds * 1000).format("YYYY-MM-DD HH:mm:ss") : "";
+  return seconds ? formatDate(seconds * 1000, "YYYY-MM-DD HH:mm:ss") : "";
 }
 
 /** The first character of a name, whole even outside the basic plane; empty for no name. */
@@ -84,7 +90,8 @@ function ClueExpandView(props: ClueExpandProps) {
   const { clue, color, controller } = props;
   const handlers = useRef(props);
   handlers.current = props;
-  const expanded = useSyncExternalStore(controller.subscribe, () => controller.expanded);
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const expanded = useSyncExternalStore(subscribe, () => controller.expanded);
   return (
     <div className="clue-row" data-testid="clue-row" data-expanded={expanded}>
       <div

@@ -1,15 +1,18 @@
-// The lead rows of the lead list, virtualised: only the rows in and near the screen exist, so a
-// list loaded to thousands of leads stays quick to tap, scroll and switch. The rows sit inside
-// the page's scrolling refresh list, below the search strip and the carousel; the list's own
-// scroll element drives them.
+// The lead rows of the lead list, windowed: only the rows in and near the screen exist, so a list
+// loaded to thousands of leads stays quick to tap, scroll and switch. The rows sit inside the
+// page's scrolling refresh list, below the search strip and the carousel; the list's own scroll
+// element drives them. A collapsed row has one height; the accordion opens at most one row, whose
+// height its resize observer reports.
 
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
+import { useRowWindow } from "../../../widgets/hx_row_window";
 import { ClueExpand, type ClueExpandController, rowColor } from "./clue_expand";
 
 /** A collapsed row with its margins. */
 const ROW_HEIGHT = 88;
+/** Rows drawn beyond each edge of the screen. */
+const OVERSCAN = 6;
 
 /** The page's handle on the list's scroll position. */
 export class ClueScrollController {
@@ -34,19 +37,38 @@ export interface ClueRowsProps {
   scrollController?: ClueScrollController;
 }
 
-/** The nearest scrolling ancestor: the refresh list the rows are drawn in. */
+/**
+ * The refresh list the rows are drawn in, which scrolls them. Found by its class: asking each
+ * ancestor for its computed style would have the browser work out the style of the whole page
+ * just drawn.
+ */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
+  return el?.parentElement?.closest<HTMLElement>(".hx-refresh") ?? null;
+}
+
+type Tall = { index: number; height: number } | null;
+
+/** The open row from the drawn rows' reported heights: one taller than a collapsed row. */
+function reportSlots(entries: ResizeObserverEntry[], setTall: (update: (t: Tall) => Tall) => void): void {
+  for (const entry of entries) {
+    const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+    const index = Number((entry.target as HTMLElement).dataset.index);
+    // A tab out of view reports 0 for every row: nothing changed.
+    if (height <= 0 || Number.isNaN(index)) continue;
+    setTall((t) => {
+      if (Math.abs(height - ROW_HEIGHT) < 0.5) return t?.index === index ? null : t;
+      return t?.index === index && t.height === height ? t : { index, height };
+    });
   }
-  return null;
 }
 
 function ClueRowsView({ clues, controllers, onExpand, onCall, onMore, scrollController }: ClueRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // The open row and its height, as its resize observer last reported them.
+  const [tall, setTall] = useState<Tall>(null);
+  const slots = useRef<ResizeObserver | null>(null);
 
   useLayoutEffect(() => {
     const parent = scrollParent(box.current);
@@ -59,8 +81,9 @@ function ClueRowsView({ clues, controllers, onExpand, onCall, onMore, scrollCont
         box.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
       setMargin(Math.round(top));
     };
-    place();
-    // What stands above the rows (the carousel, the header line) may change its height.
+    // Placed when the observer first reports (after the browser's layout, where reading it costs
+    // nothing), and again whenever what stands above the rows (the carousel, the header line)
+    // changes its height.
     const observer = new ResizeObserver(place);
     for (let el = box.current.previousElementSibling; el; el = el.previousElementSibling)
       observer.observe(el);
@@ -71,44 +94,53 @@ function ClueRowsView({ clues, controllers, onExpand, onCall, onMore, scrollCont
     };
   }, [scrollController]);
 
-  const virtualizer = useVirtualizer({
-    count: clues.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_HEIGHT,
-    // A hidden tab measures every row as 0 high, which would draw them all: keep the estimate.
-    measureElement: (el) => el.getBoundingClientRect().height || ROW_HEIGHT,
-    overscan: 6,
-    scrollMargin: margin,
-    // Tests and the first drawing before the scroll element is known show the first screen.
-    initialRect: { width: 390, height: 844 },
-  });
+  // A new list starts with every row closed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists themselves are what changed.
+  useEffect(() => setTall(null), [clues, controllers]);
 
-  const items = virtualizer.getVirtualItems();
-  // The drawn rows stand in normal flow between two spacers: a row that opens pushes the rows
-  // below it down in the same frame, before the virtualiser has measured it.
-  const before = items.length > 0 ? items[0].start - margin : 0;
-  const after = items.length > 0 ? virtualizer.getTotalSize() - (items[items.length - 1].end - margin) : 0;
+  // One callback for every slot, so that a redraw does not put the slots under watch again.
+  const watchSlot = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
+    slots.current ??= new ResizeObserver((entries) => reportSlots(entries, setTall));
+    const observer = slots.current;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }, []);
+  useEffect(
+    () => () => {
+      slots.current?.disconnect();
+      slots.current = null;
+    },
+    [],
+  );
+  const rows = useRowWindow({
+    count: clues.length,
+    rowHeight: ROW_HEIGHT,
+    scroller,
+    overscan: OVERSCAN,
+    margin,
+    tall,
+  });
+  const drawn: number[] = [];
+  for (let i = rows.first; i <= rows.last; i++) drawn.push(i);
+  // The drawn rows stand in normal flow between the two spacers: a row that opens pushes the rows
+  // below it down in the same frame, before its height has been reported.
   return (
     <div
       ref={box}
       data-testid="clue-rows"
       data-count={clues.length}
-      style={{ paddingTop: before, paddingBottom: Math.max(0, after) }}
+      style={{ paddingTop: rows.before, paddingBottom: rows.after }}
     >
-      {items.map((item) => {
-        const clue = clues[item.index];
-        const controller = controllers[item.index];
+      {drawn.map((index) => {
+        const clue = clues[index];
+        const controller = controllers[index];
         if (!clue || !controller) return null;
         return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="clue-row-slot"
-          >
+          <div key={index} data-index={index} ref={watchSlot} className="clue-row-slot">
             <ClueExpand
               clue={clue}
-              color={rowColor(item.index)}
+              color={rowColor(index)}
               controller={controller}
               onExpand={onExpand}
               onCall={onCall}

@@ -1,8 +1,7 @@
 // The parts of the discover tab: the applet grid, the banner carousel and the attendance card.
 // They draw what they are given and report taps.
-import { Swiper } from "antd-mobile";
 import { ClockCircleOutline, CheckCircleFill, RightOutline } from "antd-mobile-icons";
-import dayjs from "dayjs";
+import { formatDate } from "../../../utils/date_text";
 import { ApiBase } from "../../../api/api_base";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import type { AppletEntity } from "../../../entites/applet_entity";
@@ -12,6 +11,7 @@ import { KdClockButton } from "../../../styles/kd_clock_button";
 import { argb, KdColors, white } from "../../../styles/kd_colors";
 import { KdText } from "../../../styles/kd_text";
 import { HxAppletTile } from "../../../widgets/hx_applet_tile";
+import { HxCarousel, HxPageDots } from "../../../widgets/hx_carousel";
 import { Corner } from "../../../widgets/hx_corner";
 import { HxRoundView } from "../../../widgets/hx_round_view";
 
@@ -53,46 +53,46 @@ export function BannerCarousel({
   return (
     <div
       data-testid="discover-banners"
-      style={{ margin: "12px 12px 0", borderRadius: 5, overflow: "hidden" }}
+      style={{ margin: "12px 12px 0", borderRadius: 5, overflow: "hidden", height: 150 }}
     >
-      <Swiper
-        autoplay
-        autoplayInterval={5000}
+      <HxCarousel
         loop
-        style={{ "--height": "150px", "--border-radius": "5px" }}
-        indicatorProps={{
-          style: {
-            "--dot-color": white(0.54),
-            "--active-dot-color": "rgba(11, 116, 255, 0.7)",
-          },
-        }}
-      >
-        {ads.map((item) => (
-          <Swiper.Item key={`ads_${item.id}`}>
-            <div
-              role="button"
-              tabIndex={0}
-              data-testid="banner"
-              data-id={item.id ?? ""}
-              onClick={() => onTap(item)}
-              style={{ width: "100%", height: 150 }}
-            >
-              <img
-                src={ApiBase.resolve(item.img ?? "")}
-                alt={item.title ?? ""}
-                style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-              />
-            </div>
-          </Swiper.Item>
+        interval={5000}
+        className="discover-banner-carousel"
+        indicator={(total, current) => (
+          <HxPageDots
+            total={total}
+            current={current}
+            color={white(0.54)}
+            activeColor="rgba(11, 116, 255, 0.7)"
+          />
+        )}
+        pages={ads.map((item) => (
+          <div
+            key={`ads_${item.id}`}
+            role="button"
+            tabIndex={0}
+            data-testid="banner"
+            data-id={item.id ?? ""}
+            onClick={() => onTap(item)}
+            style={{ width: "100%", height: 150 }}
+          >
+            <img
+              src={ApiBase.resolve(item.img ?? "")}
+              alt={item.title ?? ""}
+              draggable={false}
+              style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+            />
+          </div>
         ))}
-      </Swiper>
+      />
     </div>
   );
 }
 
 /** "HH:mm" of a clock-in, empty without one. */
 export function clockTime(status: CheckInStatusEntity | null | undefined): string {
-  return status?.time ? dayjs(status.time * 1000).format("HH:mm") : "";
+  return status?.time ? formatDate(status.time * 1000, "HH:mm") : "";
 }
 
 function DutyBox({ testId, status }: { testId: string; status: CheckInStatusEntity | null | undefined }) {
@@ -147,7 +147,7 @@ export function AttendanceCard({
       <div style={{ display: "flex", padding: "4px 12px 16px" }}>
         <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
           <KdText
-            text={dayjs().format("YYYY-MM-DD")}
+            text={formatDate(Date.now(), "YYYY-MM-DD")}
             size={13}
             color={KdColors.secondary}
             padding={{ bottom: 8 }}

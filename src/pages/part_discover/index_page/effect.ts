@@ -1,4 +1,4 @@
-import dayjs from "dayjs";
+import { formatDate } from "../../../utils/date_text";
 import { createElement } from "react";
 import { CommonApi } from "../../../api/common_api";
 import { DiscoverApi } from "../../../api/discover_api";
@@ -96,7 +96,7 @@ async function clockIn(ctx: DiscoverIndexCtx): Promise<void> {
   void DialogUtil.showNormal(
     ctx.context,
     null,
-    createElement(ClockInSuccess, { time: dayjs().format("HH:mm") }),
+    createElement(ClockInSuccess, { time: formatDate(Date.now(), "HH:mm") }),
     "知道了",
   );
 }

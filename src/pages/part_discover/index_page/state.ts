@@ -1,5 +1,5 @@
 import type { PageContext } from "../../../framework/page";
-import dayjs from "dayjs";
+import { formatDate } from "../../../utils/date_text";
 import { Config } from "../../../config";
 import type { CacheMap, CacheOwner } from "../../../data_cache";
 import { AdsEntity } from "../../../entites/ads_entity";
@@ -10,7 +10,7 @@ import { JsonUtil } from "../../../utils/json_util";
 import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
 
 function hourMinute(status: CheckInStatusEntity | null | undefined): string {
-  return status?.time ? dayjs(status.time * 1000).format("HH:mm") : "";
+  return status?.time ? formatDate(status.time * 1000, "HH:mm") : "";
 }
 
 export class DiscoverIndexState implements CacheOwner {

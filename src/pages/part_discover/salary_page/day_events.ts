@@ -1,6 +1,6 @@
 // The calendar's marks and the day list: a month's clock-in records grouped by local day.
 
-import dayjs from "dayjs";
+import { formatDate, startOfDay } from "../../../utils/date_text";
 import type { SalaryEntity } from "../../../entites/salary_entity";
 
 export interface DayEvent {
@@ -13,7 +13,7 @@ export interface DayEvent {
 
 /** Local midnight of a moment, as milliseconds: the key of its day. */
 export function dayKey(moment: Date | number): number {
-  return dayjs(moment).startOf("day").valueOf();
+  return startOfDay(moment);
 }
 
 export function dayEventOf(record: SalaryEntity): DayEvent {
@@ -40,7 +40,7 @@ export function eventsOn(days: ReadonlyMap<number, DayEvent[]>, date: Date): Day
 
 /** "yyyy-MM-dd HH:mm:ss" of the record's time, local. */
 export function recordTime(record: SalaryEntity): string {
-  return record.createtime ? dayjs(record.createtime * 1000).format("YYYY-MM-DD HH:mm:ss") : "";
+  return record.createtime ? formatDate(record.createtime * 1000, "YYYY-MM-DD HH:mm:ss") : "";
 }
 
 /** "正常" for a normal clock-in, "异常" otherwise. */
@@ -57,7 +57,7 @@ export function monthStart(year: number, month: number): Date {
 export function eventsText(days: ReadonlyMap<number, DayEvent[]>): string {
   const parts = [...days].map(
     ([day, list]) =>
-      `${dayjs(day).format("YYYY-MM-DD")}: [${list.map((e) => `${e.name}${e.isDone ? "" : "(异常)"}`).join(", ")}]`,
+      `${formatDate(day, "YYYY-MM-DD")}: [${list.map((e) => `${e.name}${e.isDone ? "" : "(异常)"}`).join(", ")}]`,
   );
   return `{${parts.join(", ")}}`;
 }

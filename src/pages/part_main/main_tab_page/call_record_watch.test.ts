@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLifecycleEvent, eventBus } from "../../../app_event";
-import { CallRecordEvent } from "../../../call_records/queue";
+import { CallRecordEvent } from "../../../call_records/call_record_event";
 import { UploadUtil } from "../../../call_records/upload_util";
 import type { PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
@@ -24,8 +24,7 @@ describe("the frame's watch over the call records", () => {
     const watch = watchCallRecords(frame());
     eventBus.fire(new AppLifecycleEvent("paused"));
     eventBus.fire(new AppLifecycleEvent("resumed"));
-    await Promise.resolve();
-    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     watch.cancel();
   });
 

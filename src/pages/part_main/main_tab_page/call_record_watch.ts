@@ -2,10 +2,10 @@
 // foreground, and a word to the seat, on the page in front, when the server rejected a record.
 
 import { AppLifecycleEvent, eventBus, type Subscription } from "../../../app_event";
-import { CallRecordEvent } from "../../../call_records/queue";
-import { UploadUtil } from "../../../call_records/upload_util";
+import { CallRecordEvent } from "../../../call_records/call_record_event";
 import type { BuildContext } from "../../../framework/build_context";
 import type { PageContext } from "../../../framework/page";
+import { Log } from "../../../log";
 import { Routes } from "../../../routes";
 import { ToastUtil } from "../../../utils/toast_util";
 import { toastAllowed } from "../../../widgets/hx_toast";
@@ -41,13 +41,20 @@ function tellRejected(ctx: PageContext<MainTabState>, tries = TOAST_TRIES): void
   else telling = false;
 }
 
+/** A pass of the upload queue, whose code loads with the first pass rather than with the frame. */
+function passAgain(): void {
+  void import("../../../call_records/upload_util")
+    .then(({ UploadUtil }) => UploadUtil.loadTask())
+    .catch((error) => Log.d(`call record pass failed => ${String(error)}`));
+}
+
 export function watchCallRecords(ctx: PageContext<MainTabState>): Subscription {
   const subscription = eventBus.on().listen((event) => {
     if (ctx.disposed) {
       subscription.cancel();
       return;
     }
-    if (event instanceof AppLifecycleEvent && event.state === "resumed") UploadUtil.loadTask();
+    if (event instanceof AppLifecycleEvent && event.state === "resumed") passAgain();
     if (event instanceof CallRecordEvent && event.event === CallRecordEvent.rejected && !telling) {
       telling = true;
       tellRejected(ctx);

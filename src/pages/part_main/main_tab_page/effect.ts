@@ -25,7 +25,7 @@ export const MainTabAction = defineActions("MainTab", {
 export const BACK_EXIT_WINDOW_MS = 1500;
 
 // The session's start-up work (push, the softphone, uploads) and its code load once the frame has
-// painted: its first picture waits for none of it.
+// painted and the processor is idle: its first picture, and a seat's first tap, wait for none of it.
 const jobs = () => import("./jobs");
 
 /** The frame's back rule: a second press within 1.5 s leaves; otherwise toast and stay. */
@@ -39,7 +39,7 @@ export function onWillPop(state: MainTabState, context: BuildContext, now = Date
 
 export const mainTabEffects: Effects<typeof MainTabAction, MainTabCtx> = {
   initState: async (ctx) => {
-    await CommonUtil.afterPaint();
+    await CommonUtil.whenSettled();
     const { startUpJobs } = await jobs();
     if (!ctx.disposed) await startUpJobs(ctx);
   },

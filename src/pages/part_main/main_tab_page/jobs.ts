@@ -1,7 +1,9 @@
 // The frame's session work: push, the softphone's events and registration, the caller-line
 // contacts and the version check, the applet refresh and the record uploads, with the frame's
 // softphone actions (re-registration, reconnection, transport).
-// Each start-up step runs whether or not an earlier one failed.
+// Each start-up step runs whether or not an earlier one failed. Each loads its code when it runs:
+// what waits a second after the frame's first picture does not compete with the seat's first
+// taps for the network and the processor.
 
 import { envelopeOk } from "../../../utils/envelope";
 import { CallApi } from "../../../api/call_api";
@@ -18,15 +20,16 @@ import { REG_UNREACHABLE } from "../../../ports/kelophone/codes";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
 import { AppletUtil } from "../../../utils/applet_util";
-import { JPushUtil } from "../../../utils/jpush_util";
 import { LoginUtil } from "../../../utils/login_util";
 import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../call_records/upload_util";
 import { watchCallRecords } from "./call_record_watch";
-import { checkContactsPermission } from "./caller_contacts";
-import { checkAppVersion } from "./version_check";
 import type { MainTabCtx } from "./state";
 import { appletsChanged } from "../../../signals";
+
+const pushUtil = () => import("../../../utils/jpush_util").then((m) => m.JPushUtil);
+const uploads = () => import("../../../call_records/upload_util").then((m) => m.UploadUtil);
+const callerContacts = () => import("./caller_contacts").then((m) => m.checkContactsPermission);
+const versionCheck = () => import("./version_check").then((m) => m.checkAppVersion);
 
 const DEVICE_ID = "com.kelo.device.ID";
 const TRANSPORT = "kTransType";
@@ -47,19 +50,27 @@ async function step(name: string, job: () => Promise<unknown>): Promise<void> {
 }
 
 export async function startUpJobs(ctx: MainTabCtx): Promise<void> {
-  void JPushUtil.initPlatformJPush(ctx.context, LoginUtil.account?.account).catch(logged("push"));
+  void pushUtil()
+    .then((push) => push.initPlatformJPush(ctx.context, LoginUtil.account?.account))
+    .catch(logged("push"));
   installEventHandlers(ctx);
   watchCallRecords(ctx);
   void initKelo(ctx).catch(logged("softphone init"));
   await delayed(1000);
   if (ctx.disposed) return;
-  void checkContactsPermission(ctx.context).catch(logged("contacts permission"));
-  void checkAppVersion(ctx.context).catch(logged("version check"));
+  void callerContacts()
+    .then((check) => check(ctx.context))
+    .catch(logged("contacts permission"));
+  void versionCheck()
+    .then((check) => check(ctx.context))
+    .catch(logged("version check"));
   await step("applet refresh", () => AppletUtil.instance.update());
   // Every tab that shows applets takes the fresh lists.
   ctx.broadcast(appletsChanged);
-  await step("brand profiles", () => UploadUtil.init(ctx.context));
-  UploadUtil.loadTask();
+  const upload = await uploads().catch(logged("uploads"));
+  if (!upload) return;
+  await step("brand profiles", () => upload.init(ctx.context));
+  upload.loadTask();
 }
 
 /** The plugin's callbacks turned into bus events; the telephony ones also drive the uploads. */
@@ -118,9 +129,13 @@ function onTelephony(ctx: MainTabCtx, args: NativeArgs): void {
   if (phone === null) return;
   eventBus.fire(new TelephonyEvent(phone.state));
   if (phone.state === "disconnected")
-    void UploadUtil.onCallDisconnected(phone.number).catch(logged("hang-up"));
+    void uploads()
+      .then((upload) => upload.onCallDisconnected(phone.number))
+      .catch(logged("hang-up"));
   else if (phone.state === "connected")
-    void UploadUtil.onCallConnected(phone.number).catch(logged("connected"));
+    void uploads()
+      .then((upload) => upload.onCallConnected(phone.number))
+      .catch(logged("connected"));
 }
 
 /** The device id of the softphone: made once and kept in secure storage. */

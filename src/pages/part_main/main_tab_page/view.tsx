@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { WillPopScope } from "../../../framework/navigator_view";
 import { PageVisibilityContext, type ViewContext } from "../../../framework/page";
@@ -18,17 +18,40 @@ function BarItemButton({ tab, selected, onTap }: { tab: KdTabPage; selected: boo
   );
 }
 
+/**
+ * The tab pages, each drawn from its first showing on and kept. The tab bar follows a tap at once;
+ * the body follows once that answer is on the screen: the page shown so far stays until the next
+ * task draws the newly chosen one (a tab's first drawing, thousands of elements on a slow phone,
+ * does not hold the tap's own response back).
+ */
 function TabBodies({ state }: { state: MainTabState }) {
   const frameVisible = useContext(PageVisibilityContext);
+  const [shown, setShown] = useState(state.currentIndex);
+  const drawn = useRef(new Set<number>());
+  drawn.current.add(shown);
+  useEffect(() => {
+    if (state.currentIndex === shown) return;
+    const next = state.currentIndex;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(next), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [state.currentIndex, shown]);
   return (
     <div className="main-tab-body">
       {state.tabPages.map((tab, index) => {
-        const current = index === state.currentIndex;
+        const current = index === shown;
         return (
           <div key={tab.title} className="main-tab-child" style={{ display: current ? "block" : "none" }}>
-            <PageVisibilityContext.Provider value={frameVisible && current}>
-              {state.builtPages.get(index) ?? null}
-            </PageVisibilityContext.Provider>
+            {drawn.current.has(index) && (
+              <PageVisibilityContext.Provider value={frameVisible && current}>
+                {state.builtPages.get(index) ?? null}
+              </PageVisibilityContext.Provider>
+            )}
           </div>
         );
       })}

@@ -80,9 +80,15 @@ async function likelyNext(): Promise<void> {
 }
 
 function preloadFrame(): Promise<unknown> {
-  // The frame opens on its console tab, whose header picture is the largest thing it draws.
+  // The frame opens on its console tab, whose header picture is the largest thing it draws; the
+  // lead list is the seat's workbench, the tab tapped first: its code comes along.
   preloadPicture(R.assetsImagesBgKztWebp);
-  return Promise.all([Routes.preload("page/maintab"), Routes.preload("page/console/index"), userApi()]);
+  return Promise.all([
+    Routes.preload("page/maintab"),
+    Routes.preload("page/console/index"),
+    Routes.preload("page/clue/index"),
+    userApi(),
+  ]);
 }
 
 /** Fetches the picture at the top of the next page now, so it is there when the page is. */
@@ -106,6 +112,8 @@ async function afterFirstPage(target: NextPage | null): Promise<void> {
   import("../../../antd_render")
     .then(({ installAntdRender }) => installAntdRender())
     .catch((err) => Log.d(`antd renderer failed to load => ${String(err)}`));
+  // A moment the seat leaves the processor alone, rather than the middle of a tab's first drawing.
+  await CommonUtil.whenSettled(DATABASE_DELAY_MS);
   const { DatabaseUtil } = await import("../../../utils/database_util");
   await DatabaseUtil.open(null, DatabaseUtil.scripts);
 }

@@ -1,4 +1,3 @@
-import { Swiper } from "antd-mobile";
 import {
   AlipayCircleFill,
   AppstoreOutline,
@@ -11,6 +10,7 @@ import { ApiBase } from "../../../api/api_base";
 import type { Dispatch } from "../../../framework/action";
 import { argb } from "../../../styles/kd_colors";
 import { KdButton } from "../../../styles/kd_button";
+import { HxCarousel, HxPageDots } from "../../../widgets/hx_carousel";
 import { HxListCell } from "../../../widgets/hx_list_cell";
 import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
 import { HxRefreshView } from "../../../widgets/hx_refresh_view";
@@ -24,18 +24,23 @@ function banners(state: BalanceState, dispatch: Dispatch): ReactNode {
   const ads = state.adsList ?? [];
   if (ads.length === 0) return null;
   return (
-    <Swiper autoplay loop style={{ height: 160 }} data-testid="balance-banners">
-      {ads.map((ad) => (
-        <Swiper.Item key={ad.id ?? ad.img}>
+    <div style={{ height: 160 }} data-testid="balance-banners">
+      <HxCarousel
+        loop
+        interval={3000}
+        indicator={(total, current) => <HxPageDots total={total} current={current} />}
+        pages={ads.map((ad) => (
           <img
+            key={ad.id ?? ad.img}
             className="balance-banner"
             src={ApiBase.resolve(ad.img ?? "")}
             alt={ad.title ?? ""}
+            draggable={false}
             onClick={() => dispatch(BalanceAction.onAds(ad))}
           />
-        </Swiper.Item>
-      ))}
-    </Swiper>
+        ))}
+      />
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBus } from "../../../app_event";
 import type { QueueCounts } from "../../../call_records/call_log_util";
-import { CallRecordEvent } from "../../../call_records/queue";
+import { CallRecordEvent } from "../../../call_records/call_record_event";
 import { UploadUtil } from "../../../call_records/upload_util";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallRecordLine } from "./call_record_line";

@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import { eventBus } from "../../../app_event";
 import type { QueueCounts } from "../../../call_records/call_log_util";
-import { CallRecordEvent } from "../../../call_records/queue";
+import { CallRecordEvent } from "../../../call_records/call_record_event";
 import { UploadUtil } from "../../../call_records/upload_util";
 import type { Dispatch } from "../../../framework/action";
 import { Log } from "../../../log";

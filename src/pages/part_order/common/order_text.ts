@@ -1,5 +1,5 @@
 // How products, SKUs, amounts and times read on the order pages.
-import dayjs from "dayjs";
+import { formatDate } from "../../../utils/date_text";
 import type { ProductEntity } from "../../../entites/product_entity";
 import type { ProductSKUEntity } from "../../../entites/product_size_entity";
 import { StringUtil } from "../../../utils/string_util";
@@ -26,5 +26,5 @@ export function priceRangeText(product: ProductEntity): string {
 
 /** Unix seconds as local "YYYY-MM-DD HH:mm:ss"; "" when absent or 0. */
 export function timeText(seconds: number | null | undefined): string {
-  return seconds ? dayjs(seconds * 1000).format("YYYY-MM-DD HH:mm:ss") : "";
+  return seconds ? formatDate(seconds * 1000, "YYYY-MM-DD HH:mm:ss") : "";
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { OrderEntity } from "../../../entites/order_entity";
 import type { Dispatch } from "../../../framework/action";
 import { R } from "../../../r";
@@ -14,28 +14,34 @@ import { OrderIndexAction } from "./effect";
 import type { OrderIndexState } from "./state";
 import "../order.css";
 
-function orderCard(order: OrderEntity, dispatch: Dispatch): ReactNode {
-  return (
-    <div
-      key={order.id ?? order.order_no ?? undefined}
-      className="order-card order-tappable"
-      data-testid="order-card"
-      data-order-id={order.id ?? ""}
-      onClick={() => dispatch(OrderIndexAction.onOrder(order))}
-    >
-      <OrderStamp text={order.order_status} />
-      <OrderTimeLine order={order} />
-      {(order.goods ?? []).map(
-        // biome-ignore lint/suspicious/noArrayIndexKey: goods are positions in the order.
-        (product, i) => product && <OrderGoodsRow key={i} product={product} />,
-      )}
-      <div className="order-card-sum">
-        <span>{`运费  ${yuanText(order.freight)}`}</span>
-        <span className="order-red order-card-total">{`总价  ${yuanText(order.amount)}`}</span>
+/**
+ * One order's card. It draws again only for its own order: the page's other redraws (the status
+ * list arriving, the filter panel opening) pass a list of twenty cards by.
+ */
+const OrderCard = memo(
+  function OrderCard({ order, dispatch }: { order: OrderEntity; dispatch: Dispatch }) {
+    return (
+      <div
+        className="order-card order-list-card order-tappable"
+        data-testid="order-card"
+        data-order-id={order.id ?? ""}
+        onClick={() => dispatch(OrderIndexAction.onOrder(order))}
+      >
+        <OrderStamp text={order.order_status} />
+        <OrderTimeLine order={order} />
+        {(order.goods ?? []).map(
+          // biome-ignore lint/suspicious/noArrayIndexKey: goods are positions in the order.
+          (product, i) => product && <OrderGoodsRow key={i} product={product} />,
+        )}
+        <div className="order-card-sum">
+          <span>{`运费  ${yuanText(order.freight)}`}</span>
+          <span className="order-red order-card-total">{`总价  ${yuanText(order.amount)}`}</span>
+        </div>
       </div>
-    </div>
-  );
-}
+    );
+  },
+  (a, b) => a.order === b.order && a.dispatch === b.dispatch,
+);
 
 function header(state: OrderIndexState, dispatch: Dispatch): ReactNode {
   const summary = state.filterText;
@@ -66,7 +72,9 @@ function list(state: OrderIndexState, dispatch: Dispatch): ReactNode {
       {orders.length > 0 ? (
         <div style={{ paddingBottom: 12 }}>
           {header(state, dispatch)}
-          {orders.map((order) => orderCard(order, dispatch))}
+          {orders.map((order) => (
+            <OrderCard key={order.id ?? order.order_no ?? undefined} order={order} dispatch={dispatch} />
+          ))}
         </div>
       ) : (
         <div className="order-list-empty">
