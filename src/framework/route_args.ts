@@ -43,3 +43,8 @@ export function argMap(raw: ArgMap, key: string): ArgMap | undefined {
   const v = own(raw, key);
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as ArgMap) : undefined;
 }
+
+/** A page result that is a plain map (a web page's "finish" arguments, a test page's result), or null. */
+export function mapResult(value: unknown): ArgMap | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as ArgMap) : null;
+}

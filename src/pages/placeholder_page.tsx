@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import type { UserInfoEntity } from "../entites/user_info_entity";
 import { defineActions } from "../framework/action";
 import { type ArgMap, definePage, type Page } from "../framework/page";
+import { mapResult } from "../framework/route_args";
 import { GlobalBaseState } from "../store/global_store";
 import { HxPageScaffold } from "../widgets/hx_page_scaffold";
 import "./placeholder_page.css";
@@ -44,11 +45,17 @@ function view(state: State): ReactNode {
  * A page for `route` that shows its name and arguments; `name` is the page's name without
  * "Page"; `mirrorsUser` pages show the global user information.
  */
-export function placeholderPage(name: string, route: string, mirrorsUser = false): Page<State, ArgMap> {
+export function placeholderPage(
+  name: string,
+  route: string,
+  mirrorsUser = false,
+): Page<State, ArgMap, ArgMap> {
   const StateType = mirrorsUser ? PlaceholderGlobalState : PlaceholderState;
   return definePage({
     actions: defineActions(name, {}),
     args: (raw: ArgMap) => raw,
+    // Hands back whatever map it is closed with, so the navigator's tests can follow a result.
+    result: mapResult,
     initState: (args) => new StateType(route, args) as State,
     view,
   });

@@ -28,29 +28,29 @@ test("a pushed page receives its arguments and hands its result back to the open
   const args = { name: "张三 & 李四", formula: "a=b+c", rate: "100%", nested: { tags: ["老客户", "回访"] } };
   await page.evaluate((a) => {
     window.__result = "pending";
-    void window.__tandel.Routes.pushPage({}, "page/clue/note/add", { args: a }).then((r) => {
+    void window.__tandel.Routes.pushPage({}, "page/test/stand-in", { args: a }).then((r) => {
       window.__result = r;
     });
   }, args);
 
   // The arguments travel in the route's own "?data=" and come back out whole.
-  const opened = page.locator('.nav-layer[data-route^="page/clue/note/add"]');
+  const opened = page.locator('.nav-layer[data-route^="page/test/stand-in"]');
   await expect(opened).toBeVisible();
   const path = (await opened.getAttribute("data-route")) ?? "";
   const data = new URLSearchParams(path.slice(path.indexOf("?"))).get("data") ?? "";
   expect(await page.evaluate((d) => window.__tandel.Routes._str2map(d), data)).toEqual(args);
-  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/clue/note/add"))).toBe(true);
+  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/test/stand-in"))).toBe(true);
   expect(lines).toContain(
-    "push page => page/clue/note/add, replace: null, clearStack: null, backToPage:null",
+    "push page => page/test/stand-in, replace: null, clearStack: null, backToPage:null",
   );
 
   await page.evaluate(() => window.__tandel.Routes.finish({}, { picked: "确定" }));
   await expect.poll(() => page.evaluate(() => window.__result)).toEqual({ picked: "确定" });
   await expect(opened).toHaveCount(0);
-  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/clue/note/add"))).toBe(false);
-  expect(lines.some((l) => l.includes("Route Stack: page/login -> page/clue/note/add"))).toBe(true);
+  expect(await page.evaluate(() => window.__tandel.Routes.existPage("page/test/stand-in"))).toBe(false);
+  expect(lines.some((l) => l.includes("Route Stack: page/login -> page/test/stand-in"))).toBe(true);
   expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).toContain("Route Stack: page/login");
-  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).not.toContain("page/clue/note/add");
+  expect(lines.filter((l) => l.includes("Route Stack: ")).at(-1)).not.toContain("page/test/stand-in");
 });
 
 test("the browser's back closes the top page", async ({ page }) => {

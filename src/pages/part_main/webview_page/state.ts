@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import type { ConfigData } from "../../../entites/bridge";
-import { type ArgMap, argBool, argMap, argText } from "../../../framework/route_args";
+import { type ArgMap, argBool, argMap, argText, mapResult } from "../../../framework/route_args";
 import type { Insets, LoadRequest } from "./address";
 import type { WebHosts } from "./web_hosts";
 
@@ -68,9 +68,7 @@ export class WebviewState {
 }
 
 /** What a web page closed the container with ("finish" and its arguments): a map, or nothing. */
-export function webResult(value: unknown): ArgMap | null {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as ArgMap) : null;
-}
+export const webResult = mapResult;
 
 /** What this page's effects see, named once: its state, its arguments and what it closes with. */
 export type WebviewCtx = PageContext<WebviewState, WebviewArgs, ArgMap>;
