@@ -1,14 +1,61 @@
-// The import graph of src/: no module reaches itself through its imports, and the lower layers
-// (ports, records, API client, UI kit, page framework) never reach the pages, the page table or
-// the router. The platform (Capacitor and its plugins) is reached through src/ports/ only, so a
-// test can put any platform in its place. Lazy imports count: a lower module that loads a page
-// still knows it. Type-only imports do not: they leave nothing in the build.
+// The import graph of src/: no module reaches itself through its imports, and the folders stand in
+// layers. A module imports its own layer or a lower one; lazy imports count (a lower module that
+// loads a page still knows it), type-only imports do not (they leave nothing in the build). Beyond
+// the direct imports, a few roads must not exist at any length: the lower layers never reach the
+// navigation, the pages or the start-up; the UI kit never reaches the records, the API or the
+// services; the API never reaches the UI; the telephony never reaches the pages.
 
-import { cruise, type IForbiddenRuleType } from "dependency-cruiser";
-import { describe, expect, it } from "vitest";
+import { cruise, type IForbiddenRuleType, type IModule } from "dependency-cruiser";
+import { beforeAll, describe, expect, it } from "vitest";
 
-const lower = "^src/(ports|entites|generated|api|widgets|styles|framework)/";
-const upper = "^src/(pages/|pages\\.ts$|routes\\.ts$)";
+/** Lowest first. */
+const LAYERS = [
+  ["utils", /^src\/utils\//],
+  ["ports", /^src\/ports\//],
+  ["framework", /^src\/framework\//],
+  ["core", /^src\/core\//],
+  ["kit", /^src\/kit\//],
+  ["model", /^src\/(entites|generated)\//],
+  ["api", /^src\/api\//],
+  ["services", /^src\/services\//],
+  ["routes", /^src\/(routes|outside_routes)\.ts$/],
+  ["telephony", /^src\/telephony\//],
+  ["pages", /^src\/pages\//],
+  ["app", /^src\/(app\/|pages\.ts$|main\.tsx$|my_app\.(tsx|css)$)/],
+] as const;
+
+type Layer = (typeof LAYERS)[number][0];
+
+/** Roads that must not exist through any number of imports: [rule, from layers, to layers]. */
+const UNREACHABLE: [string, Layer[], Layer[]][] = [
+  [
+    "lower-never-reaches-navigation",
+    ["utils", "ports", "framework", "core", "kit", "model", "api", "services"],
+    ["routes", "telephony", "pages", "app"],
+  ],
+  ["kit-never-reaches-data", ["kit"], ["model", "api", "services"]],
+  ["api-never-reaches-ui", ["api"], ["kit", "services", "telephony"]],
+  ["telephony-never-reaches-pages", ["telephony"], ["pages", "app"]],
+];
+
+/**
+ * The upward imports of today, each with why it is still there; the work that mends one takes it
+ * off this list (an entry that no longer occurs fails the test, so the list only shrinks). A road
+ * through one of these is not reported again by the reachability rules.
+ */
+const KNOWN: Record<string, string> = {
+  "src/utils/common_util.ts -> src/routes.ts":
+    "the helpers' grab-bag still closes the keyboard through the router's context; splitting it puts each piece in its layer",
+  "src/utils/common_util.ts -> src/kit/hx_focus_node.ts":
+    "the same grab-bag hides the keyboard with the kit's focus node",
+  "src/utils/common_util.ts -> src/ports/contacts/index.ts": "the same grab-bag reads the address book",
+  "src/utils/common_util.ts -> src/entites/contact_entity.ts": "the same grab-bag builds contact records",
+      };
+
+/** Tests and what only tests use: no layer of their own, and nothing the app's layers answer for. */
+const TEST_SUPPORT = /\.test\.tsx?$|\.test-d\.ts$|\.d\.ts$|^src\/testing\/|\/testing\.ts$|\/testing\//;
+
+const layerOf = (path: string): number => LAYERS.findIndex(([, re]) => re.test(path));
 
 const capacitor = "^node_modules/@capacitor/";
 
@@ -23,14 +70,13 @@ const escaped = (path: string) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"
 
 const forbidden: IForbiddenRuleType[] = [
   { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
-  { name: "lower-layers-stay-low", severity: "error", from: { path: lower }, to: { path: upper } },
   // The push and login helpers are handed the page a notification opens and the softphone's end
-  // at a logout (app_services.ts), so they load without the router and the softphone.
+  // at a logout (the start-up installs them), so they load without the router and the softphone.
   {
     name: "session-helpers-open-nothing",
     severity: "error",
-    from: { path: "^src/utils/(jpush_util|login_util)\\.ts$" },
-    to: { path: "^src/(routes\\.ts$|pages/|kelophone/)" },
+    from: { path: "^src/services/(jpush_util|login_util)\\.ts$" },
+    to: { path: "^src/(routes\\.ts$|pages/|telephony/)" },
   },
   {
     name: "platform-through-ports",
@@ -40,35 +86,133 @@ const forbidden: IForbiddenRuleType[] = [
   },
 ];
 
-describe("import graph", () => {
-  it("has no circle and no lower module reaching the pages or the router", async () => {
-    const result = await cruise(["src"], {
-      validate: true,
-      ruleSet: { forbidden },
-      tsPreCompilationDeps: false,
-      doNotFollow: { path: "node_modules" },
-      exclude: { path: "\\.test\\.tsx?$|\\.test-d\\.ts$|^src/testing/" },
-      tsConfig: { fileName: "tsconfig.json" },
-    });
-    const output = typeof result.output === "string" ? null : result.output;
-    expect(output).not.toBeNull();
-    const violations = (output?.summary.violations ?? []).map((v) =>
-      v.cycle
-        ? `${v.rule.name}: ${v.cycle.map((c) => c.name).join(" -> ")}`
-        : `${v.rule.name}: ${v.from} -> ${v.to}`,
+let modules: IModule[] = [];
+let circles: string[] = [];
+/** What the cruiser's own rules (the helpers' imports, the platform) found. */
+let ruleBreaks: string[] = [];
+/** Every import of the app's own modules that leaves something in the build: from -> [to]. */
+const edges = new Map<string, string[]>();
+
+beforeAll(async () => {
+  const result = await cruise(["src"], {
+    validate: true,
+    ruleSet: { forbidden },
+    tsPreCompilationDeps: false,
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "\\.test\\.tsx?$|\\.test-d\\.ts$" },
+    tsConfig: { fileName: "tsconfig.json" },
+  });
+  const output = typeof result.output === "string" ? null : result.output;
+  if (!output) throw new Error("dependency-cruiser gave no graph");
+  modules = output.modules.filter((m) => m.source.startsWith("src/"));
+  circles = output.summary.violations
+    .filter((v) => v.cycle)
+    .map((v) => `${v.rule.name}: ${(v.cycle ?? []).map((c) => c.name).join(" -> ")}`);
+  ruleBreaks = output.summary.violations.filter((v) => !v.cycle).map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`);
+  for (const m of modules)
+    edges.set(
+      m.source,
+      m.dependencies
+        .filter((d) => d.resolved.startsWith("src/") && !d.couldNotResolve)
+        .map((d) => d.resolved),
     );
-    expect(violations).toEqual([]);
-    // The graph really was read: the app's entry reaches the router and the page table.
-    const modules = output?.modules.map((m) => m.source) ?? [];
-    expect(modules).toEqual(expect.arrayContaining(["src/main.tsx", "src/routes.ts", "src/pages.ts"]));
+}, 60_000);
+
+const appModules = () => modules.map((m) => m.source).filter((s) => !TEST_SUPPORT.test(s));
+
+/** The imports from a layer to a higher one. */
+function upwardImports(): string[] {
+  const found: string[] = [];
+  for (const from of appModules()) {
+    const own = layerOf(from);
+    for (const to of edges.get(from) ?? []) {
+      const theirs = layerOf(to);
+      if (!TEST_SUPPORT.test(to) && theirs > own) found.push(`${from} -> ${to}`);
+    }
+  }
+  return found;
+}
+
+/** The shortest road from `from` to a module of `targets`, not over a known upward import. */
+function roadTo(from: string, targets: Set<number>): string[] | null {
+  const before = new Map<string, string>([[from, ""]]);
+  const queue = [from];
+  while (queue.length) {
+    const at = queue.shift()!;
+    for (const next of edges.get(at) ?? []) {
+      if (before.has(next) || `${at} -> ${next}` in KNOWN) continue;
+      before.set(next, at);
+      if (targets.has(layerOf(next))) {
+        const road = [next];
+        for (let m = at; m !== ""; m = before.get(m)!) road.unshift(m);
+        return road;
+      }
+      queue.push(next);
+    }
+  }
+  return null;
+}
+
+describe("import graph", () => {
+  it("was read: the app's entry, the router and the page table are in it", () => {
+    expect(modules.map((m) => m.source)).toEqual(
+      expect.arrayContaining(["src/main.tsx", "src/routes.ts", "src/pages.ts", "src/kit/hx_toast.tsx"]),
+    );
+    expect(edges.get("src/main.tsx")?.length).toBeGreaterThan(0);
+    const empty = LAYERS.filter(([, re]) => !appModules().some((s) => re.test(s))).map(([name]) => name);
+    expect(empty).toEqual([]);
+  });
+
+  it("has no circle", () => {
+    expect(circles).toEqual([]);
+  });
+
+  it("reaches the platform through the ports, and the session helpers open nothing themselves", () => {
+    expect(ruleBreaks).toEqual([]);
     // The platform rule sees the ports' own Capacitor imports, and every exception still needs its
     // place in the list.
-    const platformUsers = (output?.modules ?? [])
+    const platformUsers = modules
       .filter((m) => m.dependencies.some((d) => d.resolved.startsWith("node_modules/@capacitor/")))
       .map((m) => m.source);
     expect(platformUsers).toEqual(expect.arrayContaining(["src/ports/platform/index.ts"]));
     expect(platformUsers.filter((source) => !source.startsWith("src/ports/")).sort()).toEqual(
       Object.keys(PLATFORM_OUTSIDE_PORTS).sort(),
     );
-  }, 60_000);
+  });
+
+  it("puts every module of the app in exactly one layer", () => {
+    const misplaced = appModules()
+      .map((s) => [s, LAYERS.filter(([, re]) => re.test(s)).map(([name]) => name)] as const)
+      .filter(([, layers]) => layers.length !== 1)
+      .map(([s, layers]) => `${s}: ${layers.length ? layers.join(", ") : "no layer"}`);
+    expect(misplaced).toEqual([]);
+  });
+
+  it.each(LAYERS.map(([name]) => name))("%s imports no higher layer", (name) => {
+    const own = LAYERS.findIndex(([n]) => n === name);
+    const found = upwardImports()
+      .filter((e) => layerOf(e.split(" -> ")[0]) === own && !(e in KNOWN))
+      .map((e) => `${name}-imports-no-higher-layer: ${e}`);
+    expect(found).toEqual([]);
+  });
+
+  it("lists only upward imports that still exist", () => {
+    const upward = new Set(upwardImports());
+    expect(Object.keys(KNOWN).filter((e) => !upward.has(e))).toEqual([]);
+  });
+
+  it.each(UNREACHABLE)("%s", (rule, from, to) => {
+    const sources = new Set(from.map((l) => LAYERS.findIndex(([n]) => n === l)));
+    const targets = new Set(to.map((l) => LAYERS.findIndex(([n]) => n === l)));
+    const found: string[] = [];
+    for (const m of appModules()) {
+      if (!sources.has(layerOf(m))) continue;
+      const road = roadTo(m, targets);
+      if (road)
+        found.push(
+          `${rule}: ${m} -> ${road[road.length - 1]}${road.length > 2 ? ` (via ${road.slice(1, -1).join(", ")})` : ""}`,
+        );
+    }
+    expect(found).toEqual([]);
+  });
 });
