@@ -36,7 +36,7 @@ export const MOVES: readonly (readonly [string, string])[] = [
   ["src/session_expiry", "src/app/session_expiry"],
   ["src/test_hooks", "src/app/test_hooks"],
   ["src/test_routes", "src/app/test_routes"],
-  ["src/test_settled", "src/app/test_settled"],
+  ["src/test_settled", "src/testing/settled"],
   ["src/test_setup", "src/testing/setup"],
   ["src/boot_splash", "src/pages/part_main/splash_page/boot_splash"],
   // the floating call view is telephony, not a control of the kit
