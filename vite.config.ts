@@ -110,7 +110,7 @@ export default defineConfig(({ command, mode }) => {
             name: "dom",
             environment: "happy-dom",
             include: ["src/**/*.test.tsx"],
-            setupFiles: ["src/test_setup.ts"],
+            setupFiles: ["src/testing/setup.ts"],
           },
         },
       ],

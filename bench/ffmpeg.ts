@@ -17,7 +17,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
-import { makeAmr, makeM4a } from "../src/call_records/testing/recordings";
+import { makeAmr, makeM4a } from "../src/telephony/records/testing/recordings";
 import { median, overGoal } from "./probe";
 import { launchChromium, phoneContext, serveBuild } from "./serve";
 

@@ -3,9 +3,9 @@ import { createRoot } from "react-dom/client";
 // touch handling), the kit's theme over them, then the app shell's (./my_app.css). Loaded here,
 // antd-mobile's defaults can no longer arrive with a later page and override the theme.
 import "antd-mobile/es/global";
-import "./styles/kd_theme.css";
+import "./kit/kd_theme.css";
 import { loadFirstPage, MyApp } from "./my_app";
-import { installTestHooks } from "./test_hooks";
+import { installTestHooks } from "./app/test_hooks";
 
 // Only test builds (vite build --mode test) carry the hooks; the release build drops them.
 if (import.meta.env.MODE === "test") installTestHooks();

@@ -2,18 +2,18 @@
 // status bar, and the life-cycle handler.
 
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { installLifecycle } from "./app_lifecycle";
+import { installLifecycle } from "./app/app_lifecycle";
 import { handleBackPress, installBackHandling } from "./framework/back_handling";
 import { type AppRoute, NavigatorState } from "./framework/navigator";
 import { NavigatorView } from "./framework/navigator_view";
-import { HxPageRouteContext } from "./widgets/hx_app_bar";
-import { HxOverlay } from "./widgets/hx_overlay";
+import { HxPageRouteContext } from "./kit/hx_app_bar";
+import { HxOverlay } from "./kit/hx_overlay";
 import { routeTable } from "./pages";
 import { orientationPort } from "./ports/orientation";
 import { statusBarPort } from "./ports/status_bar";
 import { Routes, RoutesNavigatorObserver } from "./routes";
-import { installAppServices } from "./app_services";
-import { testRoutes } from "./test_routes";
+import { installAppServices } from "./app/app_services";
+import { testRoutes } from "./app/test_routes";
 import "./my_app.css";
 
 export const APP_TITLE = "墨桥通";

@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installAppServices, updateFromGlobal } from "./app_services";
+import { installAppServices, updateFromGlobal } from "./app/app_services";
 import { UserInfoEntity } from "./entites/user_info_entity";
 import { defineActions } from "./framework/action";
 import { copyState } from "./framework/copy_state";
 import { definePage } from "./framework/page";
 import type { AnyPage } from "./framework/lazy_page";
 import { routeTable } from "./pages";
-import { placeholderPage } from "./pages/placeholder_page";
+import { placeholderPage } from "./pages/common/placeholder_page";
 import { type RouteName, Routes } from "./routes";
 import {
   GlobalAction,
@@ -16,7 +16,7 @@ import {
   GlobalBaseState,
   GlobalState,
   GlobalStore,
-} from "./store/global_store";
+} from "./core/global_store";
 
 /** A row's loader as the router calls it: with the route name (built pages ignore it). */
 const loaderOf = (route: RouteName): ((name: string) => Promise<{ default: AnyPage<unknown> }>) =>

@@ -12,7 +12,7 @@ import { ClueIndexAction } from "./pages/part_clue/index_page/effect";
 import { type ClueNoteAddCtx, NoteSheetResult } from "./pages/part_clue/note_add_page/state";
 import { MainTabAction } from "./pages/part_main/main_tab_page/effect";
 import { Routes } from "./routes";
-import { callMinimised, leadsChanged, statisticsChanged } from "./signals";
+import { callMinimised, leadsChanged, statisticsChanged } from "./core/signals";
 
 export function acceptedPushes(): void {
   void Routes.pushPage(null, "page/login");

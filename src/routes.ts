@@ -16,11 +16,11 @@ import {
 } from "./framework/page";
 import { PathRouter, type QueryParams, type RouteLook } from "./framework/path_router";
 import { textForm } from "./framework/text_form";
-import { Log } from "./log";
+import { Log } from "./core/log";
 import { isOutsideRoute } from "./outside_routes";
 import { isIOS } from "./ports/platform";
 import type { RouteTable } from "./pages";
-import { hideKeyboard } from "./widgets/hx_focus_node";
+import { hideKeyboard } from "./kit/hx_focus_node";
 
 export type { ArgMap, BuildContext };
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Endpoint } from "../../server/app.ts";
 import { ok } from "../../server/lib/envelope.ts";
-import { Config } from "../config";
+import { Config } from "../core/config";
 import { setPackageInfoForTest } from "../ports/package_info";
 import { BaseApi } from "./base_api";
 import { answerLine, headerLine, paramLine } from "./log_mask";
@@ -329,7 +329,7 @@ describe("API base", () => {
   it("is the stand-in server's address in tests, and relative product pictures hang from it once the app set it", async () => {
     const { ProductEntity } = await import("../entites/product_entity");
     const { ApiBase } = await import("./api_base");
-    const { installAppServices } = await import("../app_services");
+    const { installAppServices } = await import("../app/app_services");
     installAppServices();
     expect(ApiBase.url).toBe(server.address + "/");
     const product = Object.assign(new ProductEntity(), { image: "seat/common/image/product_201.svg" });

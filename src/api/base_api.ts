@@ -5,10 +5,10 @@
 // RefreshTokenInterceptor.
 
 import { Capacitor } from "@capacitor/core";
-import { Config } from "../config";
-import { Log } from "../log";
+import { Config } from "../core/config";
+import { Log } from "../core/log";
 import { type PackageInfo, PackageInfoPlugin } from "../ports/package_info";
-import { JsonUtil } from "../utils/json_util";
+import { JsonUtil } from "../generated/json/base/json_util";
 import { ApiBase } from "./api_base";
 import {
   type ApiAnswer,

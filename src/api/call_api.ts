@@ -6,7 +6,7 @@ import { CallTypeEntity } from "../entites/call_type_entity";
 import { CallerEntity } from "../entites/caller_entity";
 import { KeloEntity } from "../entites/kelo_entity";
 import type { LocalFile } from "./api_types";
-import { JsonType } from "../utils/json_util";
+import { JsonType } from "../generated/json/base/json_util";
 import { EntityApi } from "./entity_api";
 
 export interface UploadRecordArgs {

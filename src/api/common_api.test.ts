@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Config } from "../config";
+import { Config } from "../core/config";
 import { AddressNodeEntity } from "../entites/address_node_entity";
 import { RemoteFileEntity } from "../entites/remote_file_entity";
 import { VersionEntity } from "../entites/version_entity";

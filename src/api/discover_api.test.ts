@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Log } from "../log";
+import { Log } from "../core/log";
 import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
 import { type NetworkFacts, setNetworkFactsForTest } from "../ports/network";

@@ -4,7 +4,7 @@ import { formatDate } from "../utils/date_text";
 import { AppletEntity } from "../entites/applet_entity";
 import { CheckInEntity } from "../entites/check_in_entity";
 import { SalaryEntity } from "../entites/salary_entity";
-import { Log } from "../log";
+import { Log } from "../core/log";
 import { EntityApi } from "./entity_api";
 import { type ConnectionKind, networkFacts } from "../ports/network";
 import { madeUpEntity, type ResponseEntity } from "./envelopes";

@@ -3,8 +3,8 @@
 // gets the made-up envelope with code 404 and msg "Service error".
 
 import { ResponseBaseEntity } from "../entites/response/response_base_entity";
-import { Log } from "../log";
-import { type JsonToken, JsonType, JsonUtil } from "../utils/json_util";
+import { Log } from "../core/log";
+import { type JsonToken, JsonType, JsonUtil } from "../generated/json/base/json_util";
 import type { ApiAnswer } from "./api_types";
 import { BaseApi, type RequestOptions } from "./base_api";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Log } from "../log";
+import { Log } from "../core/log";
 import { DropListEntity } from "../entites/drop_list_entity";
 import { OrderEntity, OrderLogisticsEntity } from "../entites/order_entity";
 import { ProductEntity } from "../entites/product_entity";

@@ -2,7 +2,7 @@
 
 import { BillEntity } from "../entites/bill_entity";
 import { PaymentEntity } from "../entites/payment_entity";
-import { JsonType } from "../utils/json_util";
+import { JsonType } from "../generated/json/base/json_util";
 import { EntityApi } from "./entity_api";
 
 export class PaymentApi {

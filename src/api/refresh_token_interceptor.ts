@@ -2,9 +2,9 @@
 // What follows (logging out, opening the login page) is the app's business: it installs its
 // handler in `RefreshTokenInterceptor.onExpired` at start.
 
-import { Config } from "../config";
+import { Config } from "../core/config";
 import { ResponseBaseEntity } from "../entites/response/response_base_entity";
-import { JsonUtil } from "../utils/json_util";
+import { JsonUtil } from "../generated/json/base/json_util";
 import { SessionHook } from "./session_hook";
 
 export const EXPIRED_CODE = 4401;

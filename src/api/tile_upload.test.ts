@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { standInServer } from "./testing/stand_in_server";
 import { apiUpload } from "./tile_upload";
-import { uploadSucceeded } from "../styles/kd_upload_types";
+import { uploadSucceeded } from "../kit/kd_upload_types";
 
 const server = standInServer();
 

@@ -3,7 +3,7 @@
 import { CancelToken } from "./api_types";
 import { CommonApi } from "./common_api";
 import { fileFromBlob } from "./local_file";
-import type { KdUploadFn } from "../styles/kd_upload_types";
+import type { KdUploadFn } from "../kit/kd_upload_types";
 
 export const apiUpload: KdUploadFn = async (file, onProgress, signal) => {
   const token = new CancelToken();

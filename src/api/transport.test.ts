@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Log } from "../log";
-import { Config } from "../config";
+import { Log } from "../core/log";
+import { Config } from "../core/config";
 import { setPackageInfoForTest } from "../ports/package_info";
 import { ApiBase } from "./api_base";
 import { CancelToken } from "./api_types";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Config } from "../config";
+import { Config } from "../core/config";
 import { AccountEntity } from "../entites/account_entity";
 import { MerchantEntity, MerchantEntity2 } from "../entites/merchant_entity";
 import { CommonApi } from "./common_api";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Log } from "../log";
+import { Log } from "../core/log";
 import { JPushActionEntity, JPushEntity } from "./jpush_entity";
 
 describe("JPushEntity.fromAndroidJson", () => {

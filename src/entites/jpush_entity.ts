@@ -20,7 +20,7 @@ export class JPushActionEntity extends defineRecord("JPushActionEntity", [
 // The logger is loaded when first needed, so that the records load without the app's runtime
 // settings (the tooling under bench/ and scripts/ reads records outside the app).
 function logDebug(line: string): void {
-  void import("../log").then(({ Log }) => Log.d(line));
+  void import("../core/log").then(({ Log }) => Log.d(line));
 }
 
 type PlatformMap = Record<string, unknown> | null | undefined;

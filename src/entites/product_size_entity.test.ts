@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonUtil } from "../utils/json_util";
+import { JsonUtil } from "../generated/json/base/json_util";
 import { ProductAttributeEntity, ProductSizeEntity, ProductSKUEntity } from "./product_size_entity";
 
 const sku = (text: string) => ProductSKUEntity.fromJson(JsonUtil.decode(text));

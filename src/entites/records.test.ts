@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../generated/json/base/date_time";
 import type { JsonRecord } from "../generated/json/base/json_field";
-import { JsonUtil } from "../utils/json_util";
+import { JsonUtil } from "../generated/json/base/json_util";
 import { AboutEntity } from "./about_entity";
 import { AccountEntity } from "./account_entity";
 import { AppletEntity } from "./applet_entity";

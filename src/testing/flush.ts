@@ -23,7 +23,7 @@ export async function flushReact(): Promise<void> {
 export async function flushSheets(): Promise<void> {
   const { act } = await import("@testing-library/react");
   await act(async () => {
-    await import("../widgets/hx_sheet_popup");
+    await import("../kit/hx_sheet_popup");
     await flushMacrotask();
   });
 }

@@ -8,7 +8,7 @@ import type { BuildContext, Page, PageContext } from "../framework/page";
 import type { ArgMap } from "../framework/route_args";
 import type { Signal } from "../framework/signal";
 import { Routes } from "../routes";
-import { ToastUtil } from "../utils/toast_util";
+import { ToastUtil } from "../kit/toast_util";
 
 export interface Pushed {
   name: string;

@@ -1,7 +1,7 @@
 import type { ContactEntity } from "../entites/contact_entity";
 import { contactsPort, type PhoneBookContact } from "../ports/contacts";
 import { type BuildContext, Routes } from "../routes";
-import { HxFocusNode, hideKeyboard } from "../widgets/hx_focus_node";
+import { HxFocusNode, hideKeyboard } from "../kit/hx_focus_node";
 
 // Small helpers the pages share: waiting, the keyboard, focus handles, number regions, adverts.
 

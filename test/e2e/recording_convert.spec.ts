@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { makeAmr } from "../../src/call_records/testing/recordings";
+import { makeAmr } from "../../src/telephony/records/testing/recordings";
 import { expect, test } from "./support";
 
 // The app converts recordings with its own copy of ffmpeg.wasm, loaded into a worker from its

@@ -1,9 +1,9 @@
 // Waiting until the app has done what it set out to do, through the test build's handle
-// (src/test_settled.ts): no page effect running, no request in flight, no short timer pending,
+// (src/testing/settled.ts): no page effect running, no request in flight, no short timer pending,
 // no SIP transaction waiting for its answer. A test that asserts that nothing more happens
 // (no second request, no dialog, no second page) waits for this first, so the app had its chance.
 import type { Page } from "@playwright/test";
-import type { SettleOptions } from "../../src/test_settled";
+import type { SettleOptions } from "../../src/testing/settled";
 
 interface SettleHooks {
   settled(options: SettleOptions): Promise<void>;

@@ -5,7 +5,7 @@ import type { Endpoint } from "../../../server/app.ts";
 import { buildServer } from "../../../server/app.ts";
 import { endpoints } from "../../../server/endpoints/index.ts";
 import type { LoggedRequest } from "../../../server/lib/request_log.ts";
-import { Config } from "../../config";
+import { Config } from "../../core/config";
 import { ApiBase } from "../api_base";
 import { BaseApi } from "../base_api";
 

@@ -7,7 +7,7 @@ import {
   wrongKind,
 } from "../../generated/json/base/json_field";
 import { isRecordToken, type JsonToken } from "../../generated/json/base/json_type";
-import { JsonUtil } from "../../utils/json_util";
+import { JsonUtil } from "../../generated/json/base/json_util";
 
 /** "code" and "total": a JSON integer (not "1", not 1.0), or null when absent. */
 export function strictInt(json: JsonObject, key: string): number | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type JsonToken, JsonType } from "../../generated/json/base/json_type";
-import { JsonUtil } from "../../utils/json_util";
+import { JsonUtil } from "../../generated/json/base/json_util";
 import { ClueEntity } from "../clue_entity";
 import { VersionEntity } from "../version_entity";
 import { DataListEntity } from "./data_list_entity";

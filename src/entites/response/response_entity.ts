@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../generated/json/base/json_field";
 import type { JsonToken } from "../../generated/json/base/json_type";
-import { JsonUtil } from "../../utils/json_util";
+import { JsonUtil } from "../../generated/json/base/json_util";
 import { convertMember, envelopeObject, strictInt, strictString } from "./envelope_members";
 
 /** An answer that carries one value in "data" (as a rule one record of the token's type). */

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../generated/json/base/json_field";
 import type { JsonToken } from "../../generated/json/base/json_type";
-import { JsonUtil } from "../../utils/json_util";
+import { JsonUtil } from "../../generated/json/base/json_util";
 import { convertMember, envelopeObject, strictInt, strictList, strictString } from "./envelope_members";
 
 /** An answer whose "data" is a list; elements that do not fit the token become null. */

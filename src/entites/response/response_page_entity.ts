@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../generated/json/base/json_field";
 import type { JsonToken } from "../../generated/json/base/json_type";
-import { JsonUtil } from "../../utils/json_util";
+import { JsonUtil } from "../../generated/json/base/json_util";
 import { DataListEntity } from "./data_list_entity";
 import { envelopeObject, strictInt, strictObject, strictString } from "./envelope_members";
 

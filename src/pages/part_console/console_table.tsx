@@ -1,7 +1,7 @@
 // The console's three-column tables (the ranking, a report's shares): a grey header row over
 // white rows, ruled by the table's own background showing through 1 px gaps.
 import type { CSSProperties } from "react";
-import { argb, KdColors } from "../../styles/kd_colors";
+import { argb, KdColors } from "../../kit/kd_colors";
 
 /** "wrap" breaks long cells over lines; "ellipsis" keeps every row one line high. */
 export type CellOverflow = "wrap" | "ellipsis";

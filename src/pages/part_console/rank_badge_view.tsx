@@ -1,5 +1,5 @@
 // The 57 x 50 rank picture with its number, shared by the console header and the ranking card.
-import { HxAssetImage } from "../../widgets/hx_asset_image";
+import { HxAssetImage } from "../../kit/hx_asset_image";
 import { rankBadge } from "./rank_badge";
 
 export function RankBadgeView({ rank }: { rank: number }) {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppletEntity } from "../../entites/applet_entity";
 import { CheckInEntity } from "../../entites/check_in_entity";
 import { SalaryEntity } from "../../entites/salary_entity";
-import { argb } from "../../styles/kd_colors";
+import { argb } from "../../kit/kd_colors";
 import { AppletGrid, AttendanceCard, BannerCarousel } from "./index_page/discover_views";
 import { dayEventOf } from "./salary_page/day_events";
 import { DayRecords } from "./salary_page/salary_views";

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SmsApi } from "../../api/sms_api";
 import { UserApi } from "../../api/user_api";
-import { Config } from "../../config";
+import { Config } from "../../core/config";
 import { ResponseEntity } from "../../entites/response/response_entity";
 import { UserInfoEntity } from "../../entites/user_info_entity";
 import { Routes } from "../../routes";
 import { harnessContext, pageHarness } from "../../testing/page_harness";
-import { DialogUtil } from "../../utils/dialog_util";
-import { LoginUtil } from "../../utils/login_util";
+import { DialogUtil } from "../../kit/dialog_util";
+import { LoginUtil } from "../../services/login_util";
 import { GuideAction } from "./guide_page/effect";
 import guidePage from "./guide_page/page";
 import { MainTabAction } from "./main_tab_page/effect";

@@ -5,8 +5,8 @@ import { RegisterState } from "./register_page/state";
 import { PasswordForgetState } from "./pwd_reset_page/state";
 import { detachedContext } from "../../framework/build_context";
 
-vi.mock("../../utils/toast_util", () => ({ ToastUtil: { show: vi.fn() } }));
-const { ToastUtil } = await import("../../utils/toast_util");
+vi.mock("../../kit/toast_util", () => ({ ToastUtil: { show: vi.fn() } }));
+const { ToastUtil } = await import("../../kit/toast_util");
 const { onWillPop } = await import("./main_tab_page/effect");
 
 const company = { id: 1001, name: "墨桥科技有限公司" } as never;

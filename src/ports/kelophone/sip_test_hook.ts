@@ -1,4 +1,4 @@
-import { addWorkSource, type Work } from "../../test_settled";
+import { addWorkSource, type Work } from "../../testing/settled";
 import type { SipAgent } from "./sip_agent";
 
 // Test builds only: the browser tests read the live call's media through the app's test handle,

@@ -2,38 +2,34 @@
 import dayjs from "dayjs";
 import { type ReactNode, useState } from "react";
 import { kit, record } from "./kit_state";
-import "../../../src/styles/kd_theme.css";
+import "../../../src/kit/kd_theme.css";
 import { detachedContext } from "../../../src/framework/build_context";
-import { DialogAction, DialogUtil } from "../../../src/utils/dialog_util";
-import { SheetUtil } from "../../../src/utils/sheet_util";
-import { ToastUtil } from "../../../src/utils/toast_util";
-import { KdBarChartView } from "../../../src/styles/kd_bar_chart_view";
-import { KdButton } from "../../../src/styles/kd_button";
-import { KdClockButton } from "../../../src/styles/kd_clock_button";
-import { KdDateFiled, KdDateFormat } from "../../../src/styles/kd_datefiled";
-import { KdGroupButton } from "../../../src/styles/kd_group_button";
-import { KdSpinner } from "../../../src/styles/kd_spinner";
-import { KdStepper } from "../../../src/styles/kd_stepper";
-import { KdText } from "../../../src/styles/kd_text";
-import { KdTextField, KdTextInputType } from "../../../src/styles/kd_textfield";
-import { KdUploadView, setImagePickerForTest } from "../../../src/styles/kd_upload_view";
-import {
-  ZuWaterRipple,
-  ZuWaterRippleController,
-  ZuWaterRippleState,
-} from "../../../src/styles/zu_water_rapple";
-import { HxPageRouteContext } from "../../../src/widgets/hx_app_bar";
-import { HxAvatarView } from "../../../src/widgets/hx_avatar_view";
-import { Corner } from "../../../src/widgets/hx_corner";
-import { HxGap } from "../../../src/widgets/hx_gap";
-import { HxListCell } from "../../../src/widgets/hx_list_cell";
-import { HxPageController } from "../../../src/widgets/hx_page_controller";
-import { HxPageScaffold } from "../../../src/widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../src/widgets/hx_refresh_view";
-import { HxRoundView } from "../../../src/widgets/hx_round_view";
-import { HxSearchBar } from "../../../src/widgets/hx_search_bar";
-import { HxTimerButton } from "../../../src/widgets/hx_timer_button";
-import { HxFocusNode } from "../../../src/widgets/hx_focus_node";
+import { DialogAction, DialogUtil } from "../../../src/kit/dialog_util";
+import { SheetUtil } from "../../../src/kit/sheet_util";
+import { ToastUtil } from "../../../src/kit/toast_util";
+import { KdBarChartView } from "../../../src/kit/kd_bar_chart_view";
+import { KdButton } from "../../../src/kit/kd_button";
+import { KdClockButton } from "../../../src/kit/kd_clock_button";
+import { KdDateFiled, KdDateFormat } from "../../../src/kit/kd_datefiled";
+import { KdGroupButton } from "../../../src/kit/kd_group_button";
+import { KdSpinner } from "../../../src/kit/kd_spinner";
+import { KdStepper } from "../../../src/kit/kd_stepper";
+import { KdText } from "../../../src/kit/kd_text";
+import { KdTextField, KdTextInputType } from "../../../src/kit/kd_textfield";
+import { KdUploadView, setImagePickerForTest } from "../../../src/kit/kd_upload_view";
+import { ZuWaterRipple, ZuWaterRippleController, ZuWaterRippleState } from "../../../src/kit/zu_water_rapple";
+import { HxPageRouteContext } from "../../../src/kit/hx_app_bar";
+import { HxAvatarView } from "../../../src/kit/hx_avatar_view";
+import { Corner } from "../../../src/kit/hx_corner";
+import { HxGap } from "../../../src/kit/hx_gap";
+import { HxListCell } from "../../../src/kit/hx_list_cell";
+import { HxPageController } from "../../../src/kit/hx_page_controller";
+import { HxPageScaffold } from "../../../src/kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../src/kit/hx_refresh_view";
+import { HxRoundView } from "../../../src/kit/hx_round_view";
+import { HxSearchBar } from "../../../src/kit/hx_search_bar";
+import { HxTimerButton } from "../../../src/kit/hx_timer_button";
+import { HxFocusNode } from "../../../src/kit/hx_focus_node";
 
 const page = detachedContext("kit");
 const face =

@@ -1,5 +1,5 @@
 // What the fixture page shares with the browser tests.
-import { HxRefreshController } from "../../../src/widgets/hx_refresh_view";
+import { HxRefreshController } from "../../../src/kit/hx_refresh_view";
 
 export interface KitWindow {
   log: unknown[];

@@ -2,10 +2,10 @@
 // `window.sipPort.kelo` (the app's KeloPhone) and read every native event it delivered; they
 // wait until the port has done what it set out to do through the same handle as the app's
 // (`window.__tandel.settled`).
-import { KeloPhone } from "../../../src/kelophone/kelo_phone";
+import { KeloPhone } from "../../../src/telephony/kelo_phone";
 import type { NativeArgs } from "../../../src/ports/kelophone";
 import type { SipMediaStats } from "../../../src/ports/kelophone/sip_test_hook";
-import { installWorkTracker, settleHooks } from "../../../src/test_settled";
+import { installWorkTracker, settleHooks } from "../../../src/testing/settled";
 
 export interface PortEvent {
   method: string;

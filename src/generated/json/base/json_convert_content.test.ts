@@ -3,7 +3,7 @@ import { AccountEntity } from "../../../entites/account_entity";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { RateEntity } from "../../../entites/rate_entity";
 import { ProductSizeEntity } from "../../../entites/product_size_entity";
-import { JsonUtil } from "../../../utils/json_util";
+import { JsonUtil } from "./json_util";
 import { JsonConvert } from "./json_convert_content";
 import { convertNames } from "./json_convert_names";
 import { convertTable } from "./json_convert_table";

@@ -3,7 +3,7 @@ import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { NOT_LAUNCHED } from "../../../utils/call_ticket";
+import { NOT_LAUNCHED } from "../../../telephony/call_ticket";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallAXBAction } from "./effect";
 import callAXBPage from "./page";

@@ -1,8 +1,8 @@
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
-import { eventBus, KeloEvent } from "../../../app_event";
-import { Config } from "../../../config";
-import { DataStore } from "../../../data_store";
+import { eventBus, KeloEvent } from "../../../core/app_event";
+import { Config } from "../../../core/config";
+import { DataStore } from "../../../core/data_store";
 import { CallData } from "../../../entites/bridge";
 import { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { CallEntity, callTypeOutgoing } from "../../../entites/call_entity";
@@ -11,8 +11,8 @@ import type { ResponseEntity } from "../../../entites/response/response_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { DateTime } from "../../../generated/json/base/date_time";
-import { KeloPhone } from "../../../kelophone/kelo_phone";
-import { CallMode } from "../../../kelophone/mini_call";
+import { KeloPhone } from "../../../telephony/kelo_phone";
+import { CallMode } from "../../../telephony/mini_call";
 import {
   type CallEvent,
   canMinimise,
@@ -20,20 +20,20 @@ import {
   endOf,
   hasStarted,
   isEnded,
-} from "../../../kelophone/call_session";
-import { isCallEvent, type SoftphoneEvent, type SoftphoneHangUp } from "../../../kelophone/softphone_events";
-import { SoftphoneLine } from "../../../kelophone/softphone_line";
-import { Log } from "../../../log";
+} from "../../../telephony/call_session";
+import { isCallEvent, type SoftphoneEvent, type SoftphoneHangUp } from "../../../telephony/softphone_events";
+import { SoftphoneLine } from "../../../telephony/softphone_line";
+import { Log } from "../../../core/log";
 import { KeloHangup } from "../../../ports/kelophone/codes";
 import { Routes } from "../../../routes";
-import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
-import { CallUtil } from "../../../utils/call_util";
+import { CallTicket, NOT_LAUNCHED } from "../../../telephony/call_ticket";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { RecentUtil } from "../../../utils/recent_util";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { RecentUtil } from "../../../services/recent_util";
 import { type CallCtx, type CallState, contactFromDict, hasEntries } from "./state";
-import { AutoCall } from "../../../kelophone/auto_call_run";
-import { callMinimised, numberDialled, recentCallsChanged } from "../../../signals";
+import { AutoCall } from "../../../telephony/auto_call_run";
+import { callMinimised, numberDialled, recentCallsChanged } from "../../../core/signals";
 
 export const CallAction = defineActions("Call", {
   onHangup: payload(),

@@ -1,8 +1,8 @@
 import type { PageContext } from "../../../framework/page";
-import type { Subscription } from "../../../app_event";
+import type { Subscription } from "../../../core/app_event";
 import type { CallData } from "../../../entites/bridge";
 import { ContactEntity } from "../../../entites/contact_entity";
-import { answeredAt, type CallSession, CallSessionStore, openSession } from "../../../kelophone/call_session";
+import { answeredAt, type CallSession, CallSessionStore, openSession } from "../../../telephony/call_session";
 import type { CallScreenArgs } from "../common/call_args";
 
 /**

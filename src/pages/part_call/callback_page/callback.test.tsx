@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AutoCall } from "../../../kelophone/auto_call_run";
+import { AutoCall } from "../../../telephony/auto_call_run";
 import { CallApi } from "../../../api/call_api";
 import { ClueApi } from "../../../api/clue_api";
 import { OrderApi } from "../../../api/order_api";
@@ -7,16 +7,16 @@ import { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
+import { CallTicket, NOT_LAUNCHED } from "../../../telephony/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
 import { setPlatformForTest } from "../../../ports/platform";
 import { harnessContext } from "../../../testing/page_harness";
 import { canHangUp } from "../common/call_state";
-import { DialogUtil } from "../../../utils/dialog_util";
+import { DialogUtil } from "../../../kit/dialog_util";
 import { callScreenTests, followUps, ok, refused } from "../common/testing";
 import { CallbackAction } from "./effect";
 import callbackPage from "./page";
-import { callMinimised, followUpDue } from "../../../signals";
+import { callMinimised, followUpDue } from "../../../core/signals";
 
 const LEAD = { number: "13900008906", name: "徐子轩", operate: "new", ids: 1001 };
 const ORDER = { number: "13700001111", name: "李女士", orderId: 55 };

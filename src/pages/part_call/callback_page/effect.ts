@@ -5,8 +5,8 @@ import { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { ResponseEntity } from "../../../entites/response/response_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { CallMode } from "../../../kelophone/mini_call";
-import { AutoCall } from "../../../kelophone/auto_call_run";
+import { CallMode } from "../../../telephony/mini_call";
+import { AutoCall } from "../../../telephony/auto_call_run";
 import { dataText, phoneContact } from "../common/call_args";
 import {
   closeCallScreen,
@@ -16,7 +16,7 @@ import {
   refuseAndClose,
 } from "../common/call_effects";
 import type { CallbackCtx } from "./state";
-import { callMinimised } from "../../../signals";
+import { callMinimised } from "../../../core/signals";
 
 export const CallbackAction = defineActions("Callback", {
   action: payload(),

@@ -1,8 +1,8 @@
 import { CallData } from "../../../entites/bridge";
 import type { ContactEntity } from "../../../entites/contact_entity";
-import { DataStore } from "../../../data_store";
+import { DataStore } from "../../../core/data_store";
 import { type ArgMap, argBool, argInt, argRecord, argText } from "../../../framework/route_args";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { CommonUtil } from "../../../utils/common_util";
 
 /**

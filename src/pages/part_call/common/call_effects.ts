@@ -1,19 +1,19 @@
-import { eventBus, TelephonyEvent } from "../../../app_event";
+import { eventBus, TelephonyEvent } from "../../../core/app_event";
 import type { Action } from "../../../framework/action";
 import type { CallData } from "../../../entites/bridge";
 import type { BuildContext, PageContext } from "../../../framework/page";
-import { CallSessionStore, openSession } from "../../../kelophone/call_session";
-import { KeloPhone } from "../../../kelophone/kelo_phone";
-import type { PhoneCallState } from "../../../kelophone/softphone_events";
-import { Log } from "../../../log";
+import { CallSessionStore, openSession } from "../../../telephony/call_session";
+import { KeloPhone } from "../../../telephony/kelo_phone";
+import type { PhoneCallState } from "../../../telephony/softphone_events";
+import { Log } from "../../../core/log";
 import { reportsPhoneState } from "../../../ports/kelophone";
 import { Routes } from "../../../routes";
-import { CallTicket, NOT_LAUNCHED } from "../../../utils/call_ticket";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { AutoCall } from "../../../kelophone/auto_call_run";
+import { CallTicket, NOT_LAUNCHED } from "../../../telephony/call_ticket";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { AutoCall } from "../../../telephony/auto_call_run";
 import { type CallScreenArgs, indexedContact } from "./call_args";
 import type { CallScreenState } from "./call_state";
-import { followUpDue } from "../../../signals";
+import { followUpDue } from "../../../core/signals";
 
 // What the callback and privacy-number screens share: opening and closing over the phone's call
 // state, the frame's hand-off actions, the refusal dialog and the follow-up page.

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { R } from "../../../r";
-import { HxAssetImage } from "../../../widgets/hx_asset_image";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { R } from "../../../core/r";
+import { HxAssetImage } from "../../../kit/hx_asset_image";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import "./call_screen.css";
 
 const PRIMARY_BLUE = 0xff0b74ff;

@@ -1,4 +1,4 @@
-import type { Subscription } from "../../../app_event";
+import type { Subscription } from "../../../core/app_event";
 import type { CallData } from "../../../entites/bridge";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import {
@@ -7,7 +7,7 @@ import {
   CallSessionStore,
   isEnded,
   openSession,
-} from "../../../kelophone/call_session";
+} from "../../../telephony/call_session";
 
 /** What the callback and privacy-number screens both know of their call. */
 export abstract class CallScreenState {

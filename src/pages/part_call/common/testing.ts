@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, expect, vi } from "vitest";
-import type { PhoneCallState } from "../../../kelophone/softphone_events";
-import { eventBus, TelephonyEvent } from "../../../app_event";
+import type { PhoneCallState } from "../../../telephony/softphone_events";
+import { eventBus, TelephonyEvent } from "../../../core/app_event";
 import type { CallData } from "../../../entites/bridge";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { Page } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { FakeKeloPhone } from "../../../ports/testing";
 import { setUrlLauncherForTest } from "../../../ports/url_launcher";
 import { FakeUrlLauncher } from "../../../ports/url_launcher/fake";
 import { type Pushed, pageHarness } from "../../../testing/page_harness";
-import { CallTicket } from "../../../utils/call_ticket";
+import { CallTicket } from "../../../telephony/call_ticket";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogUtil } from "../../../utils/dialog_util";
+import { DialogUtil } from "../../../kit/dialog_util";
 import type { CallScreenArgs } from "./call_args";
 import type { Signal } from "../../../framework/signal";
 

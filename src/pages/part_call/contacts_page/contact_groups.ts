@@ -1,5 +1,5 @@
 import type { ContactEntity } from "../../../entites/contact_entity";
-import type { PlacedRows } from "../../../widgets/hx_row_window";
+import type { PlacedRows } from "../../../kit/hx_row_window";
 
 // The rows of the alphabet-indexed list: a header above the first contact of each group, with
 // every row's place worked out once, so the list draws only what is on the screen (the kit's row

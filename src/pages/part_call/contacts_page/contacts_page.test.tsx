@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DataStore } from "../../../data_store";
-import { Log } from "../../../log";
+import { DataStore } from "../../../core/data_store";
+import { Log } from "../../../core/log";
 import { pageHarness } from "../../../testing/page_harness";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { ContactCache, kContactEntityDict, kContactEntityList } from "../../../utils/contact_cache";
-import { buildContactIndex } from "../../../utils/contact_index";
-import { rowAt } from "../../../widgets/hx_row_window";
+import { ContactCache, kContactEntityDict, kContactEntityList } from "../../../services/contact_cache";
+import { buildContactIndex } from "../../../services/contact_index";
+import { rowAt } from "../../../kit/hx_row_window";
 import { contactGroups } from "./contact_groups";
 import { ContactsAction } from "./effect";
 import contactsPage from "./page";

@@ -1,7 +1,7 @@
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { searchContacts } from "./contact_search";
 import type { ContactsCtx } from "./state";

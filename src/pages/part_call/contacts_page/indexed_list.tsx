@@ -5,7 +5,7 @@
 // nothing is measured while the list scrolls.
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ContactEntity } from "../../../entites/contact_entity";
-import { rowAt, rowStart, useRowWindow } from "../../../widgets/hx_row_window";
+import { rowAt, rowStart, useRowWindow } from "../../../kit/hx_row_window";
 import { contactGroups, HEADER_HEIGHT, INDEX_LETTERS, ROW_HEIGHT } from "./contact_groups";
 
 /** Rows drawn above and below the screen, so a fling shows no gap (some 400 px of rows). */

@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import type { ContactEntity } from "../../../entites/contact_entity";
-import { ContactCache } from "../../../utils/contact_cache";
+import { ContactCache } from "../../../services/contact_cache";
 
 export class ContactsState {
   searchText: string | null = null;

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxEmptyView } from "../../../widgets/hx_refresh_view";
-import { HxSearchBar } from "../../../widgets/hx_search_bar";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxEmptyView } from "../../../kit/hx_refresh_view";
+import { HxSearchBar } from "../../../kit/hx_search_bar";
 import { ContactsAction } from "./effect";
 import { IndexedContactList } from "./indexed_list";
 import type { ContactsState } from "./state";

@@ -6,7 +6,7 @@ import { DeleteOutline, PhoneFill } from "antd-mobile-icons";
 import { useState } from "react";
 import { type CallEntity, callTypeOutgoing } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
-import { useRowWindow } from "../../../widgets/hx_row_window";
+import { useRowWindow } from "../../../kit/hx_row_window";
 
 const MATCH_ROW_HEIGHT = 56;
 

@@ -1,21 +1,21 @@
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import type { CallEntity } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { permissionsPort } from "../../../ports/permissions";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { ContactCache } from "../../../utils/contact_cache";
-import { loadContactIndex, prepareContactIndex } from "../../../utils/contact_index";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import { RecentUtil } from "../../../utils/recent_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { ContactCache } from "../../../services/contact_cache";
+import { loadContactIndex, prepareContactIndex } from "../../../services/contact_index";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
+import { RecentUtil } from "../../../services/recent_util";
+import { ToastUtil } from "../../../kit/toast_util";
 import { matchContacts } from "./dial_search";
 import type { DialCtx } from "./state";
-import { contactsIndexed } from "../../../signals";
+import { contactsIndexed } from "../../../core/signals";
 
 export const DialAction = defineActions("Dial", {
   onTextChange: payload<string>(),

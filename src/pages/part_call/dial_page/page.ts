@@ -2,7 +2,7 @@ import { definePage } from "../../../framework/page";
 import { DialAction, dialEffects } from "./effect";
 import { DialState } from "./state";
 import { dialView } from "./view";
-import { contactsIndexed, numberDialled, recentCallsChanged } from "../../../signals";
+import { contactsIndexed, numberDialled, recentCallsChanged } from "../../../core/signals";
 
 export default definePage({
   actions: DialAction,

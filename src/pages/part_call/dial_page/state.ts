@@ -1,9 +1,9 @@
 import type { PageContext } from "../../../framework/page";
 import type { CallEntity } from "../../../entites/call_entity";
 import type { ContactEntity } from "../../../entites/contact_entity";
-import { KdDialController } from "../../../styles/kd_dial_controller";
-import { ContactCache } from "../../../utils/contact_cache";
-import { LoginUtil } from "../../../utils/login_util";
+import { KdDialController } from "../../../kit/kd_dial_controller";
+import { ContactCache } from "../../../services/contact_cache";
+import { LoginUtil } from "../../../services/login_util";
 
 export class DialState {
   /** Lets the page push a number into the pad (clearing it after a call). */

@@ -1,10 +1,10 @@
 import { GlobalOutline, LoopOutline, PhoneFill, UserContactOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { CallMode } from "../../../kelophone/mini_call";
-import { KdButton } from "../../../styles/kd_button";
-import { KdDialView } from "../../../styles/kd_dial_view";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { CallMode } from "../../../telephony/mini_call";
+import { KdButton } from "../../../kit/kd_button";
+import { KdDialView } from "../../../kit/kd_dial_view";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { MatchedContacts, RecentCalls } from "./dial_rows";
 import { DialAction } from "./effect";
 import type { DialState } from "./state";

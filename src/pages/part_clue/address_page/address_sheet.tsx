@@ -2,7 +2,7 @@
 import { CheckOutline, CloseOutline } from "antd-mobile-icons";
 import { useEffect, useRef, useState } from "react";
 import type { AddressNodeEntity } from "../../../entites/address_node_entity";
-import { argb, KdColors } from "../../../styles/kd_colors";
+import { argb, KdColors } from "../../../kit/kd_colors";
 import type { ChildCache } from "./chain";
 import "./address_sheet.css";
 

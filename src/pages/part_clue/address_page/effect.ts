@@ -2,7 +2,7 @@ import { CommonApi } from "../../../api/common_api";
 import type { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { CommonUtil } from "../../../utils/common_util";
 import { chainResult, chooseChild, lastLevel, levelAnswer, reloadChain } from "./chain";
 import type { ClueAddressCtx } from "./state";

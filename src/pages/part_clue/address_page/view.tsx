@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { EntrySheet } from "../common/entry_sheet";
 import { AddressSheet } from "./address_sheet";
 import { ClueAddressAction } from "./effect";

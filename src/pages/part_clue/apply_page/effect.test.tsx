@@ -6,8 +6,8 @@ import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { SheetUtil } from "../../../utils/sheet_util";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { SheetUtil } from "../../../kit/sheet_util";
 import { ClueApplyAction } from "./effect";
 import clueApplyPage from "./page";
 

@@ -2,9 +2,9 @@ import { ClueApi, PAGE_SIZE } from "../../../api/clue_api";
 import type { ItemEntity } from "../../../entites/item_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { SheetUtil } from "../../../utils/sheet_util";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { SheetUtil } from "../../../kit/sheet_util";
 import type { ClueApplyCtx } from "./state";
 
 export const ClueApplyAction = defineActions("ClueApply", {

@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import type { ItemEntity } from "../../../entites/item_entity";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 
 export class ClueApplyState {
   refreshController = new HxRefreshController();

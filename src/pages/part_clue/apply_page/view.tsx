@@ -1,10 +1,10 @@
 import { RightOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
+import { KdButton } from "../../../kit/kd_button";
 import type { ItemEntity } from "../../../entites/item_entity";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { ClueApplyAction } from "./effect";
 import type { ClueApplyState } from "./state";
 import "./clue_apply.css";

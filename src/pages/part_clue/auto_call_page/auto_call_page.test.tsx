@@ -1,21 +1,21 @@
 import { render, screen } from "@testing-library/react";
-import { AutoCall } from "../../../kelophone/auto_call_run";
+import { AutoCall } from "../../../telephony/auto_call_run";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { createAction, Lifecycle } from "../../../framework/action";
 import { CallData } from "../../../entites/bridge";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { Log } from "../../../log";
-import { ZuWaterRippleState } from "../../../styles/zu_water_rapple";
+import { Log } from "../../../core/log";
+import { ZuWaterRippleState } from "../../../kit/zu_water_rapple";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { CallUtil } from "../../../utils/call_util";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { CallUtil } from "../../../telephony/call_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { ClueAutoCallAction } from "./effect";
 import autoCallPage from "./page";
 import { ClueAutoCallState } from "./state";
 import { clueAutoCallView, initialOf } from "./view";
-import { autoCallChanged } from "../../../signals";
+import { autoCallChanged } from "../../../core/signals";
 import type { Signal } from "../../../framework/signal";
 
 function answer<T>(code: number, msg: string, data: T | null = null) {

@@ -2,15 +2,15 @@ import { ClueApi } from "../../../api/clue_api";
 import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { AutoCall, nextCallData } from "../../../kelophone/auto_call_run";
-import { Log } from "../../../log";
+import { AutoCall, nextCallData } from "../../../telephony/auto_call_run";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { ToastUtil } from "../../../utils/toast_util";
+import { CallUtil } from "../../../telephony/call_util";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { ToastUtil } from "../../../kit/toast_util";
 import { type ClueAutoCallCtx, rippleStateOf } from "./state";
-import { autoCallChanged } from "../../../signals";
+import { autoCallChanged } from "../../../core/signals";
 
 // The follow-up page broadcasts "ClueAutoCall/onRefresh" after each result of a run, so the
 // namespace is fixed.

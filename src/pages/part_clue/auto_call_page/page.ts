@@ -2,7 +2,7 @@ import { definePage } from "../../../framework/page";
 import { ClueAutoCallAction, clueAutoCallEffects } from "./effect";
 import { ClueAutoCallState } from "./state";
 import { clueAutoCallView } from "./view";
-import { autoCallChanged } from "../../../signals";
+import { autoCallChanged } from "../../../core/signals";
 
 export default definePage({
   actions: ClueAutoCallAction,

@@ -1,7 +1,7 @@
 import type { PageContext } from "../../../framework/page";
 import type { CallData } from "../../../entites/bridge";
-import { AutoCall } from "../../../kelophone/auto_call_run";
-import { ZuWaterRippleController, ZuWaterRippleState } from "../../../styles/zu_water_rapple";
+import { AutoCall } from "../../../telephony/auto_call_run";
+import { ZuWaterRippleController, ZuWaterRippleState } from "../../../kit/zu_water_rapple";
 
 /** The ripple plays while no run is going on. */
 export const rippleStateOf = (call: CallData | null): ZuWaterRippleState =>

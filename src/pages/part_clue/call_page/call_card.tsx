@@ -1,7 +1,7 @@
 import { PhoneFill } from "antd-mobile-icons";
 import type { ClueCallEntity } from "../../../entites/clue_call_entity";
 import { ApiBase } from "../../../api/api_base";
-import { KdAudioPlayer, type KdAudioController, type KdAudioMode } from "../../../styles/kd_audio_player";
+import { KdAudioPlayer, type KdAudioController, type KdAudioMode } from "../../../kit/kd_audio_player";
 import { CardIcon, RecordCard } from "../common/record_card";
 import { recordTime } from "../common/record_list";
 

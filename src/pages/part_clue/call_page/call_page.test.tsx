@@ -3,7 +3,7 @@ import { ClueApi } from "../../../api/clue_api";
 import { ClueCallEntity } from "../../../entites/clue_call_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
-import { KdAudioMode } from "../../../styles/kd_audio_session";
+import { KdAudioMode } from "../../../kit/kd_audio_session";
 import { pageHarness } from "../../../testing/page_harness";
 import { ClueCallAction } from "./effect";
 import callPage from "./page";

@@ -2,7 +2,7 @@ import { ClueApi } from "../../../api/clue_api";
 import type { ClueCallEntity } from "../../../entites/clue_call_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
-import type { KdAudioMode } from "../../../styles/kd_audio_session";
+import type { KdAudioMode } from "../../../kit/kd_audio_session";
 import type { LeadArgs } from "../common/lead_args";
 import { loadRecords, type RecordRequest, type RecordTabPage, refreshRecords } from "../common/record_tab";
 import { coordinatePlay, releaseControllers, stopAll } from "./players";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ClueCallEntity } from "../../../entites/clue_call_entity";
-import { KdAudioMode } from "../../../styles/kd_audio_session";
+import { KdAudioMode } from "../../../kit/kd_audio_session";
 import { type CallControllers, callController, coordinatePlay, releaseControllers } from "./players";
 
 const call = (id: string) => Object.assign(new ClueCallEntity(), { id });

@@ -1,8 +1,8 @@
 // One player controller per call record, kept for the tab's life, and the rule that one
 // recording plays at a time.
 import type { ClueCallEntity } from "../../../entites/clue_call_entity";
-import { Log } from "../../../log";
-import { KdAudioController, KdAudioMode } from "../../../styles/kd_audio_session";
+import { Log } from "../../../core/log";
+import { KdAudioController, KdAudioMode } from "../../../kit/kd_audio_session";
 
 export type CallControllers = Map<string, KdAudioController>;
 

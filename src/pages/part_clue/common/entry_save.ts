@@ -4,8 +4,8 @@
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import type { PageContext } from "../../../framework/page";
-import { envelopeOk } from "../../../utils/envelope";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { ToastUtil } from "../../../kit/toast_util";
 import type { LeadArgs } from "./lead_args";
 import { type RecordTabState, takeAddedList } from "./record_tab";
 

@@ -1,8 +1,8 @@
 // The remark input of the entry sheets: 2 to 5 lines, a limit of characters with its counter
 // (every character counts once, Chinese ones too), and a done key that hands over to the page.
 import { useState } from "react";
-import { applyCharacterLimit, characterCount } from "../../../styles/kd_length_rule";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { applyCharacterLimit, characterCount } from "../../../kit/kd_length_rule";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
 import "./note_input.css";
 
 export function NoteInput(props: {

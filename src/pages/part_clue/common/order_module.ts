@@ -1,4 +1,4 @@
-import { LoginUtil } from "../../../utils/login_util";
+import { LoginUtil } from "../../../services/login_util";
 
 /** The kept account's order module is on; without an account or user information it is off. */
 export function orderModuleOn(): boolean {

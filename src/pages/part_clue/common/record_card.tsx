@@ -1,8 +1,8 @@
 // The frame every record card of the lead detail shares: a white rounded card in the list.
 import type { ReactNode } from "react";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxAssetImage } from "../../../widgets/hx_asset_image";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { Corner } from "../../../kit/hx_corner";
+import { HxAssetImage } from "../../../kit/hx_asset_image";
+import { HxRoundView } from "../../../kit/hx_round_view";
 import "./record_cards.css";
 
 const CARD_MARGIN = { left: 16, right: 16, top: 12 };

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
-import { ToastUtil } from "../../../utils/toast_util";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { ToastUtil } from "../../../kit/toast_util";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import { detachedContext } from "../../../framework/build_context";
 import {
   loadRecords,

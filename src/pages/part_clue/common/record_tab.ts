@@ -3,9 +3,9 @@
 // refused page is told on the tab's own page.
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
-import { envelopeOk } from "../../../utils/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import type { BuildContext, PageContext } from "../../../framework/page";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import type { LeadArgs } from "./lead_args";
 import { applyRecordPage } from "./record_list";
 

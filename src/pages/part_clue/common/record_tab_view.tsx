@@ -1,7 +1,7 @@
 // The refresh list every record tab draws: pull down to reload, scroll on to load more, and an
 // empty view where the tab has one.
 import type { ReactNode } from "react";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import type { RecordTabState } from "./record_tab";
 
 export function RecordTabList<T>(props: {

@@ -2,9 +2,9 @@ import { CheckCircleOutline, MessageFill, PhoneFill } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 // The detail frame's bottom bar: SMS, call and follow-up buttons, and the order button when the
 // order module is on.
-import { HxAssetImage } from "../../../widgets/hx_asset_image";
-import { HxRoundView } from "../../../widgets/hx_round_view";
-import { KdButton } from "../../../styles/kd_button";
+import { HxAssetImage } from "../../../kit/hx_asset_image";
+import { HxRoundView } from "../../../kit/hx_round_view";
+import { KdButton } from "../../../kit/kd_button";
 
 export interface DetailBarActions {
   onSendSms: () => void;

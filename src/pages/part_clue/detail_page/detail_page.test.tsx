@@ -5,10 +5,10 @@ import { ResponseEntity } from "../../../entites/response/response_entity";
 import { routeTable } from "../../../pages";
 import { Routes } from "../../../routes";
 import { pageHarness } from "../../../testing/page_harness";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { ClueDetailAction } from "./effect";
 import detailPage from "./page";
-import { leadsChanged } from "../../../signals";
+import { leadsChanged } from "../../../core/signals";
 
 beforeAll(() => Routes.initRoutes(routeTable));
 const lead = { id: 2001, name: "钱多多", phone: "13900020001" };

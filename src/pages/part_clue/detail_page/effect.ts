@@ -3,10 +3,10 @@ import { ClueApi } from "../../../api/clue_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
-import { envelopeData } from "../../../utils/envelope";
+import { CallUtil } from "../../../telephony/call_util";
+import { envelopeData } from "../../../kit/envelope";
 import type { ClueDetailCtx } from "./state";
-import { leadsChanged } from "../../../signals";
+import { leadsChanged } from "../../../core/signals";
 
 export const ClueDetailAction = defineActions("ClueDetail", {
   onPageChange: payload<number>(),

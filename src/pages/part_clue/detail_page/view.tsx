@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageController } from "../../../widgets/hx_page_controller";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageController } from "../../../kit/hx_page_controller";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { orderModuleOn } from "../common/order_module";
 import { DetailBottomBar } from "./bottom_bar";
 import { ClueDetailAction } from "./effect";

@@ -4,14 +4,14 @@
 
 import { PAGE_SIZE } from "../../../api/clue_api";
 import type { SearchMap } from "../../../api/filter_text";
-import type { CacheMap } from "../../../data_cache";
+import type { CacheMap } from "../../../services/data_cache";
 import { AdsEntity } from "../../../entites/ads_entity";
 import { CallData } from "../../../entites/bridge";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { isJsonObject, readInt } from "../../../generated/json/base/json_field";
-import { JsonUtil } from "../../../utils/json_util";
+import { JsonUtil } from "../../../generated/json/base/json_util";
 import { StringUtil } from "../../../utils/string_util";
 
 /** How many leads the page cache keeps of the shown list. */

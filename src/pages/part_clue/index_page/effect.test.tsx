@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClueApi } from "../../../api/clue_api";
 import { CommonApi } from "../../../api/common_api";
-import { Config } from "../../../config";
-import { DataCache } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import { DataCache } from "../../../services/data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { ClueEntity } from "../../../entites/clue_entity";
 import { ClueTabEntity, ClueTagsEntity } from "../../../entites/clue_tags_entity";
@@ -12,7 +12,7 @@ import { ResponseListEntity } from "../../../entites/response/response_list_enti
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { ClueExpandController } from "../widgets/clue_expand";
 import { ClueIndexAction } from "./effect";

@@ -1,18 +1,18 @@
 import { ClueApi } from "../../../api/clue_api";
 import { CommonApi } from "../../../api/common_api";
-import { type CacheMap, DataCache } from "../../../data_cache";
+import { type CacheMap, DataCache } from "../../../services/data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import type { CallData } from "../../../entites/bridge";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { envelopeOk } from "../../../utils/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import { StringUtil } from "../../../utils/string_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { ToastUtil } from "../../../kit/toast_util";
 import { ClueExpandController, toggleExclusive } from "../widgets/clue_expand";
 import {
   applyListAnswer,
@@ -53,7 +53,7 @@ const START_DELAY_MS = 300;
  * loads with the first call rather than with the list.
  */
 function callClue(ctx: ClueIndexCtx, callData: CallData): Promise<void> {
-  return import("../../../utils/call_util")
+  return import("../../../telephony/call_util")
     .then(async ({ CallUtil }) => {
       await CallUtil.callClue(ctx.context, callData);
     })

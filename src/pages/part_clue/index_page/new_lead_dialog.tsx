@@ -1,8 +1,8 @@
 // The new-lead dialog: a name and a mobile number, "取消" or "添加". It only asks; checking and
 // sending are the page's.
 
-import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { KdTextField, KdTextInputType } from "../../../kit/kd_textfield";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import type { BuildContext } from "../../../framework/build_context";
 
 export interface NewLeadInput {

@@ -2,7 +2,7 @@ import { definePage } from "../../../framework/page";
 import { ClueIndexAction, clueIndexEffects } from "./effect";
 import { ClueIndexState, clueIndexArgs } from "./state";
 import { clueIndexView } from "./view";
-import { leadsChanged } from "../../../signals";
+import { leadsChanged } from "../../../core/signals";
 
 export default definePage({
   actions: ClueIndexAction,

@@ -1,12 +1,12 @@
 import type { PageContext } from "../../../framework/page";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import type { ClueEntity } from "../../../entites/clue_entity";
 import type { ClueTabEntity } from "../../../entites/clue_tags_entity";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { SharedTexts } from "../../../generated/json/base/json_field";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import type { ClueExpandController } from "../widgets/clue_expand";
 import { ClueScrollController } from "../widgets/clue_rows";
 import { clueCacheMap, readClueCache } from "./clue_list_rules";

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../r";
-import { KdButton } from "../../../styles/kd_button";
-import { HxSearchBar } from "../../../widgets/hx_search_bar";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { R } from "../../../core/r";
+import { KdButton } from "../../../kit/kd_button";
+import { HxSearchBar } from "../../../kit/hx_search_bar";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { ClueAdsCarousel } from "../widgets/clue_ads_carousel";
 import { ClueFilterPanel } from "../widgets/clue_filter_panel";
 import { ClueRows } from "../widgets/clue_rows";

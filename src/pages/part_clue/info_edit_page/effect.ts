@@ -1,11 +1,11 @@
 import { ClueApi } from "../../../api/clue_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { ToastUtil } from "../../../kit/toast_util";
 import { applyRegionChain, birthdaySeconds } from "./lead_form";
 import type { ClueInfoEditCtx, EditField } from "./state";
 

@@ -1,12 +1,12 @@
 import { UnorderedListOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdDateFiled, KdDateFormat } from "../../../styles/kd_datefiled";
-import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { KdDateFiled, KdDateFormat } from "../../../kit/kd_datefiled";
+import { KdTextField, KdTextInputType } from "../../../kit/kd_textfield";
+import { Corner } from "../../../kit/hx_corner";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRoundView } from "../../../kit/hx_round_view";
 import { ClueInfoEditAction } from "./effect";
 import { addressText } from "./lead_form";
 import { type ClueInfoEditState, EDIT_FIELDS, type EditField } from "./state";

@@ -1,10 +1,10 @@
 // The lead information card: name and phone with the edit control, then the labelled sections.
 import { EditSOutline } from "antd-mobile-icons";
 import type { ClueEntity } from "../../../entites/clue_entity";
-import { HxAssetImage } from "../../../widgets/hx_asset_image";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { HxAssetImage } from "../../../kit/hx_asset_image";
+import { Corner } from "../../../kit/hx_corner";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxRoundView } from "../../../kit/hx_round_view";
 import { infoSections } from "./sections";
 import "./info_card.css";
 

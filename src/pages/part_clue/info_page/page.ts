@@ -3,7 +3,7 @@ import { leadArgs } from "../common/lead_args";
 import { ClueInfoAction, clueInfoEffects } from "./effect";
 import { ClueInfoState } from "./state";
 import { clueInfoView } from "./view";
-import { leadsChanged } from "../../../signals";
+import { leadsChanged } from "../../../core/signals";
 
 export default definePage({
   actions: ClueInfoAction,

@@ -1,6 +1,6 @@
 // The labelled sections of the lead information card; a section without rows is left out.
 import type { ClueEntity } from "../../../entites/clue_entity";
-import { JsonUtil } from "../../../utils/json_util";
+import { JsonUtil } from "../../../generated/json/base/json_util";
 import { StringUtil } from "../../../utils/string_util";
 
 export interface InfoSection {

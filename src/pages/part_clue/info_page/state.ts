@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import type { ClueEntity } from "../../../entites/clue_entity";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import type { LeadArgs } from "../common/lead_args";
 
 export class ClueInfoState {

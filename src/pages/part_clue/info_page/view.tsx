@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { ClueInfoAction } from "./effect";
 import { InfoCard } from "./info_card";
 import type { ClueInfoState } from "./state";

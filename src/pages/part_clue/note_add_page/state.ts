@@ -1,7 +1,7 @@
 import type { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import type { PageContext } from "../../../framework/page";
-import { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { HxFocusNode } from "../../../kit/hx_focus_node";
 import { EntrySheetBase } from "../common/entry_save";
 import type { LeadArgs } from "../common/lead_args";
 

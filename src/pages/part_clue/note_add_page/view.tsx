@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { KdButton } from "../../../kit/kd_button";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { EntrySheet, SheetTitle } from "../common/entry_sheet";
 import { NoteInput } from "../common/note_input";
 import { ClueNoteAddAction } from "./effect";

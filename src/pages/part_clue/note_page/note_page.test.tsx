@@ -4,7 +4,7 @@ import { ClueNoteEntity } from "../../../entites/clue_note_entity";
 import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { ToastUtil } from "../../../utils/toast_util";
+import { ToastUtil } from "../../../kit/toast_util";
 import { NoteSheetResult } from "../note_add_page/state";
 import { ClueNoteAction } from "./effect";
 import notePage from "./page";

@@ -1,7 +1,7 @@
 import { UnorderedListOutline } from "antd-mobile-icons";
 import type { OrderEntity } from "../../../entites/order_entity";
-import { HxAvatarView } from "../../../widgets/hx_avatar_view";
-import { Corner } from "../../../widgets/hx_corner";
+import { HxAvatarView } from "../../../kit/hx_avatar_view";
+import { Corner } from "../../../kit/hx_corner";
 import { StringUtil } from "../../../utils/string_util";
 import { CardIcon, RecordCard } from "../common/record_card";
 import { recordTime } from "../common/record_list";

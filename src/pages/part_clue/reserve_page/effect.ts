@@ -3,7 +3,7 @@ import type { ReserveEntity } from "../../../entites/reserve_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { leadCallData } from "../common/lead_args";
 import { appendFromSheet } from "../common/entry_save";
 import { type RecordRequest, recordTabEffects } from "../common/record_tab";

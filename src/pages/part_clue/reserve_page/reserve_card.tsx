@@ -1,6 +1,6 @@
 import { ClockCircleOutline, PhoneFill } from "antd-mobile-icons";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
-import { argb, KdColors } from "../../../styles/kd_colors";
+import { argb, KdColors } from "../../../kit/kd_colors";
 import { CardIcon, RecordCard } from "../common/record_card";
 import { recordTime } from "../common/record_list";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
+import { KdButton } from "../../../kit/kd_button";
 import { RecordTabList } from "../common/record_tab_view";
 import { ClueReserveAction } from "./effect";
 import { ReserveCard } from "./reserve_card";

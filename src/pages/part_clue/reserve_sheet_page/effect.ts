@@ -1,7 +1,7 @@
 import { ClueApi } from "../../../api/clue_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { hideKeyboard } from "../../../widgets/hx_focus_node";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { dismissEntry, saveEntry } from "../common/entry_save";
 import { recordTime, utcOffset } from "../common/record_list";
 import { type ReserveSheetCtx, ReserveSheetResult } from "./state";

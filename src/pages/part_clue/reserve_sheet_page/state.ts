@@ -2,7 +2,7 @@ import type { PageContext } from "../../../framework/page";
 import type { LeadArgs } from "../common/lead_args";
 import type { ReserveEntity } from "../../../entites/reserve_entity";
 import type { ResponsePageEntity } from "../../../entites/response/response_page_entity";
-import { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { HxFocusNode } from "../../../kit/hx_focus_node";
 import { EntrySheetBase } from "../common/entry_save";
 
 export const RESERVE_REMARK_MAX = 70;

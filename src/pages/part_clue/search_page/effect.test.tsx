@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonApi } from "../../../api/common_api";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { AdsEntity } from "../../../entites/ads_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { installMemoryPorts } from "../../../ports/testing";

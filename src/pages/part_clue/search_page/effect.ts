@@ -1,5 +1,5 @@
 import { CommonApi } from "../../../api/common_api";
-import { type CacheMap, DataCache } from "../../../data_cache";
+import { type CacheMap, DataCache } from "../../../services/data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";

@@ -1,8 +1,8 @@
 // The search history's rules: the last ten texts, newest first, and its page cache map.
 
-import type { CacheMap } from "../../../data_cache";
+import type { CacheMap } from "../../../services/data_cache";
 import { AdsEntity } from "../../../entites/ads_entity";
-import { JsonUtil } from "../../../utils/json_util";
+import { JsonUtil } from "../../../generated/json/base/json_util";
 
 export const HISTORY_SIZE = 10;
 

@@ -1,8 +1,8 @@
 import type { PageContext } from "../../../framework/page";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
-import { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { HxFocusNode } from "../../../kit/hx_focus_node";
 import { readSearchCache, searchCacheMap } from "./search_history";
 
 export class ClueSearchState implements CacheOwner {

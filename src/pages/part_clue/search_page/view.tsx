@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxSearchBar } from "../../../widgets/hx_search_bar";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxSearchBar } from "../../../kit/hx_search_bar";
 import { ClueAdsCarousel } from "../widgets/clue_ads_carousel";
 import { ClueSearchAction } from "./effect";
 import type { ClueSearchState } from "./state";

@@ -1,16 +1,16 @@
 import { ClueApi } from "../../../api/clue_api";
-import { envelopeOk } from "../../../utils/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import { ToastUtil } from "../../../utils/toast_util";
-import { AutoCall, nextCallData } from "../../../kelophone/auto_call_run";
+import { CallUtil } from "../../../telephony/call_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
+import { ToastUtil } from "../../../kit/toast_util";
+import { AutoCall, nextCallData } from "../../../telephony/auto_call_run";
 import { preselect, type TrackCtx } from "./state";
-import { autoCallChanged, leadsChanged, statisticsChanged } from "../../../signals";
+import { autoCallChanged, leadsChanged, statisticsChanged } from "../../../core/signals";
 
 export const TrackAction = defineActions("Track", {
   onRefresh: payload(),

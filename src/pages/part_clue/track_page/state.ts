@@ -2,7 +2,7 @@ import type { PageContext } from "../../../framework/page";
 import { CallData } from "../../../entites/bridge";
 import type { ClueStatusEntity } from "../../../entites/clue_status_list_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
-import { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { HxFocusNode } from "../../../kit/hx_focus_node";
 
 /** The finished call that this page closes: "call", the JSON of its `CallData`. */
 export interface TrackArgs {

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AutoCall } from "../../../kelophone/auto_call_run";
+import { AutoCall } from "../../../telephony/auto_call_run";
 import { ClueApi } from "../../../api/clue_api";
 import { CallData } from "../../../entites/bridge";
 import { ClueStatusEntity, ClueStatusListEntity } from "../../../entites/clue_status_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { CallUtil } from "../../../telephony/call_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { TrackAction } from "./effect";
 import trackPage from "./page";
 import { preselect } from "./state";
-import { autoCallChanged, leadsChanged, statisticsChanged } from "../../../signals";
+import { autoCallChanged, leadsChanged, statisticsChanged } from "../../../core/signals";
 import type { Signal } from "../../../framework/signal";
 
 const statuses = (...names: string[]) =>

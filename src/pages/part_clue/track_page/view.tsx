@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../r";
-import { KdButton } from "../../../styles/kd_button";
-import { KdSpinner } from "../../../styles/kd_spinner";
-import { KdText } from "../../../styles/kd_text";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { R } from "../../../core/r";
+import { KdButton } from "../../../kit/kd_button";
+import { KdSpinner } from "../../../kit/kd_spinner";
+import { KdText } from "../../../kit/kd_text";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { TrackAction } from "./effect";
 import type { TrackState } from "./state";
 import "./track.css";

@@ -4,8 +4,8 @@
 import { memo } from "react";
 import { ApiBase } from "../../../api/api_base";
 import type { AdsEntity } from "../../../entites/ads_entity";
-import { HxCachedImage } from "../../../widgets/hx_cached_image";
-import { HxCarousel } from "../../../widgets/hx_carousel";
+import { HxCachedImage } from "../../../kit/hx_cached_image";
+import { HxCarousel } from "../../../kit/hx_carousel";
 import "./clue_list.css";
 
 export interface ClueAdsCarouselProps {

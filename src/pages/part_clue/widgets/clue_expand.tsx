@@ -8,8 +8,8 @@
 import { formatDate } from "../../../utils/date_text";
 import { memo, useCallback, useRef, useSyncExternalStore } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
-import { R } from "../../../r";
-import { argb } from "../../../styles/kd_colors";
+import { R } from "../../../core/r";
+import { argb } from "../../../kit/kd_colors";
 import "./clue_list.css";
 
 /** The avatar colours, taken by row index mod 6. */

@@ -6,7 +6,7 @@
 
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
-import { useRowWindow } from "../../../widgets/hx_row_window";
+import { useRowWindow } from "../../../kit/hx_row_window";
 import { ClueExpand, type ClueExpandController, rowColor } from "./clue_expand";
 
 /** A collapsed row with its margins. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { PieChart } from "./pie_chart";
 import { ShareTable } from "./share_table";
 import type { ChartsState } from "./state";

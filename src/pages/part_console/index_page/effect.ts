@@ -1,13 +1,13 @@
 import { ConsoleApi } from "../../../api/console_api";
 import { UserApi } from "../../../api/user_api";
-import { DataCache } from "../../../data_cache";
+import { DataCache } from "../../../services/data_cache";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
-import { AppletUtil } from "../../../utils/applet_util";
-import { openApplet } from "../../../utils/applet_link";
+import { Log } from "../../../core/log";
+import { AppletUtil } from "../../../services/applet_util";
+import { openApplet } from "../../common/applet_link";
 import { CommonUtil } from "../../../utils/common_util";
 import { Routes } from "../../../routes";
-import { LoginUtil } from "../../../utils/login_util";
+import { LoginUtil } from "../../../services/login_util";
 import { ConsoleIndexAction } from "./action";
 import type { ConsoleIndexCtx } from "./state";
 

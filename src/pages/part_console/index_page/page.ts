@@ -2,7 +2,7 @@ import { definePage } from "../../../framework/page";
 import { ConsoleIndexAction, consoleIndexEffects } from "./effect";
 import { ConsoleIndexState } from "./state";
 import { consoleIndexView } from "./view";
-import { appletsChanged, statisticsChanged, userInfoChanged } from "../../../signals";
+import { appletsChanged, statisticsChanged, userInfoChanged } from "../../../core/signals";
 
 export default definePage({
   actions: ConsoleIndexAction,

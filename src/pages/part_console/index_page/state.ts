@@ -1,13 +1,13 @@
 import type { PageContext } from "../../../framework/page";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
 import { AppletEntity } from "../../../entites/applet_entity";
 import { ReportEntity } from "../../../entites/report_entity";
 import { StatEntity } from "../../../entites/stat_entity";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
-import { GlobalBaseState } from "../../../store/global_store";
-import { type JsonToken, JsonUtil } from "../../../utils/json_util";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { GlobalBaseState } from "../../../core/global_store";
+import { type JsonToken, JsonUtil } from "../../../generated/json/base/json_util";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import { realNameText } from "./console_views";
 
 /** The saved list as records; a value that is no list throws, so the cache counts as a miss. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../r";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { R } from "../../../core/r";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { ConsoleHeader, FiguresCard, RecentApplets, ReportCards, TodoBlock } from "./console_views";
 import { ConsoleIndexAction } from "./effect";
 import type { ConsoleIndexState } from "./state";

@@ -3,7 +3,7 @@ import { ConsoleApi } from "../../../api/console_api";
 import { RankListEntity } from "../../../entites/rank_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { SheetUtil } from "../../../utils/sheet_util";
+import { SheetUtil } from "../../../kit/sheet_util";
 import { ownRank } from "../rank_badge";
 import { RankAction } from "./effect";
 import page from "./page";

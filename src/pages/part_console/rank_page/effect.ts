@@ -1,7 +1,7 @@
 import { ConsoleApi } from "../../../api/console_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { SheetUtil } from "../../../utils/sheet_util";
+import { SheetUtil } from "../../../kit/sheet_util";
 import { PERIODS, type RankCtx } from "./state";
 
 export const RankAction = defineActions("Rank", {

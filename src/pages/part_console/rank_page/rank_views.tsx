@@ -1,9 +1,9 @@
 // The ranking's own card and the company's table.
 import type { RankEntity } from "../../../entites/rank_list_entity";
-import { KdColors } from "../../../styles/kd_colors";
-import { KdText } from "../../../styles/kd_text";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { KdColors } from "../../../kit/kd_colors";
+import { KdText } from "../../../kit/kd_text";
+import { Corner } from "../../../kit/hx_corner";
+import { HxRoundView } from "../../../kit/hx_round_view";
 import { ConsoleTable } from "../console_table";
 import { RankBadgeView } from "../rank_badge_view";
 

@@ -4,7 +4,7 @@ import type { RankListEntity } from "../../../entites/rank_list_entity";
 import { StatEntity } from "../../../entites/stat_entity";
 import { UserInfoEntity } from "../../../entites/user_info_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 
 /** The console's figures and the seat, as the console had them. */
 export interface RankArgs {

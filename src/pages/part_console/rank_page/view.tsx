@@ -1,10 +1,10 @@
 import { DownOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../r";
-import { HxAssetImage } from "../../../widgets/hx_asset_image";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { R } from "../../../core/r";
+import { HxAssetImage } from "../../../kit/hx_asset_image";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { ownAmount, ownRank } from "../rank_badge";
 import { RankAction } from "./effect";
 import { RankCard, RankTable } from "./rank_views";

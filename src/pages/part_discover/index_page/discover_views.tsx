@@ -6,14 +6,14 @@ import { ApiBase } from "../../../api/api_base";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import type { AppletEntity } from "../../../entites/applet_entity";
 import type { CheckInStatusEntity } from "../../../entites/check_in_entity";
-import { R } from "../../../r";
-import { KdClockButton } from "../../../styles/kd_clock_button";
-import { argb, KdColors, white } from "../../../styles/kd_colors";
-import { KdText } from "../../../styles/kd_text";
-import { HxAppletTile } from "../../../widgets/hx_applet_tile";
-import { HxCarousel, HxPageDots } from "../../../widgets/hx_carousel";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { R } from "../../../core/r";
+import { KdClockButton } from "../../../kit/kd_clock_button";
+import { argb, KdColors, white } from "../../../kit/kd_colors";
+import { KdText } from "../../../kit/kd_text";
+import { HxAppletTile } from "../../../kit/hx_applet_tile";
+import { HxCarousel, HxPageDots } from "../../../kit/hx_carousel";
+import { Corner } from "../../../kit/hx_corner";
+import { HxRoundView } from "../../../kit/hx_round_view";
 
 const RED = 0xfff84949;
 

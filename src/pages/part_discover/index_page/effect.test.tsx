@@ -12,11 +12,11 @@ import { installMemoryPorts } from "../../../ports/testing";
 import { routeTable } from "../../../pages";
 import { Routes } from "../../../routes";
 import { pageHarness } from "../../../testing/page_harness";
-import { AppletUtil } from "../../../utils/applet_util";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { AppletUtil } from "../../../services/applet_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { DiscoverIndexAction } from "./action";
 import page from "./page";
-import { appletsChanged } from "../../../signals";
+import { appletsChanged } from "../../../core/signals";
 
 const today = CheckInEntity.fromJson({ begin: { time: 1_800_000_000, status: "正常", type: 1 } });
 

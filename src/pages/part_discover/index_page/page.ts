@@ -3,7 +3,7 @@ import { DiscoverIndexAction } from "./action";
 import { discoverIndexEffects } from "./effect";
 import { DiscoverIndexState } from "./state";
 import { discoverIndexView } from "./view";
-import { appletsChanged, checkInChanged } from "../../../signals";
+import { appletsChanged, checkInChanged } from "../../../core/signals";
 
 export default definePage({
   actions: DiscoverIndexAction,

@@ -1,13 +1,13 @@
 import type { PageContext } from "../../../framework/page";
 import { formatDate } from "../../../utils/date_text";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
 import { AdsEntity } from "../../../entites/ads_entity";
 import type { AppletEntity } from "../../../entites/applet_entity";
 import type { CheckInEntity, CheckInStatusEntity } from "../../../entites/check_in_entity";
-import { AppletUtil } from "../../../utils/applet_util";
-import { JsonUtil } from "../../../utils/json_util";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { AppletUtil } from "../../../services/applet_util";
+import { JsonUtil } from "../../../generated/json/base/json_util";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 
 function hourMinute(status: CheckInStatusEntity | null | undefined): string {
   return status?.time ? formatDate(status.time * 1000, "HH:mm") : "";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdColors } from "../../../styles/kd_colors";
-import { KdText } from "../../../styles/kd_text";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { KdColors } from "../../../kit/kd_colors";
+import { KdText } from "../../../kit/kd_text";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { DiscoverIndexAction } from "./action";
 import { AppletGrid, AttendanceCard, BannerCarousel } from "./discover_views";
 import type { DiscoverIndexState } from "./state";

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DiscoverApi } from "../../../api/discover_api";
-import { Config } from "../../../config";
-import { DataCache } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import { DataCache } from "../../../services/data_cache";
 import { AppletEntity } from "../../../entites/applet_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { routeTable } from "../../../pages";
 import { installMemoryPorts } from "../../../ports/testing";
 import { Routes } from "../../../routes";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { AppletUtil } from "../../../utils/applet_util";
+import { AppletUtil } from "../../../services/applet_util";
 import { MoreAppAction } from "./effect";
 import page from "./page";
-import { appletsChanged } from "../../../signals";
+import { appletsChanged } from "../../../core/signals";
 
 const app = (name: string) =>
   AppletEntity.fromJson({ name, url: `https://example.invalid/${name}`, local: 0 });

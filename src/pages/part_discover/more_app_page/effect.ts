@@ -1,14 +1,14 @@
-import { DataCache } from "../../../data_cache";
+import { DataCache } from "../../../services/data_cache";
 import type { AppletEntity } from "../../../entites/applet_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
-import { AppletUtil } from "../../../utils/applet_util";
-import { openApplet } from "../../../utils/applet_link";
+import { Log } from "../../../core/log";
+import { AppletUtil } from "../../../services/applet_util";
+import { openApplet } from "../../common/applet_link";
 import { CommonUtil } from "../../../utils/common_util";
 import { appendApplet, deleteApplet, otherApplets } from "./applet_lists";
 import type { MoreAppCtx } from "./state";
-import { appletsChanged } from "../../../signals";
+import { appletsChanged } from "../../../core/signals";
 
 export const MoreAppAction = defineActions("MoreApp", {
   action: payload(),

@@ -1,9 +1,9 @@
 // The applet manager's grids: my applets and all others, five a row, with the edit badges.
 import { AddCircleOutline, MinusCircleOutline } from "antd-mobile-icons";
 import type { AppletEntity } from "../../../entites/applet_entity";
-import { argb, KdColors } from "../../../styles/kd_colors";
-import { KdText } from "../../../styles/kd_text";
-import { HxAssetImage } from "../../../widgets/hx_asset_image";
+import { argb, KdColors } from "../../../kit/kd_colors";
+import { KdText } from "../../../kit/kd_text";
+import { HxAssetImage } from "../../../kit/hx_asset_image";
 
 const COLUMNS = 5;
 

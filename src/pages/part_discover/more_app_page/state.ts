@@ -1,9 +1,9 @@
 import type { PageContext } from "../../../framework/page";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
 import { AppletEntity } from "../../../entites/applet_entity";
-import { JsonUtil } from "../../../utils/json_util";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { JsonUtil } from "../../../generated/json/base/json_util";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 
 function readList(map: CacheMap, key: string): AppletEntity[] | null {
   const value = map[key] ?? null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { MoreAppAction } from "./effect";
 import { AddAppletTile, AppletGrid, SectionHeader } from "./more_app_views";
 import type { MoreAppState } from "./state";

@@ -1,7 +1,7 @@
 import { DiscoverApi } from "../../../api/discover_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { eventsText, groupByDay, monthStart } from "./day_events";
 import type { SalaryCtx } from "./state";
 

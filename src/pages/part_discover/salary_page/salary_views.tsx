@@ -1,9 +1,9 @@
 // The clock-in calendar's month view with a mark per record, and the list of the chosen day.
 import { Calendar } from "antd-mobile";
-import { argb, KdColors } from "../../../styles/kd_colors";
-import { KdText } from "../../../styles/kd_text";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { argb, KdColors } from "../../../kit/kd_colors";
+import { KdText } from "../../../kit/kd_text";
+import { Corner } from "../../../kit/hx_corner";
+import { HxRoundView } from "../../../kit/hx_round_view";
 import { type DayEvent, dayKey, recordStatus, recordTime } from "./day_events";
 import "./salary.css";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdText } from "../../../styles/kd_text";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { KdText } from "../../../kit/kd_text";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { eventsOn } from "./day_events";
 import { SalaryAction } from "./effect";
 import { DayRecords, MonthCalendar } from "./salary_views";

@@ -3,13 +3,13 @@
 
 import type { ReactNode } from "react";
 import type { ActionCreator, Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
-import { KdSpinner } from "../../../styles/kd_spinner";
-import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
-import { Corner } from "../../../widgets/hx_corner";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
-import { HxRoundView } from "../../../widgets/hx_round_view";
-import { HxTimerButton } from "../../../widgets/hx_timer_button";
+import { KdButton } from "../../../kit/kd_button";
+import { KdSpinner } from "../../../kit/kd_spinner";
+import { KdTextField, KdTextInputType } from "../../../kit/kd_textfield";
+import { Corner } from "../../../kit/hx_corner";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
+import { HxRoundView } from "../../../kit/hx_round_view";
+import { HxTimerButton } from "../../../kit/hx_timer_button";
 
 const LABEL_WIDTH = 70;
 

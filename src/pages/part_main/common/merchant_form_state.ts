@@ -3,7 +3,7 @@
 
 import type { MerchantEntity } from "../../../entites/merchant_entity";
 import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
 import type { MerchantFields } from "./merchant_lookup";
 
 export class MerchantFormState implements MerchantFields {

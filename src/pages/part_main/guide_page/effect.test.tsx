@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { UserInfoEntity } from "../../../entites/user_info_entity";
 import { pageHarness } from "../../../testing/page_harness";
-import { LoginUtil } from "../../../utils/login_util";
+import { LoginUtil } from "../../../services/login_util";
 import { GuideAction } from "./effect";
 import GuidePage from "./page";
 

@@ -1,4 +1,4 @@
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
@@ -11,7 +11,7 @@ export const guideEffects: Effects<typeof GuideAction, GuideCtx> = {
   // The splash skipped its own session check to show the guide; check it while the user looks.
   // The login helper and the API client load here, not with the guide's first paint.
   initState: async (ctx) => {
-    const { LoginUtil } = await import("../../../utils/login_util");
+    const { LoginUtil } = await import("../../../services/login_util");
     if (!(await LoginUtil.isAccountLogin())) return;
     const session = Config.sessionSerial;
     const answer = await (await userApi()).queryInfo();

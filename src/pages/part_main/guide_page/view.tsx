@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../r";
-import { KdButton } from "../../../styles/kd_button";
-import { HxCarousel } from "../../../widgets/hx_carousel";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { R } from "../../../core/r";
+import { KdButton } from "../../../kit/kd_button";
+import { HxCarousel } from "../../../kit/hx_carousel";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { GuideAction } from "./effect";
 import type { GuideState } from "./state";
 import "./guide.css";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
-import { DataStore } from "../../../data_store";
+import { DataStore } from "../../../core/data_store";
 import { AccountEntity } from "../../../entites/account_entity";
 import { MerchantEntity } from "../../../entites/merchant_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
@@ -8,7 +8,7 @@ import { ResponseListEntity } from "../../../entites/response/response_list_enti
 import { copyState } from "../../../framework/copy_state";
 import { installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
-import { LoginUtil } from "../../../utils/login_util";
+import { LoginUtil } from "../../../services/login_util";
 import { lookUpMerchants } from "../common/merchant_lookup";
 import { LoginAction } from "./effect";
 import loginPage from "./page";

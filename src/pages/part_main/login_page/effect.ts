@@ -1,11 +1,11 @@
-import { DataStore } from "../../../data_store";
+import { DataStore } from "../../../core/data_store";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { LoginUtil } from "../../../utils/login_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
+import { LoginUtil } from "../../../services/login_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
 import { type DocumentGateArgs, openDocumentGate, PRIVACY_TITLE, privacyAddress } from "../common/documents";
 import { type FieldText, setField } from "../common/entry_fields";
 import { smsApi, userApi } from "../common/entry_api";

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { KdButton } from "../../../kit/kd_button";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { LookOverAction } from "./effect";
 import type { DocumentStage, LookOverState, ValueNotifier, WebViewController } from "./state";
 import "./look_over.css";

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLifecycleEvent, eventBus } from "../../../app_event";
-import { CallRecordEvent } from "../../../call_records/call_record_event";
-import { UploadUtil } from "../../../call_records/upload_util";
+import { AppLifecycleEvent, eventBus } from "../../../core/app_event";
+import { CallRecordEvent } from "../../../telephony/records/call_record_event";
+import { UploadUtil } from "../../../telephony/records/upload_util";
 import type { PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { ToastUtil } from "../../../utils/toast_util";
+import { ToastUtil } from "../../../kit/toast_util";
 import { REJECTED_TOAST, watchCallRecords } from "./call_record_watch";
 import type { MainTabState } from "./state";
 

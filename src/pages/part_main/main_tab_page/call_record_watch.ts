@@ -1,14 +1,14 @@
 // What the frame does for the call records while it lives: a pass on every return to the
 // foreground, and a word to the seat, on the page in front, when the server rejected a record.
 
-import { AppLifecycleEvent, eventBus, type Subscription } from "../../../app_event";
-import { CallRecordEvent } from "../../../call_records/call_record_event";
+import { AppLifecycleEvent, eventBus, type Subscription } from "../../../core/app_event";
+import { CallRecordEvent } from "../../../telephony/records/call_record_event";
 import type { BuildContext } from "../../../framework/build_context";
 import type { PageContext } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { ToastUtil } from "../../../utils/toast_util";
-import { toastAllowed } from "../../../widgets/hx_toast";
+import { ToastUtil } from "../../../kit/toast_util";
+import { toastAllowed } from "../../../kit/hx_toast";
 import type { MainTabState } from "./state";
 
 export const REJECTED_TOAST = "通话记录上传被拒，请在通话设置中重试";
@@ -43,7 +43,7 @@ function tellRejected(ctx: PageContext<MainTabState>, tries = TOAST_TRIES): void
 
 /** A pass of the upload queue, whose code loads with the first pass rather than with the frame. */
 function passAgain(): void {
-  void import("../../../call_records/upload_util")
+  void import("../../../telephony/records/upload_util")
     .then(({ UploadUtil }) => UploadUtil.loadTask())
     .catch((error) => Log.d(`call record pass failed => ${String(error)}`));
 }

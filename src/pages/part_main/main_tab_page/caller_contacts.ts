@@ -3,13 +3,13 @@
 // permission, asked for with its explanation the first time.
 
 import { CallApi } from "../../../api/call_api";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import type { CallerEntity } from "../../../entites/caller_entity";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { contactsPort } from "../../../ports/contacts";
 import { permissionsPort } from "../../../ports/permissions";
 import { isNative } from "../../../ports/platform";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import type { BuildContext } from "../../../framework/build_context";
 
 const REFUSED = "你未打开联系人权限, 无法使用呼叫通讯录中联系人功能";

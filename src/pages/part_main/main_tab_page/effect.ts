@@ -3,7 +3,7 @@ import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
 import type { BuildContext, Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { ToastUtil } from "../../../kit/toast_util";
 import { showClueTrack, zoomInCall } from "./mini_call_hand_off";
 import type { MainTabCtx, MainTabState } from "./state";
 import { ensureBuilt } from "./tabs";

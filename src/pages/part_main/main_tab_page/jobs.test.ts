@@ -1,27 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallApi } from "../../../api/call_api";
-import { type AppEvent, eventBus, KeloEvent, type Subscription, TelephonyEvent } from "../../../app_event";
-import { Config } from "../../../config";
+import {
+  type AppEvent,
+  eventBus,
+  KeloEvent,
+  type Subscription,
+  TelephonyEvent,
+} from "../../../core/app_event";
+import { Config } from "../../../core/config";
 import { AccountEntity } from "../../../entites/account_entity";
 import { KeloEntity } from "../../../entites/kelo_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import type { PageContext } from "../../../framework/page";
-import { KeloPhone } from "../../../kelophone/kelo_phone";
-import { SoftphoneLine } from "../../../kelophone/softphone_line";
-import { Log } from "../../../log";
+import { KeloPhone } from "../../../telephony/kelo_phone";
+import { SoftphoneLine } from "../../../telephony/softphone_line";
+import { Log } from "../../../core/log";
 import { setKeloPhoneForTest } from "../../../ports/kelophone";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
 import { Routes } from "../../../routes";
-import { AppletUtil } from "../../../utils/applet_util";
-import { JPushUtil } from "../../../utils/jpush_util";
-import { LoginUtil } from "../../../utils/login_util";
-import { ToastUtil } from "../../../utils/toast_util";
-import { UploadUtil } from "../../../call_records/upload_util";
+import { AppletUtil } from "../../../services/applet_util";
+import { JPushUtil } from "../../../services/jpush_util";
+import { LoginUtil } from "../../../services/login_util";
+import { ToastUtil } from "../../../kit/toast_util";
+import { UploadUtil } from "../../../telephony/records/upload_util";
 import { installEventHandlers, reconnectKelo, registerKelo, startUpJobs, updateTransport } from "./jobs";
 import { MainTabState } from "./state";
 import { flushMacrotask } from "../../../testing/flush";
 import type { Signal } from "../../../framework/signal";
-import { appletsChanged } from "../../../signals";
+import { appletsChanged } from "../../../core/signals";
 
 let kelo: FakeKeloPhone;
 let broadcasts: Signal<any>[];

@@ -5,29 +5,29 @@
 // what waits a second after the frame's first picture does not compete with the seat's first
 // taps for the network and the processor.
 
-import { envelopeOk } from "../../../utils/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import { CallApi } from "../../../api/call_api";
-import { eventBus, KeloEvent, TelephonyEvent } from "../../../app_event";
-import { Config } from "../../../config";
-import { DataStore } from "../../../data_store";
-import { KeloPhone } from "../../../kelophone/kelo_phone";
-import { CallMode } from "../../../kelophone/mini_call";
-import { SoftphoneLine } from "../../../kelophone/softphone_line";
-import { phoneStateOf, type SoftphoneEvent, softphoneEventOf } from "../../../kelophone/softphone_events";
-import { Log } from "../../../log";
+import { eventBus, KeloEvent, TelephonyEvent } from "../../../core/app_event";
+import { Config } from "../../../core/config";
+import { DataStore } from "../../../core/data_store";
+import { KeloPhone } from "../../../telephony/kelo_phone";
+import { CallMode } from "../../../telephony/mini_call";
+import { SoftphoneLine } from "../../../telephony/softphone_line";
+import { phoneStateOf, type SoftphoneEvent, softphoneEventOf } from "../../../telephony/softphone_events";
+import { Log } from "../../../core/log";
 import type { NativeArgs } from "../../../ports/kelophone";
 import { REG_UNREACHABLE } from "../../../ports/kelophone/codes";
 import { platformName } from "../../../ports/platform";
 import { Routes } from "../../../routes";
-import { AppletUtil } from "../../../utils/applet_util";
-import { LoginUtil } from "../../../utils/login_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { AppletUtil } from "../../../services/applet_util";
+import { LoginUtil } from "../../../services/login_util";
+import { ToastUtil } from "../../../kit/toast_util";
 import { watchCallRecords } from "./call_record_watch";
 import type { MainTabCtx } from "./state";
-import { appletsChanged } from "../../../signals";
+import { appletsChanged } from "../../../core/signals";
 
-const pushUtil = () => import("../../../utils/jpush_util").then((m) => m.JPushUtil);
-const uploads = () => import("../../../call_records/upload_util").then((m) => m.UploadUtil);
+const pushUtil = () => import("../../../services/jpush_util").then((m) => m.JPushUtil);
+const uploads = () => import("../../../telephony/records/upload_util").then((m) => m.UploadUtil);
 const callerContacts = () => import("./caller_contacts").then((m) => m.checkContactsPermission);
 const versionCheck = () => import("./version_check").then((m) => m.checkAppVersion);
 

@@ -4,10 +4,10 @@
 import type { CallData } from "../../../entites/bridge";
 import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { DateTime } from "../../../generated/json/base/date_time";
-import { CallMode, MiniCall } from "../../../kelophone/mini_call";
-import { Log } from "../../../log";
+import { CallMode, MiniCall } from "../../../telephony/mini_call";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { HxDragOverLay } from "../../../widgets/hx_drag_overlay";
+import { HxDragOverLay } from "../../../kit/hx_drag_overlay";
 import type { CallScreenArgs } from "../../part_call/common/call_args";
 import type { MainTabCtx } from "./state";
 
@@ -21,7 +21,7 @@ const tracked = new WeakSet<CallData>();
 
 // The floating view's code (and the call helpers it ends a call with) loads with the first
 // minimised call, not with the frame.
-const miniCallView = () => import("../../../styles/kd_mini_call_view");
+const miniCallView = () => import("../../../telephony/mini_call_view");
 
 export async function zoomInCall(ctx: MainTabCtx, cache: CallCacheEntity): Promise<void> {
   MiniCall.show(cache, () => HxDragOverLay.remove());

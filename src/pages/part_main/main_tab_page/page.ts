@@ -4,8 +4,8 @@ import {
   followUpDue,
   softphoneReconnectRequested,
   softphoneSettingsChanged,
-} from "../../../signals";
-import { LoginUtil } from "../../../utils/login_util";
+} from "../../../core/signals";
+import { LoginUtil } from "../../../services/login_util";
 import { MainTabAction, mainTabEffects } from "./effect";
 import { MainTabState } from "./state";
 import { buildTabs, CONSOLE_TITLE, ensureBuilt } from "./tabs";

@@ -3,9 +3,9 @@ import { ApiBase } from "../../../api/api_base";
 import { CommonApi } from "../../../api/common_api";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { VersionEntity } from "../../../entites/version_entity";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { setPackageInfoForTest } from "../../../ports/package_info";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { checkAppVersion } from "./version_check";
 import { detachedContext } from "../../../framework/build_context";
 

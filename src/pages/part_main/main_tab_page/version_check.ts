@@ -2,9 +2,9 @@
 // upgrade dialog offers (or, forced, insists on) its download.
 
 import { CommonApi } from "../../../api/common_api";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
-import { isUpgradeAddress, offersUpgrade, showUpgradeDialog } from "../../../utils/upgrade_util";
+import { isUpgradeAddress, offersUpgrade, showUpgradeDialog } from "../../../services/upgrade_util";
 import type { BuildContext } from "../../../framework/build_context";
 
 /** Ends silently on a failed request, an unreadable answer or build, or an address that is not https. */

@@ -2,7 +2,7 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { WillPopScope } from "../../../framework/navigator_view";
 import { PageVisibilityContext, type ViewContext } from "../../../framework/page";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { HxRoundView } from "../../../kit/hx_round_view";
 import { MainTabAction, onWillPop } from "./effect";
 import type { KdTabPage, MainTabState } from "./state";
 import "./main_tab.css";

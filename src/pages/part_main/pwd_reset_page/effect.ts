@@ -1,12 +1,12 @@
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
 import { type FieldText, setField } from "../common/entry_fields";
 import { LOOKUP_NETWORK_FAILED, lookUpMerchants, noCompanyReason } from "../common/merchant_lookup";
 import type { PasswordForgetCtx, PasswordForgetState } from "./state";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdTextInputType } from "../../../styles/kd_textfield";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { KdTextInputType } from "../../../kit/kd_textfield";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import {
   captchaField,
   entryField,

@@ -5,9 +5,9 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { LoginUtil } from "../../../utils/login_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
+import { LoginUtil } from "../../../services/login_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
 import {
   AGREEMENT_TITLE,
   agreementAddress,

@@ -1,7 +1,7 @@
 import type { PageContext } from "../../../framework/page";
 import type { MerchantEntity2 } from "../../../entites/merchant_entity";
 import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
 
 const MOBILE = /^[1]\d{10}$/;
 

@@ -1,9 +1,9 @@
 import { Checkbox } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
-import { KdTextInputType } from "../../../styles/kd_textfield";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { KdButton } from "../../../kit/kd_button";
+import { KdTextInputType } from "../../../kit/kd_textfield";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { captchaField, entryField, fieldSetter, formBox, submitButton } from "../common/entry_fields";
 import { RegisterAction } from "./effect";
 import type { RegisterState } from "./state";

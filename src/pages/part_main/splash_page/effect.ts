@@ -1,16 +1,16 @@
 // The start-up sequence: stores first, then exactly one move (guide, login or main frame),
 // each with a cleared stack.
 
-import { Config } from "../../../config";
-import { ACCOUNT_FILE, DataStore } from "../../../data_store";
+import { Config } from "../../../core/config";
+import { ACCOUNT_FILE, DataStore } from "../../../core/data_store";
 import { defineActions } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
-import { R } from "../../../r";
+import { R } from "../../../core/r";
 import { type RouteName, Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { ScreenUtil } from "../../../utils/screen_util";
+import { ScreenUtil } from "../../../kit/screen_util";
 import { userApi } from "../common/entry_api";
 import { firstTabBarIcons } from "../main_tab_page/tabs";
 import type { SplashCtx, SplashState } from "./state";
@@ -26,7 +26,7 @@ export const DATABASE_DELAY_MS = 5000;
 
 // The login helper (with the data model) and the API client load only on the roads that need them;
 // the database helper only when the database opens.
-const loginUtil = () => import("../../../utils/login_util").then((m) => m.LoginUtil);
+const loginUtil = () => import("../../../services/login_util").then((m) => m.LoginUtil);
 
 /** Where the sequence leads, or null when someone else has already moved on. */
 async function decide(stores: Promise<void>): Promise<NextPage | null> {
@@ -109,12 +109,12 @@ function preloadPicture(src: string): void {
 async function afterFirstPage(target: NextPage | null): Promise<void> {
   if (target !== null) await Routes.preload(target).catch(() => {});
   await CommonUtil.delayed(DATABASE_DELAY_MS);
-  import("../../../antd_render")
+  import("../../../kit/antd_render")
     .then(({ installAntdRender }) => installAntdRender())
     .catch((err) => Log.d(`antd renderer failed to load => ${String(err)}`));
   // A moment the seat leaves the processor alone, rather than the middle of a tab's first drawing.
   await CommonUtil.whenSettled(DATABASE_DELAY_MS);
-  const { DatabaseUtil } = await import("../../../utils/database_util");
+  const { DatabaseUtil } = await import("../../../services/database_util");
   await DatabaseUtil.open(null, DatabaseUtil.scripts);
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { isIOS } from "../../../ports/platform";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { SplashPicture } from "./splash_picture";
 
 export function splashView(): ReactNode {

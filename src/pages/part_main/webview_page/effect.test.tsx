@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import type { CallData } from "../../../entites/bridge";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { routeTable } from "../../../pages";
 import { setPaymentForTest } from "../../../ports/payment";
 import { FakePayment } from "../../../ports/payment/fake";
@@ -11,15 +11,15 @@ import { SmsComposerWeb } from "../../../ports/sms/web";
 import { PaymentWeb } from "../../../ports/payment/web";
 import { Routes } from "../../../routes";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { CallUtil } from "../../../utils/call_util";
-import { JsonUtil } from "../../../utils/json_util";
+import { CallUtil } from "../../../telephony/call_util";
+import { JsonUtil } from "../../../generated/json/base/json_util";
 import { WebviewAction } from "./effect";
 import webviewPage from "./page";
 import type { WebViewController } from "./state";
 import type { LoadRequest } from "./address";
 import { makeWebHosts, resetWebHostsForTest } from "./web_hosts";
 import type { Signal } from "../../../framework/signal";
-import { leadsChanged, paymentCompleted, userInfoChanged } from "../../../signals";
+import { leadsChanged, paymentCompleted, userInfoChanged } from "../../../core/signals";
 
 const API = "https://api.tandel.test";
 const HOSTILE = "https://evil.test";

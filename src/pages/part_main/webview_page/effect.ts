@@ -1,15 +1,15 @@
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
-import { isBundlePath } from "../../../utils/bundle_asset";
-import { JsonUtil } from "../../../utils/json_util";
-import { PayUtil } from "../../../utils/pay_util";
+import { Log } from "../../../core/log";
+import { isBundlePath } from "../../../core/bundle_asset";
+import { JsonUtil } from "../../../generated/json/base/json_util";
+import { PayUtil } from "../../../services/pay_util";
 import { buildLoadRequest, externalScheme } from "./address";
 import { onJavascriptMessage, sendToPage } from "./bridge/bridge";
 import type { PageMessage, WebViewController, WebviewCtx } from "./state";
 import { isFramable, serverPageAddress, webHosts } from "./web_hosts";
-import { paymentCompleted } from "../../../signals";
+import { paymentCompleted } from "../../../core/signals";
 
 export const WebviewAction = defineActions("Webview", {
   onInitWebViewController: payload<WebViewController>(),

@@ -5,7 +5,7 @@
 
 import { useEffect, useRef } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { ScreenUtil } from "../../../utils/screen_util";
+import { ScreenUtil } from "../../../kit/screen_util";
 import { WebviewAction } from "./effect";
 import type { WebViewController } from "./state";
 import { isAppOrigin, type WebHosts } from "./web_hosts";

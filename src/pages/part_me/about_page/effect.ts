@@ -2,9 +2,9 @@ import { CommonApi } from "../../../api/common_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { PackageInfoPlugin } from "../../../ports/package_info";
-import { DialogAction } from "../../../utils/dialog_util";
-import { ToastUtil } from "../../../utils/toast_util";
-import { isUpgradeAddress, showUpgradeDialog } from "../../../utils/upgrade_util";
+import { DialogAction } from "../../../kit/dialog_util";
+import { ToastUtil } from "../../../kit/toast_util";
+import { isUpgradeAddress, showUpgradeDialog } from "../../../services/upgrade_util";
 import type { AboutCtx } from "./state";
 
 export const AboutAction = defineActions("About", {

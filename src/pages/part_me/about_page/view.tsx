@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../r";
-import { KdButton } from "../../../styles/kd_button";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { R } from "../../../core/r";
+import { KdButton } from "../../../kit/kd_button";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { AboutAction } from "./effect";
 import type { AboutState } from "./state";
 import "../common/me.css";

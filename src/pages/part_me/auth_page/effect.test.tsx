@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { UserApi } from "../../../api/user_api";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { AuthAction } from "./effect";
 import authPage from "./page";
-import { userInfoChanged } from "../../../signals";
+import { userInfoChanged } from "../../../core/signals";
 
 async function filled() {
   const h = pageHarness(authPage);

@@ -2,10 +2,10 @@ import { UserApi } from "../../../api/user_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { envelopeOk } from "../../../utils/envelope";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { envelopeOk } from "../../../kit/envelope";
 import type { AuthCtx, AuthPhoto } from "./state";
-import { userInfoChanged } from "../../../signals";
+import { userInfoChanged } from "../../../core/signals";
 
 export const AuthAction = defineActions("Auth", {
   action: payload(),

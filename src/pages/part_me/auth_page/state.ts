@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
 
 /** The three photos of the form, by the tile that uploads them. */
 export type AuthPhoto = "front" | "back" | "hand";

@@ -1,11 +1,11 @@
 import { UserContactOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../r";
-import { KdTextField } from "../../../styles/kd_textfield";
-import { KdUploadView } from "../../../styles/kd_upload_view";
-import { HxAssetImage } from "../../../widgets/hx_asset_image";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { R } from "../../../core/r";
+import { KdTextField } from "../../../kit/kd_textfield";
+import { KdUploadView } from "../../../kit/kd_upload_view";
+import { HxAssetImage } from "../../../kit/hx_asset_image";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { submitButton } from "../../part_main/common/entry_fields";
 import { AuthAction } from "./effect";
 import type { AuthPhoto, AuthState } from "./state";

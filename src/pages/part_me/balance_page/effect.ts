@@ -1,14 +1,14 @@
 import { CommonApi } from "../../../api/common_api";
 import { PaymentApi } from "../../../api/payment_api";
 import { UserApi } from "../../../api/user_api";
-import { DataCache } from "../../../data_cache";
+import { DataCache } from "../../../services/data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { CommonUtil } from "../../../utils/common_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { ToastUtil } from "../../../kit/toast_util";
 import { payMeansFor } from "../common/account_rules";
 import { appStorePort, type StorePurchase } from "../../../ports/app_store";
 import { isIOS } from "../../../ports/platform";

@@ -3,7 +3,7 @@
 
 import type { BuildContext } from "../../../framework/page";
 import { paymentPort, type WechatResponse } from "../../../ports/payment";
-import { PayUtil } from "../../../utils/pay_util";
+import { PayUtil } from "../../../services/pay_util";
 
 /** The top-up's own WeChat application id and the universal link: settings of the build. */
 const wechatAppId = () => import.meta.env.VITE_WECHAT_TOPUP_APP_ID ?? "";

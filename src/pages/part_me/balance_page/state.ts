@@ -1,11 +1,11 @@
 import type { PageContext } from "../../../framework/page";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
 import { AdsEntity } from "../../../entites/ads_entity";
 import { BillEntity } from "../../../entites/bill_entity";
 import { type ArgMap, argText } from "../../../framework/route_args";
-import { type JsonToken, JsonUtil } from "../../../utils/json_util";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { type JsonToken, JsonUtil } from "../../../generated/json/base/json_util";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import { selectedProduct } from "../common/account_rules";
 
 /** `balance`: the credit to show until the server's value arrives. */

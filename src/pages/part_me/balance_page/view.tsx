@@ -8,12 +8,12 @@ import {
 import type { ReactNode } from "react";
 import { ApiBase } from "../../../api/api_base";
 import type { Dispatch } from "../../../framework/action";
-import { argb } from "../../../styles/kd_colors";
-import { KdButton } from "../../../styles/kd_button";
-import { HxCarousel, HxPageDots } from "../../../widgets/hx_carousel";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { argb } from "../../../kit/kd_colors";
+import { KdButton } from "../../../kit/kd_button";
+import { HxCarousel, HxPageDots } from "../../../kit/hx_carousel";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { knownPayMeans } from "../common/account_rules";
 import { BalanceAction } from "./effect";
 import type { BalanceState } from "./state";

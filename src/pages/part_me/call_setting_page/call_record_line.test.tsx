@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventBus } from "../../../app_event";
-import type { QueueCounts } from "../../../call_records/call_log_util";
-import { CallRecordEvent } from "../../../call_records/call_record_event";
-import { UploadUtil } from "../../../call_records/upload_util";
+import { eventBus } from "../../../core/app_event";
+import type { QueueCounts } from "../../../telephony/records/call_log_util";
+import { CallRecordEvent } from "../../../telephony/records/call_record_event";
+import { UploadUtil } from "../../../telephony/records/upload_util";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallRecordLine } from "./call_record_line";
 import { CallSettingAction } from "./effect";

@@ -2,13 +2,13 @@
 // now. Hidden while nothing waits.
 
 import { useEffect, useState } from "react";
-import { eventBus } from "../../../app_event";
-import type { QueueCounts } from "../../../call_records/call_log_util";
-import { CallRecordEvent } from "../../../call_records/call_record_event";
-import { UploadUtil } from "../../../call_records/upload_util";
+import { eventBus } from "../../../core/app_event";
+import type { QueueCounts } from "../../../telephony/records/call_log_util";
+import { CallRecordEvent } from "../../../telephony/records/call_record_event";
+import { UploadUtil } from "../../../telephony/records/upload_util";
 import type { Dispatch } from "../../../framework/action";
-import { Log } from "../../../log";
-import { KdButton } from "../../../styles/kd_button";
+import { Log } from "../../../core/log";
+import { KdButton } from "../../../kit/kd_button";
 import { CallSettingAction } from "./effect";
 import "./call_record_line.css";
 

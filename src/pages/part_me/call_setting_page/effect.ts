@@ -1,26 +1,26 @@
 import { CallApi } from "../../../api/call_api";
-import { envelopeOk } from "../../../utils/envelope";
-import { BrandProfile } from "../../../call_records/brand_profile";
-import { UploadUtil } from "../../../call_records/upload_util";
-import { AppLifecycleEvent, eventBus, KeloEvent } from "../../../app_event";
-import { Config } from "../../../config";
-import { DataCache } from "../../../data_cache";
-import { DataStore } from "../../../data_store";
+import { envelopeOk } from "../../../kit/envelope";
+import { BrandProfile } from "../../../telephony/records/brand_profile";
+import { UploadUtil } from "../../../telephony/records/upload_util";
+import { AppLifecycleEvent, eventBus, KeloEvent } from "../../../core/app_event";
+import { Config } from "../../../core/config";
+import { DataCache } from "../../../services/data_cache";
+import { DataStore } from "../../../core/data_store";
 import type { PhoneAccountEntity } from "../../../entites/phone_account_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { KeloPhone } from "../../../kelophone/kelo_phone";
-import { CallMode } from "../../../kelophone/mini_call";
-import { Log } from "../../../log";
+import { KeloPhone } from "../../../telephony/kelo_phone";
+import { CallMode } from "../../../telephony/mini_call";
+import { Log } from "../../../core/log";
 import { permissionsPort } from "../../../ports/permissions";
 import { isAndroid } from "../../../ports/platform";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { LoginUtil } from "../../../utils/login_util";
-import { ToastUtil } from "../../../utils/toast_util";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { LoginUtil } from "../../../services/login_util";
+import { ToastUtil } from "../../../kit/toast_util";
 import { AUTO_ANSWER, type CallSettingCtx, TRANSPORT } from "./state";
-import { softphoneReconnectRequested, softphoneSettingsChanged } from "../../../signals";
+import { softphoneReconnectRequested, softphoneSettingsChanged } from "../../../core/signals";
 
 export const CallSettingAction = defineActions("CallSetting", {
   action: payload(),

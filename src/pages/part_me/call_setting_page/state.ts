@@ -1,10 +1,10 @@
 import type { PageContext } from "../../../framework/page";
-import type { Subscription } from "../../../app_event";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
-import { DataStore } from "../../../data_store";
+import type { Subscription } from "../../../core/app_event";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
+import { DataStore } from "../../../core/data_store";
 import { CallTypeEntity } from "../../../entites/call_type_entity";
-import { JsonUtil } from "../../../utils/json_util";
+import { JsonUtil } from "../../../generated/json/base/json_util";
 
 export const AUTO_ANSWER = "autoAnswer";
 export const TRANSPORT = "kTransType";

@@ -1,11 +1,11 @@
 import { CheckCircleFill, CheckOutline, RightOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import type { PhoneAccountEntity } from "../../../entites/phone_account_entity";
 import type { Dispatch } from "../../../framework/action";
-import { CallMode } from "../../../kelophone/mini_call";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { CallMode } from "../../../telephony/mini_call";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { CallRecordLine } from "./call_record_line";
 import { CallSettingAction } from "./effect";
 import type { CallSettingState } from "./state";

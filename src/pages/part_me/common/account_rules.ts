@@ -4,7 +4,7 @@
 import type { BillEntity } from "../../../entites/bill_entity";
 import type { VersionEntity } from "../../../entites/version_entity";
 import type { PackageInfo } from "../../../ports/package_info";
-import { ownBuildNumber } from "../../../utils/upgrade_util";
+import { ownBuildNumber } from "../../../services/upgrade_util";
 
 /** The label of the real-name verification state ("realname" of the user information). */
 export function realNameStatus(realname: number | null | undefined): string {

@@ -1,8 +1,8 @@
 // The number-and-code form drawn by the add-number and own-number pages.
 
 import type { ReactNode } from "react";
-import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { KdTextField, KdTextInputType } from "../../../kit/kd_textfield";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { formBox, submitButton } from "../../part_main/common/entry_fields";
 import { smsCodeField } from "./sms_code_field";
 import type { MobileFormState } from "./sms_form";

@@ -1,9 +1,9 @@
 // The code field of the account forms (a new number, the own number, the account cancellation).
 
 import type { ReactNode } from "react";
-import { KdTextField, KdTextInputType } from "../../../styles/kd_textfield";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
-import { HxTimerButton } from "../../../widgets/hx_timer_button";
+import { KdTextField, KdTextInputType } from "../../../kit/kd_textfield";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
+import { HxTimerButton } from "../../../kit/hx_timer_button";
 
 /** The code field with its countdown button; a new `timer` puts the button back to "获取". */
 export function smsCodeField(

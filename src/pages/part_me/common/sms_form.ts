@@ -5,10 +5,10 @@
 import { payload } from "../../../framework/action";
 import type { PageContext } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogUtil } from "../../../utils/dialog_util";
-import { type Envelope, envelopeOk } from "../../../utils/envelope";
-import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import { DialogUtil } from "../../../kit/dialog_util";
+import { type Envelope, envelopeOk } from "../../../kit/envelope";
+import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
 import { isMobile, isSmsCode } from "./account_rules";
 
 export class MobileFormState {

@@ -2,20 +2,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MobileApi } from "../../../api/mobile_api";
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { UserInfoEntity } from "../../../entites/user_info_entity";
-import { GlobalAction, GlobalStore } from "../../../store/global_store";
+import { GlobalAction, GlobalStore } from "../../../core/global_store";
 import { pageHarness } from "../../../testing/page_harness";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import { LoginUtil } from "../../../utils/login_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
+import { LoginUtil } from "../../../services/login_util";
 import { MobileAddAction } from "../mobile_add_page/effect";
 import mobileAddPage from "../mobile_add_page/page";
 import { MobileResetAction } from "../mobile_reset_page/effect";
 import mobileResetPage from "../mobile_reset_page/page";
 import { RecycleAction } from "../recycle_page/effect";
 import recyclePage from "../recycle_page/page";
-import { callerNumbersChanged, userInfoChanged } from "../../../signals";
+import { callerNumbersChanged, userInfoChanged } from "../../../core/signals";
 
 /** The clock moves on past `from`, so a button put back gets a newer key. */
 const clockPast = (from: number) => vi.spyOn(Date, "now").mockReturnValue(from + 1000);

@@ -4,8 +4,8 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import { LoginUtil } from "../../../utils/login_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
+import { LoginUtil } from "../../../services/login_util";
 import type { MeIndexCtx } from "./state";
 
 /** The rows of the tab that open another screen. */

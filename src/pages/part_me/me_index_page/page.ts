@@ -2,7 +2,7 @@ import { definePage } from "../../../framework/page";
 import { MeIndexAction, meIndexEffects } from "./effect";
 import { MeIndexState } from "./state";
 import { meIndexView } from "./view";
-import { paymentCompleted, userInfoChanged } from "../../../signals";
+import { paymentCompleted, userInfoChanged } from "../../../core/signals";
 
 export default definePage({
   actions: MeIndexAction,

@@ -1,8 +1,8 @@
 import type { PageContext } from "../../../framework/page";
 import type { BalanceEntity } from "../../../entites/balance_entity";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
-import { GlobalBaseState } from "../../../store/global_store";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { GlobalBaseState } from "../../../core/global_store";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import { realNameStatus } from "../common/account_rules";
 
 export class MeIndexState extends GlobalBaseState {

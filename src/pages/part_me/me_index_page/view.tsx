@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { MeIndexAction, type MeRow } from "./effect";
 import type { MeIndexState } from "./state";
 import "../common/me.css";

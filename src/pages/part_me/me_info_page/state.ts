@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
-import { GlobalBaseState } from "../../../store/global_store";
+import { GlobalBaseState } from "../../../core/global_store";
 
 export class MeInfoState extends GlobalBaseState {
   userInfo: UserInfoEntity | undefined = undefined;

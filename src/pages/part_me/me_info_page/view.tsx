@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
+import { KdButton } from "../../../kit/kd_button";
 import { DATE_LAYOUT_YMD, StringUtil } from "../../../utils/string_util";
-import { HxListCell } from "../../../widgets/hx_list_cell";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { HxListCell } from "../../../kit/hx_list_cell";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { MeInfoAction } from "./effect";
 import type { MeInfoState } from "./state";
 import "../common/me.css";

@@ -1,7 +1,7 @@
 import { MobileApi } from "../../../api/mobile_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { callerNumbersChanged } from "../../../signals";
+import { callerNumbersChanged } from "../../../core/signals";
 import { mobileFormActions, mobileFormEffects, submitMobileForm } from "../common/sms_form";
 import type { MobileAddCtx, MobileAddState } from "./state";
 

@@ -5,7 +5,7 @@ import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { MobileListAction } from "./effect";
 import mobileListPage from "./page";
 

@@ -3,9 +3,9 @@ import type { MobileEntity } from "../../../entites/mobile_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import type { Envelope } from "../../../utils/envelope";
-import { envelopeOk } from "../../../utils/envelope";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
+import type { Envelope } from "../../../kit/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import { MOBILE_PAGE_SIZE, type MobileListCtx } from "./state";
 
 export const MobileListAction = defineActions("MobileList", {

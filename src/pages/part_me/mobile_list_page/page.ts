@@ -1,5 +1,5 @@
 import { definePage } from "../../../framework/page";
-import { callerNumbersChanged } from "../../../signals";
+import { callerNumbersChanged } from "../../../core/signals";
 import { MobileListAction, mobileListEffects } from "./effect";
 import { MobileListState } from "./state";
 import { mobileListView } from "./view";

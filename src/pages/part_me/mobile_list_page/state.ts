@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import type { MobileEntity } from "../../../entites/mobile_entity";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 
 export const MOBILE_PAGE_SIZE = 20;
 

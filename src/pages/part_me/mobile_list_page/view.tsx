@@ -1,11 +1,11 @@
 import { CheckOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
-import { HxRoundView } from "../../../widgets/hx_round_view";
+import { KdButton } from "../../../kit/kd_button";
+import { Corner } from "../../../kit/hx_corner";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
+import { HxRoundView } from "../../../kit/hx_round_view";
 import { MobileListAction } from "./effect";
 import type { MobileListState } from "./state";
 import "../common/me.css";

@@ -1,11 +1,11 @@
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { mobileFormActions, mobileFormEffects, submitMobileForm } from "../common/sms_form";
 import type { MobileResetCtx, MobileResetState } from "./state";
-import { userInfoChanged } from "../../../signals";
+import { userInfoChanged } from "../../../core/signals";
 
 export const MobileResetAction = defineActions("MobileReset", {
   ...mobileFormActions,

@@ -1,15 +1,15 @@
 import { SmsApi } from "../../../api/sms_api";
 import { UserApi } from "../../../api/user_api";
-import { Config } from "../../../config";
+import { Config } from "../../../core/config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { GlobalStore } from "../../../store/global_store";
+import { GlobalStore } from "../../../core/global_store";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { LoginUtil } from "../../../utils/login_util";
-import { refuseSmsCode, requestSmsCode } from "../../../utils/sms_code";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { LoginUtil } from "../../../services/login_util";
+import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
 import { isMobile } from "../common/account_rules";
 import type { RecycleCtx } from "./state";
 

@@ -1,7 +1,7 @@
 import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argText } from "../../../framework/route_args";
 import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../widgets/hx_focus_node";
+import type { HxFocusNode } from "../../../kit/hx_focus_node";
 import { isSmsCode } from "../common/account_rules";
 
 /** The number the profile showed; the form itself sends the code to the session's number. */

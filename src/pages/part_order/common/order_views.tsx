@@ -2,9 +2,9 @@
 import type { ReactNode } from "react";
 import type { OrderEntity } from "../../../entites/order_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
-import { R } from "../../../r";
-import { Corner } from "../../../widgets/hx_corner";
-import { HxAvatarView } from "../../../widgets/hx_avatar_view";
+import { R } from "../../../core/r";
+import { Corner } from "../../../kit/hx_corner";
+import { HxAvatarView } from "../../../kit/hx_avatar_view";
 import { timeText, yuanText } from "./order_text";
 import "../order.css";
 

@@ -3,7 +3,7 @@
 import type { JsonObject } from "../../../generated/json/base/json_field";
 import { ProductEntity } from "../../../entites/product_entity";
 import { ProductSKUEntity } from "../../../entites/product_size_entity";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 
 export interface ProductSelection {
   sku: JsonObject;

@@ -4,10 +4,10 @@ import { DropListEntity } from "../../../entites/drop_list_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { pageHarness } from "../../../testing/page_harness";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { OrderCreateAction } from "./effect";
 import createPage from "./page";
-import { ordersChanged } from "../../../signals";
+import { ordersChanged } from "../../../core/signals";
 
 const lead = {
   id: 1004,

@@ -3,17 +3,17 @@ import type { DropListEntity } from "../../../entites/drop_list_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { DialogAction, DialogUtil } from "../../../utils/dialog_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { ToastUtil } from "../../../utils/toast_util";
+import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { ToastUtil } from "../../../kit/toast_util";
 import { lineOfSelection } from "../common/product_selection";
 import { buildOrderRow, orderFormProblem } from "./order_row";
 import type { OrderCreateCtx, OrderField } from "./state";
-import { ordersChanged } from "../../../signals";
+import { ordersChanged } from "../../../core/signals";
 
 export const OrderCreateAction = defineActions("OrderCreate", {
   onPickerAddress: payload(),

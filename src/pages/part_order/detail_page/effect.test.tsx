@@ -3,12 +3,12 @@ import { OrderApi } from "../../../api/order_api";
 import { OrderEntity } from "../../../entites/order_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { pageHarness } from "../../../testing/page_harness";
-import { CallUtil } from "../../../utils/call_util";
+import { CallUtil } from "../../../telephony/call_util";
 import { CommonUtil } from "../../../utils/common_util";
 import { OrderDetailAction } from "./effect";
 import detailPage from "./page";
 import { detailButtons } from "./state";
-import { ordersChanged } from "../../../signals";
+import { ordersChanged } from "../../../core/signals";
 
 const order = (status: number | null, extra: Record<string, unknown> = {}) =>
   OrderEntity.fromJson({

@@ -1,17 +1,17 @@
 import { OrderApi } from "../../../api/order_api";
-import type { Envelope } from "../../../utils/envelope";
+import type { Envelope } from "../../../kit/envelope";
 import type { OrderLogisticsEntity } from "../../../entites/order_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CallUtil } from "../../../utils/call_util";
-import { ClipboardUtil } from "../../../utils/clipboard_util";
+import { CallUtil } from "../../../telephony/call_util";
+import { ClipboardUtil } from "../../../services/clipboard_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { envelopeOk } from "../../../utils/envelope";
-import { ToastUtil } from "../../../utils/toast_util";
+import { envelopeOk } from "../../../kit/envelope";
+import { ToastUtil } from "../../../kit/toast_util";
 import type { OrderDetailCtx } from "./state";
-import { ordersChanged } from "../../../signals";
+import { ordersChanged } from "../../../core/signals";
 
 export const OrderDetailAction = defineActions("OrderDetail", {
   onRefresh: payload(),

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { OrderEntity } from "../../../entites/order_entity";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
+import { KdButton } from "../../../kit/kd_button";
 import { StringUtil } from "../../../utils/string_util";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { timeText } from "../common/order_text";
 import {
   CardHeading,

@@ -2,9 +2,9 @@ import { OrderApi } from "../../../api/order_api";
 import type { OrderLogisticsEntity } from "../../../entites/order_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { ClipboardUtil } from "../../../utils/clipboard_util";
+import { ClipboardUtil } from "../../../services/clipboard_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { envelopeOk } from "../../../utils/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import type { OrderExpressCtx } from "./state";
 
 export const OrderExpressAction = defineActions("OrderExpress", {

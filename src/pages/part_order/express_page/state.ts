@@ -1,7 +1,7 @@
 import type { PageContext } from "../../../framework/page";
 import { OrderEntity, OrderLogisticsEntity } from "../../../entites/order_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 
 export interface OrderExpressArgs {
   OrderEntity?: OrderEntity;

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { StringUtil } from "../../../utils/string_util";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { CardHeading, DetailRow } from "../common/order_views";
 import { OrderExpressAction } from "./effect";
 import type { OrderExpressState } from "./state";

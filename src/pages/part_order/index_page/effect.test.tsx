@@ -6,7 +6,7 @@ import { ResponseListEntity } from "../../../entites/response/response_list_enti
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { pageHarness } from "../../../testing/page_harness";
 import { CommonUtil } from "../../../utils/common_util";
-import { DataCache } from "../../../data_cache";
+import { DataCache } from "../../../services/data_cache";
 import { OrderIndexAction } from "./effect";
 import indexPage from "./page";
 import { OrderIndexState } from "./state";

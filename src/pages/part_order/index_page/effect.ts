@@ -1,12 +1,12 @@
 import { OrderApi } from "../../../api/order_api";
-import { DataCache } from "../../../data_cache";
+import { DataCache } from "../../../services/data_cache";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
 import type { OrderEntity } from "../../../entites/order_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
-import { envelopeOk } from "../../../utils/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import { searchMap } from "./order_filter";
 import { ORDER_PAGE_SIZE, type OrderIndexCtx } from "./state";
 

@@ -2,7 +2,7 @@ import { definePage } from "../../../framework/page";
 import { OrderIndexAction, orderIndexEffects } from "./effect";
 import { OrderIndexState } from "./state";
 import { orderIndexView } from "./view";
-import { ordersChanged } from "../../../signals";
+import { ordersChanged } from "../../../core/signals";
 
 export default definePage({
   actions: OrderIndexAction,

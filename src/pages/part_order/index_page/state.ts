@@ -1,12 +1,12 @@
 import type { PageContext } from "../../../framework/page";
-import { Config } from "../../../config";
-import type { CacheMap, CacheOwner } from "../../../data_cache";
+import { Config } from "../../../core/config";
+import type { CacheMap, CacheOwner } from "../../../services/data_cache";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
 import { OrderEntity } from "../../../entites/order_entity";
-import { KdTextController } from "../../../styles/kd_text_controller";
-import { JsonUtil } from "../../../utils/json_util";
+import { KdTextController } from "../../../kit/kd_text_controller";
+import { JsonUtil } from "../../../generated/json/base/json_util";
 import { CommonUtil } from "../../../utils/common_util";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import { filterSummary, type OrderFilter } from "./order_filter";
 
 export const ORDER_PAGE_SIZE = 20;

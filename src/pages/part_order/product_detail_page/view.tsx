@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
-import { HxPageScaffold } from "../../../widgets/hx_page_scaffold";
+import { KdButton } from "../../../kit/kd_button";
+import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { DescriptionView } from "./description_view";
 import { OrderProductDetailAction } from "./effect";
 import type { OrderProductDetailState } from "./state";

@@ -2,10 +2,10 @@ import { OrderApi } from "../../../api/order_api";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
-import { envelopeOk } from "../../../utils/envelope";
+import { Log } from "../../../core/log";
+import { envelopeOk } from "../../../kit/envelope";
 import { PRODUCT_PAGE_SIZE, type ProductListCtx } from "./state";
-import { productPicked } from "../../../signals";
+import { productPicked } from "../../../core/signals";
 
 export const ProductListAction = defineActions("ProductList", {
   onRefresh: payload(),

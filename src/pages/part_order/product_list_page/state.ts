@@ -2,7 +2,7 @@ import type { PageContext } from "../../../framework/page";
 import { DropListEntity } from "../../../entites/drop_list_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { type ArgMap, argRecord } from "../../../framework/route_args";
-import { HxRefreshController } from "../../../widgets/hx_refresh_controller";
+import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 
 export interface ProductListArgs {
   /** The classify whose products are listed. */

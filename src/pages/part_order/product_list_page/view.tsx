@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { Log } from "../../../log";
-import { HxRefreshView } from "../../../widgets/hx_refresh_view";
+import { Log } from "../../../core/log";
+import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { priceRangeText } from "../common/order_text";
 import { ProductPicture } from "../common/order_views";
 import { ProductListAction } from "./effect";

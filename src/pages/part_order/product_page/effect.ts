@@ -1,7 +1,7 @@
 import { OrderApi } from "../../../api/order_api";
 import type { DropListEntity } from "../../../entites/drop_list_entity";
 import type { Effects } from "../../../framework/page";
-import { Log } from "../../../log";
+import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
 import { CommonUtil } from "../../../utils/common_util";
 import { OrderProductAction } from "./action";

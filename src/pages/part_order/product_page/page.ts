@@ -4,7 +4,7 @@ import { OrderProductAction } from "./action";
 import { orderProductEffects } from "./effect";
 import { OrderProductState } from "./state";
 import { orderProductView } from "./view";
-import { productPicked } from "../../../signals";
+import { productPicked } from "../../../core/signals";
 
 export default definePage({
   actions: OrderProductAction,

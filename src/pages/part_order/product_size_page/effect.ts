@@ -2,7 +2,7 @@ import { OrderApi } from "../../../api/order_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CommonUtil } from "../../../utils/common_util";
-import { envelopeOk } from "../../../utils/envelope";
+import { envelopeOk } from "../../../kit/envelope";
 import { selectionOf } from "../common/product_selection";
 import { canConfirm, firstChoices } from "./sku_rules";
 import type { OrderProductSizeCtx } from "./state";

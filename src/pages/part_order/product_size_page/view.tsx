@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { CloseCircleFill } from "antd-mobile-icons";
 import type { Dispatch } from "../../../framework/action";
-import { KdButton } from "../../../styles/kd_button";
-import { KdGroupButton } from "../../../styles/kd_group_button";
-import { KdStepper } from "../../../styles/kd_stepper";
+import { KdButton } from "../../../kit/kd_button";
+import { KdGroupButton } from "../../../kit/kd_group_button";
+import { KdStepper } from "../../../kit/kd_stepper";
 import { ProductPicture } from "../common/order_views";
 import { chosenValuesText, yuanText } from "../common/order_text";
 import { OrderProductSizeAction } from "./effect";

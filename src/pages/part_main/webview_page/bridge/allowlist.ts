@@ -10,7 +10,7 @@ import {
   ordersChanged,
   statisticsChanged,
   userInfoChanged,
-} from "../../../../signals";
+} from "../../../../core/signals";
 
 /** "refresh": the wire names of the tab pages, and the signal each stands for. */
 const REFRESH: Readonly<Record<string, Signal>> = {

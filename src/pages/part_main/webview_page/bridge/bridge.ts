@@ -10,12 +10,12 @@ import type {
   RefreshData,
   SmsData,
 } from "../../../../entites/bridge";
-import { Log } from "../../../../log";
+import { Log } from "../../../../core/log";
 import { SMS_UNSUPPORTED, SmsUnsupportedError, smsPort } from "../../../../ports/sms";
 import { Routes } from "../../../../routes";
-import { CallUtil } from "../../../../utils/call_util";
-import { PayUtil } from "../../../../utils/pay_util";
-import { ToastUtil } from "../../../../utils/toast_util";
+import { CallUtil } from "../../../../telephony/call_util";
+import { PayUtil } from "../../../../services/pay_util";
+import { ToastUtil } from "../../../../kit/toast_util";
 import { type PageMessage, type WebviewCtx, webResult } from "../state";
 import { isTrustedOrigin } from "../web_hosts";
 import { refreshSignal } from "./allowlist";

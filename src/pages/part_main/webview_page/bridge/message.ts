@@ -4,7 +4,7 @@
 
 import { CallData, ConfigData, PageData, PayData, RefreshData, SmsData } from "../../../../entites/bridge";
 import { isJsonObject } from "../../../../generated/json/base/json_field";
-import { type JsonToken, JsonUtil } from "../../../../utils/json_util";
+import { type JsonToken, JsonUtil } from "../../../../generated/json/base/json_util";
 
 export type BridgeMessage =
   | { method: "page"; data: PageData | null }
