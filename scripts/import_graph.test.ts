@@ -61,15 +61,6 @@ const layerOf = (path: string): number => LAYERS.findIndex(([, re]) => re.test(p
 
 const capacitor = "^node_modules/@capacitor/";
 
-/** Modules outside the ports that still import the platform themselves, each with why. */
-const PLATFORM_OUTSIDE_PORTS: Record<string, string> = {
-  "src/api/transport.ts":
-    "the HTTP client chooses the native HTTP bridge on the phone; it goes behind a port with the client's own transport",
-  "src/api/base_api.ts": "the platform name of every request's common fields; it moves with the HTTP client",
-};
-
-const escaped = (path: string) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
-
 const forbidden: IForbiddenRuleType[] = [
   { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
   // The push and login helpers are handed the page a notification opens and the softphone's end
@@ -84,7 +75,7 @@ const forbidden: IForbiddenRuleType[] = [
   {
     name: "platform-through-ports",
     severity: "error",
-    from: { path: "^src/", pathNot: ["^src/ports/", ...Object.keys(PLATFORM_OUTSIDE_PORTS).map(escaped)] },
+    from: { path: "^src/", pathNot: "^src/ports/" },
     to: { path: capacitor },
   },
 ];
@@ -174,15 +165,12 @@ describe("import graph", () => {
 
   it("reaches the platform through the ports, and the session helpers open nothing themselves", () => {
     expect(ruleBreaks).toEqual([]);
-    // The platform rule sees the ports' own Capacitor imports, and every exception still needs its
-    // place in the list.
+    // The platform rule sees the ports' own Capacitor imports, and nothing else imports the platform.
     const platformUsers = modules
       .filter((m) => m.dependencies.some((d) => d.resolved.startsWith("node_modules/@capacitor/")))
       .map((m) => m.source);
     expect(platformUsers).toEqual(expect.arrayContaining(["src/ports/platform/index.ts"]));
-    expect(platformUsers.filter((source) => !source.startsWith("src/ports/")).sort()).toEqual(
-      Object.keys(PLATFORM_OUTSIDE_PORTS).sort(),
-    );
+    expect(platformUsers.filter((source) => !source.startsWith("src/ports/"))).toEqual([]);
   });
 
   it("puts every module of the app in exactly one layer", () => {
