@@ -50,8 +50,6 @@ const KNOWN: Record<string, string> = {
     "the same grab-bag hides the keyboard with the kit's focus node",
   "src/utils/common_util.ts -> src/ports/contacts/index.ts": "the same grab-bag reads the address book",
   "src/utils/common_util.ts -> src/entites/contact_entity.ts": "the same grab-bag builds contact records",
-  "src/services/login_util.ts -> src/telephony/records/upload_util.ts":
-    "logout stops the account's recording uploads itself; the start-up should install that step, as it does the softphone's",
 };
 
 /** Tests and what only tests use: no layer of their own, and nothing the app's layers answer for. */
@@ -63,14 +61,14 @@ const capacitor = "^node_modules/@capacitor/";
 
 const forbidden: IForbiddenRuleType[] = [
   { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
-  // The push and login helpers are handed the page a notification opens and the softphone's end
-  // at a logout (the start-up installs them), so they load without the router and the softphone
-  // (the logout's stop of the uploads is a known upward import, listed below).
+  // The push and login helpers are handed the page a notification opens and what a logout ends
+  // beside them (the start-up installs both), so they load without the router, the softphone and
+  // the call records.
   {
     name: "session-helpers-open-nothing",
     severity: "error",
     from: { path: "^src/services/(jpush_util|login_util)\\.ts$" },
-    to: { path: "^src/(routes\\.ts$|pages/|telephony/[^/]+$)" },
+    to: { path: "^src/(routes\\.ts$|pages/|telephony/)" },
   },
   {
     name: "platform-through-ports",
