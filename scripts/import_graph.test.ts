@@ -38,20 +38,6 @@ const UNREACHABLE: [string, Layer[], Layer[]][] = [
   ["telephony-never-reaches-pages", ["telephony"], ["pages", "app"]],
 ];
 
-/**
- * The upward imports of today, each with why it is still there; the work that mends one takes it
- * off this list (an entry that no longer occurs fails the test, so the list only shrinks). A road
- * through one of these is not reported again by the reachability rules.
- */
-const KNOWN: Record<string, string> = {
-  "src/utils/common_util.ts -> src/routes.ts":
-    "the helpers' grab-bag still closes the keyboard through the router's context; splitting it puts each piece in its layer",
-  "src/utils/common_util.ts -> src/kit/hx_focus_node.ts":
-    "the same grab-bag hides the keyboard with the kit's focus node",
-  "src/utils/common_util.ts -> src/ports/contacts/index.ts": "the same grab-bag reads the address book",
-  "src/utils/common_util.ts -> src/entites/contact_entity.ts": "the same grab-bag builds contact records",
-};
-
 /** Tests and what only tests use: no layer of their own, and nothing the app's layers answer for. */
 const TEST_SUPPORT = /\.test\.tsx?$|\.test-d\.ts$|\.d\.ts$|^src\/testing\/|\/testing\.ts$|\/testing\//;
 
@@ -127,14 +113,14 @@ function upwardImports(): string[] {
   return found;
 }
 
-/** The shortest road from `from` to a module of `targets`, not over a known upward import. */
+/** The shortest road from `from` to a module of `targets`. */
 function roadTo(from: string, targets: Set<number>): string[] | null {
   const before = new Map<string, string>([[from, ""]]);
   const queue = [from];
   while (queue.length) {
     const at = queue.shift()!;
     for (const next of edges.get(at) ?? []) {
-      if (before.has(next) || `${at} -> ${next}` in KNOWN) continue;
+      if (before.has(next)) continue;
       before.set(next, at);
       if (targets.has(layerOf(next))) {
         const road = [next];
@@ -182,14 +168,9 @@ describe("import graph", () => {
   it.each(LAYERS.map(([name]) => name))("%s imports no higher layer", (name) => {
     const own = LAYERS.findIndex(([n]) => n === name);
     const found = upwardImports()
-      .filter((e) => layerOf(e.split(" -> ")[0]) === own && !(e in KNOWN))
+      .filter((e) => layerOf(e.split(" -> ")[0]) === own)
       .map((e) => `${name}-imports-no-higher-layer: ${e}`);
     expect(found).toEqual([]);
-  });
-
-  it("lists only upward imports that still exist", () => {
-    const upward = new Set(upwardImports());
-    expect(Object.keys(KNOWN).filter((e) => !upward.has(e))).toEqual([]);
   });
 
   it.each(UNREACHABLE)("%s", (rule, from, to) => {
