@@ -1,6 +1,6 @@
 // What the app hands the push and login helpers at start (app_services.ts). Both load late and sit
-// below the router, the softphone and the call records, so what they may not import reaches them here; kept apart
-// from them, so that the app installs it without loading either at start.
+// below the router, the softphone and the call records, so what they may not import reaches them
+// here; kept apart from them, so that the app installs it without loading either at start.
 
 import type { BuildContext } from "../framework/page";
 
