@@ -38,22 +38,6 @@ const UNREACHABLE: [string, Layer[], Layer[]][] = [
   ["telephony-never-reaches-pages", ["telephony"], ["pages", "app"]],
 ];
 
-/**
- * The upward imports of today, each with why it is still there; the work that mends one takes it
- * off this list (an entry that no longer occurs fails the test, so the list only shrinks). A road
- * through one of these is not reported again by the reachability rules.
- */
-const KNOWN: Record<string, string> = {
-  "src/utils/common_util.ts -> src/routes.ts":
-    "the helpers' grab-bag still closes the keyboard through the router's context; splitting it puts each piece in its layer",
-  "src/utils/common_util.ts -> src/kit/hx_focus_node.ts":
-    "the same grab-bag hides the keyboard with the kit's focus node",
-  "src/utils/common_util.ts -> src/ports/contacts/index.ts": "the same grab-bag reads the address book",
-  "src/utils/common_util.ts -> src/entites/contact_entity.ts": "the same grab-bag builds contact records",
-  "src/services/login_util.ts -> src/telephony/records/upload_util.ts":
-    "logout stops the account's recording uploads itself; the start-up should install that step, as it does the softphone's",
-};
-
 /** Tests and what only tests use: no layer of their own, and nothing the app's layers answer for. */
 const TEST_SUPPORT = /\.test\.tsx?$|\.test-d\.ts$|\.d\.ts$|^src\/testing\/|\/testing\.ts$|\/testing\//;
 
@@ -61,30 +45,21 @@ const layerOf = (path: string): number => LAYERS.findIndex(([, re]) => re.test(p
 
 const capacitor = "^node_modules/@capacitor/";
 
-/** Modules outside the ports that still import the platform themselves, each with why. */
-const PLATFORM_OUTSIDE_PORTS: Record<string, string> = {
-  "src/api/transport.ts":
-    "the HTTP client chooses the native HTTP bridge on the phone; it goes behind a port with the client's own transport",
-  "src/api/base_api.ts": "the platform name of every request's common fields; it moves with the HTTP client",
-};
-
-const escaped = (path: string) => `^${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`;
-
 const forbidden: IForbiddenRuleType[] = [
   { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
-  // The push and login helpers are handed the page a notification opens and the softphone's end
-  // at a logout (the start-up installs them), so they load without the router and the softphone
-  // (the logout's stop of the uploads is a known upward import, listed below).
+  // The push and login helpers are handed the page a notification opens and what a logout ends
+  // beside them (the start-up installs both), so they load without the router, the softphone and
+  // the call records.
   {
     name: "session-helpers-open-nothing",
     severity: "error",
     from: { path: "^src/services/(jpush_util|login_util)\\.ts$" },
-    to: { path: "^src/(routes\\.ts$|pages/|telephony/[^/]+$)" },
+    to: { path: "^src/(routes\\.ts$|pages/|telephony/)" },
   },
   {
     name: "platform-through-ports",
     severity: "error",
-    from: { path: "^src/", pathNot: ["^src/ports/", ...Object.keys(PLATFORM_OUTSIDE_PORTS).map(escaped)] },
+    from: { path: "^src/", pathNot: "^src/ports/" },
     to: { path: capacitor },
   },
 ];
@@ -138,14 +113,14 @@ function upwardImports(): string[] {
   return found;
 }
 
-/** The shortest road from `from` to a module of `targets`, not over a known upward import. */
+/** The shortest road from `from` to a module of `targets`. */
 function roadTo(from: string, targets: Set<number>): string[] | null {
   const before = new Map<string, string>([[from, ""]]);
   const queue = [from];
   while (queue.length) {
     const at = queue.shift()!;
     for (const next of edges.get(at) ?? []) {
-      if (before.has(next) || `${at} -> ${next}` in KNOWN) continue;
+      if (before.has(next)) continue;
       before.set(next, at);
       if (targets.has(layerOf(next))) {
         const road = [next];
@@ -174,15 +149,12 @@ describe("import graph", () => {
 
   it("reaches the platform through the ports, and the session helpers open nothing themselves", () => {
     expect(ruleBreaks).toEqual([]);
-    // The platform rule sees the ports' own Capacitor imports, and every exception still needs its
-    // place in the list.
+    // The platform rule sees the ports' own Capacitor imports, and nothing else imports the platform.
     const platformUsers = modules
       .filter((m) => m.dependencies.some((d) => d.resolved.startsWith("node_modules/@capacitor/")))
       .map((m) => m.source);
     expect(platformUsers).toEqual(expect.arrayContaining(["src/ports/platform/index.ts"]));
-    expect(platformUsers.filter((source) => !source.startsWith("src/ports/")).sort()).toEqual(
-      Object.keys(PLATFORM_OUTSIDE_PORTS).sort(),
-    );
+    expect(platformUsers.filter((source) => !source.startsWith("src/ports/"))).toEqual([]);
   });
 
   it("puts every module of the app in exactly one layer", () => {
@@ -196,14 +168,9 @@ describe("import graph", () => {
   it.each(LAYERS.map(([name]) => name))("%s imports no higher layer", (name) => {
     const own = LAYERS.findIndex(([n]) => n === name);
     const found = upwardImports()
-      .filter((e) => layerOf(e.split(" -> ")[0]) === own && !(e in KNOWN))
+      .filter((e) => layerOf(e.split(" -> ")[0]) === own)
       .map((e) => `${name}-imports-no-higher-layer: ${e}`);
     expect(found).toEqual([]);
-  });
-
-  it("lists only upward imports that still exist", () => {
-    const upward = new Set(upwardImports());
-    expect(Object.keys(KNOWN).filter((e) => !upward.has(e))).toEqual([]);
   });
 
   it.each(UNREACHABLE)("%s", (rule, from, to) => {

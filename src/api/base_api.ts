@@ -4,10 +4,10 @@
 // answer. It never interprets the answer; envelopes and session expiry belong to EntityApi and
 // RefreshTokenInterceptor.
 
-import { Capacitor } from "@capacitor/core";
 import { Config } from "../core/config";
 import { Log } from "../core/log";
 import { type PackageInfo, PackageInfoPlugin } from "../ports/package_info";
+import { platformName } from "../ports/platform";
 import { JsonUtil } from "../generated/json/base/json_util";
 import { ApiBase } from "./api_base";
 import {
@@ -153,7 +153,7 @@ export class BaseApi {
   static async commonParams(data?: ParamMap | null): Promise<ParamMap> {
     const info = await BaseApi.packageInfo();
     const params: ParamMap = {
-      _p: Capacitor.getPlatform().toLowerCase(),
+      _p: platformName(),
       _os: "0.0",
       _v: (info.version || "1.0.0") + "+" + (info.buildNumber || "0"),
       mid: Config.mid ?? "",

@@ -1,4 +1,4 @@
-import type { HttpOptions, HttpResponse } from "@capacitor/core";
+import type { HttpOptions, HttpResponse } from "../ports/native_http";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "../core/log";
 import { Config } from "../core/config";

@@ -1,17 +1,16 @@
 // How the bytes travel. The browser sends through XMLHttpRequest (the one browser API that reports
 // upload progress); a runtime without it (Node, in unit tests) through fetch. On the phone the
-// server sends no CORS headers, so requests go through the native HTTP bridge of Capacitor; it
+// server sends no CORS headers, so requests go through the native HTTP bridge (a port); it
 // cannot carry a FormData, so it receives the finished multipart bytes as base64.
 // A transport only moves one request and its answer: the client (BaseApi) builds the request,
 // times it out, cancels it and reads the answer.
 
 import {
-  Capacitor,
-  type CapacitorHttp,
   type HttpOptions,
   type HttpResponse,
-  registerPlugin,
-} from "@capacitor/core";
+  nativeHttpAvailable,
+  nativeHttpRequest,
+} from "../ports/native_http";
 
 export interface TransportRequest {
   /** The full address, query included. */
@@ -171,20 +170,11 @@ export function setTransportForTest(transport: Transport | null): void {
   testTransport = transport;
 }
 
-// Capacitor's HTTP bridge by its plugin name, bound on the first request: core's own binding
-// carries a browser implementation the browser never uses, and the build leaves that binding out
-// of the app's first script.
-type HttpBridge = typeof CapacitorHttp;
-let nativeHttp: HttpBridge | null = null;
-
-export const nativeTransport = nativeTransportWith((options) => {
-  nativeHttp ??= registerPlugin<HttpBridge>("CapacitorHttp");
-  return nativeHttp.request(options);
-});
+export const nativeTransport = nativeTransportWith(nativeHttpRequest);
 
 /** The real transport of this platform. */
 export function platformTransport(): Transport {
-  if (Capacitor.isNativePlatform()) return nativeTransport;
+  if (nativeHttpAvailable()) return nativeTransport;
   return typeof XMLHttpRequest !== "undefined" ? xhrTransport : fetchTransport;
 }
 

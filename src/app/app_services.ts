@@ -1,7 +1,7 @@
 // What the app hands the lower layers at start: the session-expiry handling, the pages' mirror
 // of the global user information and their action log, the upload tiles' upload operation, the
-// base of relative product pictures, the page a tapped notification opens and the softphone's
-// end at a logout.
+// base of relative product pictures, the page a tapped notification opens and what a logout
+// ends outside the login helper (the account's recording uploads, the softphone).
 
 import { ApiBase } from "../api/api_base";
 import { PictureBase } from "../entites/picture_base";
@@ -35,8 +35,16 @@ const openPushTarget = (context: BuildContext, target: PushTarget): Promise<unkn
     ? Routes.pushRoute(context, target.route, target.args)
     : Routes.pushWeb(context, target.url, { title: "" });
 
-/** A logout ends the softphone's registration, which loads here; it does not wait for the server. */
-async function disconnectSoftphone(): Promise<void> {
+/**
+ * A logout holds the account's call records back for its next login, then ends the softphone's
+ * registration (it does not wait for the server). Both load here, on the first logout.
+ */
+async function endSessionWork(): Promise<void> {
+  try {
+    (await import("../telephony/records/upload_util")).UploadUtil.sessionEnded();
+  } catch (error) {
+    Log.d(`logout: call records failed: ${String(error)}`);
+  }
   const { KeloPhone } = await import("../telephony/kelo_phone");
   KeloPhone.disconnect().catch((error) => Log.d(`logout: softphone disconnect failed: ${String(error)}`));
 }
@@ -68,5 +76,5 @@ export function installAppServices(): void {
   // Product pictures with a relative path hang from the API's base.
   PictureBase.url = () => ApiBase.url;
   ServiceHooks.openPush = openPushTarget;
-  ServiceHooks.onLogout = disconnectSoftphone;
+  ServiceHooks.onLogout = endSessionWork;
 }

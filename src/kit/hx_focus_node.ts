@@ -39,8 +39,14 @@ export class HxFocusNode {
   }
 }
 
-/** Takes the keyboard focus away from whatever field holds it. */
+/** Focus handles for the fields of a form. */
+export function createFocusNodes(count: number): HxFocusNode[] {
+  return Array.from({ length: count }, () => new HxFocusNode());
+}
+
+/** Takes the keyboard focus away from whatever field holds it (nothing where there is no page). */
 export function hideKeyboard(): void {
+  if (typeof document === "undefined") return;
   const active = document.activeElement as HTMLElement | null;
   if (active && active !== document.body) active.blur();
 }

@@ -2,7 +2,7 @@ import { pinyin } from "pinyin-pro";
 import { ContactEntity } from "../entites/contact_entity";
 import { Log } from "../core/log";
 import type { PhoneBookContact } from "../ports/contacts";
-import { CommonUtil } from "../utils/common_util";
+import { PhoneBook } from "./phone_book";
 import { ContactCache } from "./contact_cache";
 import { regionInfoOf } from "../utils/region_info";
 
@@ -172,7 +172,7 @@ export async function buildContactIndex(book: readonly PhoneBookContact[]): Prom
 export async function loadContactIndex(): Promise<ContactEntity[] | null> {
   let book: PhoneBookContact[];
   try {
-    book = await CommonUtil.readContacts();
+    book = await PhoneBook.readContacts();
   } catch (error) {
     Log.d(`_loadContacts failed => ${String(error)}`);
     return null;

@@ -3,7 +3,7 @@ import { Log } from "../core/log";
 import { nativeLaunchPort } from "../ports/native";
 import { type PushMap, type PushPlugin, pushPort } from "../ports/push";
 import type { BuildContext } from "../framework/page";
-import { CommonUtil } from "../utils/common_util";
+import { Timing } from "../utils/timing";
 import { DialogAction, DialogUtil } from "../kit/dialog_util";
 import { JsonUtil } from "../generated/json/base/json_util";
 import { ServiceHooks } from "../utils/service_hooks";
@@ -54,7 +54,7 @@ export class JPushUtil {
       }
       await JPushUtil.handleLaunchNotification(push, context);
       push.resumePush().catch(logged("jpush resume"));
-      await CommonUtil.delayed(3000);
+      await Timing.delayed(3000);
       // A logout (or another login) during the wait belongs to another session: leave it alone.
       if (Config.sessionSerial !== session || !Config.token) return;
       if (alias !== null && alias !== undefined) {

@@ -137,6 +137,28 @@ describe("LoginUtil", () => {
     expect(await LoginUtil.isAccountLogin()).toBe(false);
   });
 
+  it("holds the account's call records back on logout, through the app's hook", async () => {
+    const { UploadUtil } = await import("../telephony/records/upload_util");
+    const held = vi.spyOn(UploadUtil, "sessionEnded");
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    expect(held).not.toHaveBeenCalled();
+    await LoginUtil.logoutAccount();
+    expect(held).toHaveBeenCalledTimes(1);
+    expect(kelo.calls).toContain("keloDisconnect");
+  });
+
+  it("still disconnects the softphone when the call records cannot be held back", async () => {
+    const { UploadUtil } = await import("../telephony/records/upload_util");
+    vi.spyOn(UploadUtil, "sessionEnded").mockImplementation(() => {
+      throw new Error("queue gone");
+    });
+    await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
+    await expect(LoginUtil.logoutAccount()).resolves.toBeUndefined();
+    expect(Config.token).toBeNull();
+    expect(kelo.calls).toContain("keloDisconnect");
+    expect(logs.join("\n")).toContain("logout: call records failed: Error: queue gone");
+  });
+
   it("ends the session even when the softphone cannot be reached", async () => {
     await LoginUtil.loginAccount(loginAnswer(), "pw", 7);
     const installed = ServiceHooks.onLogout;

@@ -151,9 +151,10 @@ export class LoginUtil {
 
   /**
    * Ends the session: the session values are cleared at once, then the saved account is removed,
-   * push stopped and the softphone disconnected (by the app's logout hook). Clearing first means nothing that runs while the
-   * file is being removed (a user-information refresh, say) can save the ended session again. A
-   * file that cannot be removed is emptied instead, and the session ends all the same.
+   * push stopped, and the account's call records held back and the softphone disconnected (by the
+   * app's logout hook). Clearing first means nothing that runs while the file is being removed (a
+   * user-information refresh, say) can save the ended session again. A file that cannot be removed
+   * is emptied instead, and the session ends all the same.
    */
   static async logoutAccount(): Promise<void> {
     LoginUtil._account = null;
@@ -176,12 +177,6 @@ export class LoginUtil {
       (await import("./jpush_util")).JPushUtil.stop();
     } catch (error) {
       Log.d(`logout: push stop failed: ${String(error)}`);
-    }
-    // The call records of this account wait for its next login.
-    try {
-      (await import("../telephony/records/upload_util")).UploadUtil.sessionEnded();
-    } catch (error) {
-      Log.d(`logout: call records failed: ${String(error)}`);
     }
     try {
       await ServiceHooks.onLogout?.();

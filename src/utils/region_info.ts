@@ -1,9 +1,17 @@
 import { Metadata, type PhoneNumber, parsePhoneNumberFromString } from "libphonenumber-js/max";
-import type { RegionInfo } from "./common_util";
 
 // The region lookup of a phone number, read as a number of China unless it says otherwise. It
 // uses the full ("max") metadata: the default metadata accepts numbers that cannot exist. The
 // metadata is large, so this module loads only with the pages that look numbers up.
+
+export interface RegionInfo {
+  /** "+86" */
+  regionPrefix: string | null;
+  /** "CN" */
+  isoCode: string | null;
+  /** The national form without spaces, "13800138000". */
+  formattedNumber: string | null;
+}
 
 function infoOf(parsed: PhoneNumber | undefined): RegionInfo | null {
   if (!parsed?.isValid()) return null;

@@ -1,6 +1,6 @@
 // What the app hands the push and login helpers at start (app_services.ts). Both load late and sit
-// below the router and the softphone, so what they may not import reaches them here; kept apart
-// from them, so that the app installs it without loading either at start.
+// below the router, the softphone and the call records, so what they may not import reaches them
+// here; kept apart from them, so that the app installs it without loading either at start.
 
 import type { BuildContext } from "../framework/page";
 
@@ -11,6 +11,9 @@ export type PushTarget =
 export const ServiceHooks: {
   /** Opens what a tapped notification names; while none is installed, nothing opens. */
   openPush: ((context: BuildContext, target: PushTarget) => Promise<unknown>) | null;
-  /** Ends what the session kept running outside the helpers (the softphone); a logout waits for it. */
+  /**
+   * Ends what the session kept running outside the helpers (the account's recording uploads, the
+   * softphone); a logout waits for it.
+   */
   onLogout: (() => Promise<void>) | null;
 } = { openPush: null, onLogout: null };

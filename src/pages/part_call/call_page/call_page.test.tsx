@@ -24,7 +24,7 @@ import { setPlatformForTest } from "../../../ports/platform";
 import { FakeKeloPhone, installMemoryPorts } from "../../../ports/testing";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { CallTicket, NOT_LAUNCHED } from "../../../telephony/call_ticket";
-import { CommonUtil } from "../../../utils/common_util";
+import { PhoneBook } from "../../../services/phone_book";
 import { DialogUtil } from "../../../kit/dialog_util";
 import { RecentUtil } from "../../../services/recent_util";
 import { CallAction, END_TEXT_MS, NOT_PLACED, REFUSAL_GRACE_MS, START_DELAY_MS } from "./effect";
@@ -116,7 +116,7 @@ beforeEach(async () => {
     recent.push(call);
     return call;
   });
-  vi.spyOn(CommonUtil, "queryContact").mockResolvedValue(null);
+  vi.spyOn(PhoneBook, "queryContact").mockResolvedValue(null);
   vi.spyOn(ClueApi, "getCallNumber").mockResolvedValue(answer(1, "ok", { mobile: "13800000001" }));
   vi.spyOn(OrderApi, "getCallNumber").mockResolvedValue(answer(1, "ok", { mobile: "13900000002" }));
   vi.spyOn(ClueApi, "search").mockResolvedValue(answer(0, "无此线索"));
@@ -432,15 +432,13 @@ describe("CallPage: placing the call", () => {
   });
 
   it("a lead whose number is in the phone's contacts shows the contact's name", async () => {
-    vi.mocked(CommonUtil.queryContact).mockResolvedValue(
-      ContactEntity.fromJson({ name: "王总", phone: "x" }),
-    );
+    vi.mocked(PhoneBook.queryContact).mockResolvedValue(ContactEntity.fromJson({ name: "王总", phone: "x" }));
     const h = await open({ callData: lead().toJson() });
     expect(h.state.title).toBe("王总");
   });
 
   it("a failing contact lookup still dials", async () => {
-    vi.mocked(CommonUtil.queryContact).mockRejectedValue(new Error("no permission"));
+    vi.mocked(PhoneBook.queryContact).mockRejectedValue(new Error("no permission"));
     const h = await open({ callData: lead().toJson() });
     expect(sent("keloCall")).toEqual([{ number: "13800000001" }]);
     expect(h.state.title).toBe("王先生");

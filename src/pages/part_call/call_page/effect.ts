@@ -28,7 +28,7 @@ import { KeloHangup } from "../../../ports/kelophone/codes";
 import { Routes } from "../../../routes";
 import { CallTicket, NOT_LAUNCHED } from "../../../telephony/call_ticket";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { PhoneBook } from "../../../services/phone_book";
 import { DialogUtil } from "../../../kit/dialog_util";
 import { RecentUtil } from "../../../services/recent_util";
 import { type CallCtx, type CallState, contactFromDict, hasEntries } from "./state";
@@ -73,7 +73,7 @@ function textOf(data: unknown, key: string): string | null {
 /** A contact lookup that fails (no permission) counts as no contact. */
 async function lookUpContact(number: string | null): Promise<ContactEntity | null> {
   try {
-    return await CommonUtil.queryContact(number);
+    return await PhoneBook.queryContact(number);
   } catch (error) {
     logged("contact lookup")(error);
     return null;

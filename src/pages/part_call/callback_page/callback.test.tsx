@@ -8,7 +8,7 @@ import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import { ContactEntity } from "../../../entites/contact_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { CallTicket, NOT_LAUNCHED } from "../../../telephony/call_ticket";
-import { CommonUtil } from "../../../utils/common_util";
+import { PhoneBook } from "../../../services/phone_book";
 import { setPlatformForTest } from "../../../ports/platform";
 import { harnessContext } from "../../../testing/page_harness";
 import { canHangUp } from "../common/call_state";
@@ -140,16 +140,16 @@ describe("CallbackPage, requesting the callback", () => {
   });
 
   it("shows the indexed or the phone's contact name for the number", async () => {
-    vi.mocked(CommonUtil.queryContact).mockResolvedValue(
+    vi.mocked(PhoneBook.queryContact).mockResolvedValue(
       ContactEntity.fromJson({ name: "徐总", phone: LEAD.number }),
     );
     const h = await acceptedLeadCall();
-    expect(CommonUtil.queryContact).toHaveBeenCalledWith("13900008906");
+    expect(PhoneBook.queryContact).toHaveBeenCalledWith("13900008906");
     expect(h.state.contact?.name).toBe("徐总");
   });
 
   it("a contact reader that fails shows no name and the call goes on", async () => {
-    vi.mocked(CommonUtil.queryContact).mockRejectedValue(new Error("no permission"));
+    vi.mocked(PhoneBook.queryContact).mockRejectedValue(new Error("no permission"));
     const h = await acceptedLeadCall();
     expect(h.state.contact).toBeNull();
     expect(h.state.callId).toBe("cb-7");
@@ -313,7 +313,7 @@ describe("CallbackPage, the buttons", () => {
   });
 
   it("minimising hands the call to the frame, closes and leaves the listener on", async () => {
-    vi.mocked(CommonUtil.queryContact).mockResolvedValue(
+    vi.mocked(PhoneBook.queryContact).mockResolvedValue(
       ContactEntity.fromJson({ name: "徐总", phone: LEAD.number }),
     );
     const h = await acceptedLeadCall();

@@ -3,7 +3,7 @@ import type { ContactEntity } from "../../../entites/contact_entity";
 import { DataStore } from "../../../core/data_store";
 import { type ArgMap, argBool, argInt, argRecord, argText } from "../../../framework/route_args";
 import { Log } from "../../../core/log";
-import { CommonUtil } from "../../../utils/common_util";
+import { PhoneBook } from "../../../services/phone_book";
 
 /**
  * What a call screen is opened with: by the launcher a lead ("callData"), an order's customer
@@ -60,7 +60,7 @@ export function indexedContact(number: string | null): ContactEntity | null {
 /** The phone's contact for a number; a reader that fails (no permission) counts as none. */
 export async function phoneContact(number: string | null): Promise<ContactEntity | null> {
   try {
-    return await CommonUtil.queryContact(number);
+    return await PhoneBook.queryContact(number);
   } catch (error) {
     Log.d(`contact lookup failed => ${String(error)}`);
     return null;

@@ -11,7 +11,7 @@ import { setUrlLauncherForTest } from "../../../ports/url_launcher";
 import { FakeUrlLauncher } from "../../../ports/url_launcher/fake";
 import { type Pushed, pageHarness } from "../../../testing/page_harness";
 import { CallTicket } from "../../../telephony/call_ticket";
-import { CommonUtil } from "../../../utils/common_util";
+import { PhoneBook } from "../../../services/phone_book";
 import { DialogUtil } from "../../../kit/dialog_util";
 import type { CallScreenArgs } from "./call_args";
 import type { Signal } from "../../../framework/signal";
@@ -50,7 +50,7 @@ export function callScreenTests<S extends object>(page: Page<S, CallScreenArgs>)
       dialogs.push(content);
       return null;
     });
-    vi.spyOn(CommonUtil, "queryContact").mockResolvedValue(null);
+    vi.spyOn(PhoneBook, "queryContact").mockResolvedValue(null);
   });
 
   afterEach(async () => {

@@ -3,7 +3,7 @@ import { DataStore } from "../../../core/data_store";
 import { Log } from "../../../core/log";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { ContactCache, kContactEntityDict, kContactEntityList } from "../../../services/contact_cache";
 import { buildContactIndex } from "../../../services/contact_index";
 import { rowAt } from "../../../kit/hx_row_window";
@@ -27,7 +27,7 @@ beforeEach(async () => {
   ContactCache.write(list, dict);
   calls = [];
   vi.spyOn(CallUtil, "callNumber").mockImplementation(async (_c, number) => void calls.push(number));
-  vi.spyOn(CommonUtil, "delayed").mockResolvedValue(undefined);
+  vi.spyOn(Timing, "delayed").mockResolvedValue(undefined);
 });
 
 afterEach(() => {

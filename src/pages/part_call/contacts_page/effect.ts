@@ -2,7 +2,7 @@ import type { ContactEntity } from "../../../entites/contact_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { searchContacts } from "./contact_search";
 import type { ContactsCtx } from "./state";
 
@@ -26,7 +26,7 @@ function filterContacts(ctx: ContactsCtx): void {
 
 export const contactsEffects: Effects<typeof ContactsAction, ContactsCtx> = {
   initState: async (ctx) => {
-    await CommonUtil.delayed(START_DELAY_MS);
+    await Timing.delayed(START_DELAY_MS);
     if (!ctx.disposed) ctx.dispatch(ContactsAction.onUpdateContacts(null));
   },
   onSearchText: (text, ctx) => {

@@ -14,7 +14,7 @@ import { installMemoryPorts } from "../../../ports/testing";
 import { R } from "../../../core/r";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { ContactCache, kContactEntityDict, kContactEntityList } from "../../../services/contact_cache";
 import { buildContactIndex } from "../../../services/contact_index";
 import { DatabaseUtil } from "../../../services/database_util";
@@ -53,7 +53,7 @@ beforeEach(async () => {
   dialogs = [];
   answers = [];
   vi.spyOn(CallUtil, "callNumber").mockImplementation(async (_context, number) => void calls.push(number));
-  vi.spyOn(CommonUtil, "delayed").mockResolvedValue(undefined);
+  vi.spyOn(Timing, "delayed").mockResolvedValue(undefined);
   vi.spyOn(DialogUtil, "showBasic").mockImplementation(async (_c, _t, content) => {
     dialogs.push(String(content));
     return answers.shift() ?? null;

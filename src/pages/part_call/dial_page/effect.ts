@@ -7,7 +7,8 @@ import { Log } from "../../../core/log";
 import { permissionsPort } from "../../../ports/permissions";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
+import { getRegionInfo } from "../../../utils/region_lookup";
 import { ContactCache } from "../../../services/contact_cache";
 import { loadContactIndex, prepareContactIndex } from "../../../services/contact_index";
 import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
@@ -95,7 +96,7 @@ export const dialEffects: Effects<typeof DialAction, DialCtx> = {
     filterContacts(ctx);
     await reloadCallLog(ctx);
     prepareContactIndex();
-    await CommonUtil.delayed(PERMISSION_DELAY_MS);
+    await Timing.delayed(PERMISSION_DELAY_MS);
     if (!ctx.disposed) await checkContactsPermission(ctx);
   },
   dispose: () => Log.d("dial page dispose"),
@@ -109,7 +110,7 @@ export const dialEffects: Effects<typeof DialAction, DialCtx> = {
     ctx.dispatch(DialAction.onTextChange(""));
   },
   onCallout: async (_, ctx) => {
-    const info = await CommonUtil.getRegionInfo(ctx.state.callNumber);
+    const info = await getRegionInfo(ctx.state.callNumber);
     const number = info?.formattedNumber;
     if (!number) {
       ToastUtil.show(ctx.context, INVALID_NUMBER);

@@ -3,7 +3,7 @@ import type { AddressNodeEntity } from "../../../entites/address_node_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { chainResult, chooseChild, lastLevel, levelAnswer, reloadChain } from "./chain";
 import type { ClueAddressCtx } from "./state";
 
@@ -38,7 +38,7 @@ export const clueAddressEffects: Effects<typeof ClueAddressAction, ClueAddressCt
   initState: async (ctx) => {
     if (ctx.args.location?.length) Log.d(`location: ${JSON.stringify(ctx.args.location)}`);
     ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (ctx.disposed) return;
     // A leaf at the end of the given chain only drops the open level: the picker stays open.
     await reload(ctx, false);

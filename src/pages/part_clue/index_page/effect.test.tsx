@@ -13,7 +13,7 @@ import { ResponsePageEntity } from "../../../entites/response/response_page_enti
 import { installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { ClueExpandController } from "../widgets/clue_expand";
 import { ClueIndexAction } from "./effect";
 import { showNewLeadDialog } from "./new_lead_dialog";
@@ -69,7 +69,7 @@ function server({
 beforeEach(() => {
   installMemoryPorts();
   Config.uid = "13800138000";
-  vi.spyOn(CommonUtil, "delayed").mockResolvedValue(undefined);
+  vi.spyOn(Timing, "delayed").mockResolvedValue(undefined);
 });
 
 afterEach(() => {

@@ -9,7 +9,9 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
+import { adsAction } from "../../common/ads_action";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { envelopeOk } from "../../../kit/envelope";
 import { StringUtil } from "../../../utils/string_util";
 import { ToastUtil } from "../../../kit/toast_util";
@@ -195,7 +197,7 @@ async function autoCall(ctx: ClueIndexCtx): Promise<void> {
 export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
   initState: async (ctx) => {
     if (await restoreCache(ctx)) ctx.redraw();
-    await CommonUtil.delayed(START_DELAY_MS);
+    await Timing.delayed(START_DELAY_MS);
     if (!ctx.disposed) void refresh(ctx);
   },
   onRefresh: (_, ctx) => refresh(ctx),
@@ -233,7 +235,7 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
     void Routes.pushPage(ctx.context, "page/clue/detail", { args: { ClueEntity: clue, operate } });
   },
   onFilter: (_, ctx) => {
-    CommonUtil.hideKeyboard(ctx.context);
+    hideKeyboard();
     ctx.state.showFilter = !ctx.state.showFilter;
     ctx.redraw();
   },
@@ -241,5 +243,5 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
     ctx.state.showFilter = false;
     ctx.redraw();
   },
-  onAds: (ads, ctx) => CommonUtil.adsAction(ctx.context, ads),
+  onAds: (ads, ctx) => adsAction(ctx.context, ads),
 };

@@ -3,7 +3,7 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { envelopeOk } from "../../../kit/envelope";
 import { ToastUtil } from "../../../kit/toast_util";
 import { applyRegionChain, birthdaySeconds } from "./lead_form";
@@ -52,7 +52,7 @@ export const clueInfoEditEffects: Effects<typeof ClueInfoEditAction, ClueInfoEdi
     }
   },
   onSubmit: async (_, ctx) => {
-    CommonUtil.hideKeyboard(ctx.context);
+    hideKeyboard();
     const state = ctx.state;
     if (state.loading) return;
     if (ToastUtil.textEmptyShowTips(ctx.context, state.clue.name, "请输入姓名")) return;

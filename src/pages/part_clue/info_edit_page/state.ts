@@ -1,6 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import { ClueEntity } from "../../../entites/clue_entity";
-import { CommonUtil } from "../../../utils/common_util";
+import { createFocusNodes } from "../../../kit/hx_focus_node";
 import type { LeadArgs } from "../common/lead_args";
 import { leadBirthday } from "./lead_form";
 
@@ -9,7 +9,7 @@ export const EDIT_FIELDS = ["name", "weixin", "qq", "email", "company", "contact
 export type EditField = (typeof EDIT_FIELDS)[number];
 
 export class ClueInfoEditState {
-  focusNodes = CommonUtil.createNodeList(EDIT_FIELDS.length);
+  focusNodes = createFocusNodes(EDIT_FIELDS.length);
   /** The page's own copy of the lead; the inputs change it in place until a save succeeds. */
   clue: ClueEntity;
   operate: string;

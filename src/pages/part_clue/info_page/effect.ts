@@ -2,7 +2,7 @@ import { ClueApi } from "../../../api/clue_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import type { LeadArgs } from "../common/lead_args";
 import type { ClueInfoCtx, ClueInfoState } from "./state";
 
@@ -25,7 +25,7 @@ async function reload(ctx: PageContext<ClueInfoState, LeadArgs>): Promise<void> 
 
 export const clueInfoEffects: Effects<typeof ClueInfoAction, ClueInfoCtx> = {
   initState: async (ctx) => {
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await reload(ctx);
   },
   onRefresh: (_, ctx) => reload(ctx),

@@ -5,7 +5,7 @@ import { AdsEntity } from "../../../entites/ads_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { ClueSearchAction } from "./effect";
 import clueSearchPage from "./page";
 
@@ -13,7 +13,7 @@ const ads = [AdsEntity.fromJson({ id: 1, site: "source", img: "a.svg" })];
 
 beforeEach(() => {
   installMemoryPorts();
-  vi.spyOn(CommonUtil, "delayed").mockResolvedValue(undefined);
+  vi.spyOn(Timing, "delayed").mockResolvedValue(undefined);
   vi.spyOn(CommonApi, "getAdvertiseList").mockResolvedValue(new ResponseListEntity<AdsEntity>(1, "", ads));
 });
 

@@ -3,7 +3,7 @@ import { type CacheMap, DataCache } from "../../../services/data_cache";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { pushHistory, readSearchCache } from "./search_history";
 import type { ClueSearchCtx } from "./state";
 
@@ -34,7 +34,7 @@ export const clueSearchEffects: Effects<typeof ClueSearchAction, ClueSearchCtx> 
       },
     });
     if (restored && !ctx.disposed) ctx.redraw();
-    await CommonUtil.delayed(START_DELAY_MS);
+    await Timing.delayed(START_DELAY_MS);
     if (!ctx.disposed) void loadAds(ctx);
   },
   onSearch: (text, ctx) => {

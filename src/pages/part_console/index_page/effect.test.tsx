@@ -16,7 +16,7 @@ import { Routes } from "../../../routes";
 import { GlobalAction, GlobalStore } from "../../../core/global_store";
 import { harnessContext, pageHarness } from "../../../testing/page_harness";
 import { AppletUtil } from "../../../services/applet_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { LoginUtil } from "../../../services/login_util";
 import { ConsoleIndexAction } from "./action";
 import page from "./page";
@@ -85,7 +85,7 @@ describe("console refresh", () => {
 
   it("draws once the saved copy has been read, and only the lists not known yet keep their room", async () => {
     // The refresh after the wait has not answered yet.
-    vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
+    vi.spyOn(Timing, "delayed").mockResolvedValue();
     const pending = () => new Promise<never>(() => {});
     vi.spyOn(ConsoleApi, "getStat").mockImplementation(pending);
     vi.spyOn(ConsoleApi, "getReportList").mockImplementation(pending);

@@ -5,7 +5,7 @@ import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { AppletUtil } from "../../../services/applet_util";
 import { openApplet } from "../../common/applet_link";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { Routes } from "../../../routes";
 import { LoginUtil } from "../../../services/login_util";
 import { ConsoleIndexAction } from "./action";
@@ -52,7 +52,7 @@ export const consoleIndexEffects: Effects<typeof ConsoleIndexAction, ConsoleInde
     await DataCache.initCache(ctx.state);
     ctx.state.cacheChecked = true;
     ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) void refresh(ctx);
   },
   action: () => {},

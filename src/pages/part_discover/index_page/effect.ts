@@ -11,7 +11,8 @@ import { locationPort } from "../../../ports/location";
 import { Routes } from "../../../routes";
 import { AppletUtil } from "../../../services/applet_util";
 import { openApplet } from "../../common/applet_link";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
+import { adsAction } from "../../common/ads_action";
 import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { envelopeOk } from "../../../kit/envelope";
 import { ToastUtil } from "../../../kit/toast_util";
@@ -104,7 +105,7 @@ async function clockIn(ctx: DiscoverIndexCtx): Promise<void> {
 export const discoverIndexEffects: Effects<typeof DiscoverIndexAction, DiscoverIndexCtx> = {
   initState: async (ctx) => {
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) void refresh(ctx);
   },
   action: () => {},
@@ -130,6 +131,6 @@ export const discoverIndexEffects: Effects<typeof DiscoverIndexAction, DiscoverI
     AppletUtil.instance.updateRecent(applet);
     ctx.broadcast(appletsChanged);
   },
-  onBanner: (ads, ctx) => CommonUtil.adsAction(ctx.context, ads),
+  onBanner: (ads, ctx) => adsAction(ctx.context, ads),
   onRecords: (_, ctx) => void Routes.pushPage(ctx.context, "/page/discover/salary"),
 };

@@ -5,7 +5,7 @@ import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { AppletUtil } from "../../../services/applet_util";
 import { openApplet } from "../../common/applet_link";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { appendApplet, deleteApplet, otherApplets } from "./applet_lists";
 import type { MoreAppCtx } from "./state";
 import { appletsChanged } from "../../../core/signals";
@@ -46,7 +46,7 @@ async function refresh(ctx: MoreAppCtx): Promise<void> {
 export const moreAppEffects: Effects<typeof MoreAppAction, MoreAppCtx> = {
   initState: async (ctx) => {
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
   dispose: (ctx) => ctx.broadcast(appletsChanged),

@@ -2,12 +2,11 @@
 // code, the password and the keys that reset the drop-down and the code button.
 
 import type { MerchantEntity } from "../../../entites/merchant_entity";
-import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../kit/hx_focus_node";
+import { createFocusNodes, type HxFocusNode } from "../../../kit/hx_focus_node";
 import type { MerchantFields } from "./merchant_lookup";
 
 export class MerchantFormState implements MerchantFields {
-  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(3);
+  focusNodes: HxFocusNode[] = createFocusNodes(3);
   merchantList: MerchantEntity[] | null = null;
   /** Key of the company drop-down: a new value rebuilds it with the first company chosen. */
   updateMerchant = Date.now();

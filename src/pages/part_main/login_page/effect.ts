@@ -2,7 +2,8 @@ import { DataStore } from "../../../core/data_store";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { LoginUtil } from "../../../services/login_util";
 import { envelopeOk } from "../../../kit/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
@@ -44,7 +45,7 @@ async function onInit(ctx: LoginCtx): Promise<void> {
     Routes.preload("page/maintab").catch(() => {});
   }, PRELOAD_MS);
   if (!DataStore.readPrefs("bool", "firstPrivacy", true)) return;
-  await CommonUtil.delayed(1000);
+  await Timing.delayed(1000);
   if (ctx.disposed) return;
   await privacyAgreed(ctx, { showCancel: true, delay: 0 });
 }
@@ -54,7 +55,7 @@ async function onQueryMerchant(ctx: LoginCtx): Promise<void> {
 }
 
 async function onCaptcha(ctx: LoginCtx): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const state = ctx.state;
   const merchant = state.getCurrentMerchant;
   if (!merchant || !state.username) {
@@ -70,7 +71,7 @@ async function onCaptcha(ctx: LoginCtx): Promise<void> {
 }
 
 async function onLogin(ctx: LoginCtx): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   // The keyboard's completion key reaches here too, and a second tap while the request runs
   // must not send a second login.
   if (!ctx.state.isLoginEnable || ctx.state.isLoading) return;

@@ -2,7 +2,7 @@ import type { CallCacheEntity } from "../../../entites/call_cache_entity";
 import type { CallData } from "../../../entites/bridge";
 import { defineActions, payload } from "../../../framework/action";
 import type { BuildContext, Effects } from "../../../framework/page";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { ToastUtil } from "../../../kit/toast_util";
 import { showClueTrack, zoomInCall } from "./mini_call_hand_off";
 import type { MainTabCtx, MainTabState } from "./state";
@@ -39,7 +39,7 @@ export function onWillPop(state: MainTabState, context: BuildContext, now = Date
 
 export const mainTabEffects: Effects<typeof MainTabAction, MainTabCtx> = {
   initState: async (ctx) => {
-    await CommonUtil.whenSettled();
+    await Timing.whenSettled();
     const { startUpJobs } = await jobs();
     if (!ctx.disposed) await startUpJobs(ctx);
   },

@@ -3,7 +3,7 @@ import { UserApi } from "../../../api/user_api";
 import { Config } from "../../../core/config";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { CommonUtil } from "../../../utils/common_util";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { DialogUtil } from "../../../kit/dialog_util";
 import { envelopeOk } from "../../../kit/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
@@ -24,7 +24,7 @@ function companyId(state: PasswordForgetState): number | null {
 }
 
 async function onCaptcha(ctx: PasswordForgetCtx): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const state = ctx.state;
   if (!state.inLogin && (!state.getCurrentMerchant || !state.username)) {
     const reason = noCompanyReason(state, "请输入有效手机号");
@@ -36,7 +36,7 @@ async function onCaptcha(ctx: PasswordForgetCtx): Promise<void> {
 }
 
 async function onNext(ctx: PasswordForgetCtx): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const state = ctx.state;
   if (!state.isLoginEnable || state.submitting) return;
   state.submitting = true;

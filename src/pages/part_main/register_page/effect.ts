@@ -4,7 +4,7 @@ import { webConsoleAddress } from "../webview_page/web_hosts";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { LoginUtil } from "../../../services/login_util";
 import { envelopeOk } from "../../../kit/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
@@ -41,7 +41,7 @@ async function onQueryMerchant(ctx: RegisterCtx): Promise<void> {
 }
 
 async function onCaptcha(ctx: RegisterCtx): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const { merchant, mobile } = ctx.state;
   if (!merchant || !mobile) {
     refuseSmsCode(ctx, "请输入公司编码和有效手机号码");

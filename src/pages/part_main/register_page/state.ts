@@ -1,13 +1,12 @@
 import type { PageContext } from "../../../framework/page";
 import type { MerchantEntity2 } from "../../../entites/merchant_entity";
-import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../kit/hx_focus_node";
+import { createFocusNodes, type HxFocusNode } from "../../../kit/hx_focus_node";
 
 const MOBILE = /^[1]\d{10}$/;
 
 export class RegisterState {
   /** Company code, name, mobile, SMS code and password fields. */
-  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(5);
+  focusNodes: HxFocusNode[] = createFocusNodes(5);
   mid: string | null = null;
   /** Key of the company-name field: a new value redraws it with the new name. */
   updateMerchant = Date.now();

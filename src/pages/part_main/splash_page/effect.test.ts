@@ -8,7 +8,7 @@ import type { PageContext } from "../../../framework/page";
 import { setPackageInfoForTest } from "../../../ports/package_info";
 import { installMemoryPorts } from "../../../ports/testing";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { DatabaseUtil } from "../../../services/database_util";
 import { LoginUtil } from "../../../services/login_util";
 import { Log } from "../../../core/log";
@@ -41,7 +41,7 @@ describe("start-up sequence", () => {
     installMemoryPorts();
     await DataStore.init();
     setPackageInfoForTest({ getInfo: async () => ({ version: "1.2.0", buildNumber: "7" }) });
-    vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
+    vi.spyOn(Timing, "delayed").mockResolvedValue();
     open = vi.spyOn(DatabaseUtil, "open").mockResolvedValue();
     push = vi.spyOn(Routes, "pushPage").mockResolvedValue(null);
     vi.spyOn(console, "log").mockImplementation(() => {});

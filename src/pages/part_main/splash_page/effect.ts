@@ -9,7 +9,7 @@ import { Log } from "../../../core/log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
 import { R } from "../../../core/r";
 import { type RouteName, Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { ScreenUtil } from "../../../kit/screen_util";
 import { userApi } from "../common/entry_api";
 import { firstTabBarIcons } from "../main_tab_page/tabs";
@@ -108,12 +108,12 @@ function preloadPicture(src: string): void {
  */
 async function afterFirstPage(target: NextPage | null): Promise<void> {
   if (target !== null) await Routes.preload(target).catch(() => {});
-  await CommonUtil.delayed(DATABASE_DELAY_MS);
+  await Timing.delayed(DATABASE_DELAY_MS);
   import("../../../kit/antd_render")
     .then(({ installAntdRender }) => installAntdRender())
     .catch((err) => Log.d(`antd renderer failed to load => ${String(err)}`));
   // A moment the seat leaves the processor alone, rather than the middle of a tab's first drawing.
-  await CommonUtil.whenSettled(DATABASE_DELAY_MS);
+  await Timing.whenSettled(DATABASE_DELAY_MS);
   const { DatabaseUtil } = await import("../../../services/database_util");
   await DatabaseUtil.open(null, DatabaseUtil.scripts);
 }
@@ -121,7 +121,7 @@ async function afterFirstPage(target: NextPage | null): Promise<void> {
 export async function startUp(ctx: PageContext<SplashState>): Promise<void> {
   const stores = DataStore.init();
   stores.then(likelyNext).catch((err) => Log.d(`start-up preload failed => ${String(err)}`));
-  await CommonUtil.delayed(1000);
+  await Timing.delayed(1000);
   let target: NextPage | null;
   try {
     target = await decide(stores);

@@ -1,7 +1,7 @@
 import { UserApi } from "../../../api/user_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { CommonUtil } from "../../../utils/common_util";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { DialogUtil } from "../../../kit/dialog_util";
 import { envelopeOk } from "../../../kit/envelope";
 import type { AuthCtx, AuthPhoto } from "./state";
@@ -17,7 +17,7 @@ export const AuthAction = defineActions("Auth", {
 });
 
 async function submit(ctx: AuthCtx): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const s = ctx.state;
   if (!s.isNextEnable || s.loading) return;
   s.loading = true;

@@ -1,13 +1,12 @@
 import type { PageContext } from "../../../framework/page";
-import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../kit/hx_focus_node";
+import { createFocusNodes, type HxFocusNode } from "../../../kit/hx_focus_node";
 
 /** The three photos of the form, by the tile that uploads them. */
 export type AuthPhoto = "front" | "back" | "hand";
 
 export class AuthState {
   /** The name field and the number field. */
-  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(2);
+  focusNodes: HxFocusNode[] = createFocusNodes(2);
   /** The stored-file addresses of the finished uploads; the pictures themselves are not kept. */
   front: string | null = null;
   back: string | null = null;

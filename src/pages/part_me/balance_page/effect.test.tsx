@@ -13,7 +13,7 @@ import { setAppStoreForTest } from "../../../ports/app_store";
 import { setPlatformForTest } from "../../../ports/platform";
 import { FakeAppStore } from "../../../ports/app_store/fake";
 import { installMemoryPorts } from "../../../ports/testing";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { pageHarness } from "../../../testing/page_harness";
 import { BalanceAction } from "./effect";
 import balancePage from "./page";
@@ -81,7 +81,7 @@ describe("paying", () => {
     "after a %s attempt the phone cannot complete, the last drawing shows 立即充值 enabled again",
     async (means) => {
       serve(["wechat", "alipay"]);
-      vi.spyOn(CommonUtil, "delayed").mockResolvedValue(undefined);
+      vi.spyOn(Timing, "delayed").mockResolvedValue(undefined);
       vi.spyOn(PaymentApi, "pay").mockResolvedValue(
         new ResponseEntity(1, "", PaymentEntity.fromJson({ order: "P1", info: '{"appid":"wx"}' })),
       );
@@ -141,7 +141,7 @@ describe("App Store purchases (iOS)", () => {
   let store: FakeAppStore;
   beforeEach(() => {
     setPlatformForTest("ios");
-    vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
+    vi.spyOn(Timing, "delayed").mockResolvedValue();
     store = new FakeAppStore(["com.moqiao.tandel.credit300"]);
     setAppStoreForTest(store);
   });

@@ -6,7 +6,8 @@ import type { AdsEntity } from "../../../entites/ads_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
+import { adsAction } from "../../common/ads_action";
 import { envelopeOk } from "../../../kit/envelope";
 import { ToastUtil } from "../../../kit/toast_util";
 import { payMeansFor } from "../common/account_rules";
@@ -55,7 +56,7 @@ async function refresh(ctx: BalanceCtx): Promise<void> {
 
 /** After a hand-off the balance is read again, once the page is still open. */
 async function refreshLater(ctx: BalanceCtx): Promise<void> {
-  await CommonUtil.delayed(1500);
+  await Timing.delayed(1500);
   if (!ctx.disposed) await refresh(ctx);
 }
 
@@ -181,7 +182,7 @@ export const balanceEffects: Effects<typeof BalanceAction, BalanceCtx> = {
     if (ctx.args.balance) ctx.state.balance = ctx.args.balance;
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
     if (isIOS()) listenToStore(ctx);
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (ctx.disposed) return;
     PayChannels.registerWechat();
     ctx.state.stopWechat = PayChannels.listenWechat((response) => {
@@ -208,6 +209,6 @@ export const balanceEffects: Effects<typeof BalanceAction, BalanceCtx> = {
     ctx.state.payType = means;
     ctx.redraw();
   },
-  onAds: (ad, ctx) => CommonUtil.adsAction(ctx.context, ad),
+  onAds: (ad, ctx) => adsAction(ctx.context, ad),
   updateUI: (_, ctx) => ctx.redraw(),
 };

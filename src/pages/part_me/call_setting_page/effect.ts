@@ -15,7 +15,7 @@ import { Log } from "../../../core/log";
 import { permissionsPort } from "../../../ports/permissions";
 import { isAndroid } from "../../../ports/platform";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { DialogUtil } from "../../../kit/dialog_util";
 import { LoginUtil } from "../../../services/login_util";
 import { ToastUtil } from "../../../kit/toast_util";
@@ -58,7 +58,7 @@ function phoneGranted(): void {
 
 /** The opening check of a phone-dialled mode: explained first, refused in a dialog. */
 async function checkPhoneOnOpening(ctx: CallSettingCtx): Promise<void> {
-  await CommonUtil.delayed(500);
+  await Timing.delayed(500);
   if (ctx.disposed) return;
   if (!needsPhone(LoginUtil.account?.userinfo?.call ?? -1)) return;
   const port = permissionsPort();

@@ -4,16 +4,15 @@
 
 import { payload } from "../../../framework/action";
 import type { PageContext } from "../../../framework/page";
-import { CommonUtil } from "../../../utils/common_util";
+import { createFocusNodes, hideKeyboard, type HxFocusNode } from "../../../kit/hx_focus_node";
 import { DialogUtil } from "../../../kit/dialog_util";
 import { type Envelope, envelopeOk } from "../../../kit/envelope";
 import { refuseSmsCode, requestSmsCode } from "../../common/sms_code";
-import type { HxFocusNode } from "../../../kit/hx_focus_node";
 import { isMobile, isSmsCode } from "./account_rules";
 
 export class MobileFormState {
   /** The number field and the code field. */
-  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(2);
+  focusNodes: HxFocusNode[] = createFocusNodes(2);
   mobile: string | null = null;
   captcha: string | null = null;
   loading = false;
@@ -60,7 +59,7 @@ export async function sendMobileCode<S extends MobileFormState>(
   ctx: PageContext<S, unknown>,
   send: (mobile: string) => Promise<Envelope>,
 ): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const mobile = ctx.state.mobile;
   if (!isMobile(mobile)) {
     refuseSmsCode(ctx, "请输入有效的手机号");
@@ -83,7 +82,7 @@ export async function submitMobileForm<S extends MobileFormState>(
   if (!state.isNextEnable || state.loading) return;
   state.loading = true;
   ctx.redraw();
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const answer = await send(state.captcha ?? "", state.mobile ?? "");
   if (ctx.disposed) return;
   ctx.state.loading = false;

@@ -3,7 +3,7 @@ import { UserApi } from "../../../api/user_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { LoginUtil } from "../../../services/login_util";
 import type { MeIndexCtx } from "./state";
@@ -94,7 +94,7 @@ async function logout(ctx: MeIndexCtx): Promise<void> {
 
 export const meIndexEffects: Effects<typeof MeIndexAction, MeIndexCtx> = {
   initState: async (ctx) => {
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
   onRefresh: (_, ctx) => refresh(ctx),

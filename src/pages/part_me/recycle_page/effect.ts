@@ -5,7 +5,7 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { GlobalStore } from "../../../core/global_store";
-import { CommonUtil } from "../../../utils/common_util";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { envelopeOk } from "../../../kit/envelope";
 import { LoginUtil } from "../../../services/login_util";
@@ -32,7 +32,7 @@ export function sessionMobile(): string | null {
 }
 
 async function sendCode(ctx: RecycleCtx): Promise<void> {
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const mobile = sessionMobile();
   ctx.state.mobile = mobile;
   if (!isMobile(mobile)) {

@@ -1,7 +1,6 @@
 import type { PageContext } from "../../../framework/page";
 import { type ArgMap, argText } from "../../../framework/route_args";
-import { CommonUtil } from "../../../utils/common_util";
-import type { HxFocusNode } from "../../../kit/hx_focus_node";
+import { createFocusNodes, type HxFocusNode } from "../../../kit/hx_focus_node";
 import { isSmsCode } from "../common/account_rules";
 
 /** The number the profile showed; the form itself sends the code to the session's number. */
@@ -12,7 +11,7 @@ export interface RecycleArgs {
 export const recycleArgs = (raw: ArgMap): RecycleArgs => ({ mobile: argText(raw, "mobile") });
 
 export class RecycleState {
-  focusNodes: HxFocusNode[] = CommonUtil.createNodeList(1);
+  focusNodes: HxFocusNode[] = createFocusNodes(1);
   captcha: string | null = null;
   loading = false;
   /** Key of the code button: a new value puts it back to "获取". */

@@ -6,7 +6,7 @@ import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { DialogAction, DialogUtil } from "../../../kit/dialog_util";
 import { envelopeOk } from "../../../kit/envelope";
 import { ToastUtil } from "../../../kit/toast_util";
@@ -53,12 +53,12 @@ async function submit(ctx: OrderCreateCtx): Promise<void> {
     return;
   }
   if (problem?.kind === "region") {
-    CommonUtil.hideKeyboard(ctx.context);
+    hideKeyboard();
     await DialogUtil.showBasic(ctx.context, null, "请完善收件人地区");
     if (!ctx.disposed) await pickAddress(ctx);
     return;
   }
-  CommonUtil.hideKeyboard(ctx.context);
+  hideKeyboard();
   const answer = await DialogUtil.showBasic(
     ctx.context,
     null,

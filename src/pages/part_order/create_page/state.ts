@@ -5,7 +5,7 @@ import type { DropListEntity } from "../../../entites/drop_list_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
 import { CallData } from "../../../entites/bridge";
 import { type ArgMap, argRecord, argText } from "../../../framework/route_args";
-import { CommonUtil } from "../../../utils/common_util";
+import { createFocusNodes } from "../../../kit/hx_focus_node";
 import { isSelfOrder, locationAddressOf, locationOf, type OrderFormValues } from "./order_row";
 
 export interface OrderCreateArgs {
@@ -25,7 +25,7 @@ export type OrderField = (typeof ORDER_FIELDS)[number];
 
 export class OrderCreateState implements OrderFormValues {
   /** Focus of remark, surcharge, discount, recipient name, recipient mobile and street address. */
-  focusNodes = CommonUtil.createNodeList(ORDER_FIELDS.length);
+  focusNodes = createFocusNodes(ORDER_FIELDS.length);
   clue: ClueEntity | null = null;
   operate: string | null = null;
   loading = false;

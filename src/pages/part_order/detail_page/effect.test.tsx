@@ -4,7 +4,7 @@ import { OrderEntity } from "../../../entites/order_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../telephony/call_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { OrderDetailAction } from "./effect";
 import detailPage from "./page";
 import { detailButtons } from "./state";
@@ -27,7 +27,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
+beforeEach(() => vi.spyOn(Timing, "delayed").mockResolvedValue());
 describe("detailButtons", () => {
   it.each([
     [0, { cancel: true, submit: true, payLink: false }],

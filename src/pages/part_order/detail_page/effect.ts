@@ -7,7 +7,7 @@ import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { CallUtil } from "../../../telephony/call_util";
 import { ClipboardUtil } from "../../../services/clipboard_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { envelopeOk } from "../../../kit/envelope";
 import { ToastUtil } from "../../../kit/toast_util";
 import type { OrderDetailCtx } from "./state";
@@ -58,7 +58,7 @@ export const orderDetailEffects: Effects<typeof OrderDetailAction, OrderDetailCt
   initState: async (ctx) => {
     ctx.state.order = ctx.args.OrderEntity ?? null;
     ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
   onRefresh: (_, ctx) => refresh(ctx),

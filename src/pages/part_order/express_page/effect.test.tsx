@@ -3,7 +3,7 @@ import { OrderApi } from "../../../api/order_api";
 import { OrderLogisticsEntity } from "../../../entites/order_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { pageHarness } from "../../../testing/page_harness";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { OrderExpressAction } from "./effect";
 import expressPage from "./page";
 
@@ -13,7 +13,7 @@ const steps = (...texts: string[]) => {
   return answer;
 };
 
-beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
+beforeEach(() => vi.spyOn(Timing, "delayed").mockResolvedValue());
 describe("the logistics trace", () => {
   it("asks for the shipment's waybill and keeps the last steps when a pull fails", async () => {
     const query = vi

@@ -3,7 +3,7 @@ import type { OrderLogisticsEntity } from "../../../entites/order_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { ClipboardUtil } from "../../../services/clipboard_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { envelopeOk } from "../../../kit/envelope";
 import type { OrderExpressCtx } from "./state";
 
@@ -29,7 +29,7 @@ export const orderExpressEffects: Effects<typeof OrderExpressAction, OrderExpres
     ctx.state.order = ctx.args.OrderEntity ?? null;
     ctx.state.logistics = ctx.args.logistics ?? null;
     ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
   onRefresh: (_, ctx) => refresh(ctx),

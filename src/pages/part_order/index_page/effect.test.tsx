@@ -5,7 +5,7 @@ import { DataListEntity } from "../../../entites/response/data_list_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { pageHarness } from "../../../testing/page_harness";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { DataCache } from "../../../services/data_cache";
 import { OrderIndexAction } from "./effect";
 import indexPage from "./page";
@@ -25,7 +25,7 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  vi.spyOn(CommonUtil, "delayed").mockResolvedValue();
+  vi.spyOn(Timing, "delayed").mockResolvedValue();
   vi.spyOn(DataCache, "initCache").mockResolvedValue(false);
   vi.spyOn(DataCache, "saveCache").mockResolvedValue(true);
   vi.spyOn(OrderApi, "getStatusList").mockResolvedValue(new ResponseListEntity(1, "ok", []));

@@ -5,7 +5,8 @@ import type { OrderEntity } from "../../../entites/order_entity";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
+import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { envelopeOk } from "../../../kit/envelope";
 import { searchMap } from "./order_filter";
 import { ORDER_PAGE_SIZE, type OrderIndexCtx } from "./state";
@@ -73,13 +74,13 @@ function refresh(ctx: OrderIndexCtx): Promise<void> {
 export const orderIndexEffects: Effects<typeof OrderIndexAction, OrderIndexCtx> = {
   initState: async (ctx) => {
     if (await DataCache.initCache(ctx.state)) ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
   onRefresh: (_, ctx) => refresh(ctx),
   onLoad: (_, ctx) => load(ctx, false),
   onSearch: (_, ctx) => {
-    CommonUtil.hideKeyboard(ctx.context);
+    hideKeyboard();
     ctx.state.showDrawer = false;
     ctx.state.searchStatus = ctx.state.statusSelected;
     ctx.redraw();
@@ -101,7 +102,7 @@ export const orderIndexEffects: Effects<typeof OrderIndexAction, OrderIndexCtx> 
     ctx.redraw();
   },
   onCloseFilter: (_, ctx) => {
-    CommonUtil.hideKeyboard(ctx.context);
+    hideKeyboard();
     ctx.state.showDrawer = false;
     ctx.redraw();
   },

@@ -5,7 +5,7 @@ import type { DropListEntity } from "../../../entites/drop_list_entity";
 import { OrderEntity } from "../../../entites/order_entity";
 import { KdTextController } from "../../../kit/kd_text_controller";
 import { JsonUtil } from "../../../generated/json/base/json_util";
-import { CommonUtil } from "../../../utils/common_util";
+import { createFocusNodes } from "../../../kit/hx_focus_node";
 import { HxRefreshController } from "../../../kit/hx_refresh_controller";
 import { filterSummary, type OrderFilter } from "./order_filter";
 
@@ -14,7 +14,7 @@ export const ORDER_PAGE_SIZE = 20;
 export class OrderIndexState implements CacheOwner {
   refreshController = new HxRefreshController();
   /** The order-number, phone and name fields. */
-  focusNodes = CommonUtil.createNodeList(3);
+  focusNodes = createFocusNodes(3);
   /** The status picker's identity: a new value rebuilds it from `statusSelected`. */
   updateTime = Date.now();
   showDrawer = false;

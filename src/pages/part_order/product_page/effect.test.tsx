@@ -4,7 +4,7 @@ import { DropListEntity } from "../../../entites/drop_list_entity";
 import { ProductEntity } from "../../../entites/product_entity";
 import { ResponseListEntity } from "../../../entites/response/response_list_entity";
 import { pageHarness } from "../../../testing/page_harness";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { OrderProductAction } from "./action";
 import cataloguePage from "./page";
 
@@ -14,7 +14,7 @@ const nodes = (...list: [number, string, boolean][]) => {
   return answer;
 };
 
-beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
+beforeEach(() => vi.spyOn(Timing, "delayed").mockResolvedValue());
 describe("the catalogue", () => {
   it("starts on the first choosable category and fetches each category's classifies once", async () => {
     const cates = vi.spyOn(OrderApi, "getCategoryList").mockImplementation(async ({ id = 0 } = {}) => {

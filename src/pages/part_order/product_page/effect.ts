@@ -3,7 +3,7 @@ import type { DropListEntity } from "../../../entites/drop_list_entity";
 import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { OrderProductAction } from "./action";
 import { classifyListPage } from "./classify_list";
 import { touchClassifyPage } from "./classify_pages";
@@ -54,7 +54,7 @@ async function refresh(ctx: OrderProductCtx): Promise<void> {
 export const orderProductEffects: Effects<typeof OrderProductAction, OrderProductCtx> = {
   initState: async (ctx) => {
     ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
   onRefresh: (_, ctx) => refresh(ctx),

@@ -3,7 +3,7 @@ import { OrderApi } from "../../../api/order_api";
 import { ProductSizeEntity } from "../../../entites/product_size_entity";
 import { ResponseEntity } from "../../../entites/response/response_entity";
 import { pageHarness } from "../../../testing/page_harness";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { OrderProductSizeAction } from "./effect";
 import sizePage from "./page";
 
@@ -28,7 +28,7 @@ const table = ProductSizeEntity.fromJson({
 });
 const product = { id: 201, name: "墨桥智能手环 M3" };
 
-beforeEach(() => vi.spyOn(CommonUtil, "delayed").mockResolvedValue());
+beforeEach(() => vi.spyOn(Timing, "delayed").mockResolvedValue());
 describe("the SKU sheet", () => {
   it("finishes with the chosen SKU, the product and the count", async () => {
     vi.spyOn(OrderApi, "getProductSize").mockResolvedValue(new ResponseEntity(1, "ok", table));

@@ -1,7 +1,7 @@
 import { OrderApi } from "../../../api/order_api";
 import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
-import { CommonUtil } from "../../../utils/common_util";
+import { Timing } from "../../../utils/timing";
 import { envelopeOk } from "../../../kit/envelope";
 import { selectionOf } from "../common/product_selection";
 import { canConfirm, firstChoices } from "./sku_rules";
@@ -32,7 +32,7 @@ export const orderProductSizeEffects: Effects<typeof OrderProductSizeAction, Ord
   initState: async (ctx) => {
     ctx.state.product = ctx.args.ProductEntity ?? null;
     ctx.redraw();
-    await CommonUtil.delayed(300);
+    await Timing.delayed(300);
     if (!ctx.disposed) await refresh(ctx);
   },
   onRefresh: (_, ctx) => refresh(ctx),
