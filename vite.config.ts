@@ -75,7 +75,10 @@ export default defineConfig(({ command, mode }) => {
   // Development and test builds frame the stand-in server's pages from its own address.
   const standIn = command === "serve" || testBuild ? new URL(apiTarget).origin : null;
   return {
-    define: { __TANDEL_STAND_IN__: JSON.stringify(standIn) },
+    define: {
+      __TANDEL_STAND_IN__: JSON.stringify(standIn),
+      __TANDEL_DEBUG_BUILD__: JSON.stringify(command === "serve" || testBuild),
+    },
     plugins: [
       react(),
       ...bundleTrims(join(import.meta.dirname, "public")),
