@@ -1,9 +1,9 @@
 // The icons of the screens every start shows (the app bar, the list cells, the search bar, the
-// empty list, the console), drawn as antd-mobile-icons draws them: one path on its 48-unit grid
-// (its shape kept to a hundredth of a unit), sized by the font, coloured by the text colour. The
-// library wraps each path in two groups and an invisible square; these draw the path alone, one
-// module each, so each first screen carries only the few it draws. Other screens keep the
-// library's icons.
+// empty list, the console, the login form's fields), drawn as antd-mobile-icons draws them: one
+// path on its 48-unit grid (its shape kept to a hundredth of a unit), sized by the font, coloured
+// by the text colour. The library wraps each path in two groups and an invisible square; these
+// draw the path alone, one module each, so each first screen carries only the few it draws.
+// Other screens keep the library's icons.
 import type { SVGProps } from "react";
 
 export type HxIconProps = Omit<SVGProps<SVGSVGElement>, "children">;
