@@ -10,6 +10,7 @@ import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
 import { Timing } from "../../../utils/timing";
+import { keepUnchanged } from "../../../utils/keep_unchanged";
 import { adsAction } from "../../common/ads_action";
 import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { envelopeOk } from "../../../kit/envelope";
@@ -112,11 +113,21 @@ async function load(ctx: ClueIndexCtx): Promise<void> {
     }
   } else {
     state.texts.shareFields(out.added);
-    state.dataList = out.rows;
+    if (out.replaced) {
+      // A first page that brings shown leads back unchanged keeps their rows (and their
+      // controllers): a reload draws only the rows that changed.
+      const drawn = new Map((state.dataList ?? []).map((clue, i) => [clue, state.expandControllers?.[i]]));
+      state.dataList = keepUnchanged(state.dataList, out.rows ?? []);
+      state.expandControllers = state.dataList.map((clue) => drawn.get(clue) ?? new ClueExpandController());
+    } else {
+      state.dataList = out.rows;
+      state.expandControllers = [
+        ...(state.expandControllers ?? []),
+        ...out.added.map(() => new ClueExpandController()),
+      ];
+    }
     state.total = out.total;
     state.page = out.page;
-    const fresh = out.added.map(() => new ClueExpandController());
-    state.expandControllers = out.replaced ? fresh : [...(state.expandControllers ?? []), ...fresh];
     state.shown = { tab, search, page: out.page };
     if (out.replaced) state.scrollController.jumpToTop();
   }
