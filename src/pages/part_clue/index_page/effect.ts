@@ -116,9 +116,15 @@ async function load(ctx: ClueIndexCtx): Promise<void> {
     if (out.replaced) {
       // A first page that brings shown leads back unchanged keeps their rows (and their
       // controllers): a reload draws only the rows that changed.
-      const drawn = new Map((state.dataList ?? []).map((clue, i) => [clue, state.expandControllers?.[i]]));
-      state.dataList = keepUnchanged(state.dataList, out.rows ?? []);
-      state.expandControllers = state.dataList.map((clue) => drawn.get(clue) ?? new ClueExpandController());
+      const rows = keepUnchanged(state.dataList, out.rows ?? [], (clue) => clue.id);
+      const kept = new Set(rows);
+      const controllers = new Map<ClueEntity, ClueExpandController>();
+      (state.dataList ?? []).forEach((clue, i) => {
+        const controller = state.expandControllers?.[i];
+        if (controller && kept.has(clue)) controllers.set(clue, controller);
+      });
+      state.dataList = rows;
+      state.expandControllers = rows.map((clue) => controllers.get(clue) ?? new ClueExpandController());
     } else {
       state.dataList = out.rows;
       state.expandControllers = [
@@ -224,14 +230,18 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
     ctx.state.keyword = text;
     if (text === "") ctx.dispatch(ClueIndexAction.onSearch());
   },
-  onSelectTab: (tab, ctx) => {
+  // The tab shows as chosen first; its requests (three of them, each sent from this thread) and
+  // the cache's writing wait for that paint rather than hold the tap's answer back.
+  onSelectTab: async (tab, ctx) => {
     const state = ctx.state;
     if (tab.key === state.selectTab?.key) return;
     state.selectTab = tab;
     state.page = 1;
+    ctx.redraw();
+    await Timing.afterPaint();
+    if (ctx.disposed) return;
     void DataCache.saveCache(state);
     ctx.dispatch(ClueIndexAction.onRefresh());
-    ctx.redraw();
   },
   onCalling: (clue, ctx) => callClue(ctx, rowCallData(clue, ctx.state.selectTab)),
   onNew: (typed, ctx) => addLead(typed, ctx),

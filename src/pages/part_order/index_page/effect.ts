@@ -49,7 +49,9 @@ async function load(ctx: OrderIndexCtx, fromFirstPage: boolean): Promise<void> {
     const rows = (answer.data?.rows ?? []).filter((order): order is OrderEntity => order !== null);
     // A first page that brings the shown orders back unchanged draws none of their cards again.
     state.orderList =
-      page === 1 ? keepUnchanged(state.orderList, rows) : [...(state.orderList ?? []), ...rows];
+      page === 1
+        ? keepUnchanged(state.orderList, rows, (order) => order.id)
+        : [...(state.orderList ?? []), ...rows];
   }
   ctx.redraw();
   state.refreshController.finishRefresh();
