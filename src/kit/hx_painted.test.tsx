@@ -1,22 +1,17 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Timing } from "../utils/timing";
+import { type HeldPaint, holdPaint } from "../testing/paint";
 import { HxAfterPaint, usePainted } from "./hx_painted";
 
-let paint: () => void;
+let held: HeldPaint;
 
 beforeEach(() => {
-  vi.spyOn(Timing, "afterPaint").mockImplementation(
-    () =>
-      new Promise<void>((resolve) => {
-        paint = resolve;
-      }),
-  );
+  held = holdPaint();
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-const painted = () => act(async () => paint());
+const painted = () => act(async () => held.paint());
 
 describe("usePainted", () => {
   it("is false for the first drawing and true once it has been painted", async () => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Timing } from "../utils/timing";
+import { type HeldPaint, holdPaint } from "../testing/paint";
 import { rowAt, rowStart, rowWindow, useRowWindow } from "./hx_row_window";
 
 const base = { count: 1000, rowHeight: 100, scroller: null, overscan: 2 };
@@ -87,14 +87,9 @@ describe("rows of differing heights", () => {
 });
 
 describe("useRowWindow", () => {
-  let paint: () => void;
+  let held: HeldPaint;
   beforeEach(() => {
-    vi.spyOn(Timing, "afterPaint").mockImplementation(
-      () =>
-        new Promise<void>((resolve) => {
-          paint = resolve;
-        }),
-    );
+    held = holdPaint();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -111,7 +106,7 @@ describe("useRowWindow", () => {
       useRowWindow({ count: 1000, rowHeight: 100, scroller: null, overscan: 2, initialHeight: 500 }),
     );
     expect([result.current.first, result.current.last]).toEqual([0, 5]);
-    await act(async () => paint());
+    await act(async () => held.paint());
     expect([result.current.first, result.current.last]).toEqual([0, 7]);
   });
 
@@ -128,7 +123,7 @@ describe("useRowWindow", () => {
     });
     expect(reads).toHaveBeenCalled();
     expect([result.current.first, result.current.last]).toEqual([10, 15]);
-    await act(async () => paint());
+    await act(async () => held.paint());
     expect([result.current.first, result.current.last]).toEqual([8, 17]);
   });
 });

@@ -12,6 +12,7 @@ import { ResponseListEntity } from "../../../entites/response/response_list_enti
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
+import { holdPaint } from "../../../testing/paint";
 import { CallUtil } from "../../../telephony/call_util";
 import { Timing } from "../../../utils/timing";
 import { ClueExpandController } from "../widgets/clue_expand";
@@ -364,20 +365,14 @@ describe("tabs and rows", () => {
 
   it("a chosen tab shows at once; its requests and the cache wait for that paint", async () => {
     const calls = server();
-    let paint!: () => void;
-    vi.spyOn(Timing, "afterPaint").mockImplementation(
-      () =>
-        new Promise<void>((resolve) => {
-          paint = resolve;
-        }),
-    );
+    const held = holdPaint();
     const saved = vi.spyOn(DataCache, "saveCache");
     const h = pageHarness(clueIndexPage, { state: (s) => (s.selectTab = tab("new")) });
     const choosing = h.run(ClueIndexAction.onSelectTab(tab("all", "全部")));
     await Promise.resolve();
     expect([h.state.selectTab?.key, h.redraws]).toEqual(["all", 1]);
     expect([h.dispatched, calls.tabs.mock.calls.length, saved.mock.calls.length]).toEqual([[], 0, 0]);
-    paint();
+    held.paint();
     await choosing;
     expect(h.dispatched.map((a) => a.type)).toEqual([ClueIndexAction.onRefresh.type]);
     expect(saved).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrderEntity } from "../../../entites/order_entity";
-import { Timing } from "../../../utils/timing";
+import { type HeldPaint, holdPaint } from "../../../testing/paint";
 import { firstScreenCards, OrderCards } from "./order_cards";
 
 const order = (id: number, goods: number) =>
@@ -34,14 +34,9 @@ describe("firstScreenCards", () => {
 });
 
 describe("the order cards", () => {
-  let paint: () => void;
+  let held: HeldPaint;
   beforeEach(() => {
-    vi.spyOn(Timing, "afterPaint").mockImplementation(
-      () =>
-        new Promise<void>((resolve) => {
-          paint = resolve;
-        }),
-    );
+    held = holdPaint();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -54,7 +49,7 @@ describe("the order cards", () => {
     );
     expect(first.length).toBeGreaterThan(0);
     expect(first.length).toBeLessThan(20);
-    await act(async () => paint());
+    await act(async () => held.paint());
     expect(screen.getAllByTestId("order-card").map((c) => c.dataset.orderId)).toEqual(
       orders.map((o) => String(o.id)),
     );
