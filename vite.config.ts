@@ -45,6 +45,13 @@ function securityPolicy(sources: PolicySources, serving: boolean): Plugin {
   };
 }
 
+/**
+ * The build directory of a mode: the test build, the seat build (below) and the release.
+ */
+function outDirOf(mode: string): string {
+  return mode === "test" ? "dist-test" : mode === "seat" ? "dist-seat" : "dist";
+}
+
 function pages(testBuild: boolean): Record<string, string> {
   return testBuild ? { main: "index.html", kit: "kit.html" } : { main: "index.html" };
 }
@@ -57,6 +64,10 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   // Test builds (the browser tests) carry the test hooks and the kit's fixture page.
   const testBuild = mode === "test";
+  // The seat build (vite build --mode seat) is the release code with the API on the page's own
+  // origin, which the preview proxies to the stand-in server: what a seat downloads, without the
+  // test hooks, for the benchmarks of the first screens.
+  const seatBuild = mode === "seat";
   if (command === "build" && mode === "production") {
     const problem = releaseApiProblem(env);
     if (problem) throw new Error(problem);
@@ -64,13 +75,16 @@ export default defineConfig(({ command, mode }) => {
   // Development and test builds frame the stand-in server's pages from its own address.
   const standIn = command === "serve" || testBuild ? new URL(apiTarget).origin : null;
   return {
-    define: { __TANDEL_STAND_IN__: JSON.stringify(standIn) },
+    define: {
+      __TANDEL_STAND_IN__: JSON.stringify(standIn),
+      __TANDEL_DEBUG_BUILD__: JSON.stringify(command === "serve" || testBuild),
+    },
     plugins: [
       react(),
       ...bundleTrims(join(import.meta.dirname, "public")),
       startChunkPreloads(),
       securityPolicy(policySources(env, command === "serve" || testBuild, standIn), command === "serve"),
-      ...(testBuild ? [] : [manifestOutside()]),
+      ...(testBuild || seatBuild ? [] : [manifestOutside()]),
     ],
     // The recording converter's worker is a bundle of its own: its CDN fallback goes there too.
     worker: { plugins: () => [ffmpegCdnTrim()] },
@@ -78,7 +92,7 @@ export default defineConfig(({ command, mode }) => {
     server: { host: "127.0.0.1", proxy },
     preview: { host: "127.0.0.1", proxy },
     build: {
-      outDir: testBuild ? "dist-test" : "dist",
+      outDir: outDirOf(mode),
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       // Every browser the app runs in (Chromium, the Android web view) knows modulepreload.

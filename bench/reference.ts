@@ -10,7 +10,7 @@ import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 import type { Browser } from "@playwright/test";
 import { type Interaction, installProbes, measure, medianOf, slowCpu } from "./probe";
-import { launchChromium, phoneContext, root, type Served, serveBuild } from "./serve";
+import { type BuildMode, launchChromium, phoneContext, root, type Served, serveBuild } from "./serve";
 
 const SOURCE = join(root, "bench", "reference");
 export const REFERENCE_DIST = join(root, ".vite-cache", "bench-reference");
@@ -76,12 +76,17 @@ export interface AgainstReference {
 }
 
 /**
- * Serves the app and the reference page, opens the browser and runs the benchmark `use`; all three
- * are stopped whatever happens, and a failure is printed under the benchmark's name.
+ * Serves the app (the build of `mode`) and the reference page, opens the browser and runs the
+ * benchmark `use`; all three are stopped whatever happens, and a failure is printed under the
+ * benchmark's name.
  */
-export function runAgainstReference(name: string, use: (run: AgainstReference) => Promise<void>): void {
+export function runAgainstReference(
+  name: string,
+  use: (run: AgainstReference) => Promise<void>,
+  mode: BuildMode = "test",
+): void {
   const run = async () => {
-    const served = await serveBuild();
+    const served = await serveBuild(mode);
     try {
       const reference = await serveReference();
       try {

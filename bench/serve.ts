@@ -1,8 +1,11 @@
 // The built app and the stand-in server on free loopback ports, for the browser benchmarks; both
-// are stopped by their process id. They measure the test build (dist-test/, `npx vite build
-// --mode test`, which scripts/e2e.sh makes, and which is made here when it is missing): the release build talks https to its own server
-// only, while this one reaches the stand-in server through the preview's proxy. The two differ
-// by the test hooks and the kit's fixture page, which the size benchmark leaves out.
+// are stopped by their process id. Two builds are served, each made here when it is missing:
+// - the seat build (dist-seat/, `npx vite build --mode seat`): the release code, whose API is the
+//   page's own origin, which the preview proxies to the stand-in server. What a seat downloads,
+//   so the benchmarks of the first screens' size and start measure it;
+// - the test build (dist-test/, `npx vite build --mode test`, which scripts/e2e.sh makes): the
+//   release code with the test hooks and the kit's fixture page, for the benchmarks that drive
+//   the app through its hooks. (The release build itself talks https to its own server only.)
 
 import { type ChildProcess, execFileSync, execSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -17,7 +20,12 @@ import {
 } from "@playwright/test";
 
 export const root = join(import.meta.dirname, "..");
-export const dist = join(root, "dist-test");
+
+/** The build a benchmark serves: its Vite mode. */
+export type BuildMode = "test" | "seat";
+
+export const distOf = (mode: BuildMode) => join(root, mode === "test" ? "dist-test" : "dist-seat");
+export const dist = distOf("test");
 
 export interface Served {
   web: string;
@@ -59,12 +67,12 @@ async function answers(url: string): Promise<void> {
   throw new Error(`no answer from ${url}`);
 }
 
-/** The test build, made here when the checkout has none yet (a fresh clone, say). */
-function ensureBuild(): void {
-  if (existsSync(join(dist, "index.html"))) return;
+/** The build, made here when the checkout has none yet (a fresh clone, say). */
+function ensureBuild(mode: BuildMode): void {
+  if (existsSync(join(distOf(mode), "index.html"))) return;
   execFileSync(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "build", "--mode", "test", "--logLevel", "warn"],
+    ["node_modules/vite/bin/vite.js", "build", "--mode", mode, "--logLevel", "warn"],
     {
       cwd: root,
       stdio: "inherit",
@@ -72,8 +80,8 @@ function ensureBuild(): void {
   );
 }
 
-export async function serveBuild(): Promise<Served> {
-  ensureBuild();
+export async function serveBuild(mode: BuildMode = "test"): Promise<Served> {
+  ensureBuild(mode);
   const apiPort = await freePort();
   const webPort = await freePort();
   const children: ChildProcess[] = [];
@@ -100,7 +108,7 @@ export async function serveBuild(): Promise<Served> {
           "node_modules/vite/bin/vite.js",
           "preview",
           "--mode",
-          "test",
+          mode,
           "--port",
           String(webPort),
           "--strictPort",

@@ -1,16 +1,18 @@
 // What the first screen really costs: the built app is opened in a phone-sized system Chromium
 // against the stand-in server, and every script, style, wasm file and picture fetched until the
 // first page after the splash shows its content is counted, gzipped. Then the whole build's
-// totals (the UI kit's fixture page left out).
-// Run after `npx vite build --mode test`: node --import tsx bench/size.ts
+// totals. It measures the seat build (the release code, as a seat downloads it, its API proxied
+// to the stand-in server: bench/serve.ts).
+// Run after `npx vite build --mode seat`: node --import tsx bench/size.ts
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "@playwright/test";
-import { dist, launchChromium, phoneContext, root, serveBuild } from "./serve";
+import { distOf, launchChromium, phoneContext, root, serveBuild } from "./serve";
 
 const GOAL_JS_KB = 110;
+const dist = distOf("seat");
 
 type Kind = "js" | "css" | "wasm" | "picture" | "html" | "other";
 
@@ -104,45 +106,8 @@ function walk(dir: string): string[] {
   });
 }
 
-// The UI kit's fixture page and the chunks only it uses.
-function kitOnlyFiles(): Set<string> {
-  type Chunk = {
-    file: string;
-    imports?: string[];
-    dynamicImports?: string[];
-    css?: string[];
-    assets?: string[];
-  };
-  const manifest: Record<string, Chunk> = JSON.parse(
-    readFileSync(join(dist, ".vite", "manifest.json"), "utf8"),
-  );
-  const reach = (start: string) => {
-    const files = new Set<string>();
-    const seen = new Set<string>();
-    const visit = (key: string) => {
-      if (seen.has(key) || !manifest[key]) return;
-      seen.add(key);
-      const chunk = manifest[key];
-      files.add(chunk.file);
-      for (const f of [...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(f);
-      for (const dep of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(dep);
-    };
-    visit(start);
-    return files;
-  };
-  // The app's entry chunk is named by index.html (the manifest may file it under its chunk name
-  // rather than under "index.html" when the entry script shares its chunk).
-  const html = readFileSync(join(dist, "index.html"), "utf8");
-  const app = new Set(
-    Object.keys(manifest)
-      .filter((key) => key === "index.html" || html.includes(`/${manifest[key].file}"`))
-      .flatMap((key) => [...reach(key)]),
-  );
-  return new Set([...reach("kit.html")].filter((f) => !app.has(f)));
-}
-
 async function main(): Promise<void> {
-  const served = await serveBuild();
+  const served = await serveBuild("seat");
   const browser = await launchChromium();
   try {
     line("first screen", await firstScreen(browser, served.web, false));
@@ -152,8 +117,7 @@ async function main(): Promise<void> {
     await browser.close();
     served.stop();
   }
-  const kitOnly = kitOnlyFiles();
-  const all = walk(dist).filter((f) => !f.startsWith(".vite/") && !kitOnly.has(f));
+  const all = walk(dist).filter((f) => !f.startsWith(".vite/"));
   const t = totals(all);
   const part = (k: Kind, name: string) =>
     `${name} ${kb(t[k].gz)} KB gz (${t[k].files} files, ${kb(t[k].raw)} KB)`;
@@ -165,7 +129,7 @@ async function main(): Promise<void> {
   const sources = readdirSync(join(root, "public", "assets", "images")).filter((f) => f.endsWith(".png"));
   const shipped = sources.filter((f) => all.includes(`assets/images/${f}`));
   console.log(
-    `whole build total: ${kb(sum)} KB gz (UI kit fixture page left out; PNG picture sources: ${sources.length - shipped.length} of ${sources.length} left out` +
+    `whole build total: ${kb(sum)} KB gz (PNG picture sources: ${sources.length - shipped.length} of ${sources.length} left out` +
       (shipped.length > 0 ? `, shipped because the code names them: ${shipped.join(", ")})` : ")"),
   );
 }

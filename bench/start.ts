@@ -2,7 +2,8 @@
 // saved account and the lead list's page cache of the last session, the splash waits its second,
 // the frame shows, and the seat taps "线索" the moment the tab bar is painted on top (the tap is
 // clicked from inside the page then, so no automation delay stands between the two). Measured in a
-// 390x844 touch Chromium at 4x CPU against the built test app and the stand-in server, and the
+// 390x844 touch Chromium at 4x CPU against the seat build (the release code, as a seat downloads
+// it, its API proxied to the stand-in server: bench/serve.ts) and the stand-in server, and the
 // same for the reference page (bench/reference.ts), which shows its 20 rows by itself:
 // - the JS fetched before the first lead row was painted (gzip sizes of the built files), with a
 //   check that no wasm and no JsSIP came before it;
@@ -11,7 +12,7 @@
 // (nothing in the HTTP cache, as after an update); "warm cache" opens the app again in the same
 // profile. Medians of BENCH_RUNS (3) runs,
 // app and reference taking turns so the machine's load falls on both.
-// Run after `npx vite build --mode test`: node --import tsx bench/start.ts
+// Run after `npx vite build --mode seat`: node --import tsx bench/start.ts
 
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -19,13 +20,14 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { median, slowCpu, overGoal } from "./probe";
 import { REFERENCE_DIST, REFERENCE_ROW, runAgainstReference } from "./reference";
-import { dist, phoneContext, seatStorage, type Storage } from "./serve";
+import { distOf, phoneContext, seatStorage, type Storage } from "./serve";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SPLASH_MS = 1000;
 const JS_GOAL = 1.5;
 const TIME_GOAL = 2;
 const LEAD_ROW = '[data-testid="clue-row"]';
+const dist = distOf("seat");
 
 interface Start {
   /** Milliseconds from the navigation to the paint of the first row. */
@@ -152,22 +154,26 @@ function report(label: string, app: Start[], reference: Start[]): void {
   );
 }
 
-runAgainstReference("start", async ({ served, reference, browser }) => {
-  const storage = await seatStorage(browser, served, ["线索"]);
-  const app: [Start, Start][] = [];
-  const ref: [Start, Start][] = [];
-  for (let i = 0; i < RUNS; i++) {
-    ref.push(await coldAndWarm(browser, reference.url, REFERENCE_ROW, undefined, null));
-    app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, LEAD_TAB));
-  }
-  report(
-    "logged-in start",
-    app.map(([cold]) => cold),
-    ref.map(([cold]) => cold),
-  );
-  report(
-    "logged-in start, warm cache",
-    app.map(([, warm]) => warm),
-    ref.map(([, warm]) => warm),
-  );
-});
+runAgainstReference(
+  "start",
+  async ({ served, reference, browser }) => {
+    const storage = await seatStorage(browser, served, ["线索"]);
+    const app: [Start, Start][] = [];
+    const ref: [Start, Start][] = [];
+    for (let i = 0; i < RUNS; i++) {
+      ref.push(await coldAndWarm(browser, reference.url, REFERENCE_ROW, undefined, null));
+      app.push(await coldAndWarm(browser, served.web, LEAD_ROW, storage, LEAD_TAB));
+    }
+    report(
+      "logged-in start",
+      app.map(([cold]) => cold),
+      ref.map(([cold]) => cold),
+    );
+    report(
+      "logged-in start, warm cache",
+      app.map(([, warm]) => warm),
+      ref.map(([, warm]) => warm),
+    );
+  },
+  "seat",
+);

@@ -26,6 +26,8 @@ else
 fi
 # Benchmarks print their figures; they are read, not timed against a limit here.
 echo "== benchmarks"
+# The first screens' size and start are measured on the seat build: the release code on the stand-in server.
+node node_modules/vite/bin/vite.js build --mode seat --logLevel warn || true
 node --import tsx bench/size.ts || true
 node --import tsx bench/start.ts || true
 node --import tsx bench/json.ts || true

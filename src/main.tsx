@@ -5,10 +5,14 @@ import { createRoot } from "react-dom/client";
 import "antd-mobile/es/global";
 import "./kit/kd_theme.css";
 import { loadFirstPage, MyApp } from "./my_app";
-import { installTestHooks } from "./app/test_hooks";
 
-// Only test builds (vite build --mode test) carry the hooks; the release build drops them.
-if (import.meta.env.MODE === "test") installTestHooks();
+// Only test builds (vite build --mode test) carry the hooks, installed before the app starts. They
+// are imported here only in such a build: a static import would bring the modules they reach (the
+// softphone, the contacts) into every build's first file, since importing a module runs it.
+const hooks =
+  import.meta.env.MODE === "test"
+    ? import("./app/test_hooks").then((m) => m.installTestHooks())
+    : Promise.resolve();
 // Drawn once the first page's code is in (or could not be loaded: the page then says so itself).
 const draw = () => createRoot(document.getElementById("root")!).render(<MyApp />);
-loadFirstPage().then(draw, draw);
+hooks.then(loadFirstPage).then(draw, draw);

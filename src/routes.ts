@@ -287,7 +287,7 @@ export class Routes {
     );
     let path = name;
     if (args && Object.keys(args).length > 0) {
-      if (Log.debug) console.log(`args => ${textForm(maskedForLog(args))}`);
+      if (__TANDEL_DEBUG_BUILD__ && Log.debug) console.log(`args => ${textForm(maskedForLog(args))}`);
       path += `?data=${Routes._map2str(args)}`;
     }
     let transition = options.transition ?? "native";

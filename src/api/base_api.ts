@@ -202,8 +202,9 @@ export class BaseApi {
       address = url + paramsFromMap(params);
     }
 
-    // The masked lines are made only when they are written (a whole answer is walked for them).
-    if (BaseApi.logging) {
+    // The masked lines are made only when they are written (a whole answer is walked for them),
+    // and only a debug build carries the masking.
+    if (__TANDEL_DEBUG_BUILD__ && BaseApi.logging) {
       BaseApi._logger(headerLine(headers));
       BaseApi._logger(`请求地址: [main][${method} => ${url}]`);
       BaseApi._logger(paramLine(params));
@@ -231,7 +232,7 @@ export class BaseApi {
       }
       // An accepted answer passes the interceptor first; one it refuses counts as none.
       client.interceptor.onResponse({ data, sentToken: headers.token });
-      if (BaseApi.logging) BaseApi._logger(answerLine(data));
+      if (__TANDEL_DEBUG_BUILD__ && BaseApi.logging) BaseApi._logger(answerLine(data));
       return answer;
     } catch (error) {
       BaseApi._logger("请求出错: " + failureText(error));

@@ -24,3 +24,9 @@ interface ImportMetaEnv {
  * there, not through the proxy at the app's origin); null in a release build.
  */
 declare const __TANDEL_STAND_IN__: string | null;
+
+/**
+ * Development and test builds, which may print debug lines: true; false in a release build, which
+ * so leaves out what only those lines need (the masking of logged requests and route arguments).
+ */
+declare const __TANDEL_DEBUG_BUILD__: boolean;

@@ -1,6 +1,7 @@
 // The page's top bar: a centred title, a back (or close) button when there is a page to go back
 // to, and actions given as a map of text buttons or as views.
-import { CloseOutline, LeftOutline } from "antd-mobile-icons";
+import { CloseOutline } from "./icons/close_outline";
+import { LeftOutline } from "./icons/left_outline";
 import { createContext, isValidElement, type ReactNode, useContext, useEffect } from "react";
 import { PageVisibilityContext } from "../framework/page";
 import { setStatusBarIcons } from "../ports/status_bar";

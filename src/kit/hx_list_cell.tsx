@@ -1,6 +1,6 @@
 // The 54-point settings row and the thin line between rows.
 import type { CSSProperties, ReactNode } from "react";
-import { RightOutline } from "antd-mobile-icons";
+import { RightOutline } from "./icons/right_outline";
 import { argb, type KdColor, KdColors } from "./kd_colors";
 import { Corner, type Insets, insetsCss } from "./hx_corner";
 import { HxRoundView } from "./hx_round_view";

@@ -2,7 +2,7 @@
 // empty picture with a text, and a spinner for the first refresh. The page ends a refresh or a
 // load through its HxRefreshController once its request has answered.
 import { R } from "../core/r";
-import { FileOutline } from "antd-mobile-icons";
+import { FileOutline } from "./icons/file_outline";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { argb, type KdColor, cssColor } from "./kd_colors";
 import type { HxRefreshController } from "./hx_refresh_controller";

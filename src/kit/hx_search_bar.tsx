@@ -1,5 +1,6 @@
 // The rounded search field of the lead list, the search history and the contacts.
-import { CloseCircleFill, SearchOutline } from "antd-mobile-icons";
+import { CloseCircleFill } from "./icons/close_circle_fill";
+import { SearchOutline } from "./icons/search_outline";
 import { useEffect, useState } from "react";
 import { argb, black } from "./kd_colors";
 import { HxFocusNode } from "./hx_focus_node";

@@ -1,5 +1,5 @@
 // A drop-down field: the chosen text in a grey box; a tap opens an action sheet of the items.
-import { DownOutline } from "antd-mobile-icons";
+import { DownOutline } from "./icons/down_outline";
 import { useRef, useState } from "react";
 import { argb } from "./kd_colors";
 import { choiceTextStyle, KdChoiceBox } from "./kd_choice_box";

@@ -2,7 +2,9 @@
 // show/hide button for passwords and the app's length rule (characters above z count twice).
 // The rule is applied to committed text only: while an input method is composing (pinyin
 // letters on their way to becoming Chinese characters) the field shows what the keyboard types.
-import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from "antd-mobile-icons";
+import { CloseCircleFill } from "./icons/close_circle_fill";
+import { EyeInvisibleOutline } from "./icons/eye_invisible_outline";
+import { EyeOutline } from "./icons/eye_outline";
 import { type ChangeEvent, type ClipboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { argb } from "./kd_colors";
 import { applyLengthRule } from "./kd_length_rule";

@@ -37,6 +37,14 @@ test("the release bundle holds no test hook, no debug switch, no kit page and no
   }
 });
 
+test("the scripts index.html names carry no softphone: what only the test hooks reach stays out", () => {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts)
+    expect(readFileSync(join(dist, script), "utf8"), script).not.toContain("kelophone");
+});
+
 test("the test switches do nothing in the release build, also after a restart", async ({ page }) => {
   const lines: string[] = [];
   page.on("console", (msg) => lines.push(msg.text()));

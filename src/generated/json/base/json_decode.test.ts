@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { decodeJson, numberSource } from "./json_decode";
 
 // Three roads: no whole double or long integer (JSON.parse alone), one (JSON.parse of a marked
-// copy), and one in a text that holds an escaped U+0000 (the decoder's own parser).
+// copy), and one in a text that holds an escaped U+0000 (a copy with a longer mark).
 const marked = (member: string) => `{"force": 1.0, "v": ${member}}`;
 const own = (member: string) => `{"nul": "\\u0000", "force": 1.0, "v": ${member}}`;
 const roads = [(member: string) => member, marked, own];
@@ -142,6 +142,18 @@ describe("decodeJson", () => {
     expect(numberSource(value, "note")).toBeUndefined();
     expect(value).toEqual(JSON.parse(text));
     expect(numberSource(value, "n")).toBe(nSource);
+  });
+
+  it.each([
+    ['{"a": "\\u00005.0", "n": 1.0}'],
+    ['{"a": ["\\u0000\\u00001e2", "\\u0000"], "n": 1.0}'],
+    ['{"a": "\\u0000\\u0000\\u0000", "b": "x\\u0000\\u0000\\u0000\\u00007", "n": 1.0}'],
+    ['{"a": "\\\\u00002.0", "n": 1.0}'],
+  ])("takes no string of U+0000 and digits for a number: %s", (text) => {
+    const value = decodeJson(text) as Record<string, unknown>;
+    expect(value).toEqual(JSON.parse(text));
+    expect(numberSource(value, "a")).toBeUndefined();
+    expect(numberSource(value, "n")).toBe("1.0");
   });
 
   it("reads a whole double that is the whole text", () => {

@@ -7,8 +7,8 @@
 // JSON.parse's result is already lossless. Otherwise JSON.parse reads a copy of the text where
 // each such number is a marked string, and a walk turns the marks back into numbers, noting their
 // source. A hit inside a string breaks the copy (the mark's quotes end that string and leave a
-// backslash outside one); then an exact scan that skips strings lists the numbers instead. Only a
-// text that itself holds the mark's character (an escaped U+0000) goes through our own parser.
+// backslash outside one); then an exact scan that skips strings lists the numbers instead. The
+// mark is a run of U+0000 longer than any string of the text holds, so no string is taken for one.
 
 const sources = new WeakMap<object, Map<string | number, string>>();
 
@@ -22,16 +22,16 @@ export function decodeJson(text: string): unknown {
   if (typeof text !== "string") throw new TypeError("JSON text must be a string");
   const candidates = candidateNumbers(text);
   if (candidates.length === 0) return JSON.parse(text);
-  if (text.includes("\\u0000")) return new LosslessParser(text).parseDocument();
-  const quick = parseMarked(text, candidates);
+  const mark = markOf(text);
+  const quick = parseMarked(text, candidates, mark);
   if (quick !== BROKEN) return quick;
   const exact = ambiguousNumbers(text);
   if (exact === null || exact.length === 0) return JSON.parse(text);
-  const value = parseMarked(text, exact);
+  const value = parseMarked(text, exact, mark);
   if (value !== BROKEN) return value;
-  // Broken text: report it as JSON.parse reports it.
-  JSON.parse(text);
-  return new LosslessParser(text).parseDocument();
+  // Broken text, reported as JSON.parse reports it. (The numbers the exact scan lists stand where
+  // values stand, so a valid text always reads through its marked copy.)
+  return JSON.parse(text);
 }
 
 // True when the number token is one whose JavaScript value loses what the text says.
@@ -132,19 +132,31 @@ function segmentNumbers(text: string, from: number, to: number, found: number[])
   return true;
 }
 
-// The mark that stands for a number in the copy given to JSON.parse: a string starting with
-// U+0000, which the original text cannot produce (it holds no escaped U+0000).
-const MARK = 0;
+// The mark that stands for a number in the copy given to JSON.parse: the start of a string, a run
+// of U+0000 one longer than the longest the text can produce. A U+0000 in a decoded string comes
+// only from an escaped one (JSON allows no raw control character in a string), and a run of them
+// from a run of such escapes; counting an escaped backslash before "u0000" too only makes the
+// mark longer. Almost every text holds none, and its mark is a single U+0000.
+function markOf(text: string): string {
+  let longest = 0;
+  if (text.includes("\\u0000"))
+    for (const run of text.matchAll(/(?:\\u0000)+/g)) longest = Math.max(longest, run[0].length / 6);
+  return "\u0000".repeat(longest + 1);
+}
+
+/** Whether a decoded member is a marked number. */
+const isMark = (member: string, mark: string) => member.charCodeAt(0) === 0 && member.startsWith(mark);
 
 const BROKEN: unique symbol = Symbol("broken");
 
 // JSON.parse of the text with the numbers at `tokens` marked, the marks turned back; BROKEN when
 // that copy is no valid JSON.
-function parseMarked(text: string, tokens: number[]): unknown {
+function parseMarked(text: string, tokens: number[], mark: string): unknown {
+  const opening = '"' + "\\u0000".repeat(mark.length);
   let copy = "";
   let run = 0;
   for (let i = 0; i < tokens.length; i += 2) {
-    copy += text.slice(run, tokens[i]) + '"\\u0000' + text.slice(tokens[i], tokens[i + 1]) + '"';
+    copy += text.slice(run, tokens[i]) + opening + text.slice(tokens[i], tokens[i + 1]) + '"';
     run = tokens[i + 1];
   }
   copy += text.slice(run);
@@ -154,21 +166,21 @@ function parseMarked(text: string, tokens: number[]): unknown {
   } catch {
     return BROKEN;
   }
-  if (typeof value === "string" && value.charCodeAt(0) === MARK) return Number(value.slice(1));
-  if (typeof value === "object" && value !== null) unmark(value, { marks: tokens.length / 2 });
+  if (typeof value === "string" && isMark(value, mark)) return Number(value.slice(mark.length));
+  if (typeof value === "object" && value !== null) unmark(value, { marks: tokens.length / 2, mark });
   return value;
 }
 
 // Turns the marked strings of a decoded value back into numbers, noting their source; stops
 // once every mark is found.
-function unmark(container: object, left: { marks: number }): void {
+function unmark(container: object, left: { marks: number; mark: string }): void {
   let notes: Map<string | number, string> | undefined;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length && left.marks > 0; i++) {
       const member = container[i];
       if (typeof member === "string") {
-        if (member.charCodeAt(0) !== MARK) continue;
-        const source = member.slice(1);
+        if (!isMark(member, left.mark)) continue;
+        const source = member.slice(left.mark.length);
         container[i] = Number(source);
         notes ??= new Map();
         notes.set(i, source);
@@ -182,8 +194,8 @@ function unmark(container: object, left: { marks: number }): void {
       const key = keys[i];
       const member = object[key];
       if (typeof member === "string") {
-        if (member.charCodeAt(0) !== MARK) continue;
-        const source = member.slice(1);
+        if (!isMark(member, left.mark)) continue;
+        const source = member.slice(left.mark.length);
         // An own "__proto__" member stays plain data; assigning it would set the prototype.
         if (key === "__proto__") {
           Object.defineProperty(object, key, {
@@ -200,235 +212,4 @@ function unmark(container: object, left: { marks: number }): void {
     }
   }
   if (notes) sources.set(container, notes);
-}
-
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-// Raw control characters are not allowed inside JSON strings.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: they are exactly what this looks for
-const CONTROL = /[\u0000-\u001f]/;
-const ESCAPES: Record<string, string> = {
-  '"': '"',
-  "\\": "\\",
-  "/": "/",
-  b: "\b",
-  f: "\f",
-  n: "\n",
-  r: "\r",
-  t: "\t",
-};
-
-type Notes = Map<string | number, string>;
-
-class LosslessParser {
-  private pos = 0;
-  private note: string | undefined = undefined;
-  private nextBackslash = -2;
-  private readonly checkControl: boolean;
-
-  constructor(private readonly text: string) {
-    this.checkControl = CONTROL.test(text);
-  }
-
-  parseDocument(): unknown {
-    const value = this.value();
-    this.skipSpace();
-    if (this.pos < this.text.length) this.fail();
-    return value;
-  }
-
-  private fail(): never {
-    const at = this.pos < this.text.length ? `token at position ${this.pos}` : "end of JSON input";
-    throw new SyntaxError(`Unexpected ${at}`);
-  }
-
-  private skipSpace(): void {
-    const t = this.text;
-    let c = t.charCodeAt(this.pos);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++this.pos);
-  }
-
-  private value(): unknown {
-    this.skipSpace();
-    const c = this.text.charCodeAt(this.pos);
-    if (c === 123) return this.object();
-    if (c === 91) return this.array();
-    if (c === 34) return this.string();
-    if (c === 116) return this.literal("true", true);
-    if (c === 102) return this.literal("false", false);
-    if (c === 110) return this.literal("null", null);
-    return Number(this.numberToken());
-  }
-
-  private numberToken(): string {
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    if (!match) this.fail();
-    this.pos += match[0].length;
-    return match[0];
-  }
-
-  private literal<T>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.pos)) this.fail();
-    this.pos += word.length;
-    return value;
-  }
-
-  // The source of the number just read when the value alone would mislead, else undefined.
-  private noteOf(token: string): string | undefined {
-    return token.length >= 16 || /[.eE]/.test(token) ? (isAmbiguous(token) ? token : undefined) : undefined;
-  }
-
-  // One member value; `note` tells the source of a number member that needs it.
-  private member(): unknown {
-    this.skipSpace();
-    const c = this.text.charCodeAt(this.pos);
-    if (c !== 45 && !(c >= 48 && c <= 57)) {
-      this.note = undefined;
-      return this.value();
-    }
-    const token = this.numberToken();
-    this.note = this.noteOf(token);
-    return Number(token);
-  }
-
-  // Keeps the source of the member just read under `key` (a later duplicate key replaces it).
-  private keep(notes: Notes | undefined, key: string | number): Notes | undefined {
-    if (this.note !== undefined) {
-      const table = notes ?? new Map();
-      table.set(key, this.note);
-      return table;
-    }
-    notes?.delete(key);
-    return notes;
-  }
-
-  private object(): Record<string, unknown> {
-    const t = this.text;
-    const result: Record<string, unknown> = {};
-    let notes: Notes | undefined;
-    this.pos++;
-    this.skipSpace();
-    if (t.charCodeAt(this.pos) === 125) {
-      this.pos++;
-      return result;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (t.charCodeAt(this.pos) !== 34) this.fail();
-      const key = this.string();
-      this.skipSpace();
-      if (t.charCodeAt(this.pos) !== 58) this.fail();
-      this.pos++;
-      const value = this.member();
-      notes = this.keep(notes, key);
-      if (key === "__proto__") {
-        Object.defineProperty(result, key, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else result[key] = value;
-      this.skipSpace();
-      const d = t.charCodeAt(this.pos++);
-      if (d === 125) {
-        if (notes && notes.size > 0) sources.set(result, notes);
-        return result;
-      }
-      if (d !== 44) {
-        this.pos--;
-        this.fail();
-      }
-    }
-  }
-
-  private array(): unknown[] {
-    const t = this.text;
-    const result: unknown[] = [];
-    let notes: Notes | undefined;
-    this.pos++;
-    this.skipSpace();
-    if (t.charCodeAt(this.pos) === 93) {
-      this.pos++;
-      return result;
-    }
-    for (;;) {
-      const value = this.member();
-      notes = this.keep(notes, result.length);
-      result.push(value);
-      this.skipSpace();
-      const d = t.charCodeAt(this.pos++);
-      if (d === 93) {
-        if (notes) sources.set(result, notes);
-        return result;
-      }
-      if (d !== 44) {
-        this.pos--;
-        this.fail();
-      }
-    }
-  }
-
-  private string(): string {
-    const t = this.text;
-    const start = ++this.pos;
-    const close = t.indexOf('"', start);
-    if (close === -1) {
-      this.pos = t.length;
-      this.fail();
-    }
-    if (this.nextBackslash !== -1 && this.nextBackslash < start) this.nextBackslash = t.indexOf("\\", start);
-    if (this.nextBackslash === -1 || this.nextBackslash > close) {
-      const plain = t.slice(start, close);
-      if (this.checkControl && CONTROL.test(plain)) this.fail();
-      this.pos = close + 1;
-      return plain;
-    }
-    return this.escapedString(start);
-  }
-
-  private escapedString(start: number): string {
-    const t = this.text;
-    let out = "";
-    let run = start;
-    let p = start;
-    for (;;) {
-      if (p >= t.length) {
-        this.pos = p;
-        this.fail();
-      }
-      const c = t.charCodeAt(p);
-      if (c === 34) break;
-      if (c < 32) {
-        this.pos = p;
-        this.fail();
-      }
-      if (c !== 92) {
-        p++;
-        continue;
-      }
-      out += t.slice(run, p);
-      const e = t.charAt(p + 1);
-      if (e === "u") {
-        const hex = t.slice(p + 2, p + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-          this.pos = p;
-          this.fail();
-        }
-        out += String.fromCharCode(Number.parseInt(hex, 16));
-        p += 6;
-      } else if (e in ESCAPES) {
-        out += ESCAPES[e];
-        p += 2;
-      } else {
-        this.pos = p;
-        this.fail();
-      }
-      run = p;
-    }
-    out += t.slice(run, p);
-    this.pos = p + 1;
-    this.nextBackslash = t.indexOf("\\", this.pos);
-    return out;
-  }
 }

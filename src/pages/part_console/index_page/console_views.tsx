@@ -1,6 +1,6 @@
 // The parts of the console home: the header with the rank badge, the figures card, the recent
 // applets, the report cards and the to-do block. They draw what they are given and report taps.
-import { CheckShieldFill } from "antd-mobile-icons";
+import { CheckShieldFill } from "../../../kit/icons/check_shield_fill";
 import { ApiBase } from "../../../api/api_base";
 import type { AppletEntity } from "../../../entites/applet_entity";
 import type { ReportEntity } from "../../../entites/report_entity";

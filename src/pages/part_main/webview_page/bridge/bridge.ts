@@ -31,7 +31,8 @@ const isArgMap = (value: unknown): value is Record<string, unknown> =>
 
 async function onPage(ctx: WebviewCtx, data: PageData | null): Promise<void> {
   if (!data) return;
-  if (data.args !== null && data.args !== undefined)
+  // Debug lines only: a release build carries neither them nor the masking.
+  if (__TANDEL_DEBUG_BUILD__ && data.args !== null && data.args !== undefined)
     Log.d(`page args: ${JSON.stringify(maskedForLog(data.args))}`);
   if (data.action === "finish") {
     ctx.finish(webResult(data.args) ?? undefined);
@@ -60,7 +61,7 @@ async function onPage(ctx: WebviewCtx, data: PageData | null): Promise<void> {
     backToPage: back,
     transition: data.action === "modal" ? "nativeModal" : "native",
   });
-  Log.d(`onPageResult => ${JSON.stringify(maskedForLog(result ?? null))}`);
+  if (__TANDEL_DEBUG_BUILD__) Log.d(`onPageResult => ${JSON.stringify(maskedForLog(result ?? null))}`);
   // Only another web page's "finish" is handed back, read as the container reads its result.
   const answer = path === "page/webview" ? await Routes.resultOf("page/webview", result) : null;
   if (answer !== null && !ctx.disposed) sendToPage(ctx, { method: "onPageResult", args: answer });
