@@ -5,6 +5,7 @@
 // with the number in its route arguments.
 import type { Page } from "@playwright/test";
 import { DEMO_MOBILE, logIn, returningUserWithHooks, route } from "./steps";
+import { settled } from "./settled";
 import { expect, test } from "./support";
 
 type BookEntry = { displayName: string | null; phones: string[] };
@@ -227,7 +228,9 @@ test("the contacts page groups by letter, jumps from the index bar, searches and
   await expect(contacts.getByTestId("contacts-row").first()).toContainText("安芳");
   await page.screenshot({ path: "test-results/dial-screens/contacts.png" });
 
-  // A tap on L in the index bar scrolls L's group to the top: its header is pinned.
+  // A tap on L in the index bar scrolls L's group to the top: its header is pinned. The bar's
+  // letters are tapped where they stand, so the page must have finished sliding in.
+  await settled(page);
   const bar = contacts.getByTestId("contacts-index-bar");
   const tapLetter = async (letter: string) => {
     const box = await bar.getByText(letter, { exact: true }).boundingBox();
