@@ -2,7 +2,6 @@ import { CallApi } from "../api/call_api";
 import { eventBus, KeloEvent } from "../core/app_event";
 import type { CallCacheEntity } from "../entites/call_cache_entity";
 import { Log } from "../core/log";
-import { KeloPhone } from "./kelo_phone";
 
 // The call minimised to the floating view: its state and how to end it. The main frame holds it
 // while the view shows; the launcher ends it before starting a new call over it.
@@ -66,6 +65,8 @@ export class MiniCall {
     try {
       if (cache?.callMode === CallMode.sip) {
         const ended = softphoneEnd(HANG_UP_WAIT_MS);
+        // The softphone's code is not the frame's to carry: a softphone call has loaded it.
+        const { KeloPhone } = await import("./kelo_phone");
         await KeloPhone.hangup();
         await ended;
       } else if (cache?.callMode === CallMode.callback && cache.callId) await CallApi.hangup(cache.callId);
