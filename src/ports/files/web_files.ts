@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from "./base64";
+import { idbRequest as request } from "../idb_request";
 
 // In the browser @capacitor/filesystem keeps the data directory's tree in IndexedDB: one record
 // a path ("/DATA/AccountEntity"), keyed by it, with its folder's key, its type ("file" or
@@ -24,13 +25,6 @@ interface Entry {
 
 function parentOf(key: string): string {
   return key.slice(0, key.lastIndexOf("/"));
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
 }
 
 function openDb(): Promise<IDBDatabase> {
