@@ -2,7 +2,8 @@
 // same file and output. The app's side runs in the system Chromium on the built test app: the
 // app's converter (ffmpeg.wasm in its worker) through the test handle. The native side is the
 // Debian ffmpeg binary, single-threaded like the core, timed by its own -benchmark (its work
-// time, without the process start).
+// time, without the process start), one run beside each of the app's jobs so that the two sides
+// share the machine's load.
 //
 // Two figures, each against the native work time on the same recording:
 // - warm: the worker's job on a loaded core (median of RUNS);
@@ -96,16 +97,19 @@ async function main(): Promise<void> {
         else await makeM4a(source, SECONDS);
         const bytes = [...readFileSync(source)];
         const name = `call.${kind}`;
-        const native = median(
-          Array.from({ length: RUNS }, (_, i) => nativeWorkTime(source, join(dir, `out${i}.mp3`))),
-        );
+        // The native runs are spread among the app's jobs, one beside each, so that both sides
+        // see the same load on a shared machine.
+        const natives: number[] = [];
+        const nativeRun = () => natives.push(nativeWorkTime(source, join(dir, `out${natives.length}.mp3`)));
         // Warm: one app, its core loaded by a first job, then the median of the next ones.
         const app = await freshApp(browser, served.web);
         await convertIn(app.page, bytes, name);
         const jobs: number[] = [];
-        for (let i = 0; i < RUNS; i++) jobs.push(await convertIn(app.page, bytes, name));
+        for (let i = 0; i < RUNS; i++) {
+          nativeRun();
+          jobs.push(await convertIn(app.page, bytes, name));
+        }
         await app.close();
-        warm.push(median(jobs) / native);
         // First after start, warmed at the dial; and cold, for comparison.
         const firsts: number[] = [];
         const colds: number[] = [];
@@ -116,12 +120,16 @@ async function main(): Promise<void> {
           );
           // The call's own time, which the warm-up has to itself: the time is what is measured.
           await dialled.page.waitForTimeout(CALL_MS);
+          nativeRun();
           firsts.push(await convertIn(dialled.page, bytes, name));
           await dialled.close();
           const unwarmed = await freshApp(browser, served.web);
+          nativeRun();
           colds.push(await convertIn(unwarmed.page, bytes, name));
           await unwarmed.close();
         }
+        const native = median(natives);
+        warm.push(median(jobs) / native);
         first.push(median(firsts) / native);
         cold.push(median(colds) / native);
         console.log(

@@ -217,7 +217,11 @@ async function measureList(browser: Browser, served: Served, size: number): Prom
       await measure(
         page,
         () => lead(page).getByTestId("clue-filter").getByRole("tab", { name: "全部", exact: true }).tap(),
-        () => lead(page).getByTestId("clue-header").filter({ hasText: "全部线索" }).waitFor(),
+        // Its rows, not its name: the header names the chosen tab at once, over the rows it had.
+        async () => {
+          await lead(page).getByTestId("clue-header").filter({ hasText: "全部线索" }).waitFor();
+          await lead(page).locator(`[data-testid="clue-rows"]:not([data-count="${rows}"])`).waitFor();
+        },
       ),
     ]);
     await lead(page).getByTestId("clue-filter-cover").tap();

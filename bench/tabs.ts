@@ -82,7 +82,7 @@ runAgainstReference("tabs", async ({ served, reference, browser }) => {
     if (tbt > TBT_GOAL_MS) misses.push(`TBT ${tbt - TBT_GOAL_MS} ms over ${TBT_GOAL_MS}`);
     if (inp > INP_GOAL * tap) misses.push(`INP ${Math.round(inp - INP_GOAL * tap)} ms over ${INP_GOAL}x`);
     console.log(
-      `first opening of the ${tab} tab: TBT ${tbt} ms, INP ${inp} ms (reference tap ${tap} ms, ratio ${(inp / tap).toFixed(2)}), ` +
+      `first opening of the ${tab} tab: TBT ${tbt} ms (runs ${runs.map((r) => r.tbtMs).join(", ")}), INP ${inp} ms (reference tap ${tap} ms, ratio ${(inp / tap).toFixed(2)}), ` +
         `content ${content} ms after the tap  [goals: TBT <= ${TBT_GOAL_MS} ms, INP <= ${INP_GOAL}x; median of ${runs.length}]` +
         overGoal(misses),
     );

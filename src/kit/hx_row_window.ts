@@ -7,11 +7,16 @@
 // rows differ in height (group headers among the rows, say) gives where each row starts instead,
 // worked out once when its rows are made; the rows on the screen are then looked up among those
 // starts. Either way nothing is measured while the list scrolls. The scroll
-// position comes from the list's scroll events and the screen's height from a resize observer;
-// the window never reads the layout itself, so putting rows in never has the browser lay the page
-// out again in the middle of drawing it.
+// position comes from the list's scroll events and, at first, from the resize observer that also
+// gives the screen's height (it reports after the browser's layout, where the position costs
+// nothing to read): the window never reads the layout itself, so putting rows in never has the
+// browser lay the page out again in the middle of drawing it.
+//
+// The first drawing holds the rows on the screen only; the rows beyond its edges follow once it
+// has been painted, in a task of their own.
 
 import { useEffect, useReducer, useRef } from "react";
+import { usePainted } from "./hx_painted";
 
 /** Rows of one height, save perhaps one that stands taller (with its height). */
 export interface EvenRows {
@@ -114,8 +119,10 @@ const sameWindow = (a: RowWindow, b: RowWindow) =>
  */
 export function useRowWindow(options: RowWindowOptions): RowWindow {
   const { scroller, initialHeight = 844 } = options;
-  const latest = useRef(options);
-  latest.current = options;
+  const painted = usePainted();
+  const drawing = painted ? options : { ...options, overscan: 0 };
+  const latest = useRef(drawing);
+  latest.current = drawing;
   const view = useRef({ top: 0, height: initialHeight });
   const shown = useRef<RowWindow | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -125,17 +132,18 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
       const next = rowWindow(latest.current, view.current.top, view.current.height);
       if (!shown.current || !sameWindow(shown.current, next)) redraw();
     };
-    // Read after the browser has drawn (the layout is known then), and at each scroll event.
+    // At each scroll event, and when the observer reports (after the browser's layout): read
+    // at once, the position would have the browser lay out the page just drawn, in this task.
     const scrolled = () => {
       view.current.top = scroller.scrollTop;
       update();
     };
-    scrolled();
     scroller.addEventListener("scroll", scrolled, { passive: true });
     // A tab out of view reports a height of 0: the window keeps the screen it had.
     const sized = new ResizeObserver((entries) => {
       const height = entries[entries.length - 1].contentRect.height;
-      if (height <= 0 || height === view.current.height) return;
+      if (height <= 0) return;
+      view.current.top = scroller.scrollTop;
       view.current.height = height;
       update();
     });
@@ -145,7 +153,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
       sized.disconnect();
     };
   }, [scroller]);
-  const rows = rowWindow(options, view.current.top, view.current.height);
+  const rows = rowWindow(drawing, view.current.top, view.current.height);
   shown.current = rows;
   return rows;
 }

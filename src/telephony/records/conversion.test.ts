@@ -9,7 +9,7 @@ import { setFilesForTest } from "../../ports/files";
 import { NodeFiles } from "../../ports/files/node";
 import { setRecorderForTest } from "../../ports/recorder";
 import { NodeRecorder } from "../../ports/recorder/node";
-import { CONVERT_LIMIT_MS, convertAudio, getAudioDuration, warmUp } from "./conversion";
+import { amrTone, CONVERT_LIMIT_MS, convertAudio, getAudioDuration, warmUp } from "./conversion";
 import { systemClock } from "./clock";
 import { makeAmr, makeM4a } from "./testing/recordings";
 import { VirtualClock } from "./testing/virtual_clock";
@@ -132,5 +132,107 @@ describe("conversion with ffmpeg.wasm", () => {
     await job;
     expect(settled).toEqual({ kind: "failed", reason: "录音转换超时", counts: true });
     expect(hanging.resets).toBe(1);
+  });
+});
+
+describe("the warm-up", () => {
+  /** The real core, with what the warm-up ran on it: each ffmpeg run's input and exit code. */
+  function recording(fail: { load?: number; exec?: (input: string) => boolean } = {}) {
+    const real = new NodeFFmpeg();
+    const runs: { input: string; code: number }[] = [];
+    const probes: string[] = [];
+    let loads = 0;
+    const engine: FFmpegEngine = {
+      load: async () => {
+        loads += 1;
+        if (loads <= (fail.load ?? 0)) throw new Error("out of memory");
+        await real.load();
+      },
+      reset: () => real.reset(),
+      exec: async (args) => {
+        const input = args[args.indexOf("-i") + 1];
+        if (fail.exec?.(input)) throw new Error("RuntimeError: memory access out of bounds");
+        const code = await real.exec(args);
+        runs.push({ input, code });
+        return code;
+      },
+      ffprobe: async (args) => {
+        probes.push(args[args.length - 3]);
+        return real.ffprobe(args);
+      },
+      writeFile: (p, d) => real.writeFile(p, d),
+      readFile: (p) => real.readFile(p),
+      deleteFile: (p) => real.deleteFile(p),
+    };
+    return { engine, runs, probes, loads: () => loads };
+  }
+
+  it("rehearses every recorder format's road: AMR and AAC each to mp3, then the mp3's length", {
+    timeout: 60_000,
+  }, async () => {
+    const core = recording();
+    setFFmpegForTest(core.engine);
+    warmUp(systemClock);
+    await vi.waitFor(() => expect(core.probes).toHaveLength(2), { timeout: 50_000, interval: 50 });
+    const conversions = core.runs.filter((run) => run.input.startsWith("/in"));
+    expect(conversions.map((run) => [run.input.slice(run.input.lastIndexOf(".")), run.code])).toEqual([
+      [".amr", 0],
+      [".m4a", 0],
+    ]);
+    expect(core.probes.every((path) => path.endsWith(".mp3"))).toBe(true);
+  });
+
+  it("its AMR tone is a real recording of the length asked for", { timeout: 60_000 }, async () => {
+    const source = join(folder, "13800138000_tone.amr");
+    writeFileSync(source, amrTone(3));
+    expect(await convertAudio(source, "", clock)).toEqual({
+      kind: "done",
+      path: "upload/13800138000_tone.mp3",
+    });
+    expect(await getAudioDuration("upload/13800138000_tone.mp3", clock)).toBe(3);
+  });
+
+  // Each case waits until the warm-up has failed where it fails: at the load, or (the AAC
+  // rehearsal's probe being its last step) after the AMR rehearsal aborted.
+  it.each([
+    ["a core that could not load", { load: 1 }, 0],
+    ["a core that aborted on the AMR rehearsal", { exec: (input: string) => input.endsWith("_warm.amr") }, 1],
+  ])(
+    "after a warm-up on %s the next recording still converts",
+    { timeout: 60_000 },
+    async (_, fail, probes) => {
+      const core = recording(fail);
+      setFFmpegForTest(core.engine);
+      warmUp(systemClock);
+      await vi.waitFor(
+        () => {
+          expect(core.loads()).toBe(1);
+          expect(core.probes).toHaveLength(probes);
+        },
+        { timeout: 50_000, interval: 50 },
+      );
+      const source = join(folder, "13900139000_after.amr");
+      makeAmr(source, 2);
+      expect(await convertAudio(source, "", clock)).toEqual({
+        kind: "done",
+        path: "upload/13900139000_after.mp3",
+      });
+    },
+  );
+
+  it("a warm-up whose core could not load is tried again at the next call; a loaded one is not", {
+    timeout: 60_000,
+  }, async () => {
+    const core = recording({ load: 1 });
+    setFFmpegForTest(core.engine);
+    warmUp(systemClock);
+    await vi.waitFor(() => expect(core.loads()).toBe(1));
+    // Let the failed load settle before the next call's warm-up.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    warmUp(systemClock);
+    await vi.waitFor(() => expect(core.probes).toHaveLength(2), { timeout: 50_000, interval: 50 });
+    warmUp(systemClock);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(core.loads()).toBe(2);
   });
 });

@@ -12,6 +12,7 @@ import { ResponseListEntity } from "../../../entites/response/response_list_enti
 import { ResponsePageEntity } from "../../../entites/response/response_page_entity";
 import { installMemoryPorts } from "../../../ports/testing";
 import { pageHarness } from "../../../testing/page_harness";
+import { holdPaint } from "../../../testing/paint";
 import { CallUtil } from "../../../telephony/call_util";
 import { Timing } from "../../../utils/timing";
 import { ClueExpandController } from "../widgets/clue_expand";
@@ -360,6 +361,47 @@ describe("tabs and rows", () => {
     expect(h.dispatched.map((a) => a.type)).toEqual([ClueIndexAction.onRefresh.type]);
     await vi.waitFor(() => expect(calls.list).toHaveBeenCalledWith("all", 1, { name: "王" }));
     expect(h.state.showFilter).toBe(true);
+  });
+
+  it("a chosen tab shows at once; its requests and the cache wait for that paint", async () => {
+    const calls = server();
+    const held = holdPaint();
+    const saved = vi.spyOn(DataCache, "saveCache");
+    const h = pageHarness(clueIndexPage, { state: (s) => (s.selectTab = tab("new")) });
+    const choosing = h.run(ClueIndexAction.onSelectTab(tab("all", "全部")));
+    await Promise.resolve();
+    expect([h.state.selectTab?.key, h.redraws]).toEqual(["all", 1]);
+    expect([h.dispatched, calls.tabs.mock.calls.length, saved.mock.calls.length]).toEqual([[], 0, 0]);
+    held.paint();
+    await choosing;
+    expect(h.dispatched.map((a) => a.type)).toEqual([ClueIndexAction.onRefresh.type]);
+    expect(saved).toHaveBeenCalled();
+    await vi.waitFor(() => expect(calls.list).toHaveBeenCalledWith("all", 1, {}));
+  });
+
+  it("a reload keeps each lead that came back unchanged, with its controller, and takes the changed ones", async () => {
+    const calls = server({ list: page(3, [lead(1), lead(2, { name: "改名" }), lead(3)]) });
+    const drawn = [lead(1), lead(2), lead(3)];
+    const controllers = drawn.map(() => new ClueExpandController());
+    controllers[0].expanded = true;
+    const h = pageHarness(clueIndexPage, {
+      state: (s) =>
+        Object.assign(s, {
+          selectTab: tab("new"),
+          dataList: drawn,
+          expandControllers: controllers,
+          total: 3,
+        }),
+    });
+    await h.run(ClueIndexAction.onRefresh());
+    expect(calls.list).toHaveBeenCalled();
+    const rows = h.state.dataList ?? [];
+    const kept = h.state.expandControllers ?? [];
+    expect(rows.map((c) => c.name)).toEqual(["客户1", "改名", "客户3"]);
+    expect(rows.map((c, i) => c === drawn[i])).toEqual([true, false, true]);
+    expect(kept.map((c, i) => c === controllers[i])).toEqual([true, false, true]);
+    // A new page still starts with every row closed.
+    expect(kept.map((c) => c.expanded)).toEqual([false, false, false]);
   });
 
   it("the detail opens the lead with the tab's key", async () => {

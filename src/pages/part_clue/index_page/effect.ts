@@ -10,6 +10,7 @@ import type { Effects } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
 import { Timing } from "../../../utils/timing";
+import { keepUnchanged } from "../../../utils/keep_unchanged";
 import { adsAction } from "../../common/ads_action";
 import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { envelopeOk } from "../../../kit/envelope";
@@ -112,11 +113,27 @@ async function load(ctx: ClueIndexCtx): Promise<void> {
     }
   } else {
     state.texts.shareFields(out.added);
-    state.dataList = out.rows;
+    if (out.replaced) {
+      // A first page that brings shown leads back unchanged keeps their rows (and their
+      // controllers): a reload draws only the rows that changed.
+      const rows = keepUnchanged(state.dataList, out.rows ?? [], (clue) => clue.id);
+      const kept = new Set(rows);
+      const controllers = new Map<ClueEntity, ClueExpandController>();
+      (state.dataList ?? []).forEach((clue, i) => {
+        const controller = state.expandControllers?.[i];
+        if (controller && kept.has(clue)) controllers.set(clue, controller);
+      });
+      state.dataList = rows;
+      state.expandControllers = rows.map((clue) => controllers.get(clue) ?? new ClueExpandController());
+    } else {
+      state.dataList = out.rows;
+      state.expandControllers = [
+        ...(state.expandControllers ?? []),
+        ...out.added.map(() => new ClueExpandController()),
+      ];
+    }
     state.total = out.total;
     state.page = out.page;
-    const fresh = out.added.map(() => new ClueExpandController());
-    state.expandControllers = out.replaced ? fresh : [...(state.expandControllers ?? []), ...fresh];
     state.shown = { tab, search, page: out.page };
     if (out.replaced) state.scrollController.jumpToTop();
   }
@@ -213,14 +230,18 @@ export const clueIndexEffects: Effects<typeof ClueIndexAction, ClueIndexCtx> = {
     ctx.state.keyword = text;
     if (text === "") ctx.dispatch(ClueIndexAction.onSearch());
   },
-  onSelectTab: (tab, ctx) => {
+  // The tab shows as chosen first; its requests (three of them, each sent from this thread) and
+  // the cache's writing wait for that paint rather than hold the tap's answer back.
+  onSelectTab: async (tab, ctx) => {
     const state = ctx.state;
     if (tab.key === state.selectTab?.key) return;
     state.selectTab = tab;
     state.page = 1;
+    ctx.redraw();
+    await Timing.afterPaint();
+    if (ctx.disposed) return;
     void DataCache.saveCache(state);
     ctx.dispatch(ClueIndexAction.onRefresh());
-    ctx.redraw();
   },
   onCalling: (clue, ctx) => callClue(ctx, rowCallData(clue, ctx.state.selectTab)),
   onNew: (typed, ctx) => addLead(typed, ctx),

@@ -63,6 +63,21 @@ describe("the order list", () => {
     expect(h.state.total).toBe(1);
   });
 
+  it("keeps each order a reload brings back unchanged as the object already drawn", async () => {
+    const changed = OrderEntity.fromJson({ id: 2, order_no: "MQ2", order_status: "已发货" });
+    vi.spyOn(OrderApi, "getList")
+      .mockResolvedValueOnce(page(orders(1, 3), 3))
+      .mockResolvedValueOnce(page([orders(1, 1)[0], changed, orders(3, 1)[0]], 3));
+    const h = pageHarness(indexPage);
+    await h.init();
+    const drawn = h.state.orderList ?? [];
+    await h.run(OrderIndexAction.onRefresh());
+    const kept = h.state.orderList ?? [];
+    expect(kept.map((o) => o.id)).toEqual([1, 2, 3]);
+    expect([kept[0] === drawn[0], kept[1] === drawn[1], kept[2] === drawn[2]]).toEqual([true, false, true]);
+    expect(kept[1].order_status).toBe("已发货");
+  });
+
   it("keeps the rows and says why when a page is refused", async () => {
     vi.spyOn(OrderApi, "getList")
       .mockResolvedValueOnce(page(orders(1, 20), 30))

@@ -6,6 +6,7 @@ import { defineActions, payload } from "../../../framework/action";
 import type { Effects } from "../../../framework/page";
 import { Routes } from "../../../routes";
 import { Timing } from "../../../utils/timing";
+import { keepUnchanged } from "../../../utils/keep_unchanged";
 import { hideKeyboard } from "../../../kit/hx_focus_node";
 import { envelopeOk } from "../../../kit/envelope";
 import { searchMap } from "./order_filter";
@@ -43,11 +44,14 @@ async function load(ctx: OrderIndexCtx, fromFirstPage: boolean): Promise<void> {
   let noMore = false;
   if (envelopeOk(ctx.context, answer)) {
     state.total = answer.data?.total ?? 0;
-    const list = page === 1 ? [] : [...(state.orderList ?? [])];
     noMore = state.total < page * ORDER_PAGE_SIZE;
     if (!noMore) state.page = page + 1;
-    for (const order of answer.data?.rows ?? []) if (order) list.push(order);
-    state.orderList = list;
+    const rows = (answer.data?.rows ?? []).filter((order): order is OrderEntity => order !== null);
+    // A first page that brings the shown orders back unchanged draws none of their cards again.
+    state.orderList =
+      page === 1
+        ? keepUnchanged(state.orderList, rows, (order) => order.id)
+        : [...(state.orderList ?? []), ...rows];
   }
   ctx.redraw();
   state.refreshController.finishRefresh();

@@ -1,5 +1,4 @@
-import { memo, type ReactNode } from "react";
-import type { OrderEntity } from "../../../entites/order_entity";
+import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import * as R from "../../../core/r";
 import { KdButton } from "../../../kit/kd_button";
@@ -8,40 +7,11 @@ import { KdSpinner } from "../../../kit/kd_spinner";
 import { KdTextField, KdTextInputType } from "../../../kit/kd_textfield";
 import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { HxRefreshView } from "../../../kit/hx_refresh_view";
-import { yuanText } from "../common/order_text";
-import { OrderGoodsRow, OrderStamp, OrderTimeLine } from "../common/order_views";
+import { HxAfterPaint } from "../../../kit/hx_painted";
 import { OrderIndexAction } from "./effect";
+import { OrderCards } from "./order_cards";
 import type { OrderIndexState } from "./state";
 import "../order.css";
-
-/**
- * One order's card. It draws again only for its own order: the page's other redraws (the status
- * list arriving, the filter panel opening) pass a list of twenty cards by.
- */
-const OrderCard = memo(
-  function OrderCard({ order, dispatch }: { order: OrderEntity; dispatch: Dispatch }) {
-    return (
-      <div
-        className="order-card order-list-card order-tappable"
-        data-testid="order-card"
-        data-order-id={order.id ?? ""}
-        onClick={() => dispatch(OrderIndexAction.onOrder(order))}
-      >
-        <OrderStamp text={order.order_status} />
-        <OrderTimeLine order={order} />
-        {(order.goods ?? []).map(
-          // biome-ignore lint/suspicious/noArrayIndexKey: goods are positions in the order.
-          (product, i) => product && <OrderGoodsRow key={i} product={product} />,
-        )}
-        <div className="order-card-sum">
-          <span>{`运费  ${yuanText(order.freight)}`}</span>
-          <span className="order-red order-card-total">{`总价  ${yuanText(order.amount)}`}</span>
-        </div>
-      </div>
-    );
-  },
-  (a, b) => a.order === b.order && a.dispatch === b.dispatch,
-);
 
 function header(state: OrderIndexState, dispatch: Dispatch): ReactNode {
   const summary = state.filterText;
@@ -72,9 +42,7 @@ function list(state: OrderIndexState, dispatch: Dispatch): ReactNode {
       {orders.length > 0 ? (
         <div style={{ paddingBottom: 12 }}>
           {header(state, dispatch)}
-          {orders.map((order) => (
-            <OrderCard key={order.id ?? order.order_no ?? undefined} order={order} dispatch={dispatch} />
-          ))}
+          <OrderCards orders={orders} dispatch={dispatch} />
         </div>
       ) : (
         <div className="order-list-empty">
@@ -178,7 +146,8 @@ export function orderIndexView(state: OrderIndexState, dispatch: Dispatch): Reac
       <div className="order-index">
         <div className="order-index-body">
           {list(state, dispatch)}
-          {filterPanel(state, dispatch)}
+          {/* Closed, the panel stands above the screen: it is drawn after the list, unless opened first. */}
+          <HxAfterPaint now={state.showDrawer}>{filterPanel(state, dispatch)}</HxAfterPaint>
         </div>
       </div>
     </HxPageScaffold.appBar>

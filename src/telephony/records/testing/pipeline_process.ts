@@ -28,6 +28,7 @@ import { DatabaseUtil } from "../../../services/database_util";
 import { BrandProfile } from "../brand_profile";
 import { CallRecordQueue } from "../queue";
 import { type Clock, systemClock } from "../clock";
+import { WARM_UP_NAME } from "../conversion";
 import { VirtualClock } from "./virtual_clock";
 
 // The world of the call-record tests: a phone whose storage and call log outlive the app's
@@ -333,8 +334,8 @@ export class PipelineProcess {
       },
       reset: () => real.reset(),
       exec: async (args) => {
-        // The warm-up's made-up tone: its work is the core's loading, which is real here.
-        if (args[0] === "-f" && args[1] === "lavfi") return 0;
+        // The warm-up's made-up recordings: its work is the core's loading, which is real here.
+        if (args.some((arg) => arg.includes(`_${WARM_UP_NAME}.`))) return 0;
         if (mode === "throws") throw new Error("RuntimeError: memory access out of bounds");
         return real.exec(args);
       },

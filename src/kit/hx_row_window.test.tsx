@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { rowAt, rowStart, rowWindow } from "./hx_row_window";
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type HeldPaint, holdPaint } from "../testing/paint";
+import { rowAt, rowStart, rowWindow, useRowWindow } from "./hx_row_window";
 
 const base = { count: 1000, rowHeight: 100, scroller: null, overscan: 2 };
 
@@ -81,5 +83,47 @@ describe("rows of differing heights", () => {
       before: 0,
       after: 0,
     });
+  });
+});
+
+describe("useRowWindow", () => {
+  let held: HeldPaint;
+  beforeEach(() => {
+    held = holdPaint();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A scroller whose position is counted each time it is read. */
+  function scroller(top: { value: number }) {
+    const el = document.createElement("div");
+    const reads = vi.fn(() => top.value);
+    Object.defineProperty(el, "scrollTop", { get: reads, configurable: true });
+    return { el, reads };
+  }
+
+  it("draws the screen's rows first and those beyond its edges once that is painted", async () => {
+    const { result } = renderHook(() =>
+      useRowWindow({ count: 1000, rowHeight: 100, scroller: null, overscan: 2, initialHeight: 500 }),
+    );
+    expect([result.current.first, result.current.last]).toEqual([0, 5]);
+    await act(async () => held.paint());
+    expect([result.current.first, result.current.last]).toEqual([0, 7]);
+  });
+
+  it("reads no scroll position while it draws, and follows the list's scroll events", async () => {
+    const top = { value: 0 };
+    const { el, reads } = scroller(top);
+    const { result } = renderHook(() =>
+      useRowWindow({ count: 1000, rowHeight: 100, scroller: el, overscan: 2, initialHeight: 500 }),
+    );
+    expect(reads).not.toHaveBeenCalled();
+    top.value = 1050;
+    act(() => {
+      el.dispatchEvent(new Event("scroll"));
+    });
+    expect(reads).toHaveBeenCalled();
+    expect([result.current.first, result.current.last]).toEqual([10, 15]);
+    await act(async () => held.paint());
+    expect([result.current.first, result.current.last]).toEqual([8, 17]);
   });
 });
