@@ -121,11 +121,14 @@ describe("the chunks of the first screens", () => {
 describe("the stores chunk", () => {
   it.each([
     ["/r/node_modules/@capacitor/preferences/dist/esm/web.js", true],
-    ["/r/node_modules/@capacitor/filesystem/dist/esm/index.js", true],
+    ["/r/node_modules/@capacitor/filesystem/dist/esm/index.js", false],
     ["/r/node_modules/@capacitor/app/dist/esm/web.js", true],
     // The app plugin's own module is part of the entry's graph.
     ["/r/node_modules/@capacitor/app/dist/esm/index.js", false],
-    ["/r/src/ports/files/capacitor.ts", true],
+    // The browser reads files without the plugin, which loads with the first write.
+    ["/r/src/ports/files/capacitor.ts", false],
+    ["/r/src/ports/files/base64.ts", false],
+    ["/r/src/ports/files/web_reads.ts", false],
     ["/r/src/ports/secure_storage/web.ts", true],
     ["/r/src/ports/secure_storage/index.ts", false],
     ["/r/src/ports/database/web.ts", false],

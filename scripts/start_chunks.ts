@@ -14,9 +14,9 @@
 //   workbench, the tab tapped first, whose code loads with the frame's) need beyond those, which a
 //   logged-in user's start fetches as one file rather than some fifty (every later page of a
 //   logged-in user opens over the frame, so the file is there for them too);
-// - "stores": the browser side of the stores the splash reads (preferences, secure storage, the
-//   files with the saved account) and of the life-cycle events, each loaded by its own import
-//   during start-up.
+// - "stores": the browser side of the stores the splash reads (preferences, secure storage) and of
+//   the life-cycle events, each loaded by its own import during start-up. The browser reads the
+//   files (the saved account) without the files plugin, whose code loads with the first write.
 // Everything else keeps the bundler's own cut.
 
 import { join } from "node:path";
@@ -137,7 +137,7 @@ export function startChunk(id: string, roads: Set<Road> | undefined, entries: st
 
 /** The modules of the "stores" chunk. */
 export const START_STORES =
-  /node_modules[\\/]@capacitor[\\/](app[\\/]dist[\\/]esm[\\/]web\.js|filesystem[\\/]|preferences[\\/]|synapse[\\/])|src[\\/]ports[\\/](files[\\/](capacitor|base64)\.ts|secure_storage[\\/]web\.ts)$/;
+  /node_modules[\\/]@capacitor[\\/](app[\\/]dist[\\/]esm[\\/]web\.js|preferences[\\/]|synapse[\\/])|src[\\/]ports[\\/]secure_storage[\\/]web\.ts$/;
 
 /** The bundler's code-splitting settings that make the chunks above. */
 export function firstPageChunks(app: string, others: string[]) {

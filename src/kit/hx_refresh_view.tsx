@@ -1,7 +1,7 @@
 // Every scrolling list of the app: pull down to refresh, scroll to the end to load more, an
 // empty picture with a text, and a spinner for the first refresh. The page ends a refresh or a
 // load through its HxRefreshController once its request has answered.
-import { R } from "../core/r";
+import * as R from "../core/r";
 import { FileOutline } from "./icons/file_outline";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { argb, type KdColor, cssColor } from "./kd_colors";

@@ -4,7 +4,7 @@
 import { CameraOutline, CheckCircleFill, CloseCircleFill, InformationCircleFill } from "antd-mobile-icons";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Log } from "../core/log";
-import { R } from "../core/r";
+import * as R from "../core/r";
 import { cameraPort, type ImageSource } from "../ports/camera";
 import { SheetUtil } from "./sheet_util";
 import { black } from "./kd_colors";

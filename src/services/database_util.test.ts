@@ -5,7 +5,7 @@ import { setDatabaseForTest } from "../ports/database";
 import { SqlJsDatabase } from "../ports/database/sqljs";
 import type { MemoryFiles } from "../ports/files/fake";
 import { installMemoryPorts } from "../ports/testing";
-import { R } from "../core/r";
+import * as R from "../core/r";
 import { DatabaseUtil } from "./database_util";
 
 const readAsset = (path: string) => readFile(new URL(`../../public/${path}`, import.meta.url), "utf8");

@@ -1,6 +1,6 @@
 import { Log } from "../core/log";
 import { databasePort, type SqlConnection } from "../ports/database";
-import { R } from "../core/r";
+import * as R from "../core/r";
 import { type AssetReader, readBundleAsset } from "../core/bundle_asset";
 
 // The one local database, opened once per process; its table scripts run at every start.

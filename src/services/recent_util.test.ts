@@ -4,7 +4,7 @@ import { CallEntity } from "../entites/call_entity";
 import { Log } from "../core/log";
 import { setDatabaseForTest } from "../ports/database";
 import { installMemoryPorts } from "../ports/testing";
-import { R } from "../core/r";
+import * as R from "../core/r";
 import { DatabaseUtil } from "./database_util";
 import { JsonUtil } from "../generated/json/base/json_util";
 import { RecentUtil } from "./recent_util";

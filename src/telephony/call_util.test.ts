@@ -24,7 +24,7 @@ import { setPlatformForTest } from "../ports/platform";
 import { setRecorderForTest } from "../ports/recorder";
 import { FakeKeloPhone, installMemoryPorts } from "../ports/testing";
 import { setUrlLauncherForTest } from "../ports/url_launcher";
-import { R } from "../core/r";
+import * as R from "../core/r";
 import { Routes } from "../routes";
 import { BrandProfile } from "./records/brand_profile";
 import { CallLogUtil } from "./records/call_log_util";

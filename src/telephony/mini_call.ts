@@ -1,8 +1,6 @@
-import { CallApi } from "../api/call_api";
 import { eventBus, KeloEvent } from "../core/app_event";
 import type { CallCacheEntity } from "../entites/call_cache_entity";
 import { Log } from "../core/log";
-import { KeloPhone } from "./kelo_phone";
 
 // The call minimised to the floating view: its state and how to end it. The main frame holds it
 // while the view shows; the launcher ends it before starting a new call over it.
@@ -63,13 +61,19 @@ export class MiniCall {
    */
   static async hangUp(): Promise<void> {
     const cache = MiniCall.cache;
+    // The softphone's and the call API's code is not the frame's to carry: the call that was
+    // minimised has loaded the one it ends with.
     try {
       if (cache?.callMode === CallMode.sip) {
         const ended = softphoneEnd(HANG_UP_WAIT_MS);
+        const { KeloPhone } = await import("./kelo_phone");
         await KeloPhone.hangup();
         await ended;
-      } else if (cache?.callMode === CallMode.callback && cache.callId) await CallApi.hangup(cache.callId);
-      else if (cache?.callId) await CallApi.unbindAXB(cache.callId);
+      } else if (cache?.callId) {
+        const { CallApi } = await import("../api/call_api");
+        if (cache.callMode === CallMode.callback) await CallApi.hangup(cache.callId);
+        else await CallApi.unbindAXB(cache.callId);
+      }
     } catch (error) {
       Log.d(`mini call hang-up failed => ${String(error)}`);
     }

@@ -10,7 +10,7 @@ import { KeloPhone } from "./kelo_phone";
 import { isCallEvent } from "./softphone_events";
 import { CallMode } from "./mini_call";
 import { Log } from "../core/log";
-import { R } from "../core/r";
+import * as R from "../core/r";
 import { CallUtil } from "./call_util";
 import { floatingClock } from "../utils/durations";
 import { ToastUtil } from "../kit/toast_util";

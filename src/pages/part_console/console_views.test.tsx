@@ -4,7 +4,7 @@ import { RankEntity } from "../../entites/rank_list_entity";
 import { ReportEntity } from "../../entites/report_entity";
 import { StatEntity } from "../../entites/stat_entity";
 import { UserInfoEntity } from "../../entites/user_info_entity";
-import { R } from "../../core/r";
+import * as R from "../../core/r";
 import { pieSlices } from "./charts_page/pie_chart";
 import { ShareTable } from "./charts_page/share_table";
 import {

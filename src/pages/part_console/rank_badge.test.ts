@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RankListEntity } from "../../entites/rank_list_entity";
 import { StatEntity } from "../../entites/stat_entity";
-import { R } from "../../core/r";
+import * as R from "../../core/r";
 import { consoleRank, ownAmount, ownRank, rankBadge } from "./rank_badge";
 
 describe("rank badge", () => {

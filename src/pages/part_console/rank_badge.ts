@@ -3,7 +3,7 @@
 
 import type { RankListEntity } from "../../entites/rank_list_entity";
 import type { StatEntity } from "../../entites/stat_entity";
-import { R } from "../../core/r";
+import * as R from "../../core/r";
 
 export interface RankBadgeLook {
   image: string;

@@ -1,4 +1,5 @@
 import type { SecureStoragePort } from "./definitions";
+import { idbRequest as request } from "../idb_request";
 
 // A browser has no keystore. The closest it offers: values encrypted with AES-GCM under a key
 // that is generated as non-extractable and kept in IndexedDB, so script can use it but never
@@ -13,13 +14,6 @@ const KEY_ID = "aes";
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
 }
 
 function openDb(): Promise<IDBDatabase> {

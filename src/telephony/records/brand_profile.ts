@@ -5,7 +5,7 @@ import { KeloPhone } from "../kelo_phone";
 import { Log } from "../../core/log";
 import { isAndroid } from "../../ports/platform";
 import { recorderPort } from "../../ports/recorder";
-import { R } from "../../core/r";
+import * as R from "../../core/r";
 import { JsonUtil } from "../../generated/json/base/json_util";
 
 // The phone maker's call-recording profile of this phone: where its recorder writes, whether

@@ -6,7 +6,7 @@ import { DateTime } from "../../generated/json/base/date_time";
 import { Log } from "../../core/log";
 import { setDatabaseForTest } from "../../ports/database";
 import { installMemoryPorts } from "../../ports/testing";
-import { R } from "../../core/r";
+import * as R from "../../core/r";
 import { CallLogUtil } from "./call_log_util";
 import { DatabaseUtil } from "../../services/database_util";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import { WillPopScope } from "../../../framework/navigator_view";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { CallAction } from "./effect";
 import { type CallGlyph, CallIcon } from "./icons";
 import { callScreenClock } from "../../../utils/durations";

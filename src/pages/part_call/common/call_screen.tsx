@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { HxAssetImage } from "../../../kit/hx_asset_image";
 import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import "./call_screen.css";

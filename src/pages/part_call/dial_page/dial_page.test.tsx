@@ -11,7 +11,7 @@ import { FakeContacts } from "../../../ports/contacts/fake";
 import { setPermissionsForTest } from "../../../ports/permissions";
 import { FakePermissions } from "../../../ports/permissions/fake";
 import { installMemoryPorts } from "../../../ports/testing";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { pageHarness } from "../../../testing/page_harness";
 import { CallUtil } from "../../../telephony/call_util";
 import { Timing } from "../../../utils/timing";

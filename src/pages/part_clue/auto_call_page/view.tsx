@@ -2,7 +2,7 @@ import { RightOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { CallData } from "../../../entites/bridge";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdColors } from "../../../kit/kd_colors";
 import { KdText } from "../../../kit/kd_text";
 import { ZuWaterRipple } from "../../../kit/zu_water_rapple";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdButton } from "../../../kit/kd_button";
 import { KdSpinner } from "../../../kit/kd_spinner";
 import { KdText } from "../../../kit/kd_text";

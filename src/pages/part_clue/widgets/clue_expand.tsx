@@ -8,7 +8,7 @@
 import { formatDate } from "../../../utils/date_text";
 import { memo, useCallback, useRef, useSyncExternalStore } from "react";
 import type { ClueEntity } from "../../../entites/clue_entity";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { argb } from "../../../kit/kd_colors";
 import "./clue_list.css";
 

@@ -6,7 +6,7 @@ import type { AppletEntity } from "../../../entites/applet_entity";
 import type { ReportEntity } from "../../../entites/report_entity";
 import type { StatEntity } from "../../../entites/stat_entity";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdBarChartView } from "../../../kit/kd_bar_chart_view";
 import { argb, KdColors } from "../../../kit/kd_colors";
 import { KdText } from "../../../kit/kd_text";

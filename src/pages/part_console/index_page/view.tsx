@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { HxRefreshView } from "../../../kit/hx_refresh_view";
 import { ConsoleHeader, FiguresCard, RecentApplets, ReportCards, TodoBlock } from "./console_views";
 import { ConsoleIndexAction } from "./effect";

@@ -1,7 +1,7 @@
 import { DownOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { HxAssetImage } from "../../../kit/hx_asset_image";
 import { HxPageScaffold } from "../../../kit/hx_page_scaffold";
 import { HxRefreshView } from "../../../kit/hx_refresh_view";

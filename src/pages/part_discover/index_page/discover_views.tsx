@@ -6,7 +6,7 @@ import { ApiBase } from "../../../api/api_base";
 import type { AdsEntity } from "../../../entites/ads_entity";
 import type { AppletEntity } from "../../../entites/applet_entity";
 import type { CheckInStatusEntity } from "../../../entites/check_in_entity";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdClockButton } from "../../../kit/kd_clock_button";
 import { argb, KdColors, white } from "../../../kit/kd_colors";
 import { KdText } from "../../../kit/kd_text";

@@ -2,7 +2,7 @@
 // between them. The lists are changed in place: my applets are the applet store's own list.
 
 import { AppletEntity } from "../../../entites/applet_entity";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 
 export const MORE_NAME = "更多";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
 import type { ViewContext } from "../../../framework/page";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { Routes } from "../../../routes";
 import { KdButton } from "../../../kit/kd_button";
 import { KdText } from "../../../kit/kd_text";

@@ -7,7 +7,7 @@ import { DateTime } from "../../../generated/json/base/date_time";
 import { CallMode, MiniCall } from "../../../telephony/mini_call";
 import { Log } from "../../../core/log";
 import { Routes } from "../../../routes";
-import { HxDragOverLay } from "../../../kit/hx_drag_overlay";
+import type { HxDragOverLay } from "../../../kit/hx_drag_overlay";
 import type { CallScreenArgs } from "../../part_call/common/call_args";
 import type { MainTabCtx } from "./state";
 
@@ -19,17 +19,23 @@ const logged = (step: string) => (error: unknown) => Log.d(`${step} failed => ${
  */
 const tracked = new WeakSet<CallData>();
 
-// The floating view's code (and the call helpers it ends a call with) loads with the first
-// minimised call, not with the frame.
+// The floating view's code (and the call helpers it ends a call with, and the overlay it floats
+// in) loads with the first minimised call, not with the frame.
 const miniCallView = () => import("../../../telephony/mini_call_view");
+/** The overlay once loaded: nothing floats before, so there is nothing to take down. */
+let overlay: typeof HxDragOverLay | null = null;
 
 export async function zoomInCall(ctx: MainTabCtx, cache: CallCacheEntity): Promise<void> {
-  MiniCall.show(cache, () => HxDragOverLay.remove());
-  const { KdMiniCallView } = await miniCallView();
+  MiniCall.show(cache, () => overlay?.remove());
+  const [{ KdMiniCallView }, loaded] = await Promise.all([
+    miniCallView(),
+    import("../../../kit/hx_drag_overlay"),
+  ]);
+  overlay = loaded.HxDragOverLay;
   // Ended, restored or replaced while the view's code loaded: there is nothing to show.
   if (MiniCall.current !== cache) return;
   const answerTime = cache.answerTime == null ? null : DateTime.fromEpochMs(cache.answerTime);
-  HxDragOverLay.show(
+  overlay.show(
     ctx.context,
     <KdMiniCallView
       answerTime={answerTime}

@@ -1,6 +1,6 @@
 // The frame's tabs, and building one tab's page on first show.
 
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { type RouteName, Routes } from "../../../routes";
 import type { UserInfoEntity } from "../../../entites/user_info_entity";
 import type { KdTabPage, MainTabState } from "./state";

@@ -7,7 +7,7 @@ import { defineActions } from "../../../framework/action";
 import type { Effects, PageContext } from "../../../framework/page";
 import { Log } from "../../../core/log";
 import { PackageInfoPlugin } from "../../../ports/package_info";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { type RouteName, Routes } from "../../../routes";
 import { Timing } from "../../../utils/timing";
 import { ScreenUtil } from "../../../kit/screen_util";

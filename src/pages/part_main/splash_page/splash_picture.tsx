@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { handOverBootSplash } from "./boot_splash";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 
 /**
  * The start-up picture, the same file and fit as the one index.html drew before any script ran;

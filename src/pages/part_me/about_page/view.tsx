@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdButton } from "../../../kit/kd_button";
 import { HxListCell } from "../../../kit/hx_list_cell";
 import { HxPageScaffold } from "../../../kit/hx_page_scaffold";

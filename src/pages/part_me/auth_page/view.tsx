@@ -1,7 +1,7 @@
 import { UserContactOutline } from "antd-mobile-icons";
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdTextField } from "../../../kit/kd_textfield";
 import { KdUploadView } from "../../../kit/kd_upload_view";
 import { HxAssetImage } from "../../../kit/hx_asset_image";

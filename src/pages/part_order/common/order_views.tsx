@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import type { OrderEntity } from "../../../entites/order_entity";
 import type { ProductEntity } from "../../../entites/product_entity";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { Corner } from "../../../kit/hx_corner";
 import { HxAvatarView } from "../../../kit/hx_avatar_view";
 import { timeText, yuanText } from "./order_text";

@@ -2,7 +2,7 @@ import { SwipeAction } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { ProductEntity } from "../../../entites/product_entity";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdButton } from "../../../kit/kd_button";
 import { KdSpinner } from "../../../kit/kd_spinner";
 import { KdStepper } from "../../../kit/kd_stepper";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Dispatch } from "../../../framework/action";
-import { R } from "../../../core/r";
+import * as R from "../../../core/r";
 import { KdButton } from "../../../kit/kd_button";
 import { KdColors } from "../../../kit/kd_colors";
 import { KdSpinner } from "../../../kit/kd_spinner";
