@@ -59,8 +59,12 @@ test("a login survives a reload; after the session ends a reload stays logged ou
   await expect(route(page, "page/login")).toHaveCount(0);
   const afterReload = (await serverRequests()).slice(mark);
   expect(afterReload.map((r) => r.path)).not.toContain("/seat/user/login");
-  // The start-up asks once: the splash that leaves does not run again while it fades out.
-  expect(afterReload.filter((r) => r.path === "/seat/user/info")).toHaveLength(1);
+  // The start-up asks once: the splash that leaves does not run again while it fades out. The
+  // console's refresh asks too, each time it runs (300 ms after the frame shows, which may or may
+  // not fall in the time run here), and it runs once at most.
+  const refreshes = afterReload.filter((r) => r.path === "/seat/work/index").length;
+  expect(refreshes).toBeLessThanOrEqual(1);
+  expect(afterReload.filter((r) => r.path === "/seat/user/info")).toHaveLength(1 + refreshes);
   const info = afterReload.find((r) => r.path === "/seat/user/info");
   expect(info?.headers.token).toBe(saved.token);
 
