@@ -30,6 +30,13 @@ test("the console shows the seat, the figures, the recent applets and the report
   await expect(frame.getByTestId("console-todo")).toContainText("暂无待办");
   const paths = (await serverRequests()).map((r) => r.path);
   expect(paths).toEqual(expect.arrayContaining(["/seat/work/index", "/seat/work/report", "/seat/user/info"]));
+  // The recent applets come with the frame's applet refresh, a second after it shows; until then
+  // the block keeps its room.
+  await page.clock.runFor(1000);
+  const tiles = frame.getByTestId("console-applets").getByTestId("applet-tile");
+  await expect
+    .poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute("data-name"))))
+    .toEqual(["客户公海", "拨号盘", "销售排名", "考勤打卡"]);
   await page.screenshot({ path: "test-results/console.png" });
 });
 
